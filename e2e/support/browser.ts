@@ -1,0 +1,45 @@
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(path)) throw new Error(`Chromium not found at ${path}; install it or set CHROMIUM_PATH`);
+  return path;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export function appOrigin(): string {
+  return inject('origin');
+}
+
+/** The app page address with development parameters, e.g. { scheme: 'daxo', os: 'ios', REGION: '' }. */
+export function appUrl(params: Record<string, string> = {}, origin = appOrigin()): string {
+  const query = new URLSearchParams(params).toString();
+  return `${origin}/${query ? `?${query}` : ''}`;
+}
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2 });
+}
+
+/** Opens the app and collects what the page logs, so a test can check for errors. */
+export async function openApp(context: BrowserContext, params: Record<string, string> = {}) {
+  const page = await context.newPage();
+  const logs: { type: string; text: string }[] = [];
+  page.on('console', (message) => logs.push({ type: message.type(), text: message.text() }));
+  page.on('pageerror', (error) => logs.push({ type: 'pageerror', text: error.message }));
+  await page.goto(appUrl(params));
+  return { page, logs };
+}
+
+export type { Browser, BrowserContext, Page };
