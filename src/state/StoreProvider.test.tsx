@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { createFakeKeyValueStore, persistedText } from '@/test/fakes/keyValueStore';
+import { selectAppearance } from './appSettingsSlice';
+import { useAppSelector } from './hooks';
+import { makeStore, whenRestored } from './store';
+import { StoreProvider } from './StoreProvider';
+
+describe('StoreProvider', () => {
+  it('draws nothing until the stored slices are restored, then its children with the restored values', async () => {
+    const storage = createFakeKeyValueStore({
+      items: { 'persist:appSettings': persistedText({ appearance: 'dark' }) },
+      gated: true,
+    });
+    const persistedStore = makeStore({ storage });
+    const drawnAppearances: string[] = [];
+    function Appearance() {
+      const appearance = useAppSelector(selectAppearance);
+      drawnAppearances.push(appearance);
+      return <Text>Weergave {appearance}</Text>;
+    }
+
+    const { container } = render(
+      <StoreProvider persistedStore={persistedStore}>
+        <Appearance />
+      </StoreProvider>,
+    );
+    expect(container.innerHTML).toBe('');
+
+    await act(async () => {
+      storage.open();
+      await whenRestored(persistedStore.persistor);
+    });
+
+    expect(screen.getByText('Weergave dark')).toBeTruthy();
+    expect(new Set(drawnAppearances)).toEqual(new Set(['dark']));
+  });
+});

@@ -1,0 +1,120 @@
+import { KEY_PREFIX, type PersistConfig, type PersistedState } from 'redux-persist';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { APPEARANCES, appSettingsSlice, type AppSettingsState, type LiveTopic } from './appSettingsSlice';
+import { articleSlice, type ArticleList, type ArticleRoute, type ArticleState, type Favorite } from './articleSlice';
+import {
+  boolean,
+  finiteNumber,
+  isFiniteNumber,
+  isRecord,
+  isText,
+  listOf,
+  oneOf,
+  parseStoredSlice,
+  text,
+  type SliceFields,
+} from './storedSlice';
+
+/** The format version written with each stored slice. */
+export const PERSIST_VERSION = 1;
+
+const RESTORE_FAILED = 'Could not restore stored state';
+const STORE_FAILED = 'Could not store state';
+
+export function isLiveTopic(value: unknown): value is LiveTopic {
+  return (
+    isRecord(value) &&
+    isText(value.topic) &&
+    (value.subscribedAt === undefined || isFiniteNumber(value.subscribedAt))
+  );
+}
+
+export function isFavorite(value: unknown): value is Favorite {
+  return (
+    isRecord(value) && isText(value.location) && isText(value.title) && isText(value.id) && isText(value.imagePath)
+  );
+}
+
+function isArticleRoute(value: unknown): value is ArticleRoute {
+  return isRecord(value) && isText(value.key) && isText(value.title);
+}
+
+export function isArticleList(value: unknown): value is ArticleList {
+  return (
+    isRecord(value) &&
+    (value.key === undefined || isText(value.key)) &&
+    Array.isArray(value.routes) &&
+    value.routes.every(isArticleRoute)
+  );
+}
+
+export const appSettingsFields: SliceFields<AppSettingsState> = {
+  appearance: oneOf(APPEARANCES),
+  hasSeenOnboarding: boolean,
+  hasSeenLiveBlogOnboarding: boolean,
+  dyslexiaFont: boolean,
+  nosArticles: boolean,
+  tolkieEnabled: boolean,
+  pushNotificationTopics: listOf(isText, 'texts'),
+  pushNotificationLiveTopics: listOf(isLiveTopic, 'live-topic records'),
+  hasRetreivedOldFavorites: boolean,
+};
+
+export const articleFields: SliceFields<ArticleState> = {
+  articles: listOf(isArticleList, 'article lists'),
+  favorites: listOf(isFavorite, 'favourite records'),
+  fontSize: finiteNumber,
+  language: text,
+};
+
+/**
+ * Reads a slice in place of redux-persist's own reader, which throws away the whole slice when
+ * any part of it cannot be read; the next write then overwrites what was stored.
+ */
+function restoreStoredSlice<S>(storage: KeyValueStore, fields: SliceFields<S>) {
+  return async ({ key }: PersistConfig<S>): Promise<PersistedState> => {
+    let raw: string | null;
+    try {
+      raw = await storage.getItem(`${KEY_PREFIX}${key}`);
+    } catch (error) {
+      console.error(`${RESTORE_FAILED} "${key}":`, error);
+      return undefined;
+    }
+    if (raw === null) return undefined;
+
+    const { values, problems } = parseStoredSlice(raw, fields);
+    for (const problem of problems) console.error(`${RESTORE_FAILED} "${key}": ${problem}`);
+    // redux-persist merges these fields into the initial state; it keeps its own `_persist` marker.
+    return { ...values, _persist: { version: PERSIST_VERSION, rehydrated: true } };
+  };
+}
+
+function persistConfig<S>(
+  key: string,
+  storage: KeyValueStore,
+  fields: SliceFields<S>,
+  blacklist: string[] = [],
+): PersistConfig<S> {
+  return {
+    key,
+    version: PERSIST_VERSION,
+    storage,
+    blacklist,
+    getStoredState: restoreStoredSlice(storage, fields),
+    // No time limit: after redux-persist's usual 5 s a slow storage would restore nothing and the
+    // empty slice would then be written over the stored one.
+    timeout: 0,
+    writeFailHandler: (error) => console.error(`${STORE_FAILED} "${key}":`, error),
+  };
+}
+
+// Fields the settings slice may hold for testing and development; they never reach the device.
+const UNSTORED_APP_SETTINGS = ['testSettings', 'devSettings'];
+
+export function appSettingsPersistConfig(storage: KeyValueStore): PersistConfig<AppSettingsState> {
+  return persistConfig(appSettingsSlice.name, storage, appSettingsFields, UNSTORED_APP_SETTINGS);
+}
+
+export function articlePersistConfig(storage: KeyValueStore): PersistConfig<ArticleState> {
+  return persistConfig(articleSlice.name, storage, articleFields);
+}

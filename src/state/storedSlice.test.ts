@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { persistedText } from '@/test/fakes/keyValueStore';
+import { appSettingsFields, articleFields } from './persistence';
+import { parseStoredSlice } from './storedSlice';
+
+const favourite = { location: 'Regio', title: 'Brand in Zwolle', id: '2001', imagePath: '/favourites/2001' };
+const otherFavourite = { location: 'Sport', title: 'PEC wint', id: '2002', imagePath: '/favourites/2002' };
+
+const storedSlices = {
+  appSettings: {
+    fields: appSettingsFields,
+    stored: { appearance: 'dark', hasSeenOnboarding: true, pushNotificationTopics: ['newsv3orvo'] },
+  },
+  article: {
+    fields: articleFields,
+    stored: { fontSize: 18, language: 'en', favorites: [favourite] },
+  },
+};
+
+describe('parseStoredSlice', () => {
+  it('reads app settings as an earlier app version stored them, without the fields it did not know', () => {
+    const legacy =
+      '{"appearance":"\\"oled\\"","hasSeenOnboarding":"true","dyslexiaFont":"false",' +
+      '"pushNotificationTopics":"[\\"newsv3orvo\\",\\"newsv3orvosport\\"]",' +
+      '"pushNotificationLiveTopics":"[{\\"topic\\":\\"live1234\\",\\"subscribedAt\\":1718000000000}]",' +
+      '"_persist":"{\\"version\\":1,\\"rehydrated\\":true}"}';
+
+    expect(parseStoredSlice(legacy, appSettingsFields)).toEqual({
+      values: {
+        appearance: 'oled',
+        hasSeenOnboarding: true,
+        dyslexiaFont: false,
+        pushNotificationTopics: ['newsv3orvo', 'newsv3orvosport'],
+        pushNotificationLiveTopics: [{ topic: 'live1234', subscribedAt: 1718000000000 }],
+      },
+      problems: [],
+    });
+  });
+
+  it('leaves out stored fields the app does not know', () => {
+    const raw = persistedText({ fontSize: 18, devSettings: { api: 'https://test' } });
+    expect(parseStoredSlice(raw, articleFields)).toEqual({ values: { fontSize: 18 }, problems: [] });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"appearance":"\\"dark'],
+    ['a list', '["dark"]'],
+    ['a number', '42'],
+    ['a text', '"dark"'],
+    ['null', 'null'],
+  ])('restores nothing from a slice stored as %s, and says so', (_, raw) => {
+    const { values, problems } = parseStoredSlice(raw, appSettingsFields);
+    expect(values).toEqual({});
+    expect(problems).toEqual([expect.stringContaining(raw)]);
+  });
+
+  it.each([
+    ['appSettings', 'appearance', '"sepia"'],
+    ['appSettings', 'appearance', 'null'],
+    ['appSettings', 'hasSeenOnboarding', '"true"'],
+    ['appSettings', 'hasSeenOnboarding', 'not JSON'],
+    ['appSettings', 'tolkieEnabled', '1'],
+    ['appSettings', 'pushNotificationTopics', '"newsv3orvo"'],
+    ['appSettings', 'pushNotificationLiveTopics', '{"topic":"live1"}'],
+    ['article', 'fontSize', '"20"'],
+    ['article', 'fontSize', '1e999'],
+    ['article', 'fontSize', 20],
+    ['article', 'language', '{"code":"en"}'],
+    ['article', 'favorites', '{}'],
+    ['article', 'articles', 'null'],
+  ] as const)('drops %s %s stored as %s and keeps the other fields', (slice, field, storedField) => {
+    const { fields, stored } = storedSlices[slice];
+    const raw = persistedText(stored, { [field]: storedField });
+
+    const { values, problems } = parseStoredSlice<object>(raw, fields);
+
+    expect(values).toEqual(Object.fromEntries(Object.entries(stored).filter(([name]) => name !== field)));
+    expect(problems).toEqual([expect.stringMatching(new RegExp(`^${field}: `))]);
+  });
+
+  it.each([
+    {
+      field: 'favorites',
+      stored: [favourite, { ...otherFavourite, id: 2002 }, null, { ...otherFavourite, savedAt: 1718000000000 }],
+      kept: [favourite, { ...otherFavourite, savedAt: 1718000000000 }],
+    },
+    {
+      field: 'articles',
+      stored: [
+        { key: 'home', routes: [{ key: '1', title: '/nieuws/2001/brand' }] },
+        { routes: [] },
+        { key: 'sport', routes: [{ key: 1, title: '/sport/2002/pec' }] },
+        { key: null, routes: [] },
+        { key: 'regio' },
+      ],
+      kept: [{ key: 'home', routes: [{ key: '1', title: '/nieuws/2001/brand' }] }, { routes: [] }],
+    },
+    {
+      field: 'pushNotificationTopics',
+      stored: ['newsv3orvo', 3, null, 'newsv3orvosport'],
+      kept: ['newsv3orvo', 'newsv3orvosport'],
+    },
+    {
+      field: 'pushNotificationLiveTopics',
+      stored: [
+        { topic: 'live1', subscribedAt: 1718000000000 },
+        { topic: 'live2' },
+        { topic: 'live3', subscribedAt: 'yesterday' },
+        { subscribedAt: 1718000000000 },
+        'live4',
+      ],
+      kept: [{ topic: 'live1', subscribedAt: 1718000000000 }, { topic: 'live2' }],
+    },
+  ])('keeps the good entries of $field in their order and reports the others', ({ field, stored, kept }) => {
+    const fields = field in articleFields ? articleFields : appSettingsFields;
+
+    const { values, problems } = parseStoredSlice<object>(persistedText({ [field]: stored }), fields);
+
+    expect(values).toEqual({ [field]: kept });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(new RegExp(`^${field}: dropped entries`));
+  });
+});
