@@ -1,5 +1,14 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { devtools } from '@/platform/devtools';
+import { StoreProvider } from '@/state/StoreProvider';
+import { appStore } from '@/state/appStore';
+import { StartupStandIn } from './StartupStandIn';
 
 export function App() {
-  return <View style={{ flex: 1 }} />;
+  useEffect(() => devtools.exposeStore(appStore.store), []);
+  return (
+    <StoreProvider>
+      <StartupStandIn />
+    </StoreProvider>
+  );
 }
