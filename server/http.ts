@@ -1,0 +1,155 @@
+/** Requests and answers of the demo server as plain values, so handlers are small pure functions. */
+import type { IncomingHttpHeaders } from 'node:http';
+
+export type Headers = Record<string, string | string[]>;
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  body?: Buffer | string;
+}
+
+export interface ServerRequest {
+  method: string;
+  /** The path as requested, still percent-encoded. */
+  rawPath: string;
+  /** The decoded path segments; "/a/b/" gives ["a", "b", ""], "/" gives [""]. */
+  segments: string[];
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** https:// and the Host header (or the server's own address when that is missing or odd). */
+  origin: string;
+  cookies: Record<string, string>;
+  body: Buffer;
+}
+
+export const MAX_PATH_LENGTH = 4096;
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly headers: Headers = {},
+  ) {
+    super(message);
+  }
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const HTML_TYPE = 'text/html; charset=utf-8';
+
+export function jsonReply(status: number, value: unknown, headers: Headers = {}): Reply {
+  return { status, headers: { 'Content-Type': JSON_TYPE, ...headers }, body: JSON.stringify(value) };
+}
+
+export function errorReply(status: number, message: string, headers: Headers = {}): Reply {
+  return jsonReply(status, { error: message }, headers);
+}
+
+export function htmlReply(status: number, html: string, headers: Headers = {}): Reply {
+  return { status, headers: { 'Content-Type': HTML_TYPE, 'Cache-Control': 'no-store', ...headers }, body: html };
+}
+
+export function redirectReply(location: string): Reply {
+  return { status: 302, headers: { Location: location }, body: '' };
+}
+
+/** Splits a path into decoded segments; bad percent-encoding is the client's error. */
+export function decodeSegments(rawPath: string): string[] {
+  try {
+    return rawPath.slice(1).split('/').map((segment) => decodeURIComponent(segment));
+  } catch {
+    throw new HttpError(400, 'Ongeldige codering in het pad');
+  }
+}
+
+export function parseCookies(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {};
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq <= 0) continue;
+    const name = part.slice(0, eq).trim();
+    const value = part.slice(eq + 1).trim();
+    try {
+      cookies[name] = decodeURIComponent(value);
+    } catch {
+      cookies[name] = value;
+    }
+  }
+  return cookies;
+}
+
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The origin the client reached the server at, from its Host header. */
+export function requestOrigin(host: string | undefined, fallbackHost: string): string {
+  return `https://${host && HOST_PATTERN.test(host) ? host : fallbackHost}`;
+}
+
+export function parseRequest(
+  input: { method?: string; url?: string; headers: IncomingHttpHeaders },
+  body: Buffer,
+  fallbackHost: string,
+): ServerRequest {
+  const target = input.url ?? '/';
+  if (target.length > MAX_PATH_LENGTH) throw new HttpError(414, 'Het adres is te lang');
+  if (!target.startsWith('/')) throw new HttpError(400, 'Ongeldig adres');
+  const queryStart = target.indexOf('?');
+  const rawPath = queryStart === -1 ? target : target.slice(0, queryStart);
+  let query: URLSearchParams;
+  try {
+    query = new URLSearchParams(queryStart === -1 ? '' : target.slice(queryStart + 1));
+  } catch {
+    throw new HttpError(400, 'Ongeldige parameters');
+  }
+  return {
+    method: (input.method ?? 'GET').toUpperCase(),
+    rawPath,
+    segments: decodeSegments(rawPath),
+    query,
+    headers: input.headers,
+    origin: requestOrigin(input.headers.host, fallbackHost),
+    cookies: parseCookies(input.headers.cookie),
+    body,
+  };
+}
+
+/** Parses a JSON request body; an empty body is null. */
+export function jsonBody(request: ServerRequest): unknown {
+  const text = request.body.toString('utf8');
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'De inhoud is geen geldige JSON');
+  }
+}
+
+/** Answers a byte range of a file in memory (Range: bytes=a-b, a-, -n), or the whole file. */
+export function rangeReply(data: Buffer, rangeHeader: string | undefined, headers: Headers): Reply {
+  const base: Headers = { 'Accept-Ranges': 'bytes', ...headers };
+  if (!rangeHeader) return { status: 200, headers: { ...base, 'Content-Length': String(data.length) }, body: data };
+  const range = parseRange(rangeHeader, data.length);
+  if (!range) return { status: 416, headers: { ...base, 'Content-Range': `bytes */${data.length}` }, body: '' };
+  const [start, end] = range;
+  return {
+    status: 206,
+    headers: { ...base, 'Content-Range': `bytes ${start}-${end}/${data.length}`, 'Content-Length': String(end - start + 1) },
+    body: data.subarray(start, end + 1),
+  };
+}
+
+/** The first range of a Range header as inclusive byte positions, or null when it cannot be served. */
+export function parseRange(header: string, size: number): [number, number] | null {
+  const match = /^bytes=(\d*)-(\d*)\s*(,|$)/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '') || size === 0) return null;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return null;
+    return [Math.max(0, size - suffix), size - 1];
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || end < start) return null;
+  return [start, end];
+}

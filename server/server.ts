@@ -1,0 +1,170 @@
+/** The demo content service: one HTTPS server on 127.0.0.1 for the app page, API, site and media. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:https';
+import { readFile } from 'node:fs/promises';
+import type { Socket } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ViteDevServer } from 'vite';
+import { ensureCertificate } from './certificate';
+import { BUILTIN_FIXTURE_DIR, fixtureDirsFromEnv } from './fixtureSets';
+import { errorReply, HttpError, parseRequest, type Reply } from './http';
+import { Recorder } from './recorder';
+import { CORS_HEADERS, dispatch, PASS, type RouterContext } from './router';
+
+export const PROJECT_ROOT = fileURLToPath(new URL('../', import.meta.url));
+const MAX_BODY_BYTES = 1_000_000;
+
+export interface ServerOptions {
+  /** 0 picks a free port. Default 8443. */
+  port?: number;
+  /** Folders of fixture sets added after the built-in one and those of FIXTURE_DIRS; later ones win. */
+  fixtureDirs?: string[];
+  /** Vite's development server with hot reload instead of the built bundle. */
+  dev?: boolean;
+  /** The built bundle. Default dist/ of the project. */
+  distDir?: string;
+  /** Where the self-signed certificate is kept. Default .cache/cert/ of the project. */
+  certDir?: string;
+}
+
+export interface RunningServer {
+  port: number;
+  origin: string;
+  recorder: Recorder;
+  close(): Promise<void>;
+}
+
+function readRequestBody(request: IncomingMessage): Promise<Buffer> {
+  if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') {
+    request.resume();
+    return Promise.resolve(Buffer.alloc(0));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'De inhoud is te groot'));
+        request.destroy();
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function send(response: ServerResponse, reply: Reply): void {
+  if (response.headersSent || response.destroyed) return;
+  response.writeHead(reply.status, reply.headers);
+  response.end(reply.body ?? '');
+}
+
+function failureReply(error: unknown): Reply {
+  let reply: Reply;
+  if (error instanceof HttpError) reply = errorReply(error.status, error.message, error.headers);
+  else {
+    console.error('Request failed:', error);
+    reply = errorReply(500, 'Interne fout van de demoserver');
+  }
+  return { ...reply, headers: { ...reply.headers, ...CORS_HEADERS } };
+}
+
+/** Answers requests that the HTTP parser already refused (bad method, bad header, too long). */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const body = JSON.stringify({ error: tooLarge ? 'De kopregels of het adres zijn te groot' : 'Ongeldig verzoek' });
+  socket.end(
+    `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+      `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+async function createVite(server: Server): Promise<ViteDevServer> {
+  const { createServer: createViteServer } = await import('vite');
+  return createViteServer({
+    root: PROJECT_ROOT,
+    server: { middlewareMode: true, hmr: { server } },
+    appType: 'custom',
+  });
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const certificate = await ensureCertificate(options.certDir ?? join(PROJECT_ROOT, '.cache', 'cert'));
+  const distDir = options.distDir ?? join(PROJECT_ROOT, 'dist');
+  const timers = new Set<NodeJS.Timeout>();
+  const recorder = new Recorder();
+  let vite: ViteDevServer | undefined;
+  let port = options.port ?? 8443;
+
+  const context: RouterContext = {
+    fixtureDirs: [BUILTIN_FIXTURE_DIR, ...fixtureDirsFromEnv(process.env.FIXTURE_DIRS), ...(options.fixtureDirs ?? [])],
+    distDir,
+    dev: options.dev === true,
+    recorder,
+    async indexHtml(url) {
+      if (vite) return vite.transformIndexHtml(url, await readFile(join(PROJECT_ROOT, 'index.html'), 'utf8'));
+      return readFile(join(distDir, 'index.html'), 'utf8').catch(() => undefined);
+    },
+    wait(ms) {
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      });
+    },
+  };
+
+  const server = createServer({ key: certificate.key, cert: certificate.cert }, (request, response) => {
+    handle(request, response).catch((error) => send(response, failureReply(error)));
+  });
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    let reply: Reply | typeof PASS;
+    try {
+      const body = await readRequestBody(request);
+      reply = await dispatch(parseRequest(request, body, `localhost:${port}`), context);
+    } catch (error) {
+      reply = failureReply(error);
+    }
+    if (reply !== PASS) return send(response, reply);
+    if (!vite) return send(response, failureReply(new HttpError(404, 'Niet gevonden')));
+    vite.middlewares(request, response, () => send(response, failureReply(new HttpError(404, `Niet gevonden: ${request.url}`))));
+  }
+
+  server.on('clientError', answerClientError);
+  server.on('tlsClientError', () => undefined);
+  if (options.dev) vite = await createVite(server);
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  if (address && typeof address === 'object') port = address.port;
+
+  return {
+    port,
+    origin: `https://localhost:${port}`,
+    recorder,
+    async close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await vite?.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
