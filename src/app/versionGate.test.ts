@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { decideUpdate, versionNumber, type GateDecision } from './versionGate';
+
+const BUILD = '340';
+const STORE = 'https://play.google.com/store/apps/details?id=nl.orvonieuws.app';
+
+const summary = (decision: GateDecision) =>
+  decision.kind === 'dialog' ? { title: decision.title, buttons: decision.buttons.map((button) => button.text) } : decision.kind;
+
+describe('the version gate', () => {
+  it.each([
+    ['no version fields', {}, 'unusable'],
+    ['both version fields null', { requiredVersion: null, availableVersion: null }, 'unusable'],
+    ['an answer that is a list', [{ requiredVersion: 1 }], 'unusable'],
+    ['an answer that is a text', 'Service Unavailable', 'unusable'],
+    ['an answer that is a number', 42, 'unusable'],
+    ['up to date', { requiredVersion: 300, availableVersion: 340 }, 'continue'],
+    ['only availableVersion, below the build', { availableVersion: 339 }, 'continue'],
+    ['required equal to the build, nothing newer', { requiredVersion: 340 }, 'continue'],
+    ['required equal, newer available', { requiredVersion: 340, availableVersion: 341, updateURL: STORE }, { title: 'Update beschikbaar', buttons: ['Download', 'OK'] }],
+    ['required above the build, with a store address', { requiredVersion: 341, updateURL: STORE }, { title: 'Update vereist', buttons: ['Download', 'Annuleren'] }],
+    ['required above the build, no store address', { requiredVersion: 341 }, { title: 'Update vereist', buttons: ['Sluiten'] }],
+    ['required above the build, empty store address', { requiredVersion: 341, updateURL: '' }, { title: 'Update vereist', buttons: ['Sluiten'] }],
+    ['required above the build, store address not a text', { requiredVersion: 341, updateURL: 7 }, { title: 'Update vereist', buttons: ['Sluiten'] }],
+    ['newer available, no store address', { availableVersion: 341 }, { title: 'Update beschikbaar', buttons: ['OK'] }],
+    ['disabled before a required update', { disabled: true, requiredVersion: 999, updateURL: STORE }, { title: 'Niet beschikbaar', buttons: ['Sluiten'] }],
+    ['disabled as the text "true"', { disabled: 'true', requiredVersion: 300 }, 'continue'],
+    ['versions as numeric texts', { requiredVersion: '341', availableVersion: '400' }, { title: 'Update vereist', buttons: ['Sluiten'] }],
+    ['versions that are not numbers', { requiredVersion: 'nieuw', availableVersion: true }, 'continue'],
+    ['version as an object', { requiredVersion: { build: 999 } }, 'continue'],
+  ])('%s', (_, body, expected) => {
+    expect(summary(decideUpdate(body, BUILD))).toEqual(expected);
+  });
+
+  it('never applies a rule when the build number is not a number', () => {
+    expect(decideUpdate({ requiredVersion: 999, availableVersion: 999 }, 'dev')).toEqual({ kind: 'continue' });
+  });
+
+  it.each([
+    ['absent', {}, 'Update vereist', 'Ga naar de appstore om de laatste versie te downloaden.'],
+    ['null', { updateRequiredHeader: null, updateRequiredText: null }, 'Update vereist', 'Ga naar de appstore om de laatste versie te downloaden.'],
+    ['empty', { updateRequiredHeader: '', updateRequiredText: '' }, '', ''],
+    ['given', { updateRequiredHeader: 'Te oud', updateRequiredText: 'Werk bij.' }, 'Te oud', 'Werk bij.'],
+  ])('dialog texts %s: defaults replace only absent or null', (_, texts, title, message) => {
+    const decision = decideUpdate({ requiredVersion: 341, ...texts }, BUILD);
+    expect(decision).toMatchObject({ kind: 'dialog', title, message });
+  });
+
+  it('hands the store address and the brand button text to the link button', () => {
+    expect(decideUpdate({ availableVersion: 345, updateURL: STORE, updateAvailableButtonText: 'Bijwerken' }, BUILD)).toEqual({
+      kind: 'dialog',
+      title: 'Update beschikbaar',
+      message: 'Er is een nieuwe versie beschikbaar in de appstore.',
+      buttons: [
+        { kind: 'link', text: 'Bijwerken' },
+        { kind: 'ok', text: 'OK' },
+      ],
+      updateURL: STORE,
+    });
+  });
+});
+
+describe('versionNumber', () => {
+  it.each([
+    [340, 340],
+    ['340', 340],
+    [' 341 ', 341],
+    ['', undefined],
+    ['3.4.0', undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+    [false, undefined],
+  ])('%j → %j', (value, expected) => {
+    expect(versionNumber(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * The version gate: from the start-up configuration and the app's build number, whether the app
+ * may start, must show a dialog first, or cannot use the answer at all.
+ */
+
+export type GateButtonKind = 'link' | 'close' | 'ok';
+
+export interface GateButton {
+  kind: GateButtonKind;
+  text: string;
+}
+
+export type GateDecision =
+  | { kind: 'unusable' }
+  | { kind: 'continue' }
+  | { kind: 'dialog'; title: string; message: string; buttons: GateButton[]; updateURL?: string };
+
+const DEFAULTS = {
+  disabledHeader: 'Niet beschikbaar',
+  disabledReason: 'Deze versie van de applicatie is (tijdelijk) niet beschikbaar',
+  updateRequiredHeader: 'Update vereist',
+  updateRequiredText: 'Ga naar de appstore om de laatste versie te downloaden.',
+  updateRequiredButtonText: 'Download',
+  updateAvailableHeader: 'Update beschikbaar',
+  updateAvailableText: 'Er is een nieuwe versie beschikbaar in de appstore.',
+  updateAvailableButtonText: 'Download',
+} as const;
+
+type TextField = keyof typeof DEFAULTS;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isSet = (value: unknown) => value !== undefined && value !== null;
+
+/** A text field as shown: absent or null (or not a text at all) gives the default; "" stays "". */
+function textOf(record: Record<string, unknown>, field: TextField): string {
+  const value = record[field];
+  return typeof value === 'string' ? value : DEFAULTS[field];
+}
+
+/** A build number given as a number or as a text of one; anything else counts as no number. */
+export function versionNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** True only when both are numbers and the build is strictly older. */
+function isOlder(build: number | undefined, version: unknown): boolean {
+  const wanted = versionNumber(version);
+  return build !== undefined && wanted !== undefined && build < wanted;
+}
+
+function updateURLOf(record: Record<string, unknown>): string | undefined {
+  const url = record.updateURL;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/**
+ * The first rule that applies: no version fields at all → unusable; disabled → closing dialog;
+ * older than required → blocking dialog; older than available → advisory dialog; else continue.
+ * A body that is not a JSON object cannot be used either.
+ */
+export function decideUpdate(body: unknown, buildNumberText: string): GateDecision {
+  if (!isRecord(body)) return { kind: 'unusable' };
+  if (!isSet(body.requiredVersion) && !isSet(body.availableVersion)) return { kind: 'unusable' };
+
+  const build = versionNumber(buildNumberText);
+  const updateURL = updateURLOf(body);
+
+  if (body.disabled === true) {
+    return {
+      kind: 'dialog',
+      title: textOf(body, 'disabledHeader'),
+      message: textOf(body, 'disabledReason'),
+      buttons: [{ kind: 'close', text: 'Sluiten' }],
+    };
+  }
+  if (isOlder(build, body.requiredVersion)) {
+    return {
+      kind: 'dialog',
+      title: textOf(body, 'updateRequiredHeader'),
+      message: textOf(body, 'updateRequiredText'),
+      buttons: updateURL
+        ? [
+            { kind: 'link', text: textOf(body, 'updateRequiredButtonText') },
+            { kind: 'close', text: 'Annuleren' },
+          ]
+        : [{ kind: 'close', text: 'Sluiten' }],
+      updateURL,
+    };
+  }
+  if (isOlder(build, body.availableVersion)) {
+    return {
+      kind: 'dialog',
+      title: textOf(body, 'updateAvailableHeader'),
+      message: textOf(body, 'updateAvailableText'),
+      buttons: updateURL
+        ? [
+            { kind: 'link', text: textOf(body, 'updateAvailableButtonText') },
+            { kind: 'ok', text: 'OK' },
+          ]
+        : [{ kind: 'ok', text: 'OK' }],
+      updateURL,
+    };
+  }
+  return { kind: 'continue' };
+}

@@ -1,0 +1,28 @@
+/**
+ * The simulated device services of the browser build report what a phone would send to outside
+ * services (push topics, analytics, notifications) to the demo server's recording endpoints,
+ * on the page's own origin, so browser tests can read it back.
+ */
+export function devServerUrl(path: string): string {
+  return `${globalThis.location?.origin ?? ''}${path}`;
+}
+
+/** Records one entry on a channel; never fails its caller. */
+export function recordOnDevServer(channel: string, body: unknown): Promise<void> {
+  return send(`/dev/record/${encodeURIComponent(channel)}`, 'POST', body).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** A JSON request to the demo server; rejects on a network failure or a status outside 200–299. */
+export async function send(path: string, method: string, body?: unknown): Promise<Response> {
+  const response = await globalThis.fetch(devServerUrl(path), {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    keepalive: true,
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return response;
+}

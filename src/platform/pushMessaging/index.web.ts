@@ -1,0 +1,107 @@
+import { v4 as uuidv4 } from 'uuid';
+export type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
+import { dialogs } from '../dialog';
+import { send } from '../devServer';
+import { readAppEnvironment } from '../webEnvironment';
+import type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
+
+/**
+ * The browser stands in for a phone with push messaging. Page parameters set its state:
+ *   pushPermission  the permission at start: notDetermined (default), denied, authorized, provisional
+ *   pushPrompt      the answer to the permission prompt: authorized, provisional or denied;
+ *                   without it the prompt is shown and the reader answers
+ *   pushDevice      the device's name at the demo server (default: one made once per browser)
+ *   backgroundMessage  a JSON message delivered to the background handler once it is registered
+ * The topics the device holds live at the demo server under /dev/push/<device>/topics, which
+ * can be told to refuse (un)subscriptions.
+ */
+const STATUSES: readonly PushPermissionStatus[] = ['notDetermined', 'denied', 'authorized', 'provisional'];
+const DEVICE_KEY = 'simulatedPushDevice';
+const ANSWER_KEY = 'simulatedPushPermission';
+// The topic names Firebase accepts.
+const TOPIC_PATTERN = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+
+const isStatus = (value: unknown): value is PushPermissionStatus => STATUSES.includes(value as PushPermissionStatus);
+
+function params() {
+  return readAppEnvironment().params;
+}
+
+function storedText(key: string): string | null {
+  try {
+    return globalThis.localStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function storeText(key: string, value: string) {
+  try {
+    globalThis.localStorage?.setItem(key, value);
+  } catch {
+    // A private window without storage forgets the device's state at the next load.
+  }
+}
+
+let deviceName: string | undefined;
+function device(): string {
+  if (deviceName) return deviceName;
+  const given = params().pushDevice;
+  deviceName = given || storedText(DEVICE_KEY) || uuidv4();
+  if (!given) storeText(DEVICE_KEY, deviceName);
+  return deviceName;
+}
+
+let answeredThisRun: PushPermissionStatus | undefined;
+function currentStatus(): PushPermissionStatus {
+  if (answeredThisRun) return answeredThisRun;
+  const given = params().pushPermission;
+  if (isStatus(given)) return given;
+  const stored = storedText(ANSWER_KEY);
+  return isStatus(stored) ? stored : 'notDetermined';
+}
+
+function askTheReader(): Promise<PushPermissionStatus> {
+  return new Promise((resolve) => {
+    dialogs.show('Meldingen toestaan?', 'Deze app wil je meldingen sturen, zoals nieuws en updates van liveblogs.', [
+      { text: 'Niet toestaan', style: 'cancel', onPress: () => resolve('denied') },
+      { text: 'Toestaan', onPress: () => resolve('authorized') },
+    ]);
+  });
+}
+
+async function topicRequest(method: 'PUT' | 'DELETE', topic: string): Promise<void> {
+  if (!TOPIC_PATTERN.test(topic)) throw new Error(`Invalid topic name: "${topic}"`);
+  await send(`/dev/push/${encodeURIComponent(device())}/topics/${encodeURIComponent(topic)}`, method);
+}
+
+function deliverBackgroundMessage(handler: (message: RemoteMessage) => Promise<void>) {
+  const text = params().backgroundMessage;
+  if (!text) return;
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    console.error('backgroundMessage is no JSON message');
+    return;
+  }
+  if (typeof message === 'object' && message !== null && !Array.isArray(message)) void handler(message as RemoteMessage);
+}
+
+export const pushMessaging = {
+  getPermissionStatus: async () => currentStatus(),
+  async requestPermission() {
+    const status = currentStatus();
+    if (status !== 'notDetermined') return status;
+    const given = params().pushPrompt;
+    const answer = isStatus(given) && given !== 'notDetermined' ? given : await askTheReader();
+    answeredThisRun = answer;
+    storeText(ANSWER_KEY, answer);
+    return answer;
+  },
+  subscribeToTopic: (topic: string) => topicRequest('PUT', topic),
+  unsubscribeFromTopic: (topic: string) => topicRequest('DELETE', topic),
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>) {
+    deliverBackgroundMessage(handler);
+  },
+} satisfies PushMessagingService;
