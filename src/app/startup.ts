@@ -1,0 +1,148 @@
+/**
+ * The start-up of a run: fetch the start-up configuration, pass the version gate, and hold the
+ * start-up state that decides between the splash, the retry screen and the app.
+ */
+import type { DialogButton } from '@/platform/dialog';
+import { decideUpdate, type GateButton } from './versionGate';
+
+export type NetworkState = 'unknown' | 'isLoading' | 'error' | 'success';
+
+export interface StartupSnapshot {
+  networkState: NetworkState;
+  animationFinished: boolean;
+}
+
+export interface StartupServices {
+  /** The start-up configuration's body; rejects when the request fails. */
+  requestAppInit(): Promise<unknown>;
+  /** Merges the answer into the configuration store. */
+  storeAppInit(body: Record<string, unknown>): void;
+  buildNumber(): string;
+  /** The current time in seconds, fraction kept. */
+  now(): number;
+  showDialog(title: string, message: string, buttons: DialogButton[]): void;
+  openURL(url: string): Promise<void>;
+  initializeComscore(): void;
+  emitStartupDone(): void;
+}
+
+/** A new start-up request only after four hours. */
+export const STARTUP_REFRESH_SECONDS = 14_400;
+
+export function getOkButton(onPress: () => void): DialogButton {
+  return { text: 'OK', style: 'cancel', onPress };
+}
+
+export function getCloseButton(text: string, onPress: () => void): DialogButton {
+  return { text, style: 'cancel', onPress };
+}
+
+export function getLinkButton(text: string, onPress: () => void): DialogButton {
+  return { text, style: 'default', onPress };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function createStartup(services: StartupServices) {
+  let snapshot: StartupSnapshot = { networkState: 'unknown', animationFinished: false };
+  let alertAllowed = true;
+  let comScoreStarted = false;
+  let lastStartupTime = 0;
+  const listeners = new Set<() => void>();
+
+  function update(patch: Partial<StartupSnapshot>) {
+    snapshot = { ...snapshot, ...patch };
+    listeners.forEach((listener) => listener());
+  }
+
+  function continueStartup(body: Record<string, unknown>, time: number) {
+    const modules = isRecord(body.modules) ? body.modules : {};
+    const comscore = isRecord(modules.comscore) ? modules.comscore : {};
+    if (comscore.enabled === true && !comScoreStarted) {
+      services.initializeComscore();
+      comScoreStarted = true;
+    }
+    update({ networkState: 'success' });
+    lastStartupTime = time;
+  }
+
+  function handleShowAlert(title: string, message: string, buttons: DialogButton[]) {
+    if (!alertAllowed) return;
+    alertAllowed = false;
+    services.showDialog(
+      title,
+      message,
+      buttons.map((button) => ({
+        ...button,
+        onPress: () => {
+          button.onPress?.();
+          alertAllowed = true;
+        },
+      })),
+    );
+  }
+
+  function dialogButton(button: GateButton, body: Record<string, unknown>, time: number, updateURL?: string): DialogButton {
+    switch (button.kind) {
+      case 'ok':
+        return getOkButton(() => continueStartup(body, time));
+      case 'close':
+        return getCloseButton(button.text, () => update({ networkState: 'unknown' }));
+      case 'link':
+        return getLinkButton(button.text, () => {
+          update({ networkState: 'unknown' });
+          if (updateURL) services.openURL(updateURL).catch(() => undefined);
+        });
+    }
+  }
+
+  function handleUpdate(body: unknown, time: number) {
+    const decision = decideUpdate(body, services.buildNumber());
+    if (decision.kind === 'unusable' || !isRecord(body)) {
+      update({ networkState: 'error' });
+    } else if (decision.kind === 'continue') {
+      continueStartup(body, time);
+    } else {
+      const buttons = decision.buttons.map((button) => dialogButton(button, body, time, decision.updateURL));
+      handleShowAlert(decision.title, decision.message, buttons);
+    }
+  }
+
+  async function getAppInit(): Promise<void> {
+    const time = services.now();
+    if (snapshot.networkState === 'isLoading') return;
+    if (lastStartupTime !== 0 && time - lastStartupTime < STARTUP_REFRESH_SECONDS) return;
+    update({ networkState: 'isLoading', animationFinished: false });
+    let body: unknown;
+    try {
+      body = await services.requestAppInit();
+    } catch {
+      update({ networkState: 'error' });
+      return;
+    }
+    if (body === null || body === undefined) {
+      update({ networkState: 'error' });
+      return;
+    }
+    // Only a JSON record is a configuration; anything else would spoil the stored one.
+    if (isRecord(body)) services.storeAppInit(body);
+    handleUpdate(body, time);
+  }
+
+  return {
+    getSnapshot: () => snapshot,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    getAppInit,
+    onAnimationFinish: () => update({ animationFinished: true }),
+    /** The app's activity changed; a return to the foreground after a start-up tells the app. */
+    onAppStateChange(appState: string) {
+      if (appState === 'active' && snapshot.networkState === 'success') services.emitStartupDone();
+    },
+  };
+}
+
+export type Startup = ReturnType<typeof createStartup>;
