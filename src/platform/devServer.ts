@@ -3,13 +3,15 @@
  * services (push topics, analytics, notifications) to the demo server's recording endpoints,
  * on the page's own origin, so browser tests can read it back.
  */
+import { simulatedDeviceId } from './simulatedDevice';
+
 export function devServerUrl(path: string): string {
   return `${globalThis.location?.origin ?? ''}${path}`;
 }
 
-/** Records one entry on a channel; never fails its caller. */
-export function recordOnDevServer(channel: string, body: unknown): Promise<void> {
-  return send(`/dev/record/${encodeURIComponent(channel)}`, 'POST', body).then(
+/** Records one entry on a channel, with the simulated device's name; never fails its caller. */
+export function recordOnDevServer(channel: string, body: Record<string, unknown>): Promise<void> {
+  return send(`/dev/record/${encodeURIComponent(channel)}`, 'POST', { device: simulatedDeviceId(), ...body }).then(
     () => undefined,
     () => undefined,
   );

@@ -1,4 +1,5 @@
 import type { DeviceEventListener, DeviceEventsService } from './types';
+
 export type { DeviceEventListener, DeviceEventsService } from './types';
 
 const listeners = new Map<string, Set<DeviceEventListener>>();

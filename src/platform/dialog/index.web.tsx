@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-export type { DialogButton, DialogButtonStyle, DialogOptions, DialogService } from './types';
 import { createRoot } from 'react-dom/client';
 import type { DialogButton, DialogOptions, DialogService } from './types';
+
+export type { DialogButton, DialogButtonStyle, DialogOptions, DialogService } from './types';
 
 /**
  * React Native Web's Alert does nothing, so the browser build draws the system dialog itself, in

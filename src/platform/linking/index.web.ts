@@ -1,6 +1,7 @@
 import { recordOnDevServer } from '../devServer';
-export type { LinkingService } from './types';
 import type { LinkingService } from './types';
+
+export type { LinkingService } from './types';
 
 export const linking = {
   // A new tab stands in for the store or the system browser; the app page stays as it is.

@@ -1,22 +1,21 @@
-import { v4 as uuidv4 } from 'uuid';
-export type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
 import { dialogs } from '../dialog';
 import { send } from '../devServer';
+import { simulatedDeviceId } from '../simulatedDevice';
 import { readAppEnvironment } from '../webEnvironment';
 import type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
+
+export type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
 
 /**
  * The browser stands in for a phone with push messaging. Page parameters set its state:
  *   pushPermission  the permission at start: notDetermined (default), denied, authorized, provisional
  *   pushPrompt      the answer to the permission prompt: authorized, provisional or denied;
  *                   without it the prompt is shown and the reader answers
- *   pushDevice      the device's name at the demo server (default: one made once per browser)
  *   backgroundMessage  a JSON message delivered to the background handler once it is registered
- * The topics the device holds live at the demo server under /dev/push/<device>/topics, which
- * can be told to refuse (un)subscriptions.
+ * The topics the device (simulatedDevice.ts) holds live at the demo server under
+ * /dev/push/<device>/topics, which can be told to refuse (un)subscriptions.
  */
 const STATUSES: readonly PushPermissionStatus[] = ['notDetermined', 'denied', 'authorized', 'provisional'];
-const DEVICE_KEY = 'simulatedPushDevice';
 const ANSWER_KEY = 'simulatedPushPermission';
 // The topic names Firebase accepts.
 const TOPIC_PATTERN = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
@@ -43,15 +42,6 @@ function storeText(key: string, value: string) {
   }
 }
 
-let deviceName: string | undefined;
-function device(): string {
-  if (deviceName) return deviceName;
-  const given = params().pushDevice;
-  deviceName = given || storedText(DEVICE_KEY) || uuidv4();
-  if (!given) storeText(DEVICE_KEY, deviceName);
-  return deviceName;
-}
-
 let answeredThisRun: PushPermissionStatus | undefined;
 function currentStatus(): PushPermissionStatus {
   if (answeredThisRun) return answeredThisRun;
@@ -72,7 +62,7 @@ function askTheReader(): Promise<PushPermissionStatus> {
 
 async function topicRequest(method: 'PUT' | 'DELETE', topic: string): Promise<void> {
   if (!TOPIC_PATTERN.test(topic)) throw new Error(`Invalid topic name: "${topic}"`);
-  await send(`/dev/push/${encodeURIComponent(device())}/topics/${encodeURIComponent(topic)}`, method);
+  await send(`/dev/push/${encodeURIComponent(simulatedDeviceId())}/topics/${encodeURIComponent(topic)}`, method);
 }
 
 function deliverBackgroundMessage(handler: (message: RemoteMessage) => Promise<void>) {
