@@ -35,6 +35,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Past the limit the rest of a body is still read and dropped, up to this much, so the client gets to read the 413. */
+const MAX_DISCARDED_BYTES = 16 * MAX_BODY_BYTES;
+
 function readRequestBody(request: IncomingMessage): Promise<Buffer> {
   if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') {
     request.resume();
@@ -43,12 +46,20 @@ function readRequestBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
+    const refuse = () => {
+      tooLarge = true;
+      chunks.length = 0;
+      reject(new HttpError(413, 'De inhoud is te groot', { Connection: 'close' }));
+    };
+    // Destroying the request at once would reset the connection before the answer is read.
+    if (Number(request.headers['content-length']) > MAX_BODY_BYTES) refuse();
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'De inhoud is te groot'));
-        request.destroy();
-      } else chunks.push(chunk);
+      if (tooLarge) {
+        if (size > MAX_BODY_BYTES + MAX_DISCARDED_BYTES) request.destroy();
+      } else if (size > MAX_BODY_BYTES) refuse();
+      else chunks.push(chunk);
     });
     request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);

@@ -1,0 +1,273 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSchemeFile } from './buildSettings';
+import { basicAuth, cookiesSet, fetchFrom, rawExchange, startTestServer, TEST_INDEX_HTML, type TestRequest, type TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server?.close());
+
+const call = (path: string, request: TestRequest = {}) => fetchFrom(server.origin, path, request);
+const errorOf = (answer: { json(): unknown }) => (answer.json() as { error: string }).error;
+
+describe('CORS', () => {
+  it.each([
+    ['/init/app/android', 200],
+    ['/news/home/onbekend', 404],
+    ['/fixtures/bestaat-niet/init/app/android', 404],
+    ['/%E0%A4%A', 400],
+    ['/dev/record/cors', 200],
+  ])('%s (status %s) allows any origin', async (path, status) => {
+    const answer = await call(path, { headers: { Origin: 'https://elders.example' } });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each(['/init/app/android', '/dev/record/push', '/nergens'])('answers the preflight of %s', async (path) => {
+    const answer = await call(path, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://elders.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-methods']).toContain('POST');
+    expect(answer.headers['access-control-allow-headers']?.toString().toLowerCase()).toContain('content-type');
+  });
+});
+
+describe('requests that are wrong', () => {
+  it.each([
+    ['bad percent-encoding', '/article/%E0%A4%A', {}, 400],
+    ['a lone percent sign', '/news/home/%', {}, 400],
+    ['an unknown path', '/bestaat/niet', {}, 404],
+    ['an unknown file', '/bestaat-niet.js', {}, 404],
+    ['a method the server does not serve', '/init/app/android', { method: 'PATCH' }, 405],
+    ['a method of another protocol', '/', { method: 'PROPFIND' }, 405],
+    ['POST to the app page', '/', { method: 'POST', body: 'x' }, 405],
+    ['invalid JSON to the recorder', '/dev/record/bad', { method: 'POST', body: '{"niet":' }, 400],
+    ['a recorder channel with odd characters', '/dev/record/a%20b', {}, 404],
+    ['a path beyond the length limit', `/news/home/${'a'.repeat(5000)}`, {}, 414],
+  ])('%s gets %s with an error in JSON', async (_, path, request: TestRequest, status) => {
+    const answer = await call(path, request);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(errorOf(answer)).toMatch(/\S/);
+  });
+
+  it('refuses a body over a megabyte with 413 and stays up', async () => {
+    const answer = await call('/dev/record/huge', { method: 'POST', body: JSON.stringify({ data: 'x'.repeat(1_100_000) }) });
+    expect(answer.status).toBe(413);
+    expect(errorOf(answer)).toMatch(/te groot/);
+    expect((await call('/dev/record/huge')).json()).toEqual([]);
+  });
+
+  it('refuses a large body that is sent in chunks without a length', async () => {
+    const answer = await call('/dev/record/huge', {
+      method: 'POST',
+      headers: { 'Transfer-Encoding': 'chunked' },
+      body: Buffer.alloc(3_000_000, 0x20),
+    });
+    expect(answer.status).toBe(413);
+  });
+
+  it.each([
+    ['an unknown method', 'BREW / HTTP/1.1\r\nHost: localhost\r\n\r\n'],
+    ['a broken request line', 'GET\r\n\r\n'],
+    ['a broken header', 'GET / HTTP/1.1\r\nHost localhost\r\n\r\n'],
+  ])('answers %s with 400 and keeps serving', async (_, bytes) => {
+    const answer = await rawExchange(server.origin, bytes);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).toContain('"error"');
+    expect((await call('/init/app/android')).status).toBe(200);
+  });
+});
+
+describe('recording endpoints', () => {
+  it('keeps what is posted per channel, oldest first, until it is cleared', async () => {
+    const posted = await call('/dev/record/push', { method: 'POST', body: JSON.stringify({ topic: 'newsv3_oost', subscribe: true }) });
+    expect(posted.status).toBe(201);
+    expect(posted.json()).toMatchObject({ body: { topic: 'newsv3_oost', subscribe: true } });
+    await call('/dev/record/push', { method: 'POST', body: '["tweede"]' });
+    await call('/dev/record/other', { method: 'POST', body: '1' });
+    await call('/dev/record/push', { method: 'POST', body: '' });
+
+    const listed = (await call('/dev/record/push')).json() as { receivedAt: string; body: unknown }[];
+    expect(listed.map((entry) => entry.body)).toEqual([{ topic: 'newsv3_oost', subscribe: true }, ['tweede'], null]);
+    expect(Number.isNaN(Date.parse(listed[0].receivedAt))).toBe(false);
+
+    expect((await call('/dev/record/push', { method: 'DELETE' })).status).toBe(204);
+    expect((await call('/dev/record/push')).json()).toEqual([]);
+    expect(((await call('/dev/record/other')).json() as unknown[]).length).toBe(1);
+  });
+
+  it('refuses PUT', async () => {
+    const answer = await call('/dev/record/push', { method: 'PUT', body: '{}' });
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toContain('POST');
+  });
+
+  it('keeps every Piano hit with its method, path, query and body', async () => {
+    await call('/dev/record/piano', { method: 'DELETE' });
+    expect((await call('/collect/piano/event?s=612399&idclient=abc', { method: 'POST', body: '{"events":[{"name":"page.display"}]}' })).status).toBe(204);
+    expect((await call('/collect/piano/hit.xiti?s=1')).status).toBe(204);
+    await call('/collect/piano/event', { method: 'POST', body: 'geen json' });
+    const hits = ((await call('/dev/record/piano')).json() as { body: unknown }[]).map((entry) => entry.body);
+    expect(hits).toEqual([
+      { method: 'POST', path: '/event', query: { s: '612399', idclient: 'abc' }, body: { events: [{ name: 'page.display' }] } },
+      { method: 'GET', path: '/hit.xiti', query: { s: '1' }, body: null },
+      { method: 'POST', path: '/event', query: {}, body: 'geen json' },
+    ]);
+  });
+});
+
+describe('the acceptance site /uat/app/', () => {
+  const { USERNAME: username = '', PASSWORD: password = '' } = readSchemeFile('uat-orvonieuws');
+
+  it('has credentials in the acceptance build settings', () => {
+    expect(username).not.toBe('');
+    expect(password).not.toBe('');
+  });
+
+  it.each([
+    ['no credentials', {}],
+    ['a wrong password', { authorization: basicAuth(username, `${password}x`) }],
+    ['a wrong user name', { authorization: basicAuth(`${username}x`, password) }],
+    ['the password as user name', { authorization: basicAuth(password, username) }],
+    ['credentials without colon', { authorization: `Basic ${Buffer.from(username + password).toString('base64')}` }],
+    ['another scheme', { authorization: `Bearer ${password}` }],
+    ['a made-up session cookie', { cookie: `uat_toegang=${'0'.repeat(64)}` }],
+  ])('refuses %s with 401 and asks for a login', async (_, headers) => {
+    const answer = await call('/uat/app/', { headers });
+    expect(answer.status).toBe(401);
+    expect(answer.headers['www-authenticate']).toMatch(/^Basic realm="[^"]+"/);
+    expect(cookiesSet(answer)).toEqual([]);
+  });
+
+  it('lets a good login in and remembers it in a session cookie', async () => {
+    const login = await call('/uat/app/', { headers: { authorization: basicAuth(username, password) } });
+    expect(login.status).toBe(200);
+    expect(login.text).toContain('UAT Orvo Nieuws');
+    const [session] = cookiesSet(login);
+    expect(session).toMatch(/^uat_toegang=\w+$/);
+    expect(String(login.headers['set-cookie'])).toMatch(/HttpOnly/);
+
+    const later = await call('/uat/app/nieuws/4101/liveblog', { headers: { cookie: `brand=orvonieuws; ${session}` } });
+    expect(later.status).toBe(200);
+    expect(later.text).toContain('data-article-id="4101"');
+  });
+
+  it('does not protect the acceptance API', async () => {
+    expect((await call('/uat/init/app/android/oost')).status).toBe(200);
+  });
+});
+
+describe('the app page', () => {
+  const settingsOf = (html: string) => {
+    const json = /<script>window\.__APP_ENV__=(.*?);<\/script>/.exec(html)?.[1];
+    if (!json) throw new Error('no settings in the page');
+    return JSON.parse(json) as { settings: Record<string, string>; os: string; params: Record<string, string> };
+  };
+
+  it.each([
+    ['/', 'orvonieuws', ''],
+    ['/index.html', 'orvonieuws', ''],
+    ['/?scheme=daxo', 'daxo', ''],
+    ['/?scheme=wesk', 'wesk', ''],
+    ['/?scheme=uat-orvonieuws', 'uat-orvonieuws', '/uat'],
+  ] as const)('%s inlines the settings of %s and sets the brand cookie', async (path, scheme, apiPath) => {
+    const answer = await call(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    const { settings } = settingsOf(answer.text);
+    expect(settings.SCHEME).toBe(scheme);
+    expect(settings.REGION).toBe(readSchemeFile(scheme).REGION);
+    expect(settings.API).toBe(`${server.origin}${apiPath}`);
+    expect(cookiesSet(answer)).toEqual([`brand=${scheme}`]);
+  });
+
+  it('puts the settings before the bundle\'s first script', async () => {
+    const { text } = await call('/?scheme=daxo');
+    expect(text.indexOf('window.__APP_ENV__')).toBeGreaterThan(-1);
+    expect(text.indexOf('window.__APP_ENV__')).toBeLessThan(text.indexOf('<script type="module"'));
+    expect(text.replace(/<script>window\.__APP_ENV__=.*?<\/script>/, '')).toBe(TEST_INDEX_HTML);
+  });
+
+  it('takes the page\'s overrides and the API parameter of a fixture set', async () => {
+    const api = 'https://localhost:8443/fixtures/update-required';
+    const page = settingsOf((await call(`/?scheme=wesk&os=ios&API=${encodeURIComponent(api)}&unset=REGION`)).text);
+    expect(page.settings.API).toBe(api);
+    expect(page.settings).not.toHaveProperty('REGION');
+    expect(page.os).toBe('ios');
+  });
+
+  it('says so when there is no bundle', async () => {
+    const other = await startTestServer();
+    try {
+      rmSync(join(other.tempDir, 'dist', 'index.html'));
+      const answer = await fetchFrom(other.origin, '/');
+      expect(answer.status).toBe(503);
+      expect(errorOf(answer)).toMatch(/npm start/);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('brand site, pictures and audio', () => {
+  it.each([
+    ['/app/', 200, /^text\/html/],
+    ['/app/?brand=daxo', 200, /^text\/html/],
+    ['/app/nieuws/4101/liveblog-zware-windstoten', 200, /^text\/html/],
+    ['/app/bestaat-niet', 404, /^text\/html/],
+    ['/images/4101/320/16x9.jpg', 200, /^image\/jpeg$/],
+    ['/images/4101/320/1:1.png', 200, /^image\/png$/],
+    ['/images/4101/320/16x1.jpg', 400, /^application\/json/],
+    ['/images/9999/320/16x9.jpg', 404, /^application\/json/],
+    ['/audio/radio/daxo', 200, /^audio\/wav$/],
+    ['/audio/radio/onbekend', 404, /^application\/json/],
+    ['/audio/podcasts/901.wav', 200, /^audio\/wav$/],
+    ['/audio/podcasts/999.wav', 404, /^application\/json/],
+  ])('%s answers %s', async (path, status, type) => {
+    const answer = await call(path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(type);
+  });
+
+  it('sends a public article address on to its app page', async () => {
+    const answer = await call('/artikelen/7201/binnenstad?x=1', { headers: { cookie: 'brand=daxo' } });
+    expect(answer.status).toBe(302);
+    expect(answer.headers.location).toBe('/app/artikelen/7201/binnenstad?x=1');
+  });
+
+  it('serves a byte range of the radio stream', async () => {
+    const answer = await call('/audio/radio/orvonieuws', { headers: { Range: 'bytes=0-11' } });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-range']).toMatch(/^bytes 0-11\/\d+$/);
+    expect(answer.text.slice(0, 4)).toBe('RIFF');
+  });
+});
+
+describe('closing', () => {
+  it('does not wait for a delayed answer', async () => {
+    const sets = mkdtempSync(join(tmpdir(), 'hanging-set-'));
+    writeFileSync(join(sets, 'hang.json'), JSON.stringify({ routes: { '/init/app/*': { delayMs: 60_000 } } }));
+    const slow = await startTestServer({ fixtureDirs: [sets] });
+    try {
+      const pending = fetchFrom(slow.origin, '/fixtures/hang/init/app/android').then(
+        () => 'answered',
+        () => 'cut off',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const started = Date.now();
+      await slow.close();
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(await pending).toBe('cut off');
+    } finally {
+      rmSync(sets, { recursive: true, force: true });
+    }
+  });
+});
