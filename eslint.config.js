@@ -4,6 +4,13 @@ import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const nativeServiceImports = [
+  { name: '@react-native-async-storage/async-storage', message: 'Use @/platform/keyValueStore.' },
+  { name: 'react-native-web', message: 'Import from react-native.' },
+];
+const nativeTextImport = { name: 'react-native', importNames: ['Text'], message: 'Use Text from @/brand/Text.' };
+const platformFileImports = [{ group: ['@/platform/*/*'], message: 'Import the service folder, not its files.' }];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.cache/', 'server/site/**/*.js'] },
   js.configs.recommended,
@@ -35,20 +42,19 @@ export default tseslint.config(
     },
   },
   {
-    // App code reaches native services only through the platform layer.
+    // App code reaches native services only through the platform layer, and draws every label
+    // with the brand's Text.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@react-native-async-storage/async-storage', message: 'Use @/platform/keyValueStore.' },
-            { name: 'react-native-web', message: 'Import from react-native.' },
-          ],
-          patterns: [{ group: ['@/platform/*/*'], message: 'Import the service folder, not its files.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [...nativeServiceImports, nativeTextImport], patterns: platformFileImports }],
+    },
+  },
+  {
+    // The brand's Text is the one label built on React Native's own.
+    files: ['src/brand/Text.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: nativeServiceImports, patterns: platformFileImports }],
     },
   },
 );

@@ -4,6 +4,8 @@ import { createFakeKeyValueStore, persistedText } from '@/test/fakes/keyValueSto
 import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { setFontSize } from '@/state/articleSlice';
+import { initialAppSettings } from '@/state/appSettingsSlice';
+import { createFakeColorScheme } from '@/platform/colorScheme/fake';
 import { StartupStandIn } from './StartupStandIn';
 
 afterEach(resetTestBuildSettings);
@@ -26,5 +28,23 @@ describe('start-up stand-in', () => {
     expect(await screen.findByText('REGION = oost')).toBeTruthy();
     expect(screen.queryByText(/geheim/)).toBeNull();
     expect(screen.queryByText(/redactie/)).toBeNull();
+  });
+});
+
+describe('start-up stand-in colours', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+    ['dark', 'rgb(0, 27, 47)', 'rgb(255, 255, 255)'],
+    ['oled', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
+  ] as const)('follow the stored appearance "%s"', async (appearance, background, text) => {
+    renderWithProviders(<StartupStandIn />, {
+      preloadedState: { appSettings: { ...initialAppSettings, appearance } },
+      colorScheme: createFakeColorScheme('dark'),
+    });
+    const title = await screen.findByRole('heading', { name: 'News' });
+    expect(title.style.color).toBe(text);
+    expect(title.style.fontFamily).toBe('NunitoSans-Bold');
+    const screenView = title.closest('[data-testid="startup-stand-in"]');
+    expect(screenView && getComputedStyle(screenView).backgroundColor).toBe(background);
   });
 });

@@ -1,4 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import type { Palette } from '@/brand/palettes';
+import { Text } from '@/brand/Text';
+import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { getSetting } from '@/config/settings';
 import { deviceInfo } from '@/platform/device';
 import { buildSettings } from '@/platform/buildSettings';
@@ -14,10 +17,11 @@ export function StartupStandIn() {
   const appearance = useAppSelector(selectAppearance);
   const fontSize = useAppSelector(selectFontSize);
   const language = useAppSelector(selectLanguage);
+  const styles = useMemoizedStyles(buildStyles);
   const settings = Object.entries(buildSettings.read()).filter(([key]) => !HIDDEN_SETTINGS.has(key));
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView testID="startup-stand-in" style={styles.screen} contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={styles.title}>
         News
       </Text>
@@ -38,11 +42,11 @@ export function StartupStandIn() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { padding: 24 },
-  title: { fontSize: 28, fontWeight: '700', color: '#111111', marginBottom: 8 },
-  section: { marginTop: 20 },
-  line: { fontSize: 16, color: '#111111', marginBottom: 4 },
-  setting: { fontSize: 13, color: '#444444', fontFamily: 'monospace', marginBottom: 2 },
+const buildStyles = ({ colors, fontSizes, fontWeights, spacing }: Palette) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing(6) },
+  title: { fontSize: fontSizes.headingL, fontWeight: fontWeights.bold, marginBottom: spacing(2) },
+  section: { marginTop: spacing(5) },
+  line: { fontSize: fontSizes.bodyM, marginBottom: spacing(1) },
+  setting: { fontSize: fontSizes.bodyS, color: colors.textGreyColor, marginBottom: spacing(0.5) },
 });
