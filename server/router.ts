@@ -7,6 +7,7 @@
  *   /app/…                        the brand site (brand from ?brand= or the brand cookie)
  *   /images/…, /audio/…           article pictures, radio and podcasts
  *   /dev/record/…, /collect/piano/…  development recording
+ *   /dev/push/…                   the simulated devices' push topics
  *   anything else                 the web bundle's files, else 404
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -18,6 +19,7 @@ import { BRANDS, brandOrDefault } from './content/brands';
 import { loadFixtureSet, matchRoute, routeAnswers, type FixtureRoute } from './fixtureSets';
 import { errorReply, jsonReply, redirectReply, type Headers, type Reply, type ServerRequest } from './http';
 import { pictureReply } from './images';
+import { PushDevices, pushReply } from './push';
 import { pianoReply, recordReply, type Recorder } from './recorder';
 import { isPublicSitePath, siteReply } from './site/pages';
 import { staticReply } from './staticFiles';
@@ -30,6 +32,7 @@ export interface RouterContext {
   distDir: string;
   dev: boolean;
   recorder: Recorder;
+  pushDevices: PushDevices;
   /** The app page's index.html for a request address: built, or transformed by Vite. */
   indexHtml(url: string): Promise<string | undefined>;
   /** Waits, unless the server closes first. */
@@ -140,6 +143,7 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
   switch (first) {
     case 'dev':
       if (second === 'record' && segments.length === 3) return recordReply(context.recorder, segments[2], request);
+      if (second === 'push' && segments.length >= 3) return pushReply(context.pushDevices, context.recorder, segments[2], segments.slice(3), request);
       break;
     case 'collect':
       if (second === 'piano') return pianoReply(context.recorder, segments.slice(2).join('/'), request);

@@ -9,6 +9,7 @@ import type { ViteDevServer } from 'vite';
 import { ensureCertificate } from './certificate';
 import { BUILTIN_FIXTURE_DIR, fixtureDirsFromEnv } from './fixtureSets';
 import { errorReply, HttpError, parseRequest, type Reply } from './http';
+import { PushDevices } from './push';
 import { Recorder } from './recorder';
 import { CORS_HEADERS, dispatch, PASS, type RouterContext } from './router';
 
@@ -118,6 +119,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     distDir,
     dev: options.dev === true,
     recorder,
+    pushDevices: new PushDevices(),
     async indexHtml(url) {
       if (vite) return vite.transformIndexHtml(url, await readFile(join(PROJECT_ROOT, 'index.html'), 'utf8'));
       return readFile(join(distDir, 'index.html'), 'utf8').catch(() => undefined);
