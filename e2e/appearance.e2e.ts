@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { startupStandIn } from './support/appPage';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** What the reader sees of the palette: the screen's background and the title's colour and face. */
+async function drawnLook(page: Page) {
+  const title = page.getByRole('heading', { name: 'News' });
+  const { color, fontFamily } = await title.evaluate((element) => getComputedStyle(element));
+  const background = await page
+    .getByTestId('startup-stand-in')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  return { background, color, fontFamily };
+}
+
+async function waitForLook(page: Page, look: Awaited<ReturnType<typeof drawnLook>>) {
+  await expect.poll(() => drawnLook(page), { timeout: 5000 }).toEqual(look);
+}
+
+/** Opens the app drawn in a system colour scheme that is light (Playwright's default) to start with. */
+async function openDrawn(params: Record<string, string> = {}) {
+  const context = await newPhoneContext(browser);
+  const opened = await openApp(context, params);
+  await startupStandIn.waitUntilDrawn(opened.page);
+  return { context, ...opened };
+}
+
+const ORVO_LIGHT = { background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', fontFamily: 'NunitoSans-Bold' };
+const ORVO_DARK = { background: 'rgb(0, 27, 47)', color: 'rgb(255, 255, 255)', fontFamily: 'NunitoSans-Bold' };
+
+describe('appearance in the browser', () => {
+  it('follows the system colour scheme under "auto" without a reload', async () => {
+    const { context, page, logs } = await openDrawn();
+    await page.getByText('Weergave: auto').waitFor();
+    await waitForLook(page, ORVO_LIGHT);
+    // Gone if the page were loaded again.
+    await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await waitForLook(page, ORVO_DARK);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await waitForLook(page, ORVO_LIGHT);
+
+    expect(await page.evaluate(() => '__sameDocument' in window)).toBe(true);
+    expect(logs.filter((log) => log.type === 'error' || log.type === 'pageerror')).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a fixed appearance whatever the system says', async () => {
+    const { context, page } = await openDrawn({ devtools: '1' });
+    await startupStandIn.dispatch(page, 'appSettings/setAppearance', 'dark');
+    await waitForLook(page, ORVO_DARK);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    // Give the page the frames in which it would have followed the change.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))),
+    );
+    expect(await drawnLook(page)).toEqual(ORVO_DARK);
+    await context.close();
+  });
+
+  it('draws the city station in the Accord stand-in when light and in Nunito Sans when dark, from real font files', async () => {
+    const { context, page } = await openDrawn({ scheme: 'daxo' });
+    await waitForLook(page, { background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', fontFamily: 'Accord-Bold' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await waitForLook(page, { background: 'rgb(30, 30, 30)', color: 'rgb(255, 255, 255)', fontFamily: 'NunitoSans-Bold' });
+
+    await page.evaluate(() => document.fonts.ready);
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
+    );
+    expect(loaded).toEqual(expect.arrayContaining(['Accord-Bold', 'Accord-Regular', 'NunitoSans-Bold', 'NunitoSans-Regular']));
+    await context.close();
+  });
+});
