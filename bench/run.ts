@@ -1,45 +1,108 @@
 // Prints figures about the app; never a pass or fail.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
 import { projectRoot, startDemoServer } from '../e2e/support/server';
 
-function bundleFigures() {
-  const build = spawnSync(`${projectRoot}node_modules/.bin/vite`, ['build'], { cwd: projectRoot, stdio: 'ignore' });
-  if (build.status !== 0) throw new Error('vite build failed');
-  const dir = `${projectRoot}dist/assets/`;
-  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of scripts) {
-    raw += statSync(dir + name).size;
-    gzip += gzipSync(readFileSync(dir + name)).length;
-  }
-  return { scripts: scripts.length, rawKiB: Math.round(raw / 1024), gzipKiB: Math.round(gzip / 1024) };
+const RUNS = 7;
+const distAssets = `${projectRoot}dist/assets/`;
+
+function appScripts(): string[] {
+  return readdirSync(distAssets).filter((name) => name.endsWith('.js'));
 }
 
-async function startupFigures(runs: number) {
-  const server = await startDemoServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(`${server.origin}/`);
-      await page.waitForFunction(() => (document.getElementById('root')?.textContent ?? '').length > 0);
-      times.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await server.stop();
+function bundleFigures() {
+  const result = spawnSync(`${projectRoot}node_modules/.bin/vite`, ['build'], { cwd: projectRoot, stdio: 'ignore' });
+  if (result.status !== 0) throw new Error('vite build failed');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of appScripts()) {
+    raw += statSync(distAssets + name).size;
+    gzip += gzipSync(readFileSync(distAssets + name)).length;
   }
-  times.sort((a, b) => a - b);
-  return { runs, medianMs: times[Math.floor(times.length / 2)], minMs: times[0], maxMs: times[times.length - 1] };
+  return { scripts: appScripts().length, rawKiB: Math.round(raw / 1024), gzipKiB: Math.round(gzip / 1024) };
+}
+
+/** A page that loads a script as large as the app's and only draws one word: the cost of the bytes alone. */
+function writeBarePage() {
+  const bundle = appScripts()
+    .map((name) => readFileSync(distAssets + name, 'utf8'))
+    .join('\n');
+  mkdirSync(`${projectRoot}dist/bench/bare`, { recursive: true });
+  // Wrapped in a function that never runs: the browser still downloads, parses and compiles it.
+  writeFileSync(
+    `${projectRoot}dist/bench/bare/bundle.js`,
+    `function neverRuns(){\n${bundle.replace(/^import[^;]*;/gm, '').replace(/^export[^;]*;/gm, '')}\n}\n` +
+      `document.getElementById('root').textContent='Hallo';requestAnimationFrame(()=>performance.mark('painted'));`,
+  );
+  writeFileSync(
+    `${projectRoot}dist/bench/bare/index.html`,
+    '<!doctype html><html lang="nl"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>Bare</title></head>' +
+      '<body><div id="root"></div><script src="/bench/bare/bundle.js"></script></body></html>',
+  );
+}
+
+async function buildMinimalPage() {
+  await build({
+    configFile: `${projectRoot}vite.config.ts`,
+    root: `${projectRoot}bench/minimal`,
+    base: '/bench/minimal/',
+    logLevel: 'silent',
+    build: { outDir: `${projectRoot}dist/bench/minimal`, emptyOutDir: true },
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Milliseconds from the start of navigation to each mark, median over the runs (fresh context each). */
+async function timeMarks(browser: Browser, url: string, marks: string[]) {
+  const samples: Record<string, number[]> = Object.fromEntries(marks.map((mark) => [mark, []]));
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    await page.goto(url);
+    for (const mark of marks) {
+      const handle = await page.waitForFunction(
+        (name) => performance.getEntriesByName(name)[0]?.startTime,
+        mark,
+        { timeout: 30_000, polling: 20 },
+      );
+      samples[mark].push(Math.round((await handle.jsonValue()) as number));
+    }
+    await context.close();
+  }
+  return Object.fromEntries(marks.map((mark) => [mark, median(samples[mark])]));
 }
 
 console.log('bundle', bundleFigures());
-console.log('start-up until the app has drawn', await startupFigures(5));
+writeBarePage();
+await buildMinimalPage();
+
+const server = await startDemoServer();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  const bare = await timeMarks(browser, `${server.origin}/bench/bare/index.html`, ['painted']);
+  const minimal = await timeMarks(browser, `${server.origin}/bench/minimal/index.html`, ['painted']);
+  const app = await timeMarks(browser, `${server.origin}/?unset=STARTUPANIMATION`, ['splash-shown', 'app-stack-shown']);
+  const animated = await timeMarks(browser, `${server.origin}/`, ['splash-shown', 'app-stack-shown']);
+  const ratio = (value: number, floor: number) => Math.round((value / floor) * 100) / 100;
+  console.log(`start-up, median of ${RUNS} cold loads at 390×844 (ms from navigation):`);
+  console.log({
+    barePageOfSameSize: bare.painted,
+    minimalReactNativeWebPage: minimal.painted,
+    splashFirstPaint: app['splash-shown'],
+    stackFirstScreen: app['app-stack-shown'],
+    stackFirstScreenWithStartupVideo: animated['app-stack-shown'],
+  });
+  console.log('ratios', {
+    splashToBarePage: ratio(app['splash-shown'], bare.painted),
+    splashToMinimalPage: ratio(app['splash-shown'], minimal.painted),
+    stackToBarePage: ratio(app['app-stack-shown'], bare.painted),
+    stackToMinimalPage: ratio(app['app-stack-shown'], minimal.painted),
+  });
+} finally {
+  await browser.close();
+  await server.stop();
+}

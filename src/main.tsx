@@ -1,8 +1,13 @@
 import { AppRegistry } from 'react-native';
-import { App } from '@/app/App';
+import { registerApp } from '@/app/entry';
+import { APP_NAME } from '@/brand/names';
 import { fonts } from '@/platform/fonts';
+import { launch } from '@/platform/launch';
 
 // Before the first label is drawn, so no text shows in a fallback face first.
 fonts.registerBrandFonts();
-AppRegistry.registerComponent('News', () => App);
-AppRegistry.runApplication('News', { rootTag: document.getElementById('root') });
+registerApp();
+AppRegistry.runApplication(APP_NAME.name, {
+  rootTag: document.getElementById('root'),
+  initialProps: launch.getLaunchProperties(),
+});

@@ -1,0 +1,118 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import { MiniPlayer } from '@/audio/MiniPlayer';
+import { isDaxo } from '@/brand/flavors';
+import { HeaderBackground } from '@/brand/HeaderBackground';
+import { useTheme } from '@/brand/ThemeProvider';
+import type { Palette } from '@/brand/palettes';
+import { hasStartupAnimation } from '@/config/settings';
+import { filterStaleLiveTopics, setupPushAtStartup } from '@/notifications/pushTopics';
+import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
+import type { AppStore } from '@/state/store';
+import { BackButton } from './BackButton';
+import { isTabBarVisible } from './navigationState';
+import { markFirstPaint } from './paintMarks';
+import { RetryScreen } from './RetryScreen';
+import { SplashScreen } from './SplashScreen';
+import { StartupStandIn } from './StartupStandIn';
+import type { NetworkState } from './startup';
+
+export type RootStackParamList = {
+  Main: undefined;
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export interface RoutesProps {
+  initApp: () => void;
+  networkState: NetworkState;
+  onAnimationFinish: () => void;
+  animationFinished: boolean;
+}
+
+/** The sheets opened over the app: onboarding and the topic choice. */
+export function modalGroupOptions(palette: Palette): StackNavigationOptions {
+  return {
+    presentation: 'modal',
+    headerShown: true,
+    headerLeft: () => <BackButton color={palette.colors.textColor} />,
+    headerTitleAlign: 'center',
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: palette.colors.background },
+    gestureEnabled: false,
+  };
+}
+
+export const MAIN_GROUP_OPTIONS: StackNavigationOptions = { presentation: 'modal', headerShown: false };
+
+/** The screens pushed over the tabs: article, about, favourites, appearance, vertical video. */
+export function detailGroupOptions(palette: Palette, daxo: boolean): StackNavigationOptions {
+  return {
+    headerShown: true,
+    headerLeft: () => <BackButton />,
+    headerTitle: '',
+    headerBackground: daxo
+      ? () => <HeaderBackground />
+      : () => <View style={{ flex: 1, backgroundColor: palette.colors.headerAccentColor }} />,
+  };
+}
+
+type Shown = 'splash' | 'retry' | 'app';
+
+export function shownFor(networkState: NetworkState, animationFinished: boolean, withAnimation: boolean): Shown {
+  if (networkState === 'unknown' || networkState === 'isLoading') return 'splash';
+  if (networkState === 'success') return withAnimation && !animationFinished ? 'splash' : 'app';
+  return 'retry';
+}
+
+function usePushSetupOnceShown(appShown: boolean) {
+  const store = useStore() as AppStore;
+  useEffect(() => {
+    if (!appShown) return;
+    const { hasSeenOnboarding, pushNotificationTopics, pushNotificationLiveTopics } = store.getState().appSettings;
+    setupPushAtStartup(
+      hasSeenOnboarding,
+      pushNotificationTopics,
+      (topics) => store.dispatch(setPushNotificationTopics(topics)),
+      pushNotificationLiveTopics,
+    );
+    const stale = new Set(filterStaleLiveTopics(pushNotificationLiveTopics));
+    store.dispatch(setPushNotificationLiveTopics(pushNotificationLiveTopics.filter((record) => !stale.has(record))));
+  }, [appShown, store]);
+}
+
+/** Splash, retry screen or the app's stack, by the start-up state. */
+export function Routes({ initApp, networkState, onAnimationFinish, animationFinished }: RoutesProps) {
+  const shown = shownFor(networkState, animationFinished, hasStartupAnimation());
+  usePushSetupOnceShown(shown === 'app');
+  if (shown === 'splash') return <SplashScreen onFinish={onAnimationFinish} />;
+  if (shown === 'retry') return <RetryScreen onRetry={initApp} />;
+  return <AppStack />;
+}
+
+function AppStack() {
+  const palette = useTheme();
+  const [tabBarVisible, setTabBarVisible] = useState(false);
+  const modalOptions = useMemo(() => modalGroupOptions(palette), [palette]);
+  const detailOptions = useMemo(() => detailGroupOptions(palette, isDaxo()), [palette]);
+  return (
+    <>
+      <NavigationContainer
+        onReady={() => markFirstPaint('app-stack-shown')}
+        onStateChange={(state?: NavigationState) => setTabBarVisible(isTabBarVisible(state))}
+      >
+        <Stack.Navigator initialRouteName="Main">
+          <Stack.Group screenOptions={modalOptions}>{null}</Stack.Group>
+          <Stack.Group screenOptions={MAIN_GROUP_OPTIONS}>
+            <Stack.Screen name="Main" component={StartupStandIn} />
+          </Stack.Group>
+          <Stack.Group screenOptions={detailOptions}>{null}</Stack.Group>
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MiniPlayer tabBarVisible={tabBarVisible} />
+    </>
+  );
+}
