@@ -26,3 +26,49 @@ export const startupStandIn = {
     );
   },
 };
+
+/** The system dialog as the reader sees it: its title, message and buttons in their order. */
+export const systemDialog = {
+  locator(page: Page) {
+    return page.getByRole('alertdialog');
+  },
+  async read(page: Page) {
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    return {
+      title: await dialog.getByRole('heading').textContent(),
+      message: await dialog.locator('p').textContent(),
+      buttons: await dialog.getByRole('button').allTextContents(),
+    };
+  },
+  async press(page: Page, button: string) {
+    await page.getByRole('alertdialog').getByRole('button', { name: button, exact: true }).click();
+  },
+};
+
+/** The start-up screens. */
+export const startupScreens = {
+  splash: (page: Page) => page.locator('[data-testid^="splash-"]').first(),
+  retryButton: (page: Page) => page.getByRole('button', { name: 'OPNIEUW PROBEREN' }),
+  main: (page: Page) => page.getByTestId('startup-stand-in'),
+};
+
+/** Starts collecting the app's device events (such as "startupDone") before the app runs. */
+export async function watchDeviceEvents(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __deviceEvents: string[] }).__deviceEvents = seen;
+    window.addEventListener('news-device-event', (event) => seen.push((event as CustomEvent<{ name: string }>).detail.name));
+  });
+  return () => page.evaluate(() => (window as unknown as { __deviceEvents: string[] }).__deviceEvents);
+}
+
+/** Plays the app going to the background and coming back, as a phone's app switcher does. */
+export async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}

@@ -33,8 +33,13 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 }
 
 /** Opens the app and collects what the page logs, so a test can check for errors. */
-export async function openApp(context: BrowserContext, params: Record<string, string> = {}) {
+export async function openApp(
+  context: BrowserContext,
+  params: Record<string, string> = {},
+  beforeLoad?: (page: Page) => Promise<unknown>,
+) {
   const page = await context.newPage();
+  await beforeLoad?.(page);
   const logs: { type: string; text: string }[] = [];
   page.on('console', (message) => logs.push({ type: message.type(), text: message.text() }));
   page.on('pageerror', (error) => logs.push({ type: 'pageerror', text: error.message }));

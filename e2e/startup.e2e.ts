@@ -1,0 +1,293 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { fetchDemo, fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
+import { leaveAndReturn, startupScreens, systemDialog, watchDeviceEvents } from './support/appPage';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
+const errorsOf = (logs: { type: string; text: string }[]) =>
+  logs.filter((log) => log.type === 'pageerror' || (log.type === 'error' && !log.text.startsWith('Failed to load resource')));
+
+async function withApp<T>(params: Record<string, string>, run: (page: Page, logs: { type: string; text: string }[]) => Promise<T>) {
+  const context = await newPhoneContext(browser);
+  try {
+    const { page, logs } = await openApp(context, params);
+    return await run(page, logs);
+  } finally {
+    await context.close();
+  }
+}
+
+describe('the version gate', () => {
+  it.each([
+    ['update-required', 'Update nodig', ['Nu updaten', 'Annuleren']],
+    ['update-required-no-url', 'Update nodig', ['Sluiten']],
+    ['update-available', 'Nieuwe versie', ['Bijwerken', 'OK']],
+    ['update-available-no-url', 'Nieuwe versie', ['OK']],
+    ['disabled', 'Even geen nieuws', ['Sluiten']],
+    ['disabled-and-required', 'Even geen nieuws', ['Sluiten']],
+  ])('%s shows "%s" with the buttons %j in that order', async (set, title, buttons) => {
+    await withApp({ ...NO_ANIMATION, API: fixtureApi(set) }, async (page, logs) => {
+      const dialog = await systemDialog.read(page);
+      expect(dialog.title).toBe(title);
+      expect(dialog.message).not.toBe('');
+      expect(dialog.buttons).toEqual(buttons);
+      // Not dismissable without a button: a tap beside it or Escape leaves it open.
+      await page.mouse.click(10, 10);
+      await page.keyboard.press('Escape');
+      expect(await systemDialog.locator(page).isVisible()).toBe(true);
+      expect(errorsOf(logs)).toEqual([]);
+    });
+  });
+
+  it('"OK" on an available update starts the app; a closed blocking dialog leaves the splash', async () => {
+    await withApp({ ...NO_ANIMATION, API: fixtureApi('update-available') }, async (page) => {
+      await systemDialog.press(page, 'OK');
+      await startupScreens.main(page).waitFor();
+    });
+    await withApp({ ...NO_ANIMATION, API: fixtureApi('update-required') }, async (page) => {
+      await systemDialog.press(page, 'Annuleren');
+      await systemDialog.locator(page).waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      await startupScreens.splash(page).waitFor();
+      expect(await startupScreens.main(page).count()).toBe(0);
+    });
+  });
+
+  it('"Nu updaten" opens the store and leaves the splash', async () => {
+    await withApp({ ...NO_ANIMATION, API: fixtureApi('update-required') }, async (page) => {
+      // No outside network here: the store answers from the test.
+      await page.context().route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'Play Store' }));
+      const opened = page.context().waitForEvent('page');
+      await systemDialog.press(page, 'Nu updaten');
+      const store = await opened;
+      await expect.poll(() => store.url()).toContain('play.google.com');
+      await startupScreens.splash(page).waitFor();
+    });
+  });
+});
+
+describe('splash and retry', () => {
+  it.each([
+    ['a server error', { status: 500, body: { error: 'kapot' } }],
+    ['a body that is no JSON', { status: 200, body: 'Onderhoud', headers: { 'Content-Type': 'text/plain' } }],
+    ['JSON that is no record', { status: 200, body: [1, 2, 3] }],
+    ['no version fields', { status: 200, body: { baseUrl: 'https://x/app/' } }],
+  ])('%s shows the retry screen; retry shows the splash again, then the app', async (_, failure) => {
+    const name = `retry-${randomUUID()}`;
+    const api = writeFixtureSet(name, { routes: { '/init/app/*': failure } });
+    await withApp({ ...NO_ANIMATION, API: api }, async (page, logs) => {
+      await startupScreens.retryButton(page).waitFor();
+      expect(await page.getByText('We konden de app niet goed laden.', { exact: false }).isVisible()).toBe(true);
+
+      writeFixtureSet(name, { routes: { '/init/app/*': { delayMs: 1500 } } });
+      await startupScreens.retryButton(page).click();
+      await startupScreens.splash(page).waitFor();
+      await startupScreens.retryButton(page).waitFor({ state: 'detached' });
+      await startupScreens.main(page).waitFor();
+      expect(errorsOf(logs)).toEqual([]);
+    });
+  });
+
+  it('keeps the same splash until the start-up video has ended, also when the answer came first', async () => {
+    await withApp({}, async (page) => {
+      const video = page.getByTestId('splash-video');
+      await video.waitFor();
+      await video.evaluate((element) => element.setAttribute('data-first-drawn', 'yes'));
+      // The answer is long in; the video (2 s) is still playing.
+      await page.waitForTimeout(600);
+      expect(await startupScreens.main(page).count()).toBe(0);
+      expect(await page.locator('[data-testid="splash-video"][data-first-drawn="yes"]').count()).toBe(1);
+      await startupScreens.main(page).waitFor();
+      const ended = await page.evaluate(() => performance.getEntriesByName('app-stack-shown')[0]?.startTime ?? 0);
+      expect(ended).toBeGreaterThan(1500);
+    });
+  });
+
+  it('waits after the video for an answer slower than the animation', async () => {
+    await withApp({ API: fixtureApi('slow-init') }, async (page) => {
+      await page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 10_000 });
+      await startupScreens.splash(page).waitFor();
+      await startupScreens.main(page).waitFor({ timeout: 10_000 });
+    });
+  });
+
+  it('goes on at once when the start-up video cannot play', async () => {
+    await withApp({ API: fixtureApi('update-available-no-url') }, async (page) => {
+      await page.route('**/*.mp4*', (route) => route.fulfill({ status: 404, body: '' }));
+      await page.reload();
+      await systemDialog.press(page, 'OK');
+      await startupScreens.main(page).waitFor({ timeout: 3000 });
+    });
+  });
+});
+
+describe('return to the foreground', () => {
+  it('tells the app "startupDone" after a successful start, not while the retry screen shows', async () => {
+    const context = await newPhoneContext(browser);
+    try {
+      let events = () => Promise.resolve([] as string[]);
+      const { page } = await openApp(context, { ...NO_ANIMATION, API: fixtureApi('server-error') }, async (opened) => {
+        events = await watchDeviceEvents(opened);
+      });
+      await startupScreens.retryButton(page).waitFor();
+      await leaveAndReturn(page);
+      expect(await events()).toEqual([]);
+
+      await page.goto(`${appOrigin()}/?unset=STARTUPANIMATION`);
+      await startupScreens.main(page).waitFor();
+      expect(await events()).toEqual([]);
+      await leaveAndReturn(page);
+      await leaveAndReturn(page);
+      expect(await events()).toEqual(['startupDone', 'startupDone']);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+type DeviceRecord<T> = { device: string } & T;
+
+async function recordedFor<T>(channel: string, device: string) {
+  return (await recorded<DeviceRecord<T>>(channel)).filter((entry) => entry.body.device === device).map((entry) => entry.body);
+}
+
+describe('measurement at start', () => {
+  it('makes the visitor id once and uses it again at the next start', async () => {
+    const device = randomUUID();
+    const context = await newPhoneContext(browser);
+    try {
+      const { page } = await openApp(context, { ...NO_ANIMATION, device });
+      await startupScreens.main(page).waitFor();
+      await page.reload();
+      await startupScreens.main(page).waitFor();
+      const stored = await page.evaluate(() => localStorage.getItem('piano_visitorId'));
+      expect(stored).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      await expect
+        .poll(async () => (await recordedFor<{ call: string; argument: unknown }>('piano-client', device)).filter((entry) => entry.call === 'setVisitorId'))
+        .toEqual([
+          { device, call: 'setVisitorId', argument: stored },
+          { device, call: 'setVisitorId', argument: stored },
+        ]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['comScore enabled and a client id', {}, [['initialize', '29871543'], ['start', undefined]]],
+    ['no client id in the build', { unset: 'STARTUPANIMATION,CLIENTID' }, []],
+    ['comScore not enabled', { API: fixtureApi('comscore-disabled') }, []],
+  ])('%s', async (_, params, calls) => {
+    const device = randomUUID();
+    await withApp({ ...NO_ANIMATION, ...params, device }, async (page) => {
+      await startupScreens.main(page).waitFor();
+      await page.waitForTimeout(300);
+      const received = await recordedFor<{ call: string; argument?: unknown }>('comscore', device);
+      expect(received.map((entry) => [entry.call, entry.argument])).toEqual(calls);
+    });
+  });
+});
+
+describe('push topics at start', () => {
+  const DAY = 86_400_000;
+
+  async function heldTopics(device: string): Promise<string[]> {
+    return ((await (await fetchDemo(`/dev/push/${device}/topics`)).json()) as { topics: string[] }).topics;
+  }
+
+  it('takes over the old topic list, subscribes the stored topics again and drops a stale live topic', async () => {
+    const device = randomUUID();
+    await fetchDemo(`/dev/push/${device}/topics/livev3old`, { method: 'PUT' });
+    await fetchDemo(`/dev/push/${device}/topics/newsv3oost`, { method: 'PUT' });
+    const context = await newPhoneContext(browser);
+    try {
+      const now = Date.now();
+      const persisted = {
+        hasSeenOnboarding: 'true',
+        pushNotificationTopics: JSON.stringify(['newsv3oostsport']),
+        pushNotificationLiveTopics: JSON.stringify([
+          { topic: 'livev3old', subscribedAt: now - 2 * DAY },
+          { topic: 'livev34101', subscribedAt: now - 60_000 },
+        ]),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      };
+      const { page } = await openApp(context, { ...NO_ANIMATION, device, pushPermission: 'authorized', devtools: '1' }, (opened) =>
+        opened.addInitScript(
+          ([appSettings]) => {
+            if (sessionStorage.getItem('seeded')) return;
+            sessionStorage.setItem('seeded', '1');
+            localStorage.setItem('persist:appSettings', appSettings);
+            localStorage.setItem('PushTopics', JSON.stringify(['newsv3orvowesk', 'newsv3oostsport']));
+          },
+          [JSON.stringify(persisted)] as const,
+        ),
+      );
+      await startupScreens.main(page).waitFor();
+      await expect.poll(async () => (await heldTopics(device)).sort()).toEqual(['livev34101', 'newsv3oostsport', 'newsv3wesk']);
+      expect(await page.evaluate(() => localStorage.getItem('PushTopics'))).toBeNull();
+      const state = await page.evaluate(
+        () => (window as unknown as { __NEWS_DEV__: { getState(): { appSettings: Record<string, unknown> } } }).__NEWS_DEV__.getState().appSettings,
+      );
+      expect(state.pushNotificationTopics).toEqual(['newsv3wesk', 'newsv3oostsport']);
+      expect((state.pushNotificationLiveTopics as Array<{ topic: string }>).map((record) => record.topic)).toEqual(['livev34101']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('points a reader who turned notifications off to the settings, and subscribes nothing', async () => {
+    const device = randomUUID();
+    const context = await newPhoneContext(browser);
+    try {
+      const { page } = await openApp(context, { ...NO_ANIMATION, device, pushPermission: 'denied' }, (opened) =>
+        opened.addInitScript(() => localStorage.setItem('PushTopics', '["newsv3oost"]')),
+      );
+      const dialog = await systemDialog.read(page);
+      expect(dialog).toEqual({
+        title: 'Nieuws notificaties',
+        message: 'Sta berichtgeving toe voor deze applicatie in je instellingen om berichten van ons te kunnen ontvangen!',
+        buttons: ['Annuleren', 'Instellingen'],
+      });
+      await systemDialog.press(page, 'Instellingen');
+      await expect.poll(async () => (await recordedFor<{ action: string }>('system', device)).map((entry) => entry.action)).toEqual(['openSettings']);
+      expect(await heldTopics(device)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a start without user interface', () => {
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ])('on %s draws nothing, asks for no configuration, and schedules %i notifications', async (os, notifications) => {
+    const device = randomUUID();
+    const message = { messageId: 'm1', data: { title: 'Storm', url: `${appOrigin()}/app/nieuws/4101/storm` } };
+    const context = await newPhoneContext(browser);
+    try {
+      const startupRequests: string[] = [];
+      const { page, logs } = await openApp(
+        context,
+        { headless: '1', os, device, backgroundMessage: JSON.stringify(message) },
+        async (opened) => opened.on('request', (request) => request.url().includes('/init/app') && startupRequests.push(request.url())),
+      );
+      await page.waitForTimeout(1000);
+      expect(await page.locator('#root').innerText()).toBe('');
+      expect(startupRequests).toEqual([]);
+      await expect
+        .poll(() => recordedFor<{ scheme: string; message: unknown }>('notifications', device))
+        .toEqual(notifications ? [{ device, scheme: 'orvonieuws', message }] : []);
+      expect(errorsOf(logs)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
