@@ -291,3 +291,41 @@ describe('a start without user interface', () => {
     }
   });
 });
+
+describe('how the start-up looks', () => {
+  const SHOTS = '.cache/screenshots';
+
+  it.each([
+    ['animation', 'light', { API: fixtureApi('slow-init') }, 'splash-animation', /\/splashscreen-[^/]*\.png$/],
+    ['animation', 'dark', { API: fixtureApi('slow-init') }, 'splash-animation', /\/splashscreen_dark-[^/]*\.png$/],
+    ['android spinner', 'light', { ...NO_ANIMATION, API: fixtureApi('slow-init') }, 'splash-spinner', undefined],
+    ['android spinner', 'dark', { ...NO_ANIMATION, API: fixtureApi('slow-init') }, 'splash-spinner', undefined],
+    ['ios logo', 'light', { ...NO_ANIMATION, os: 'ios', API: fixtureApi('slow-init') }, 'splash-logo', /splash_logo_light_orvo/],
+    ['ios logo', 'dark', { ...NO_ANIMATION, os: 'ios', API: fixtureApi('slow-init') }, 'splash-logo', /splash_logo_dark_orvo/],
+    ['retry', 'light', { ...NO_ANIMATION, scheme: 'daxo', API: fixtureApi('server-error') }, undefined, undefined],
+    ['retry', 'dark', { ...NO_ANIMATION, scheme: 'daxo', API: fixtureApi('server-error') }, undefined, undefined],
+    ['dialog', 'light', { ...NO_ANIMATION, API: fixtureApi('update-required') }, undefined, undefined],
+    ['dialog', 'dark', { ...NO_ANIMATION, scheme: 'wesk', API: fixtureApi('update-available') }, undefined, undefined],
+  ] as const)('%s in %s', async (form, scheme, params, testId, picture) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      ignoreHTTPSErrors: true,
+      locale: 'nl-NL',
+      colorScheme: scheme,
+    });
+    try {
+      const { page } = await openApp(context, params);
+      if (testId) await page.getByTestId(testId).waitFor();
+      else if (form === 'retry') await startupScreens.retryButton(page).waitFor();
+      else await systemDialog.locator(page).waitFor();
+      if (picture) {
+        const img = page.getByTestId(testId ?? '').locator('img').first();
+        await expect.poll(() => img.getAttribute('src')).toMatch(picture);
+        await expect.poll(() => img.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      }
+      await page.screenshot({ path: `${SHOTS}/startup-${form.replace(' ', '-')}-${scheme}.png` });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -67,8 +67,9 @@ function DialogHost() {
 }
 
 function SystemDialog({ dialog, dark }: { dialog: OpenDialog; dark: boolean }) {
-  const firstButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => firstButton.current?.focus(), []);
+  // The dialog itself takes the focus, so a screen reader reads it and Tab reaches its buttons.
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => sheet.current?.focus(), []);
   const colors = dark ? DARK : LIGHT;
   const titleId = `system-dialog-title-${dialog.id}`;
   const messageId = `system-dialog-message-${dialog.id}`;
@@ -85,11 +86,13 @@ function SystemDialog({ dialog, dark }: { dialog: OpenDialog; dark: boolean }) {
       }}
     >
       <div
+        ref={sheet}
+        tabIndex={-1}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={messageId}
-        style={{ ...styles.sheet, background: colors.sheet, color: colors.text }}
+        style={{ ...styles.sheet, background: colors.sheet, color: colors.text, outline: 'none' }}
       >
         <h2 id={titleId} style={styles.title}>
           {dialog.title}
@@ -101,7 +104,6 @@ function SystemDialog({ dialog, dark }: { dialog: OpenDialog; dark: boolean }) {
           {buttons.map((button, index) => (
             <button
               key={`${index}-${button.text}`}
-              ref={index === 0 ? firstButton : undefined}
               type="button"
               style={{ ...styles.button, color: button.style === 'destructive' ? colors.destructive : colors.accent }}
               onClick={() => close(dialog, button)}

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAppearance } from '@/state/appSettingsSlice';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { renderWithProviders } from '@/test/render';
+import { RetryScreen, RETRY_MESSAGE } from './RetryScreen';
+import { shownFor } from './Routes';
+import { SplashScreen } from './SplashScreen';
+
+afterEach(resetTestBuildSettings);
+
+const videoSource = () => document.querySelector('video')?.getAttribute('src') ?? '';
+
+describe('the splash screen', () => {
+  it.each([
+    ['with the start-up animation', { STARTUPANIMATION: 'true' }, 'android', 'splash-animation'],
+    ['with the start-up animation set to "false" (any text counts)', { STARTUPANIMATION: 'false' }, 'ios', 'splash-animation'],
+    ['on Android without it', { STARTUPANIMATION: '' }, 'android', 'splash-spinner'],
+    ['on iOS without it', {}, 'ios', 'splash-logo'],
+  ] as const)('%s shows its own form', async (_, settings, os, form) => {
+    setTestBuildSettings({ SCHEME: 'orvonieuws', ...settings }, os);
+    renderWithProviders(<SplashScreen />);
+    expect(await screen.findByTestId(form)).toBeTruthy();
+    expect(screen.queryAllByLabelText('Bezig met laden')).toHaveLength(form === 'splash-animation' ? 0 : 1);
+  });
+
+  it('switches picture and video at once when the dark flag changes', async () => {
+    setTestBuildSettings({ SCHEME: 'daxo', STARTUPANIMATION: 'true' });
+    const { store, colorScheme } = renderWithProviders(<SplashScreen />);
+    await screen.findByTestId('splash-animation');
+    expect(videoSource()).toMatch(/flavors\/daxo\/splash\/splash\.mp4/);
+    act(() => colorScheme.emit('dark'));
+    expect(videoSource()).toMatch(/flavors\/daxo\/splash\/splash_dark\.mp4/);
+    act(() => {
+      store.dispatch(setAppearance('light'));
+    });
+    expect(videoSource()).toMatch(/splash\.mp4/);
+  });
+
+  it.each([
+    ['ends', 'ended'],
+    ['fails', 'error'],
+  ])('reports the end once when the video %s', async (_, event) => {
+    setTestBuildSettings({ SCHEME: 'orvonieuws', STARTUPANIMATION: 'true' });
+    const onFinish = vi.fn();
+    renderWithProviders(<SplashScreen onFinish={onFinish} />);
+    await screen.findByTestId('splash-animation');
+    const video = document.querySelector('video') as HTMLVideoElement;
+    fireEvent(video, new Event(event));
+    fireEvent(video, new Event('ended'));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the retry screen', () => {
+  it('says what happened and retries at each press', async () => {
+    const onRetry = vi.fn();
+    const { user } = renderWithProviders(<RetryScreen onRetry={onRetry} />);
+    expect(await screen.findByText(RETRY_MESSAGE)).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'OPNIEUW PROBEREN' });
+    await user.click(button);
+    await user.click(button);
+    expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('what the root shows', () => {
+  it.each([
+    ['unknown', false, true, 'splash'],
+    ['isLoading', false, false, 'splash'],
+    ['success', false, true, 'splash'],
+    ['success', true, true, 'app'],
+    ['success', false, false, 'app'],
+    ['error', false, true, 'retry'],
+    ['something else', true, false, 'retry'],
+  ] as const)('%s, animation finished %s, with animation %s: %s', (state, finished, withAnimation, shown) => {
+    expect(shownFor(state as never, finished, withAnimation)).toBe(shown);
+  });
+});
