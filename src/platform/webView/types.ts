@@ -1,0 +1,92 @@
+import type { ForwardRefExoticComponent, ReactElement, RefAttributes } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * The platform web view, shaped like the props and ref methods of React Native's usual web view
+ * (react-native-webview), so the native build can put that one in its place.
+ */
+export interface WebViewSource {
+  uri: string;
+}
+
+/** What every load event reports. */
+export interface WebViewNavigation {
+  url: string;
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+export type WebViewNavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
+
+/** A navigation the page wants to start; the load decision answers whether it may. */
+export interface WebViewRequest extends WebViewNavigation {
+  navigationType: WebViewNavigationType;
+  /** False for a load inside a frame of the page. */
+  isTopFrame: boolean;
+  /** The address of the page's main document (for frame loads: the page that holds the frame). */
+  mainDocumentURL?: string;
+}
+
+export interface WebViewError extends WebViewNavigation {
+  code: number;
+  description: string;
+}
+
+export interface WebViewScroll {
+  contentOffset: { x: number; y: number };
+  contentSize: { width: number; height: number };
+  layoutMeasurement: { width: number; height: number };
+}
+
+export interface NativeEvent<T> {
+  nativeEvent: T;
+}
+
+export interface BasicAuthCredential {
+  username: string;
+  password: string;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  onLoadStart?: (event: NativeEvent<WebViewNavigation>) => void;
+  onLoadProgress?: (event: NativeEvent<WebViewNavigation & { progress: number }>) => void;
+  onLoad?: (event: NativeEvent<WebViewNavigation>) => void;
+  /** After every load, successful or not. */
+  onLoadEnd?: (event: NativeEvent<WebViewNavigation | WebViewError>) => void;
+  onError?: (event: NativeEvent<WebViewError>) => void;
+  onScroll?: (event: NativeEvent<WebViewScroll>) => void;
+  /** A text the page sent with window.ReactNativeWebView.postMessage. */
+  onMessage?: (event: NativeEvent<WebViewNavigation & { data: string }>) => void;
+  /** Asked before every navigation the page starts; false keeps the page where it is. */
+  onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
+  startInLoadingState?: boolean;
+  renderLoading?: () => ReactElement;
+  mediaPlaybackRequiresUserAction?: boolean;
+  textZoom?: number;
+  mixedContentMode?: 'never' | 'always' | 'compatibility';
+  allowsFullscreenVideo?: boolean;
+  allowsInlineMediaPlayback?: boolean;
+  javaScriptEnabled?: boolean;
+  originWhitelist?: string[];
+  autoManageStatusBarEnabled?: boolean;
+  scrollEnabled?: boolean;
+  decelerationRate?: 'normal' | 'fast' | number;
+  showsHorizontalScrollIndicator?: boolean;
+  pullToRefreshEnabled?: boolean;
+  /** Credentials for a site that asks for HTTP authentication. */
+  basicAuthCredential?: BasicAuthCredential;
+}
+
+export interface WebViewHandle {
+  /** Runs a script in the loaded page; a page that is not there (yet) runs nothing. */
+  injectJavaScript(script: string): void;
+  reload(): void;
+}
+
+export type WebViewComponent = ForwardRefExoticComponent<WebViewProps & RefAttributes<WebViewHandle>>;
