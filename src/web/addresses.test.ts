@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { getArticleId, isArticleUrl, trimmedPath } from './addresses';
+import { afterEach, describe, expect, it } from 'vitest';
+import { APP_INIT_KEY } from '@/config/appInit';
+import { configStore } from '@/config/configStore';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import {
+  appBaseURL,
+  appUrl,
+  buildAppPath,
+  getArticleId,
+  isArticleUrl,
+  shareUrl,
+  trimmedPath,
+} from './addresses';
 
 describe('article addresses', () => {
   it.each([
@@ -20,5 +31,65 @@ describe('article addresses', () => {
 
   it('removes only the first app section', () => {
     expect(trimmedPath('https://x.nl/app/nieuws/1/app/foto')).toBe('/nieuws/1/app/foto');
+  });
+});
+
+describe('page and share addresses', () => {
+  const BASE = 'https://www.orvonieuws.nl/app/';
+  const UAT = { USERNAME: 'redactie', PASSWORD: 'geheim' };
+
+  afterEach(() => {
+    configStore.set({}, { merge: false, freeze: false });
+    resetTestBuildSettings();
+  });
+
+  function given(baseUrl: string | undefined, settings: Record<string, string> = {}) {
+    configStore.set({ [APP_INIT_KEY]: baseUrl === undefined ? {} : { baseUrl } }, { merge: false, freeze: false });
+    setTestBuildSettings(settings);
+  }
+
+  it.each([
+    // [case, baseUrl, settings, operation, input, expected]
+    ['slug on a base with a slash', BASE, {}, appUrl, 'home', `${BASE}home`],
+    ['one slash between base and path', BASE, {}, appUrl, '/nieuws/1/titel', `${BASE}nieuws/1/titel`],
+    ['no slash added between them', 'https://x.nl/app', {}, appUrl, 'home', 'https://x.nl/apphome'],
+    ['both slashes kept without a slash on the base', 'https://x.nl/app', {}, appUrl, '/home', 'https://x.nl/app/home'],
+    ['themes of the region', BASE, { REGION: 'zwolle' }, appUrl, 'themas', `${BASE}themas/zwolle`],
+    ['themes without a region', BASE, {}, appUrl, 'themas', `${BASE}themas`],
+    ['themes with an empty region', BASE, { REGION: '' }, appUrl, 'themas', `${BASE}themas`],
+    ['only the exact themes slug', BASE, { REGION: 'zwolle' }, appUrl, '/themas', `${BASE}themas`],
+    ['other slug in a region build', BASE, { REGION: 'zwolle' }, appUrl, 'sport', `${BASE}sport`],
+    ['brand address keeps its path', BASE, {}, appUrl, 'https://www.orvonieuws.nl/app/nieuws/3/a', `${BASE}app/nieuws/3/a`],
+    ['any https host takes the base host', BASE, {}, appUrl, 'https://elders.nl:8080/pagina', `${BASE}pagina`],
+    ['http address is appended unchanged', BASE, {}, appUrl, 'http://x.nl/a', `${BASE}http://x.nl/a`],
+    ['credentials in the loaded address', BASE, UAT, appUrl, 'home', 'https://redactie:geheim@www.orvonieuws.nl/app/home'],
+    ['empty credentials count as set', BASE, { USERNAME: '', PASSWORD: '' }, appUrl, 'home', 'https://:@www.orvonieuws.nl/app/home'],
+    ['one credential alone is left out', BASE, { USERNAME: 'redactie' }, appUrl, 'home', `${BASE}home`],
+    ['credentials cannot move the host', BASE, { USERNAME: 'a@b', PASSWORD: 'c/d:e' }, appUrl, 'home', 'https://a%40b:c%2Fd%3Ae@www.orvonieuws.nl/app/home'],
+    ['share drops the app section', BASE, {}, shareUrl, '/nieuws/1/titel', 'https://www.orvonieuws.nl/nieuws/1/titel'],
+    ['share never carries credentials', BASE, UAT, shareUrl, 'https://www.orvonieuws.nl/app/nieuws/1/a', 'https://www.orvonieuws.nl/app/nieuws/1/a'],
+    ['share keeps the themes slug as given', BASE, { REGION: 'zwolle' }, shareUrl, 'themas', 'https://www.orvonieuws.nl/themas'],
+    ['without a base only the path is left', undefined, {}, appUrl, 'https://x.nl/home', '/home'],
+  ] as const)('%s', (_case, baseUrl, settings, operation, input, expected) => {
+    given(baseUrl, settings);
+    expect(operation(input)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, false, undefined],
+    ['', false, undefined],
+    [BASE, false, BASE],
+    [BASE, true, 'https://www.orvonieuws.nl/'],
+    ['https://x.nl/app/app/', true, 'https://x.nl/app/'],
+  ])('appBaseURL of %j (for sharing: %s) is %j', (baseUrl, forSharing, expected) => {
+    given(baseUrl);
+    expect(appBaseURL(forSharing)).toBe(expected);
+  });
+
+  it('follows a newly fetched start-up configuration at the next call', () => {
+    given('https://a.nl/app/');
+    expect(buildAppPath('/home', false)).toBe('https://a.nl/app/home');
+    given('https://b.nl/app/');
+    expect(buildAppPath('/home', false)).toBe('https://b.nl/app/home');
   });
 });
