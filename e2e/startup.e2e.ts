@@ -323,6 +323,8 @@ describe('how the start-up looks', () => {
         await expect.poll(() => img.getAttribute('src')).toMatch(picture);
         await expect.poll(() => img.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
       }
+      // The clip fades the logo in: shoot it halfway.
+      if (form === 'animation') await page.waitForTimeout(1200);
       await page.screenshot({ path: `${SHOTS}/startup-${form.replace(' ', '-')}-${scheme}.png` });
     } finally {
       await context.close();
