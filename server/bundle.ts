@@ -24,10 +24,13 @@ export function bundleIsStale(projectRoot: string, distDir = join(projectRoot, '
   return BUNDLE_INPUTS.some((input) => newestModification(join(projectRoot, input)) > built);
 }
 
-/** Runs Vite's production build; resolves when it has succeeded. */
-export function buildBundle(projectRoot: string): Promise<void> {
+/** Runs Vite's production build into distDir; resolves when it has succeeded. */
+export function buildBundle(projectRoot: string, distDir = join(projectRoot, 'dist')): Promise<void> {
   return new Promise((resolve, reject) => {
-    const build = spawn(join(projectRoot, 'node_modules', '.bin', 'vite'), ['build'], { cwd: projectRoot, stdio: 'inherit' });
+    const build = spawn(join(projectRoot, 'node_modules', '.bin', 'vite'), ['build', '--outDir', distDir, '--emptyOutDir'], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+    });
     build.once('error', reject);
     build.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`vite build failed (${signal ?? `exit ${code}`})`))));
   });

@@ -1,6 +1,7 @@
 /**
  * npm start: builds the web bundle when the sources are newer, then serves everything at
- * https://localhost:8443/ (PORT changes the port). npm run dev: the same with Vite's hot reload.
+ * https://localhost:8443/ (PORT changes the port; DIST_DIR builds and serves the bundle from
+ * another folder). npm run dev: the same with Vite's hot reload.
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,11 +21,12 @@ function portFromEnv(value: string | undefined): number {
 async function main(): Promise<void> {
   const dev = process.argv.includes('--dev');
   const port = portFromEnv(process.env.PORT);
-  if (!dev && bundleIsStale(PROJECT_ROOT)) {
+  const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined;
+  if (!dev && bundleIsStale(PROJECT_ROOT, distDir)) {
     console.log('Building the web bundle…');
-    await buildBundle(PROJECT_ROOT);
+    await buildBundle(PROJECT_ROOT, distDir);
   }
-  const server = await startServer({ port, dev });
+  const server = await startServer({ port, dev, distDir });
   console.log(`${dev ? 'Development server (hot reload)' : 'Server'} ready at ${server.origin}/`);
   const stop = () => {
     server.close().then(() => process.exit(0), () => process.exit(1));

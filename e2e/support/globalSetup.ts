@@ -14,11 +14,14 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const fixtureDir = mkdtempSync(join(tmpdir(), 'news-e2e-fixtures-'));
-  const server = await startDemoServer({ FIXTURE_DIRS: fixtureDir });
+  // A bundle of this run's own, so runs side by side never serve each other's half-built files.
+  const distDir = mkdtempSync(join(tmpdir(), 'news-e2e-dist-'));
+  const server = await startDemoServer({ FIXTURE_DIRS: fixtureDir, DIST_DIR: distDir });
   project.provide('origin', server.origin);
   project.provide('fixtureDir', fixtureDir);
   return async () => {
     await server.stop();
     rmSync(fixtureDir, { recursive: true, force: true });
+    rmSync(distDir, { recursive: true, force: true });
   };
 }
