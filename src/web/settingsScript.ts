@@ -1,0 +1,79 @@
+import type { Appearance } from '@/state/appSettingsSlice';
+
+/** What the page is told about the reader and the build; read afresh each time the script runs. */
+export interface PageSettings {
+  language: string | undefined;
+  region: string | undefined;
+  version: string | undefined;
+  tolkieEnabled: boolean;
+  nosArticles: boolean;
+  mode: Appearance;
+  isDark: boolean;
+  fontSize: unknown;
+  dyslexiaFont: boolean;
+  tabBarHeight: number;
+  newTabBarStyle: boolean;
+}
+
+export type AppDarkMode = 'dark' | 'light' | 'xdark';
+
+/** The page's colour scheme: "oled" is black only on a dark system, "auto" follows the system. */
+export function appDarkModeFor(mode: Appearance, isDark: boolean): AppDarkMode {
+  if (mode === 'dark' || mode === 'light') return mode;
+  if (mode === 'oled') return isDark ? 'xdark' : 'light';
+  return isDark ? 'dark' : 'light';
+}
+
+/** The root font size in px, or undefined to leave the page's own (0 and non-numbers). */
+export function rootFontSize(fontSize: unknown): string | undefined {
+  return typeof fontSize === 'number' && Number.isFinite(fontSize) && fontSize !== 0 ? `${fontSize}px` : undefined;
+}
+
+/** Room for the tab bar under the page's content; none outside the tab navigator. */
+export function bottomPadding(tabBarHeight: number, newTabBarStyle: boolean): string | undefined {
+  // The floating tab bar of the new style leaves 20 more under it.
+  return tabBarHeight > 0 ? `${tabBarHeight + (newTabBarStyle ? 20 : 0)}px` : undefined;
+}
+
+// Every value goes into the page as a JSON literal, so no setting can break out of its string.
+const literal = (value: string) => JSON.stringify(value);
+const textOrUndefined = (value: string | undefined) => literal(value ?? 'undefined');
+const guarded = (statement: string) => `  try { ${statement} } catch (e) {}`;
+
+/**
+ * The script that hands the settings to the page: globals, the "appDarkMode" item and event, the
+ * root font size, the dyslexia face and the room for the tab bar. A failing step inside the page
+ * (storage it may not use, say) leaves the next steps to run.
+ */
+export function buildSettingsScript(settings: PageSettings): string {
+  const fontSize = rootFontSize(settings.fontSize);
+  const padding = bottomPadding(settings.tabBarHeight, settings.newTabBarStyle);
+  const darkMode = literal(appDarkModeFor(settings.mode, settings.isDark));
+  const lines = [
+    '(function () {',
+    `  window.appLanguage = ${textOrUndefined(settings.language)};`,
+    `  window.appRegion = ${textOrUndefined(settings.region)};`,
+    `  window.appVersion = ${textOrUndefined(settings.version)};`,
+    `  window.tolkie = ${literal(String(settings.tolkieEnabled))};`,
+    `  window.nosArticles = ${literal(settings.nosArticles ? 'showNOS' : 'hideNOS')};`,
+    guarded(`window.localStorage.setItem("appDarkMode", ${darkMode}); window.dispatchEvent(new Event("appDarkMode"));`),
+    ...(fontSize ? [guarded(`document.documentElement.style.fontSize = ${literal(fontSize)};`)] : []),
+    guarded(
+      settings.dyslexiaFont
+        ? 'document.body.style.fontFamily = "Dyslexie";'
+        : 'document.body.style.removeProperty("font-family");',
+    ),
+    ...(padding ? [`  if (document.body) { document.body.style.paddingBottom = ${literal(padding)}; }`] : []),
+    '})();',
+    // The value of the last statement is handed back to the web view; a plain true keeps it quiet.
+    'true;',
+  ];
+  return lines.join('\n');
+}
+
+/** Queues the page's own page-view count; the page runs its `reactNative.cmd` list itself. */
+export const PAGE_VIEW_SCRIPT = [
+  'window.reactNative = window.reactNative || { cmd: [] };',
+  'window.reactNative.cmd.push(function () { window.reactNativePageviewV2(); });',
+  'true;',
+].join('\n');
