@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest';
+import { handlePageMessage, parsePageMessage, type PageMessageEffects } from './pageMessages';
+
+const json = (value: unknown) => JSON.stringify(value);
+
+describe('parsePageMessage', () => {
+  it.each([
+    ['no data', undefined],
+    ['a number for data', 42],
+    ['empty text', ''],
+    ['not JSON', '{type: openPage}'],
+    ['cut-off JSON', '{"type":"openPage","url":"/nieuws/1"'],
+    ['a JSON array', json([{ type: 'openPage', url: '/nieuws/1' }])],
+    ['null', 'null'],
+    ['a JSON text', json('openPage')],
+    ['a JSON number', '7'],
+    ['no type', json({ url: '/nieuws/1' })],
+    ['an unknown type', json({ type: 'openSomething', url: '/nieuws/1' })],
+    ['a type of another case', json({ type: 'OpenPage', url: '/nieuws/1' })],
+    ['openPage without url', json({ type: 'openPage' })],
+    ['openPage with an empty url', json({ type: 'openPage', url: '' })],
+    ['openPage with a number for url', json({ type: 'openPage', url: 312 })],
+    ['openPage with an object for url', json({ type: 'openPage', url: { href: '/nieuws/1' } })],
+    ['openVerticalVideo without videoUrl', json({ type: 'openVerticalVideo' })],
+    ['openImage with an empty imageUrl', json({ type: 'openImage', imageUrl: '' })],
+    ['openImage with null for imageUrl', json({ type: 'openImage', imageUrl: null })],
+    ['playAudio without mediaUrl', json({ type: 'playAudio', title: 'Podcast', live: false })],
+    ['playAudio with a number for mediaUrl', json({ type: 'playAudio', mediaUrl: 5 })],
+    ['trackPageComscore without comscore', json({ type: 'trackPageComscore' })],
+    ['trackPageComscore with an empty comscore', json({ type: 'trackPageComscore', comscore: '' })],
+    ['trackPiano without piano', json({ type: 'trackPiano' })],
+    ['trackPiano with a text for piano', json({ type: 'trackPiano', piano: 'page.display' })],
+    ['trackPiano without a name', json({ type: 'trackPiano', piano: { data: { a: 1 } } })],
+    ['trackPiano with a number for name', json({ type: 'trackPiano', piano: { name: 3 } })],
+    ['trackEventComscore without comscore', json({ type: 'trackEventComscore' })],
+    ['trackEventComscore without event', json({ type: 'trackEventComscore', comscore: {} })],
+    ['trackEventComscore with an empty event', json({ type: 'trackEventComscore', comscore: { event: '' } })],
+    ['trackEventComscore with a text for comscore', json({ type: 'trackEventComscore', comscore: 'play' })],
+    ['trackPage without pagedata', json({ type: 'trackPage' })],
+    ['trackPage with an array for pagedata', json({ type: 'trackPage', pagedata: [true] })],
+  ])('ignores %s', (_case, data) => {
+    expect(parsePageMessage(data)).toBeUndefined();
+  });
+
+  it.each([
+    [{ type: 'openPage', url: '/nieuws/1/a', extra: 1 }, { type: 'openPage', url: '/nieuws/1/a' }],
+    [{ type: 'playAudio', mediaUrl: 'https://x.nl/a.mp3' }, { type: 'playAudio', mediaUrl: 'https://x.nl/a.mp3', live: false, title: '' }],
+    [{ type: 'playAudio', mediaUrl: 'm', live: 'true', title: 7 }, { type: 'playAudio', mediaUrl: 'm', live: false, title: '' }],
+    [{ type: 'playAudio', mediaUrl: 'm', live: true, title: 'Nieuws' }, { type: 'playAudio', mediaUrl: 'm', live: true, title: 'Nieuws' }],
+    [{ type: 'toggleVideoPlaying', videoPlaying: true }, { type: 'toggleVideoPlaying', videoPlaying: true }],
+    [{ type: 'toggleVideoPlaying', videoPlaying: 'true' }, { type: 'toggleVideoPlaying', videoPlaying: false }],
+    [{ type: 'toggleVideoPlaying', videoPlaying: 1 }, { type: 'toggleVideoPlaying', videoPlaying: false }],
+    [{ type: 'toggleVideoPlaying' }, { type: 'toggleVideoPlaying', videoPlaying: false }],
+    [{ type: 'toggleFullscreen', fullscreen: true }, { type: 'toggleFullscreen' }],
+    [{ type: 'trackPageComscore', comscore: { ns_category: 'home' } }, { type: 'trackPageComscore', comscore: { ns_category: 'home' } }],
+    [{ type: 'trackPiano', piano: { name: 'page.display' } }, { type: 'trackPiano', name: 'page.display', data: undefined }],
+    [{ type: 'trackEventComscore', comscore: { event: 0 } }, { type: 'trackEventComscore', event: 0 }],
+    ...[
+      [true, true],
+      ['ja', true],
+      [1, true],
+      [{}, true],
+      [false, false],
+      [0, false],
+      ['', false],
+      [null, false],
+      [undefined, false],
+    ].map(([liveblog, expected]) => [
+      { type: 'trackPage', pagedata: { liveblog } },
+      { type: 'trackPage', liveblog: expected },
+    ]),
+  ])('reads %j', (message, expected) => {
+    expect(parsePageMessage(json(message))).toEqual(expected);
+  });
+});
+
+function recordingEffects(withLiveBlog = true) {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push([name, ...args]);
+  const effects: PageMessageEffects = {
+    openDetails: record('openDetails'),
+    openVerticalVideo: record('openVerticalVideo'),
+    goBack: record('goBack'),
+    openImage: record('openImage'),
+    playRadio: record('playRadio'),
+    playAudio: record('playAudio'),
+    setVideoPlaying: record('setVideoPlaying'),
+    trackScreen: record('trackScreen'),
+    trackPiano: record('trackPiano'),
+    trackVideoEvent: record('trackVideoEvent'),
+    ...(withLiveBlog ? { isLiveBlog: record('isLiveBlog') } : {}),
+  };
+  return { calls, effects };
+}
+
+describe('handlePageMessage', () => {
+  it.each([
+    [{ type: 'openPage', url: 'https://x.nl/app/nieuws/312/titel' }, ['openDetails', 'https://x.nl/app/nieuws/312/titel', true]],
+    [{ type: 'openPage', url: '/themas' }, ['openDetails', '/themas', false]],
+    [{ type: 'openVerticalVideo', videoUrl: '/video/9' }, ['openVerticalVideo', '/video/9']],
+    [{ type: 'closeVerticalVideo' }, ['goBack']],
+    [{ type: 'openImage', imageUrl: 'https://x.nl/a.jpg' }, ['openImage', 'https://x.nl/a.jpg']],
+    [{ type: 'playRadio' }, ['playRadio']],
+    [{ type: 'playAudio', mediaUrl: 'm.mp3', live: true, title: 'T' }, ['playAudio', 'm.mp3', true, 'T']],
+    [{ type: 'toggleVideoPlaying', videoPlaying: 'true' }, ['setVideoPlaying', false]],
+    [{ type: 'trackPageComscore', comscore: 'home' }, ['trackScreen', 'home']],
+    [{ type: 'trackPiano', piano: { name: 'n', data: { a: 1 } } }, ['trackPiano', 'n', { a: 1 }]],
+    [{ type: 'trackEventComscore', comscore: { event: 'play' } }, ['trackVideoEvent', 'play']],
+    [{ type: 'trackPage', pagedata: { liveblog: 'yes' } }, ['isLiveBlog', true]],
+  ])('hands %j to its one effect', (message, call) => {
+    const { calls, effects } = recordingEffects();
+    handlePageMessage(json(message), effects);
+    expect(calls).toEqual([call]);
+  });
+
+  it.each([
+    ['toggleFullscreen', json({ type: 'toggleFullscreen', fullscreen: true }), true],
+    ['trackPage to a view without live-blog report', json({ type: 'trackPage', pagedata: { liveblog: true } }), false],
+    ['a malformed message', '[]', true],
+  ])('%s has no effect', (_case, data, withLiveBlog) => {
+    const { calls, effects } = recordingEffects(withLiveBlog);
+    expect(() => handlePageMessage(data, effects)).not.toThrow();
+    expect(calls).toEqual([]);
+  });
+
+  it('never throws on what a page may send', () => {
+    const effects = recordingEffects().effects;
+    const spy = vi.fn();
+    for (const data of ['{"type":"openPage","url":{}}', '{"__proto__":{"type":"openPage"}}', '\u0000', '{}']) {
+      expect(() => handlePageMessage(data, { ...effects, openDetails: spy })).not.toThrow();
+    }
+    expect(spy).not.toHaveBeenCalled();
+  });
+});

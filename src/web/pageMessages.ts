@@ -1,0 +1,139 @@
+import { isArticleUrl } from './addresses';
+
+/**
+ * The messages a brand page posts to the app: read from their text, checked, and handed to the
+ * effects of the view that received them. Anything malformed is dropped without a word.
+ */
+export type PageMessage =
+  | { type: 'openPage'; url: string }
+  | { type: 'openVerticalVideo'; videoUrl: string }
+  | { type: 'closeVerticalVideo' }
+  | { type: 'openImage'; imageUrl: string }
+  | { type: 'playRadio' }
+  | { type: 'playAudio'; mediaUrl: string; live: boolean; title: string }
+  | { type: 'toggleFullscreen' }
+  | { type: 'toggleVideoPlaying'; videoPlaying: boolean }
+  | { type: 'trackPageComscore'; comscore: unknown }
+  | { type: 'trackPiano'; name: string; data: unknown }
+  | { type: 'trackEventComscore'; event: unknown }
+  | { type: 'trackPage'; liveblog: boolean };
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A non-empty text; any other value (a number, say) counts as absent. */
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** Values the pages pass through unchanged (to comScore) must at least be there. */
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function readMessage(fields: Fields): PageMessage | undefined {
+  switch (fields.type) {
+    case 'openPage': {
+      const url = text(fields.url);
+      return url === undefined ? undefined : { type: 'openPage', url };
+    }
+    case 'openVerticalVideo': {
+      const videoUrl = text(fields.videoUrl);
+      return videoUrl === undefined ? undefined : { type: 'openVerticalVideo', videoUrl };
+    }
+    case 'openImage': {
+      const imageUrl = text(fields.imageUrl);
+      return imageUrl === undefined ? undefined : { type: 'openImage', imageUrl };
+    }
+    case 'playAudio': {
+      const mediaUrl = text(fields.mediaUrl);
+      if (mediaUrl === undefined) return undefined;
+      return { type: 'playAudio', mediaUrl, live: fields.live === true, title: text(fields.title) ?? '' };
+    }
+    case 'closeVerticalVideo':
+    case 'playRadio':
+    case 'toggleFullscreen':
+      return { type: fields.type };
+    case 'toggleVideoPlaying':
+      // Only the value true counts: the text "true" lets the screen sleep.
+      return { type: 'toggleVideoPlaying', videoPlaying: fields.videoPlaying === true };
+    case 'trackPageComscore':
+      return given(fields.comscore) ? { type: 'trackPageComscore', comscore: fields.comscore } : undefined;
+    case 'trackPiano': {
+      const piano = fields.piano;
+      const name = isRecord(piano) ? text(piano.name) : undefined;
+      return isRecord(piano) && name !== undefined ? { type: 'trackPiano', name, data: piano.data } : undefined;
+    }
+    case 'trackEventComscore': {
+      const comscore = fields.comscore;
+      return isRecord(comscore) && given(comscore.event)
+        ? { type: 'trackEventComscore', event: comscore.event }
+        : undefined;
+    }
+    case 'trackPage':
+      return isRecord(fields.pagedata) ? { type: 'trackPage', liveblog: Boolean(fields.pagedata.liveblog) } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** The message a page sent, or undefined for no text, no JSON object, an unknown type or a failed check. */
+export function parsePageMessage(data: unknown): PageMessage | undefined {
+  if (typeof data !== 'string' || data === '') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  return isRecord(value) ? readMessage(value) : undefined;
+}
+
+/** What a message may do; each view hands in its own. */
+export interface PageMessageEffects {
+  openDetails(path: string, isArticle: boolean): void;
+  openVerticalVideo(videoUrl: string): void;
+  goBack(): void;
+  openImage(imageUrl: string): void;
+  playRadio(): void;
+  playAudio(mediaUrl: string, live: boolean, title: string): void;
+  setVideoPlaying(playing: boolean): void;
+  trackScreen(value: unknown): void;
+  trackPiano(name: string, data: unknown): void;
+  trackVideoEvent(value: unknown): void;
+  /** Absent for views that take no live-blog report (the tabs). */
+  isLiveBlog?: (liveBlog: boolean) => void;
+}
+
+export function applyPageMessage(message: PageMessage, effects: PageMessageEffects): void {
+  switch (message.type) {
+    case 'openPage':
+      return effects.openDetails(message.url, isArticleUrl(message.url));
+    case 'openVerticalVideo':
+      return effects.openVerticalVideo(message.videoUrl);
+    case 'closeVerticalVideo':
+      return effects.goBack();
+    case 'openImage':
+      return effects.openImage(message.imageUrl);
+    case 'playRadio':
+      return effects.playRadio();
+    case 'playAudio':
+      return effects.playAudio(message.mediaUrl, message.live, message.title);
+    case 'toggleFullscreen':
+      return undefined;
+    case 'toggleVideoPlaying':
+      return effects.setVideoPlaying(message.videoPlaying);
+    case 'trackPageComscore':
+      return effects.trackScreen(message.comscore);
+    case 'trackPiano':
+      return effects.trackPiano(message.name, message.data);
+    case 'trackEventComscore':
+      return effects.trackVideoEvent(message.event);
+    case 'trackPage':
+      return effects.isLiveBlog?.(message.liveblog);
+  }
+}
+
+/** Reads and applies one message text; a malformed one has no effect. */
+export function handlePageMessage(data: unknown, effects: PageMessageEffects): void {
+  const message = parsePageMessage(data);
+  if (message) applyPageMessage(message, effects);
+}
