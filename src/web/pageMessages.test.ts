@@ -42,7 +42,7 @@ describe('parsePageMessage', () => {
     expect(parsePageMessage(data)).toBeUndefined();
   });
 
-  it.each([
+  it.each<[unknown, unknown]>([
     [{ type: 'openPage', url: '/nieuws/1/a', extra: 1 }, { type: 'openPage', url: '/nieuws/1/a' }],
     [{ type: 'playAudio', mediaUrl: 'https://x.nl/a.mp3' }, { type: 'playAudio', mediaUrl: 'https://x.nl/a.mp3', live: false, title: '' }],
     [{ type: 'playAudio', mediaUrl: 'm', live: 'true', title: 7 }, { type: 'playAudio', mediaUrl: 'm', live: false, title: '' }],
