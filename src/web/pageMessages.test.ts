@@ -3,6 +3,24 @@ import { handlePageMessage, parsePageMessage, type PageMessageEffects } from './
 
 const json = (value: unknown) => JSON.stringify(value);
 
+// A live blog is any value but absent, null, false, 0 or the empty text.
+const LIVEBLOG_CASES: [unknown, unknown][] = (
+  [
+    [true, true],
+    ['ja', true],
+    [1, true],
+    [{}, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ] as const
+).map(([liveblog, expected]) => [
+  { type: 'trackPage', pagedata: { liveblog } },
+  { type: 'trackPage', liveblog: expected },
+]);
+
 describe('parsePageMessage', () => {
   it.each([
     ['no data', undefined],
@@ -55,20 +73,7 @@ describe('parsePageMessage', () => {
     [{ type: 'trackPageComscore', comscore: { ns_category: 'home' } }, { type: 'trackPageComscore', comscore: { ns_category: 'home' } }],
     [{ type: 'trackPiano', piano: { name: 'page.display' } }, { type: 'trackPiano', name: 'page.display', data: undefined }],
     [{ type: 'trackEventComscore', comscore: { event: 0 } }, { type: 'trackEventComscore', event: 0 }],
-    ...[
-      [true, true],
-      ['ja', true],
-      [1, true],
-      [{}, true],
-      [false, false],
-      [0, false],
-      ['', false],
-      [null, false],
-      [undefined, false],
-    ].map(([liveblog, expected]) => [
-      { type: 'trackPage', pagedata: { liveblog } },
-      { type: 'trackPage', liveblog: expected },
-    ]),
+    ...LIVEBLOG_CASES,
   ])('reads %j', (message, expected) => {
     expect(parsePageMessage(json(message))).toEqual(expected);
   });
