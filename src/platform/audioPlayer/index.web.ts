@@ -1,17 +1,22 @@
-import type { AudioPlayerService, PlaybackService } from './types';
+import { readAppEnvironment } from '../webEnvironment';
+import { createBrowserAudioPlayer } from './browserPlayer';
+import type { AudioPlayerDevtools, AudioPlayerService } from './types';
 
-export type { AudioPlayerService, PlaybackService } from './types';
+export * from './types';
 
-let playbackServiceFactory: (() => PlaybackService) | undefined;
+const player = createBrowserAudioPlayer({
+  createElement: () => new Audio(),
+  mediaSession: typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined,
+  createMetadata: typeof MediaMetadata === 'undefined' ? undefined : (init) => new MediaMetadata(init),
+});
 
-export const audioPlayer = {
-  // In the browser the page itself plays; the service runs when the player is first set up.
-  registerPlaybackService(factory: () => PlaybackService) {
-    playbackServiceFactory = factory;
+export const audioPlayer = player satisfies AudioPlayerService;
+
+export const audioPlayerDevtools = {
+  // Only with the page parameter `devtools=1`: browser tests start and stop audio and read the
+  // player as window.__NEWS_AUDIO__, before the pages' messages reach the player.
+  expose(controls) {
+    if (readAppEnvironment().params.devtools !== '1') return;
+    (globalThis as { __NEWS_AUDIO__?: unknown }).__NEWS_AUDIO__ = { ...controls, snapshot: () => player.snapshot() };
   },
-} satisfies AudioPlayerService;
-
-/** For the player set-up: the registered service routine, if any. */
-export function registeredPlaybackService(): PlaybackService | undefined {
-  return playbackServiceFactory?.();
-}
+} satisfies AudioPlayerDevtools;
