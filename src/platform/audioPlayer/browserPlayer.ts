@@ -272,7 +272,7 @@ export function createBrowserAudioPlayer(dependencies: BrowserPlayerDependencies
         track: activeIndex === undefined ? undefined : { ...queue[activeIndex] },
         queueLength: queue.length,
         element: element && {
-          src: element.currentSrc || element.getAttribute('src') || '',
+          src: element.getAttribute('src') ?? '',
           paused: element.paused,
           readyState: element.readyState,
           currentTime: element.currentTime,
