@@ -1,14 +1,22 @@
-import type { DevtoolsService } from './types';
+import type { DevelopmentScreen, DevtoolsService } from './types';
 import { readAppEnvironment } from '../webEnvironment';
 
-// Only with the page parameter `devtools=1`: browser tests then reach the store as
-// window.__NEWS_DEV__, before the screens that change it exist.
+export type { DevelopmentScreen, DevtoolsService } from './types';
+
 export const devtools = {
+  // Only with the page parameter `devtools=1`: browser tests then reach the store as
+  // window.__NEWS_DEV__, before the screens that change it exist.
   exposeStore: (store) => {
     if (readAppEnvironment().params.devtools !== '1') return;
     (globalThis as { __NEWS_DEV__?: unknown }).__NEWS_DEV__ = {
       getState: () => store.getState(),
       dispatch: (action: { type: string; payload?: unknown }) => store.dispatch(action),
     };
+  },
+  // `screen=brand` shows the brand page; `appearance` picks what it stores before drawing.
+  getDevelopmentScreen: (): DevelopmentScreen | undefined => {
+    const { screen, appearance } = readAppEnvironment().params;
+    if (screen !== 'brand') return undefined;
+    return appearance === undefined ? { name: screen } : { name: screen, appearance };
   },
 } satisfies DevtoolsService;

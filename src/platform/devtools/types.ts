@@ -3,7 +3,16 @@ export interface InspectableStore {
   dispatch(action: { type: string; payload?: unknown }): unknown;
 }
 
+/** A development page that a build may show instead of the app. */
+export interface DevelopmentScreen {
+  name: 'brand';
+  /** The appearance the page stores before it draws, as asked for (not yet checked). */
+  appearance?: string;
+}
+
 export interface DevtoolsService {
   /** Lets browser tests read and change the store; does nothing unless the build allows it. */
   exposeStore(store: InspectableStore): void;
+  /** The development page asked for at launch, or undefined to run the app. */
+  getDevelopmentScreen(): DevelopmentScreen | undefined;
 }
