@@ -35,6 +35,7 @@ export interface Brand {
   /** Municipalities the brand covers; absent means the whole pool. */
   areas?: readonly string[];
   radioName: string;
+  /** Site colours: the brand colour, a deeper shade of it (navigation bar) and the accent (buttons, marks in dark mode). */
   colors: { primary: string; dark: string; accent: string };
   store: { android: string; ios: string };
   homeCategories: CategoryDef[];
@@ -69,7 +70,7 @@ const ORVO: Brand = {
   articlePath: 'nieuws',
   sitePath: '/app/',
   radioName: 'Radio Oost',
-  colors: { primary: '#0057b8', dark: '#003b7d', accent: '#ffb400' },
+  colors: { primary: '#0017A0', dark: '#000F6B', accent: '#41A5F7' },
   store: {
     android: 'https://play.google.com/store/apps/details?id=nl.orvonieuws.app',
     ios: 'https://apps.apple.com/nl/app/orvo-nieuws/id1460000001',
@@ -120,7 +121,7 @@ const UAT_ORVO: Brand = {
   name: 'UAT Orvo Nieuws',
   tagline: 'Acceptatieomgeving',
   sitePath: '/uat/app/',
-  colors: { primary: '#0057b8', dark: '#003b7d', accent: '#c13cff' },
+  colors: { primary: '#0017A0', dark: '#000F6B', accent: '#C13CFF' },
 };
 
 const WESK_AREAS = ['kampen', 'steenwijkerland', 'zwartewaterland', 'staphorst'] as const;
@@ -134,7 +135,7 @@ const WESK: Brand = {
   sitePath: '/app/',
   areas: WESK_AREAS,
   radioName: 'Radio Wesk',
-  colors: { primary: '#00857a', dark: '#005f57', accent: '#c8e65a' },
+  colors: { primary: '#0017A0', dark: '#000F6B', accent: '#6CC24A' },
   store: {
     android: 'https://play.google.com/store/apps/details?id=nl.orvowesk.app',
     ios: 'https://apps.apple.com/nl/app/orvo-wesk/id1460000003',
@@ -171,7 +172,7 @@ const DAXO: Brand = {
   articlePath: 'artikelen',
   sitePath: '/app/',
   radioName: 'Daxo FM',
-  colors: { primary: '#d7192e', dark: '#9c0d1e', accent: '#ffd23f' },
+  colors: { primary: '#E2212A', dark: '#A5141B', accent: '#FFD23F' },
   store: {
     android: 'https://play.google.com/store/apps/details?id=nl.daxo.app',
     ios: 'https://apps.apple.com/nl/app/daxo/id1460000002',

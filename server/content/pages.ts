@@ -78,3 +78,33 @@ export const THEMES: readonly Theme[] = [
   { name: 'Werk en ondernemen', description: 'Bedrijven, banen en de economie van de regio.', topic: 'economie' },
   { name: 'Cultuur en uitgaan', description: 'Musea, muziek, festivals en tradities.', topic: 'cultuur' },
 ];
+
+/** An outside source that articles of a topic link to ("Meer informatie"). */
+export interface OutsideLink {
+  name: string;
+  url: string;
+}
+
+export const TOPIC_SOURCES: Partial<Record<Theme['topic'], OutsideLink>> = {
+  weer: { name: 'Actuele weerwaarschuwingen van het KNMI', url: 'https://www.knmi.nl/nederland-nu/weer/waarschuwingen' },
+  verkeer: { name: 'Verkeersinformatie van Rijkswaterstaat', url: 'https://www.rijkswaterstaat.nl/wegen/verkeersinformatie' },
+  politiek: { name: 'Vergaderstukken van de gemeenteraad', url: 'https://www.overheid.nl' },
+  economie: { name: 'Cijfers over werk en inkomen (CBS)', url: 'https://www.cbs.nl' },
+};
+
+export interface ForecastDay {
+  day: string;
+  icon: string;
+  summary: string;
+  max: number;
+  min: number;
+  windBft: number;
+}
+
+/** The four days of the weather widget; the first is today. */
+export const FORECAST: readonly ForecastDay[] = [
+  { day: 'Vandaag', icon: '☂', summary: 'Storm, buien', max: 11, min: 6, windBft: 8 },
+  { day: 'Morgen', icon: '☂', summary: 'Buien', max: 10, min: 5, windBft: 5 },
+  { day: 'Overmorgen', icon: '☁', summary: 'Opklaringen', max: 12, min: 4, windBft: 3 },
+  { day: 'Daarna', icon: '☀', summary: 'Zonnig', max: 14, min: 3, windBft: 2 },
+];

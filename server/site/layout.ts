@@ -1,5 +1,7 @@
 /** The page shell of the brand sites: inline CSS per brand, the appearance script, header and footer. */
+import { readFileSync } from 'node:fs';
 import type { Brand } from '../content/brands';
+import { siteFileUrl } from './assets';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -27,41 +29,27 @@ export function formatPublished(published: Date, now: Date): string {
   return `${published.toLocaleDateString('nl-NL', { timeZone: TIME_ZONE, day: 'numeric', month: 'long' })} om ${time}`;
 }
 
-/**
- * Runs before the page draws. The app hands its settings to the page as globals, the
- * "appDarkMode" storage item and event; the page's look follows classes on <html>:
- * theme-dark (dark and OLED), theme-xdark (OLED black) and in-app (inside the app's web view).
- */
-const APPEARANCE_SCRIPT = `(function () {
-  var root = document.documentElement;
-  function appearance() {
-    if (window.appDarkMode === true) return 'dark';
-    var stored = null;
-    try { stored = window.localStorage.getItem('appDarkMode'); } catch (e) { stored = null; }
-    if (stored === 'dark' || stored === 'xdark' || stored === 'light') return stored;
-    return window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
-  }
-  function apply() {
-    var mode = appearance();
-    root.classList.toggle('theme-dark', mode !== 'light');
-    root.classList.toggle('theme-xdark', mode === 'xdark');
-    root.classList.toggle('in-app', !!window.ReactNativeWebView);
-  }
-  apply();
-  window.addEventListener('appDarkMode', apply);
-  window.applyAppearance = apply;
-  window.postToApp = function (message) {
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
-  };
-})();`;
+/** The page script (client.js), inlined into every page's <head>. */
+const PAGE_SCRIPT = readFileSync(new URL('./client.js', import.meta.url), 'utf8');
+
+/** The dyslexia face the app asks for by the name "Dyslexie" (OpenDyslexic, served by this site). */
+function fontFaces(sitePath: string): string {
+  return [400, 700]
+    .map(
+      (weight) =>
+        `@font-face { font-family: "Dyslexie"; src: url("${siteFileUrl(sitePath, `fonts/dyslexie-${weight}.woff2`)}") format("woff2"); font-weight: ${weight}; font-style: normal; font-display: swap; }`,
+    )
+    .join('\n');
+}
 
 function styles(brand: Brand): string {
   const { primary, dark, accent } = brand.colors;
   return `
 :root { --brand: ${primary}; --brand-dark: ${dark}; --accent: ${accent}; --bg: #f3f4f6; --card: #ffffff; --text: #16181d;
   --muted: #5d6470; --line: #e1e4e8; --live: #d3112d; color-scheme: light; }
-html.theme-dark { --bg: #121417; --card: #1d2025; --text: #eef0f3; --muted: #a3a9b3; --line: #2e333a; color-scheme: dark; }
-html.theme-xdark { --bg: #000000; --card: #0c0d0f; --line: #202328; }
+html.theme-dark { --bg: #000000; --card: #16181c; --text: #eef0f3; --muted: #a3a9b3; --line: #2a2e35; color-scheme: dark; }
+html.theme-xdark { --card: #000000; --line: #24272d; }
+html.theme-xdark .card { border: 1px solid var(--line); box-shadow: none; }
 * { box-sizing: border-box; }
 html { font-size: 16px; -webkit-text-size-adjust: 100%; }
 body { margin: 0; background: var(--bg); color: var(--text); font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
@@ -75,13 +63,14 @@ img { display: block; max-width: 100%; }
 .site-nav { display: flex; gap: 0.5rem; overflow-x: auto; padding: 0.6rem 1rem; background: var(--brand-dark); scrollbar-width: none; }
 .site-nav a { color: #fff; white-space: nowrap; font-size: 0.85rem; padding: 0.2rem 0.7rem; border-radius: 999px; background: rgba(255,255,255,0.14); }
 .site-nav a.current { background: #fff; color: var(--brand-dark); font-weight: 600; }
-html.in-app .site-header, html.in-app .site-nav, html.in-app .site-footer, html.in-app .browser-only { display: none; }
+html.in-app .site-header, html.in-app .site-nav, html.in-app .site-footer .copyright, html.in-app .browser-only { display: none; }
+html:not(.in-app) .app-only { display: none; }
 main { padding: 0.75rem 0.75rem 1.5rem; max-width: 46rem; margin: 0 auto; }
 h1 { font-size: 1.6rem; line-height: 1.2; margin: 0.6rem 0; }
 h2.block-title { font-size: 1.05rem; margin: 1.3rem 0.25rem 0.5rem; display: flex; align-items: center; gap: 0.5rem; }
 h2.block-title::before { content: ""; width: 0.3rem; height: 1.05rem; border-radius: 2px; background: var(--brand); }
 html.theme-dark h2.block-title::before { background: var(--accent); }
-.card { background: var(--card); border-radius: 0.75rem; overflow: hidden; margin-bottom: 0.75rem; box-shadow: 0 1px 2px rgba(0,0,0,0.06); }
+.card { display: block; background: var(--card); border-radius: 0.75rem; overflow: hidden; margin-bottom: 0.75rem; box-shadow: 0 1px 2px rgba(0,0,0,0.06); }
 .hero { position: relative; }
 .hero img { width: 100%; aspect-ratio: 16 / 9; object-fit: cover; }
 .hero .text { position: absolute; inset: auto 0 0 0; padding: 2.5rem 0.9rem 0.8rem; color: #fff;
@@ -141,7 +130,63 @@ form.tip label { font-weight: 600; font-size: 0.9rem; display: grid; gap: 0.25re
 form.tip input, form.tip textarea { font: inherit; padding: 0.55rem 0.6rem; border-radius: 0.5rem; border: 1px solid var(--line);
   background: var(--bg); color: var(--text); }
 .site-footer { text-align: center; color: var(--muted); font-size: 0.75rem; padding: 1rem; }
+.app-settings { font-size: 0.7rem; opacity: 0.8; }
+.article-image-link { display: block; position: relative; }
+.article-image-link::after { content: "⤢"; position: absolute; right: 0.5rem; bottom: 0.5rem; width: 1.8rem; height: 1.8rem; border-radius: 50%;
+  background: rgba(0,0,0,0.55); color: #fff; display: flex; align-items: center; justify-content: center; }
+figure { margin: 0 0 0.9rem; }
+figcaption { color: var(--muted); font-size: 0.78rem; padding: 0.3rem 0.2rem 0; }
+.article-video { width: 100%; aspect-ratio: 16 / 9; border-radius: 0.75rem; background: #000; }
+.actions { display: flex; flex-wrap: wrap; gap: 0.5rem; margin: 0.4rem 0 1rem; }
+.button.secondary { background: var(--card); color: var(--text); border: 1px solid var(--line); }
+.button.brand { background: var(--brand); color: #fff; }
+.outside::after { content: " ↗"; }
+.article-body a.inline { color: var(--brand); text-decoration: underline; }
+html.theme-dark .article-body a.inline { color: var(--accent); }
+.frame { width: 100%; height: 13rem; border: 0; border-radius: 0.75rem; display: block; margin-bottom: 0.9rem; background: var(--card); }
+.live-audio { display: flex; gap: 0.8rem; align-items: center; padding: 0.8rem 0.9rem; }
+.live-audio .text { flex: 1; }
+.vertical-list { display: flex; gap: 0.6rem; overflow-x: auto; padding-bottom: 0.3rem; }
+.vertical-tile { flex: 0 0 7.5rem; aspect-ratio: 9 / 16; border-radius: 0.75rem; overflow: hidden; position: relative; background: var(--brand-dark); color: #fff; }
+.vertical-tile img { width: 100%; height: 100%; object-fit: cover; }
+.vertical-tile span { position: absolute; inset: auto 0 0 0; padding: 1.5rem 0.5rem 0.5rem; font-size: 0.78rem; font-weight: 700; line-height: 1.2;
+  background: linear-gradient(transparent, rgba(0,0,0,0.8)); }
+form.search { display: flex; gap: 0.5rem; margin: 0.5rem 0 0.8rem; }
+form.search input { flex: 1; font: inherit; padding: 0.55rem 0.8rem; border-radius: 999px; border: 1px solid var(--line); background: var(--card); color: var(--text); }
+mark { background: var(--accent); color: #111; border-radius: 0.15rem; padding: 0 0.1rem; }
+form.consent { padding: 0.4rem 0.9rem 0.9rem; }
+form.consent label { display: flex; gap: 0.7rem; align-items: flex-start; padding: 0.7rem 0; border-bottom: 1px solid var(--line); }
+form.consent label input { margin-top: 0.3rem; width: 1.1rem; height: 1.1rem; accent-color: var(--brand); }
+form.consent label span { flex: 1; }
+form.consent strong { display: block; }
+.notice { margin: 0.7rem 0 0; font-weight: 600; color: var(--brand); }
+html.theme-dark .notice { color: var(--accent); }
+.nos-block { display: none; }
+html.show-nos .nos-block { display: block; }
+body.video-page { background: #000; color: #fff; min-height: 100vh; display: flex; flex-direction: column; }
+.video-page main { padding: 0; max-width: none; flex: 1; position: relative; display: flex; align-items: center; justify-content: center; }
+.video-page video { width: 100%; max-height: 100vh; aspect-ratio: 9 / 16; object-fit: cover; background: #000; }
+.video-page .overlay { position: absolute; inset: auto 0 0 0; padding: 3rem 1rem 1.2rem; background: linear-gradient(transparent, rgba(0,0,0,0.85)); }
+.video-page .overlay h1 { font-size: 1.15rem; margin: 0 0 0.3rem; }
+.video-page .close { position: absolute; top: 0.8rem; right: 0.8rem; width: 2.6rem; height: 2.6rem; border-radius: 50%; border: 0;
+  background: rgba(0,0,0,0.55); color: #fff; font-size: 1.3rem; display: flex; align-items: center; justify-content: center; }
+body.frame-page main { padding: 0.6rem 0.8rem; }
+.forecast { display: grid; grid-template-columns: repeat(4, 1fr); gap: 0.4rem; text-align: center; margin: 0.5rem 0; }
+.forecast div { background: var(--bg); border-radius: 0.5rem; padding: 0.4rem 0.2rem; font-size: 0.8rem; }
+.forecast strong { display: block; font-size: 1.05rem; }
+.forecast .icon { font-size: 1.3rem; display: block; }
 `;
+}
+
+/** What the page script reads of a page: its title and measurement, and whether it is a live blog. */
+export interface PageData {
+  title: string;
+  /** The comScore screen value posted at each page view. */
+  comscore: string;
+  /** Properties of the Piano event "page.display" posted at each page view. */
+  piano: Record<string, string>;
+  /** Present on articles: posted as "trackPage" once the page has loaded. */
+  liveblog?: boolean;
 }
 
 export interface ShellOptions {
@@ -150,33 +195,43 @@ export interface ShellOptions {
   content: string;
   /** Links of the site's own navigation, shown when the page is opened outside the app. */
   nav: { name: string; href: string; current: boolean }[];
+  page: PageData;
+  /** "page" (default): header, navigation and footer; "video": the full-screen video page; "frame": a widget for a frame. */
+  variant?: 'page' | 'video' | 'frame';
   /** Extra attributes of <body>, e.g. data-article-id. */
   bodyAttributes?: Record<string, string>;
 }
 
-export function pageShell({ brand, title, content, nav, bodyAttributes = {} }: ShellOptions): string {
+export function pageShell({ brand, title, content, nav, page, variant = 'page', bodyAttributes = {} }: ShellOptions): string {
   const [first, ...rest] = brand.name.split(' ');
-  const attributes = Object.entries(bodyAttributes)
+  const attributes = Object.entries({ ...bodyAttributes, 'data-page': JSON.stringify(page) })
     .map(([name, value]) => ` ${name}="${escapeHtml(value)}"`)
     .join('');
   const navLinks = nav
     .map((link) => `<a href="${escapeHtml(link.href)}"${link.current ? ' class="current"' : ''}>${escapeHtml(link.name)}</a>`)
     .join('');
+  const bodyClass = variant === 'page' ? '' : ` class="${variant}-page"`;
+  const header =
+    variant === 'page'
+      ? `<header class="site-header"><div class="brand">${escapeHtml(first)}${rest.length ? ` <span>${escapeHtml(rest.join(' '))}</span>` : ''}</div>
+<div class="tagline">${escapeHtml(brand.tagline)}</div></header>
+<nav class="site-nav">${navLinks}</nav>\n`
+      : '';
+  const footer =
+    variant === 'frame'
+      ? ''
+      : `\n<footer class="site-footer"><div class="copyright">© ${escapeHtml(brand.name)}</div><div id="app-settings" class="app-settings"></div></footer>`;
   return `<!doctype html>
 <html lang="nl" data-brand="${brand.key}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(title)} | ${escapeHtml(brand.name)}</title>
-<script>${APPEARANCE_SCRIPT}</script>
-<style>${styles(brand)}</style>
+<script>${PAGE_SCRIPT}</script>
+<style>${fontFaces(brand.sitePath)}${styles(brand)}</style>
 </head>
-<body${attributes}>
-<header class="site-header"><div class="brand">${escapeHtml(first)}${rest.length ? ` <span>${escapeHtml(rest.join(' '))}</span>` : ''}</div>
-<div class="tagline">${escapeHtml(brand.tagline)}</div></header>
-<nav class="site-nav">${navLinks}</nav>
-<main>${content}</main>
-<footer class="site-footer">© ${escapeHtml(brand.name)}</footer>
+<body${bodyClass}${attributes}>
+${header}<main>${content}</main>${footer}
 </body>
 </html>`;
 }
