@@ -63,7 +63,8 @@ function daxoBackground(): Drawing {
   return {
     width: size,
     height: size,
-    body: `<defs>${pattern}</defs><rect width="${size}" height="${size}" fill="${COLOURS.daxoRed}"/><rect width="${size}" height="${size}" fill="url(#bands)"/>`,
+    // No ground of its own: the header colour behind it shows through (red in light, dark in dark).
+    body: `<defs>${pattern}</defs><rect width="${size}" height="${size}" fill="url(#bands)"/>`,
   };
 }
 
