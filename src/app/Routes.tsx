@@ -10,6 +10,7 @@ import { useTheme } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
 import { hasStartupAnimation } from '@/config/settings';
 import { filterStaleLiveTopics, setupPushAtStartup } from '@/notifications/pushTopics';
+import { VerticalVideo } from '@/screens/detail/VerticalVideo';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
 import type { AppStore } from '@/state/store';
 import { BackButton } from './BackButton';
@@ -22,6 +23,7 @@ import type { NetworkState } from './startup';
 
 export type RootStackParamList = {
   Main: undefined;
+  VerticalVideo: { videoUrl: string };
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -109,7 +111,9 @@ function AppStack() {
           <Stack.Group screenOptions={MAIN_GROUP_OPTIONS}>
             <Stack.Screen name="Main" component={StartupStandIn} />
           </Stack.Group>
-          <Stack.Group screenOptions={detailOptions}>{null}</Stack.Group>
+          <Stack.Group screenOptions={detailOptions}>
+            <Stack.Screen name="VerticalVideo" component={VerticalVideo} options={{ headerShown: false }} />
+          </Stack.Group>
         </Stack.Navigator>
       </NavigationContainer>
       <MiniPlayer tabBarVisible={tabBarVisible} />

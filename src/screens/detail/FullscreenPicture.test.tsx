@@ -26,11 +26,11 @@ class SilentImage {
   set src(_url: string) {}
 }
 
-function showPicture(imageUrl: string) {
+function showPicture(url: string) {
   const onClose = vi.fn();
   const rendered = renderWithProviders(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <FullscreenPicture imageUrl={imageUrl} onClose={onClose} />
+      <FullscreenPicture url={url} onClose={onClose} />
     </SafeAreaProvider>,
   );
   return { ...rendered, onClose };

@@ -13,12 +13,13 @@ import { PICTURE_LOAD_ERROR, pictureWidthFor, type PictureLoadState } from './pi
 const { ZoomablePicture } = zoomablePicture;
 
 export interface FullscreenPictureProps {
-  imageUrl: string;
+  /** The address of the picture the page asked for. */
+  url: string;
   onClose: () => void;
 }
 
 /** A picture a page asked for, on black, to zoom and pan, with a close button at the top right. */
-export function FullscreenPicture({ imageUrl, onClose }: FullscreenPictureProps) {
+export function FullscreenPicture({ url, onClose }: FullscreenPictureProps) {
   const styles = useMemoizedStyles(buildStyles);
   const palette = useTheme();
   const insets = useSafeAreaInsets();
@@ -34,7 +35,7 @@ export function FullscreenPicture({ imageUrl, onClose }: FullscreenPictureProps)
     <View style={styles.container} onLayout={(event: LayoutChangeEvent) => setPictureWidth(pictureWidthFor(event.nativeEvent.layout))}>
       <ZoomablePicture style={[styles.area, { width: pictureWidth }]} testID="zoomable-picture">
         <Image
-          source={{ uri: imageUrl }}
+          source={{ uri: url }}
           resizeMode="contain"
           style={styles.picture}
           onLoad={() => setLoadState('loaded')}
