@@ -1,0 +1,47 @@
+import { Pressable, View } from 'react-native';
+import { images } from '@/brand/images';
+import { FONT_SIZES, type Palette } from '@/brand/palettes';
+import { Text } from '@/brand/Text';
+import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import type { Category } from '@/state/categorySlice';
+import { hasCapitalTitles, titleCase } from './headerTitles';
+
+export interface MultiTitleProps {
+  currentSelection: string;
+  categories: Category[];
+  openSelector: (categories: Category[]) => void;
+  isLinedOutLeft: boolean;
+  customTintColor?: string;
+}
+
+/** The current choice with a chevron: a button that opens the category selector. */
+export function MultiTitle({ currentSelection, categories, openSelector, isLinedOutLeft, customTintColor }: MultiTitleProps) {
+  const styles = useMemoizedStyles(
+    (theme: Palette) => ({
+      button: {
+        height: '100%' as const,
+        justifyContent: 'center' as const,
+        alignSelf: isLinedOutLeft ? ('flex-start' as const) : ('center' as const),
+        marginLeft: isLinedOutLeft ? theme.spacing(5) : 0,
+      },
+      row: { flexDirection: 'row' as const, alignItems: 'center' as const },
+      title: { fontSize: FONT_SIZES.h2, color: theme.colors.textColor },
+      chevron: { marginLeft: theme.spacing(1), tintColor: theme.colors.headerLineColor },
+      underline: { height: theme.spacing(0.5), backgroundColor: customTintColor ?? theme.colors.headerAccentColor },
+    }),
+    [isLinedOutLeft, customTintColor],
+  );
+  return (
+    <Pressable accessibilityRole="button" onPress={() => openSelector(categories)} style={styles.button}>
+      <View>
+        <View style={styles.row}>
+          <Text numberOfLines={1} style={styles.title}>
+            {titleCase(currentSelection, hasCapitalTitles())}
+          </Text>
+          <images.icon_chevron_mini_down style={styles.chevron} />
+        </View>
+        <View style={styles.underline} />
+      </View>
+    </Pressable>
+  );
+}
