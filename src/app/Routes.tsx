@@ -9,6 +9,8 @@ import { HeaderBackground } from '@/brand/HeaderBackground';
 import { useTheme } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
 import { hasStartupAnimation } from '@/config/settings';
+import { OnboardingScreen } from '@/notifications/OnboardingScreen';
+import { PushSelection } from '@/notifications/PushSelection';
 import { filterStaleLiveTopics, setupPushAtStartup } from '@/notifications/pushTopics';
 import { VerticalVideo } from '@/screens/detail/VerticalVideo';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
@@ -24,6 +26,9 @@ import type { NetworkState } from './startup';
 export type RootStackParamList = {
   Main: undefined;
   VerticalVideo: { videoUrl: string };
+  // The screens that open the onboarding pass no region; the screen reads no parameter.
+  Onboarding: { region?: string } | undefined;
+  Push: { onboarding?: boolean } | undefined;
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -107,7 +112,10 @@ function AppStack() {
         onStateChange={(state?: NavigationState) => setTabBarVisible(isTabBarVisible(state))}
       >
         <Stack.Navigator initialRouteName="Main">
-          <Stack.Group screenOptions={modalOptions}>{null}</Stack.Group>
+          <Stack.Group screenOptions={modalOptions}>
+            <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ headerShown: false }} />
+            <Stack.Screen name="Push" component={PushSelection} options={{ gestureEnabled: true }} />
+          </Stack.Group>
           <Stack.Group screenOptions={MAIN_GROUP_OPTIONS}>
             <Stack.Screen name="Main" component={StartupStandIn} />
           </Stack.Group>
