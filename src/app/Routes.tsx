@@ -12,6 +12,7 @@ import { hasStartupAnimation } from '@/config/settings';
 import { OnboardingScreen } from '@/notifications/OnboardingScreen';
 import { PushSelection } from '@/notifications/PushSelection';
 import { filterStaleLiveTopics, setupPushAtStartup } from '@/notifications/pushTopics';
+import { DetailScreen } from '@/screens/detail/DetailScreen';
 import { VerticalVideo } from '@/screens/detail/VerticalVideo';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
 import type { AppStore } from '@/state/store';
@@ -26,6 +27,8 @@ import type { NetworkState } from './startup';
 export type RootStackParamList = {
   Main: undefined;
   VerticalVideo: { videoUrl: string };
+  // `origin`: the slug of the page the link was followed in; it picks the article list to swipe through.
+  Details: { path: string; isArticle?: boolean; origin?: string };
   // The screens that open the onboarding pass no region; the screen reads no parameter.
   Onboarding: { region?: string } | undefined;
   Push: { onboarding?: boolean } | undefined;
@@ -120,6 +123,7 @@ function AppStack() {
             <Stack.Screen name="Main" component={StartupStandIn} />
           </Stack.Group>
           <Stack.Group screenOptions={detailOptions}>
+            <Stack.Screen name="Details" component={DetailScreen} />
             <Stack.Screen name="VerticalVideo" component={VerticalVideo} options={{ headerShown: false }} />
           </Stack.Group>
         </Stack.Navigator>

@@ -1,0 +1,573 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as tracking from '@/analytics/tracking';
+import * as playback from '@/audio/playback';
+import { Text } from '@/brand/Text';
+import { APP_INIT_KEY } from '@/config/appInit';
+import { configStore } from '@/config/configStore';
+import { keepAwake } from '@/platform/keepAwake';
+import { linking } from '@/platform/linking';
+import { fakeWebViews, type FakeWebViewInstance } from '@/platform/webView/fake';
+import { initialAppSettings, setAppearance, setDyslexiaFont, setTolkieEnabled } from '@/state/appSettingsSlice';
+import { initialArticleState, setFontSize, setLanguage } from '@/state/articleSlice';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { createFakeColorScheme } from '@/platform/colorScheme/fake';
+import { resetPage, runInPage } from '@/test/pageSandbox';
+import { renderWithProviders } from '@/test/render';
+import { AppWebView, type AppWebViewProps } from './AppWebView';
+import { PAGE_VIEW_SCRIPT } from './settingsScript';
+import { TabBarHeightContext } from './TabBarHeightContext';
+
+vi.mock('@/platform/webView', () => import('@/platform/webView/fake'));
+
+// The picture viewer is its own screen's business; here it only has to show and close.
+vi.mock('@/screens/detail/FullscreenPicture', () => ({
+  FullscreenPicture: ({ url, onClose }: { url: string; onClose: () => void }) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Sluit ${url}`} onPress={onClose} />
+  ),
+}));
+
+vi.mock('@/audio/playback', () => ({
+  startPlayingRadio: vi.fn(async () => undefined),
+  startPlayingPodcast: vi.fn(async () => undefined),
+  stopPlayingRadio: vi.fn(async () => undefined),
+}));
+
+// React Native Web draws the pull-down control as nothing; this one hands its props to the test.
+const pullDown = vi.hoisted(() => ({ props: undefined as undefined | { enabled?: boolean; refreshing: boolean; onRefresh?: () => void } }));
+vi.mock('react-native', async (importOriginal) => {
+  const native = await importOriginal<typeof import('react-native')>();
+  return {
+    ...native,
+    RefreshControl: (props: NonNullable<typeof pullDown.props>) => {
+      pullDown.props = props;
+      return null;
+    },
+  };
+});
+
+const BASE = 'https://www.orvonieuws.nl/app/';
+const HOSTS = { HOST_ORVONIEUWS: 'https://www.orvonieuws.nl', HOST_UATORVONIEUWS: 'https://uat.orvonieuws.nl' };
+
+const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function DetailsStandIn({ route }: { route: { params?: object } }) {
+  return <Text>{`Details ${JSON.stringify(route.params)}`}</Text>;
+}
+
+function Harness({ children }: { children: ReactNode }) {
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Page">{() => children}</Stack.Screen>
+        <Stack.Screen name="Details" component={DetailsStandIn} />
+        <Stack.Screen name="VerticalVideo" component={DetailsStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+interface Setup {
+  props?: Partial<AppWebViewProps>;
+  os?: 'android' | 'ios';
+  settings?: Record<string, string>;
+  appInit?: object;
+  tabBarHeight?: number;
+  fontSize?: number;
+  system?: 'light' | 'dark';
+}
+
+async function flush() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function show(setup: Setup = {}) {
+  const { props = {}, os = 'android', settings = {}, appInit = {}, tabBarHeight, fontSize = 16, system = 'light' } = setup;
+  setTestBuildSettings({ SCHEME: 'orvonieuws', REGION: 'zwolle', ...HOSTS, ...settings }, os);
+  configStore.set({ [APP_INIT_KEY]: { baseUrl: BASE, ...appInit } }, { merge: false, freeze: false });
+  const view = (extra: Partial<AppWebViewProps>) => {
+    const page = <AppWebView webviewSLug="home" mode="auto" {...props} {...extra} />;
+    return (
+      <Harness>
+        {tabBarHeight === undefined ? page : <TabBarHeightContext.Provider value={tabBarHeight}>{page}</TabBarHeightContext.Provider>}
+      </Harness>
+    );
+  };
+  const rendered = renderWithProviders(view({}), {
+    preloadedState: { article: { ...initialArticleState, fontSize }, appSettings: initialAppSettings },
+    colorScheme: createFakeColorScheme(system),
+  });
+  await flush();
+  return {
+    ...rendered,
+    web: fakeWebViews.latest(),
+    rerenderWith: (extra: Partial<AppWebViewProps>) => rendered.rerender(view(extra)),
+  };
+}
+
+/** Plays a whole load of the page: start, finished, end, and the wait for the cover to go. */
+async function load(web: FakeWebViewInstance, { failed = false } = {}) {
+  act(() => {
+    web.fireLoadStart();
+    if (!failed) web.fireLoad();
+    web.fireLoadEnd(failed);
+  });
+  await act(() => vi.advanceTimersByTimeAsync(500));
+}
+
+const settingsScripts = (web: FakeWebViewInstance) => web.injected.filter((script) => script !== PAGE_VIEW_SCRIPT);
+const pageViews = (web: FakeWebViewInstance) => web.injected.filter((script) => script === PAGE_VIEW_SCRIPT).length;
+/** What the page holds after every script the view ran in it, in order. */
+const pageAfter = (web: FakeWebViewInstance) => runInPage(settingsScripts(web));
+const opacityOf = (web: FakeWebViewInstance) => (web.props.style as { opacity?: number }[]).at(-1)?.opacity;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  fakeWebViews.reset();
+  pullDown.props = undefined;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetTestBuildSettings();
+  resetPage();
+  configStore.set({}, { merge: false, freeze: false });
+  vi.clearAllMocks();
+});
+
+describe('the page and its platform web view', () => {
+  it('loads the address of its slug with the fixed web view settings', async () => {
+    const { web } = await show({ props: { webviewSLug: 'themas' } });
+    expect(web.props).toMatchObject({
+      source: { uri: `${BASE}themas/zwolle` },
+      startInLoadingState: true,
+      mediaPlaybackRequiresUserAction: false,
+      textZoom: 100,
+      mixedContentMode: 'always',
+      allowsFullscreenVideo: true,
+      allowsInlineMediaPlayback: true,
+      javaScriptEnabled: true,
+      originWhitelist: ['http://', 'https://', 'about:'],
+      autoManageStatusBarEnabled: false,
+      scrollEnabled: true,
+      decelerationRate: 'normal',
+      showsHorizontalScrollIndicator: false,
+      pullToRefreshEnabled: false,
+    });
+    expect(web.props.basicAuthCredential).toBeUndefined();
+  });
+
+  it('hands a protected site its credentials in the address and as HTTP authentication', async () => {
+    const { web } = await show({ settings: { SCHEME: 'uat-orvonieuws', USERNAME: 'redactie', PASSWORD: 'geheim' } });
+    expect(web.props.source.uri).toBe('https://redactie:geheim@www.orvonieuws.nl/app/home');
+    expect(web.props.basicAuthCredential).toEqual({ username: 'redactie', password: 'geheim' });
+  });
+
+  it('keeps the page hidden until 500 ms after a load ends, also after a failed load', async () => {
+    const { web } = await show();
+    expect(opacityOf(web)).toBe(0);
+    for (const failed of [false, true]) {
+      await act(async () => {
+        web.fireLoadStart();
+        web.fireLoadEnd(failed);
+        await vi.advanceTimersByTimeAsync(499);
+      });
+      expect(opacityOf(web)).toBe(0);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(opacityOf(web)).toBe(1);
+    }
+  });
+
+  it('forms the address again only for a new slug', async () => {
+    const { web, rerenderWith } = await show();
+    rerenderWith({ webviewSLug: 'sport' });
+    expect(web.props.source.uri).toBe(`${BASE}sport`);
+  });
+
+  it('takes the window size only when the loading flag changes', async () => {
+    const window = { width: 390, height: 844, scale: 1, fontScale: 1 };
+    const { Dimensions } = await import('react-native');
+    const get = vi.spyOn(Dimensions, "get").mockImplementation(() => ({ ...window }));
+    const { web, rerenderWith } = await show();
+    window.height = 600;
+    rerenderWith({ isVisiblePage: true });
+    expect(web.props.style).toContainEqual({ width: 390, height: 844 });
+    await load(web);
+    expect(web.props.style).toContainEqual({ width: 390, height: 600 });
+    get.mockRestore();
+  });
+});
+
+describe('the settings script, by what the page receives', () => {
+  it.each([
+    ['light', 'light'],
+    ['dark', 'xdark'],
+  ] as const)('"oled" on a %s system gives "%s"', async (system, expected) => {
+    const { web } = await show({ props: { mode: 'oled' }, system });
+    await load(web);
+    expect(pageAfter(web).appDarkMode).toBe(expected);
+  });
+
+  it('follows the system scheme on Android without a reload', async () => {
+    const { web, colorScheme } = await show({ props: { mode: 'oled' } });
+    await load(web);
+    act(() => colorScheme.emit('dark'));
+    expect(pageAfter(web).appDarkMode).toBe('xdark');
+    expect(web.reloads).toBe(0);
+  });
+
+  it.each([
+    [0, '21px'],
+    [Number.NaN, '21px'],
+    [16, '16px'],
+  ])('font size %s leaves the root font size at %s (page had 21px)', async (fontSize, expected) => {
+    const { web } = await show({ fontSize });
+    await load(web);
+    const seen = runInPage(settingsScripts(web), () => {
+      document.documentElement.style.fontSize = '21px';
+    });
+    expect(seen.rootFontSize).toBe(expected);
+  });
+
+  it('removes the dyslexia face again when it is switched off', async () => {
+    const { web, store } = await show();
+    await load(web);
+    act(() => {
+      store.dispatch(setDyslexiaFont(true));
+    });
+    expect(pageAfter(web).bodyFontFamily).toBe('Dyslexie');
+    act(() => {
+      store.dispatch(setDyslexiaFont(false));
+    });
+    expect(pageAfter(web).bodyFontFamily).toBe('');
+  });
+
+  it.each([
+    ['in a tab, new tab bar style', 50, 'true', '70px'],
+    ['in a tab, old style', 50, 'false', '50px'],
+    ['outside the tabs', undefined, 'true', ''],
+  ])('%s: body bottom padding %j', async (_case, tabBarHeight, style, expected) => {
+    const { web } = await show({ tabBarHeight, settings: { NEW_TAB_BAR_STYLE: style } });
+    await load(web);
+    expect(pageAfter(web).bodyPaddingBottom).toBe(expected);
+  });
+
+  it('writes "undefined" as region in a build without one', async () => {
+    const { web } = await show({ settings: { REGION: '' } });
+    await load(web);
+    expect(pageAfter(web)).toMatchObject({ appRegion: 'undefined', appLanguage: 'nl', appVersion: '3.4.0' });
+  });
+
+  it('uses the values of the moment the script runs', async () => {
+    const { web, store } = await show();
+    await act(async () => {
+      web.fireLoadStart();
+      web.fireLoad();
+      store.dispatch(setLanguage('en'));
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(runInPage(web.injected.at(-1) ?? '').appLanguage).toBe('en');
+  });
+});
+
+describe('when the settings script runs', () => {
+  it.each([
+    ['android', 1, 0],
+    ['ios', 0, 1],
+  ] as const)('first show on %s: %i scripts, %i reloads', async (os, scripts, reloads) => {
+    const { web } = await show({ os });
+    expect(settingsScripts(web)).toHaveLength(scripts);
+    expect(web.reloads).toBe(reloads);
+  });
+
+  it.each([
+    ['android', 'load start', (web: FakeWebViewInstance) => web.fireLoadStart(), 1],
+    ['ios', 'load start', (web: FakeWebViewInstance) => web.fireLoadStart(), 1],
+    ['android', 'load progress', (web: FakeWebViewInstance) => web.fireLoadProgress(0.5), 0],
+    ['ios', 'load progress', (web: FakeWebViewInstance) => web.fireLoadProgress(0.5), 1],
+  ] as const)('on %s a %s runs it %i time(s)', async (os, _event, fire, expected) => {
+    const { web } = await show({ os });
+    const before = settingsScripts(web).length;
+    act(() => fire(web));
+    expect(settingsScripts(web).length - before).toBe(expected);
+  });
+
+  it('runs it once more 100 ms after a load has finished', async () => {
+    const { web } = await show();
+    act(() => web.fireLoad());
+    const before = settingsScripts(web).length;
+    await act(() => vi.advanceTimersByTimeAsync(99));
+    expect(settingsScripts(web)).toHaveLength(before);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(settingsScripts(web)).toHaveLength(before + 1);
+  });
+
+  it.each([
+    ['font size', setFontSize(18)],
+    ['language', setLanguage('de')],
+    ['reading aid', setTolkieEnabled(true)],
+    ['appearance', setAppearance('dark')],
+  ])('a change of %s reloads on iOS and injects on Android', async (_setting, action) => {
+    for (const os of ['android', 'ios'] as const) {
+      const { web, store, unmount } = await show({ os });
+      await load(web);
+      const scripts = settingsScripts(web).length;
+      const reloads = web.reloads;
+      act(() => {
+        store.dispatch(action);
+      });
+      expect([settingsScripts(web).length - scripts, web.reloads - reloads]).toEqual(os === 'ios' ? [0, 1] : [1, 0]);
+      unmount();
+    }
+  });
+
+  it('leaves a settings change to the next load while a refresh is under way', async () => {
+    const { web, store } = await show();
+    await load(web);
+    act(() => pullDown.props?.onRefresh?.());
+    const scripts = settingsScripts(web).length;
+    act(() => {
+      store.dispatch(setFontSize(20));
+    });
+    expect(settingsScripts(web)).toHaveLength(scripts);
+    await load(web);
+    expect(pageAfter(web).rootFontSize).toBe('20px');
+  });
+
+  it('has no effect from its timers once the view is gone', async () => {
+    const { web, unmount } = await show();
+    act(() => {
+      web.fireLoad();
+      web.fireLoadEnd();
+    });
+    const injected = web.injected.length;
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(web.injected).toHaveLength(injected);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the page-view command', () => {
+  it('is queued once the visible page has loaded, and again after each reload while visible', async () => {
+    const { web } = await show({ props: { isVisiblePage: true } });
+    expect(pageViews(web)).toBe(0);
+    await load(web);
+    expect(pageViews(web)).toBe(1);
+    expect(runInPage(PAGE_VIEW_SCRIPT).pageViewCommands).toBe(1);
+    await load(web);
+    expect(pageViews(web)).toBe(2);
+  });
+
+  it('waits for a loaded neighbour page to become the visible one', async () => {
+    const { web, rerenderWith } = await show({ props: { isVisiblePage: false } });
+    await load(web);
+    expect(pageViews(web)).toBe(0);
+    rerenderWith({ isVisiblePage: true });
+    expect(pageViews(web)).toBe(1);
+    rerenderWith({ isVisiblePage: false });
+    rerenderWith({ isVisiblePage: true });
+    expect(pageViews(web)).toBe(2);
+  });
+
+  it('is never queued by a view without isVisiblePage', async () => {
+    const { web } = await show({ props: { isVisiblePage: undefined } });
+    await load(web);
+    await load(web);
+    expect(pageViews(web)).toBe(0);
+  });
+});
+
+describe('reloading', () => {
+  it('offers the pull-down only at the very top, and only where it is allowed', async () => {
+    const { web, rerenderWith } = await show();
+    expect(pullDown.props?.enabled).toBe(true);
+    act(() => web.fireScroll(1));
+    expect(pullDown.props?.enabled).toBe(false);
+    act(() => web.fireScroll(0));
+    expect(pullDown.props?.enabled).toBe(true);
+    rerenderWith({ enablePullToRefresh: false });
+    expect(pullDown.props?.enabled).toBe(false);
+  });
+
+  it('reloads on pull-down and shows the spinner until 500 ms after that load ends', async () => {
+    const { web } = await show();
+    await load(web);
+    act(() => pullDown.props?.onRefresh?.());
+    expect(web.reloads).toBe(1);
+    expect(pullDown.props?.refreshing).toBe(true);
+    act(() => {
+      web.fireLoadStart();
+      web.fireLoadEnd();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(pullDown.props?.refreshing).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(pullDown.props?.refreshing).toBe(false);
+  });
+
+  function setVisibility(state: 'visible' | 'hidden') {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it.each([
+    [300000, 0],
+    [300001, 1],
+  ])('returning to the page %i ms after the last refresh reloads it %i time(s)', async (away, reloads) => {
+    const { web } = await show();
+    await load(web);
+    // The view was first shown 500 ms before the end of the load.
+    act(() => setVisibility('hidden'));
+    await act(() => vi.advanceTimersByTimeAsync(away - 500));
+    act(() => setVisibility('visible'));
+    expect(web.reloads).toBe(reloads);
+    expect(pullDown.props?.refreshing).toBe(reloads === 1);
+  });
+
+  it('counts from the latest refresh and stops listening when the view goes', async () => {
+    const { web, unmount } = await show();
+    await act(() => vi.advanceTimersByTimeAsync(200000));
+    act(() => pullDown.props?.onRefresh?.());
+    await load(web);
+    act(() => setVisibility('hidden'));
+    await act(() => vi.advanceTimersByTimeAsync(200000));
+    act(() => setVisibility('visible'));
+    expect(web.reloads).toBe(1);
+    unmount();
+    act(() => setVisibility('hidden'));
+    await act(() => vi.advanceTimersByTimeAsync(400000));
+    act(() => setVisibility('visible'));
+    expect(web.reloads).toBe(1);
+  });
+
+  afterEach(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+  });
+});
+
+describe('page messages', () => {
+  const message = (value: object) => JSON.stringify(value);
+
+  it.each([
+    [{ type: 'openPage', url: '/nieuws/312/brand' }, { path: '/nieuws/312/brand', isArticle: true, origin: 'home' }],
+    [{ type: 'openPage', url: '/themas' }, { path: '/themas', isArticle: false, origin: 'home' }],
+  ])('%j opens a detail screen', async (sent, params) => {
+    const { web } = await show();
+    act(() => web.fireMessage(message(sent)));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Details', params });
+  });
+
+  it('opens and closes the vertical video', async () => {
+    const { web } = await show();
+    act(() => web.fireMessage(message({ type: 'openVerticalVideo', videoUrl: '/video/9' })));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'VerticalVideo', params: { videoUrl: '/video/9' } });
+    act(() => web.fireMessage(message({ type: 'closeVerticalVideo' })));
+    expect(navigation.getCurrentRoute()?.name).toBe('Page');
+  });
+
+  it('shows a picture the page asks for until the viewer is closed', async () => {
+    const { web, user } = await show();
+    act(() => web.fireMessage(message({ type: 'openImage', imageUrl: 'https://x.nl/a.jpg' })));
+    vi.useRealTimers();
+    await user.click(await screen.findByRole('button', { name: 'Sluit https://x.nl/a.jpg' }));
+    expect(screen.queryByRole('button', { name: 'Sluit https://x.nl/a.jpg' })).toBeNull();
+  });
+
+  it.each([
+    [{ radioUrl: 'https://radio.nl/live' }, 1],
+    [{}, 0],
+  ])('"playRadio" with start-up configuration %j starts the radio %i time(s)', async (appInit, times) => {
+    const { web } = await show({ appInit });
+    act(() => web.fireMessage(message({ type: 'playRadio' })));
+    expect(playback.startPlayingRadio).toHaveBeenCalledTimes(times);
+  });
+
+  it('starts an audio item with its address, live flag and title', async () => {
+    const { web } = await show();
+    act(() => web.fireMessage(message({ type: 'playAudio', mediaUrl: 'https://x.nl/p.mp3', live: true, title: 'Podcast' })));
+    expect(playback.startPlayingPodcast).toHaveBeenCalledWith('https://x.nl/p.mp3', true, 'Podcast');
+  });
+
+  it.each([
+    [true, 'activate', 1],
+    ['true', 'deactivate', 0],
+    [false, 'deactivate', 0],
+  ] as const)('"toggleVideoPlaying" with %j: %s, and stops the audio %i time(s)', async (videoPlaying, call, stops) => {
+    const activate = vi.spyOn(keepAwake, 'activate').mockResolvedValue();
+    const deactivate = vi.spyOn(keepAwake, 'deactivate').mockResolvedValue();
+    const { web } = await show();
+    act(() => web.fireMessage(message({ type: 'toggleVideoPlaying', videoPlaying })));
+    expect((call === 'activate' ? activate : deactivate)).toHaveBeenCalledTimes(1);
+    expect((call === 'activate' ? deactivate : activate)).not.toHaveBeenCalled();
+    expect(playback.stopPlayingRadio).toHaveBeenCalledTimes(stops);
+  });
+
+  it('forwards the analytics of the page', async () => {
+    const piano = vi.spyOn(tracking, 'trackPiano').mockImplementation(() => undefined);
+    const screenView = vi.spyOn(tracking, 'trackPageComscore').mockImplementation(() => undefined);
+    const videoEvent = vi.spyOn(tracking, 'trackEventComscore').mockImplementation(() => undefined);
+    const { web } = await show();
+    act(() => {
+      web.fireMessage(message({ type: 'trackPiano', piano: { name: 'page.display', data: { page: 'home' } } }));
+      web.fireMessage(message({ type: 'trackPageComscore', comscore: 'home' }));
+      web.fireMessage(message({ type: 'trackEventComscore', comscore: { event: 'play' } }));
+    });
+    expect(piano).toHaveBeenCalledWith('page.display', { page: 'home' });
+    expect(screenView).toHaveBeenCalledWith('home');
+    expect(videoEvent).toHaveBeenCalledWith('play');
+  });
+
+  it('reports a live blog only to a view that asks for it', async () => {
+    const isLiveBlog = vi.fn();
+    const { web } = await show({ props: { isLiveBlog } });
+    act(() => web.fireMessage(message({ type: 'trackPage', pagedata: { liveblog: 1 } })));
+    expect(isLiveBlog).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('load decisions', () => {
+  it.each([
+    ['its own page', 'android', `${BASE}home`, true, undefined],
+    ['an empty address', 'android', '', false, undefined],
+    ['a brand link', 'android', 'https://www.orvonieuws.nl/sport', false, 'Details'],
+    ['an outside address', 'android', 'https://elders.nl/', false, 'openURL'],
+    ['a brand link as the first request on iOS', 'ios', 'https://www.orvonieuws.nl/sport', true, undefined],
+  ] as const)('%s on %s: allowed %s, effect %s', async (_case, os, url, allowed, effect) => {
+    const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue();
+    const { web } = await show({ os });
+    let answer: boolean | undefined;
+    act(() => {
+      answer = web.askLoad({ url });
+    });
+    expect(answer).toBe(allowed);
+    expect(navigation.getCurrentRoute()?.name).toBe(effect === 'Details' ? 'Details' : 'Page');
+    if (effect === 'Details') {
+      expect(navigation.getCurrentRoute()?.params).toEqual({ path: url, isArticle: true, origin: 'home' });
+    }
+    expect(openURL).toHaveBeenCalledTimes(effect === 'openURL' ? 1 : 0);
+  });
+
+  it('allows only the first request on iOS without asking, for the life of the view', async () => {
+    vi.spyOn(linking, 'openURL').mockResolvedValue();
+    const { web } = await show({ os: 'ios' });
+    expect(web.askLoad({ url: 'https://elders.nl/' })).toBe(true);
+    expect(web.askLoad({ url: 'https://elders.nl/' })).toBe(false);
+  });
+
+  it('ignores a failure of the system to open an address', async () => {
+    vi.spyOn(linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    const { web } = await show();
+    expect(web.askLoad({ url: 'tel:0201234567' })).toBe(false);
+    await flush();
+  });
+});

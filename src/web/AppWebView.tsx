@@ -1,0 +1,272 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Dimensions, Modal, RefreshControl, ScrollView, View, type AppStateStatus } from 'react-native';
+import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
+import type { RootStackParamList } from '@/app/Routes';
+import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playback';
+import { isIOS } from '@/brand/flavors';
+import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import type { Palette } from '@/brand/palettes';
+import { useAppearance } from '@/brand/useAppearance';
+import { getAppConfig } from '@/config/appInit';
+import { getCredentials, getRegion, hasNewTabBarStyle } from '@/config/settings';
+import { deviceInfo } from '@/platform/device';
+import { keepAwake } from '@/platform/keepAwake';
+import { linking } from '@/platform/linking';
+import { WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
+import { FullscreenPicture } from '@/screens/detail/FullscreenPicture';
+import type { Appearance } from '@/state/appSettingsSlice';
+import { selectDyslexiaFont, selectNosArticles, selectTolkie } from '@/state/appSettingsSlice';
+import { selectFontSize, selectLanguage } from '@/state/articleSlice';
+import { useAppSelector } from '@/state/hooks';
+import { appUrl } from './addresses';
+import { brandLinkRule, decideLoad } from './linkPolicy';
+import { Loader } from './Loader';
+import { handlePageMessage, type PageMessageEffects } from './pageMessages';
+import { buildSettingsScript, PAGE_VIEW_SCRIPT, type PageSettings } from './settingsScript';
+import { TabBarHeightContext } from './TabBarHeightContext';
+import { useTimeouts } from './useTimeouts';
+
+export interface AppWebViewProps {
+  /** Slug, site path or brand address of the page. */
+  webviewSLug: string;
+  mode: Appearance;
+  /** On while this is the page the reader sees: only then does the page count a view. */
+  isVisiblePage?: boolean;
+  isLiveBlog?: (liveBlog: boolean) => void;
+  enablePullToRefresh?: boolean;
+}
+
+export const SCRIPT_AFTER_LOAD_MS = 100;
+export const SHOW_AFTER_LOAD_END_MS = 500;
+/** A stay in the background longer than this reloads the page on return. */
+export const BACKGROUND_REFRESH_MS = 300000;
+
+const ORIGIN_WHITELIST = ['http://', 'https://', 'about:'];
+
+function windowSize() {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+const wasAway = (state: AppStateStatus) => /inactive|background/.test(state);
+
+function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+/** The page settings as they are now; a change of any of them reaches the page at once. */
+function usePageSettings(mode: Appearance): PageSettings {
+  const { isDark } = useAppearance();
+  const language = useAppSelector(selectLanguage);
+  const fontSize = useAppSelector(selectFontSize);
+  const tolkieEnabled = useAppSelector(selectTolkie);
+  const dyslexiaFont = useAppSelector(selectDyslexiaFont);
+  const nosArticles = useAppSelector(selectNosArticles);
+  const tabBarHeight = useContext(TabBarHeightContext);
+  return {
+    language,
+    region: getRegion(),
+    version: deviceInfo.getVersionName(),
+    tolkieEnabled,
+    nosArticles,
+    mode,
+    isDark,
+    fontSize,
+    dyslexiaFont,
+    tabBarHeight,
+    newTabBarStyle: hasNewTabBarStyle(),
+  };
+}
+
+/** The one view of editorial pages: a brand page with the reader's settings, its messages and its links. */
+export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enablePullToRefresh = true }: AppWebViewProps) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const styles = useMemoizedStyles(buildStyles);
+  const settings = usePageSettings(mode);
+  const latestSettings = useLatest(settings);
+  const pageUrl = useMemo(() => appUrl(webviewSLug), [webviewSLug]);
+  const webView = useRef<WebViewHandle>(null);
+  const later = useTimeouts();
+
+  const [loading, setLoadingState] = useState(true);
+  const [refreshing, setRefreshingState] = useState(false);
+  const refreshingNow = useRef(false);
+  const [atTop, setAtTop] = useState(true);
+  const [pictureUrl, setPictureUrl] = useState<string>();
+  const firstRequestSeen = useRef(false);
+  const lastRefresh = useRef(0);
+  // Taken only when the loading flag changes, so a redraw never resizes the page.
+  const [size, setSize] = useState(windowSize);
+
+  const setLoading = useCallback((on: boolean) => {
+    setLoadingState(on);
+    setSize(windowSize());
+  }, []);
+
+  const setRefreshing = useCallback((on: boolean) => {
+    refreshingNow.current = on;
+    setRefreshingState(on);
+    if (on) lastRefresh.current = Date.now();
+  }, []);
+
+  const injectSettings = useCallback(() => {
+    webView.current?.injectJavaScript(buildSettingsScript(latestSettings.current));
+  }, [latestSettings]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    webView.current?.reload();
+  }, [setRefreshing]);
+
+  // First show and every change of the reader's settings: iOS reloads, Android tells the loaded page.
+  const { fontSize, dyslexiaFont, tolkieEnabled, isDark, language, nosArticles } = settings;
+  useEffect(() => {
+    if (!webView.current || refreshingNow.current) return;
+    if (isIOS()) webView.current.reload();
+    else injectSettings();
+  }, [fontSize, dyslexiaFont, mode, tolkieEnabled, isDark, language, nosArticles, injectSettings]);
+
+  useEffect(() => {
+    if (isVisiblePage && !loading) webView.current?.injectJavaScript(PAGE_VIEW_SCRIPT);
+  }, [isVisiblePage, loading]);
+
+  useEffect(() => {
+    lastRefresh.current = Date.now();
+  }, []);
+
+  useEffect(() => {
+    let previous = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returned = next === 'active' && wasAway(previous);
+      previous = next;
+      if (returned && Date.now() - lastRefresh.current > BACKGROUND_REFRESH_MS) refresh();
+    });
+    return () => subscription.remove();
+  }, [refresh]);
+
+  const onLoadStart = useCallback(() => {
+    setLoading(true);
+    injectSettings();
+  }, [setLoading, injectSettings]);
+
+  const onLoadProgress = useCallback(() => {
+    if (isIOS()) injectSettings();
+  }, [injectSettings]);
+
+  const onLoad = useCallback(() => later(injectSettings, SCRIPT_AFTER_LOAD_MS), [later, injectSettings]);
+
+  const onLoadEnd = useCallback(
+    () =>
+      later(() => {
+        setRefreshing(false);
+        setLoading(false);
+      }, SHOW_AFTER_LOAD_END_MS),
+    [later, setRefreshing, setLoading],
+  );
+
+  const effects = useMemo<PageMessageEffects>(
+    () => ({
+      openDetails: (path, isArticle) => navigation.push('Details', { path, isArticle, origin: webviewSLug }),
+      openVerticalVideo: (videoUrl) => navigation.push('VerticalVideo', { videoUrl }),
+      goBack: () => navigation.goBack(),
+      openImage: setPictureUrl,
+      playRadio: () => {
+        if (getAppConfig().radioUrl) void startPlayingRadio().catch(() => undefined);
+      },
+      playAudio: (mediaUrl, live, title) => void startPlayingPodcast(mediaUrl, live, title).catch(() => undefined),
+      setVideoPlaying: (playing) => {
+        if (playing) {
+          void keepAwake.activate();
+          void stopPlayingRadio().catch(() => undefined);
+        } else {
+          void keepAwake.deactivate();
+        }
+      },
+      trackScreen: trackPageComscore,
+      trackPiano,
+      trackVideoEvent: trackEventComscore,
+      isLiveBlog,
+    }),
+    [navigation, webviewSLug, isLiveBlog],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: WebViewRequest) => {
+      const decision = decideLoad(request, {
+        ios: isIOS(),
+        firstRequestSeen: firstRequestSeen.current,
+        pageUrl,
+        brandLink: brandLinkRule(),
+      });
+      switch (decision.kind) {
+        case 'allow':
+          if (decision.firstRequest) firstRequestSeen.current = true;
+          return true;
+        case 'openDetails':
+          navigation.push('Details', { path: decision.url, isArticle: true, origin: webviewSLug });
+          return false;
+        case 'openExternally':
+          linking.openURL(decision.url).catch(() => undefined);
+          return false;
+        case 'refuse':
+          return false;
+      }
+    },
+    [navigation, pageUrl, webviewSLug],
+  );
+
+  const closePicture = useCallback(() => setPictureUrl(undefined), []);
+  const credentials = getCredentials();
+
+  return (
+    <View style={styles.container}>
+      <Modal visible={pictureUrl !== undefined} animationType="slide" transparent onRequestClose={closePicture}>
+        {pictureUrl !== undefined ? <FullscreenPicture url={pictureUrl} onClose={closePicture} /> : null}
+      </Modal>
+      <ScrollView
+        contentContainerStyle={size}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} enabled={atTop && enablePullToRefresh} />
+        }
+      >
+        <WebView
+          ref={webView}
+          source={{ uri: pageUrl }}
+          basicAuthCredential={credentials}
+          style={[size, { opacity: loading ? 0 : 1 }]}
+          startInLoadingState
+          renderLoading={() => <Loader positionAbsolute />}
+          mediaPlaybackRequiresUserAction={false}
+          textZoom={100}
+          mixedContentMode="always"
+          allowsFullscreenVideo
+          allowsInlineMediaPlayback
+          javaScriptEnabled
+          originWhitelist={ORIGIN_WHITELIST}
+          autoManageStatusBarEnabled={false}
+          scrollEnabled
+          decelerationRate="normal"
+          showsHorizontalScrollIndicator={false}
+          pullToRefreshEnabled={false}
+          onLoadStart={onLoadStart}
+          onLoadProgress={onLoadProgress}
+          onLoad={onLoad}
+          onLoadEnd={onLoadEnd}
+          onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y === 0)}
+          onMessage={(event) => handlePageMessage(event.nativeEvent.data, effects)}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const buildStyles = (palette: Palette) => ({
+  container: { flex: 1, backgroundColor: palette.colors.background },
+});
