@@ -12,6 +12,7 @@ import { hasStartupAnimation } from '@/config/settings';
 import { OnboardingScreen } from '@/notifications/OnboardingScreen';
 import { PushSelection } from '@/notifications/PushSelection';
 import { filterStaleLiveTopics, setupPushAtStartup } from '@/notifications/pushTopics';
+import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import { DetailScreen } from '@/screens/detail/DetailScreen';
 import { VerticalVideo } from '@/screens/detail/VerticalVideo';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
@@ -49,6 +50,7 @@ export function modalGroupOptions(palette: Palette): StackNavigationOptions {
     presentation: 'modal',
     headerShown: true,
     headerLeft: () => <BackButton color={palette.colors.textColor} />,
+    headerTitle: () => <HeaderTitle isOnboarding />,
     headerTitleAlign: 'center',
     headerShadowVisible: false,
     headerStyle: { backgroundColor: palette.colors.background },

@@ -9,6 +9,7 @@ import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
 import { useAppearance } from '@/brand/useAppearance';
+import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
 import { useAppDispatch } from '@/state/hooks';
 import { setHasSeenOnboarding } from '@/state/appSettingsSlice';
 import { ConfirmButton } from './ConfirmButton';
@@ -55,6 +56,7 @@ export function OnboardingScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      <FocusAwareStatusBar />
       <View style={styles.pictureArea}>
         <Picture testID="onboarding-picture" style={styles.picture} resizeMode="contain" />
       </View>

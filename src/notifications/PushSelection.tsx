@@ -9,6 +9,8 @@ import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
 import { getAppConfig, useAppConfig, type Category } from '@/config/appInit';
 import { LinearGradient } from '@/platform/linearGradient';
+import { fadeOutColors } from '@/screens/tabs/headerTitles';
+import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
 import { useAppSelector } from '@/state/hooks';
 import { selectPushNotificationTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
 import type { AppStore } from '@/state/store';
@@ -56,6 +58,7 @@ export function PushSelection({ route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <FocusAwareStatusBar />
       <ScrollView contentContainerStyle={styles.list}>
         {sections.map((categories, section) =>
           categories.map((category) => (
@@ -94,16 +97,12 @@ function CategoryRow({ category, on, lined, onChange }: { category: Category; on
   );
 }
 
-/** The background colour fading in over the list's last rows, so the button stands on the screen's colour. */
-function fadeColors(color: string): string[] {
-  return [`${color}00`, `${color}50`, color];
-}
-
+// The list fades into the background under the button; touches pass through to the rows.
 function ConfirmArea({ label, onConfirm }: { label: string; onConfirm: () => void }) {
   const { colors } = useTheme();
   const styles = useMemoizedStyles(buildStyles);
   return (
-    <LinearGradient testID="confirm-fade" pointerEvents="box-none" colors={fadeColors(colors.background)} style={styles.fade}>
+    <LinearGradient testID="confirm-fade" pointerEvents="box-none" colors={fadeOutColors(colors.background)} style={styles.fade}>
       <ConfirmButton label={label} onPress={onConfirm} />
     </LinearGradient>
   );
