@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, View } from 'react-native';
+import { FONT_SIZES, type Palette } from '@/brand/palettes';
+import { Text } from '@/brand/Text';
+import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import type { Category } from '@/state/categorySlice';
+import { hasCapitalTitles, isSelectedName, titleCase, underlineTarget } from './headerTitles';
+
+export interface DuoTitleProps {
+  /** The first two are shown. */
+  categories: Category[];
+  selectedCategoryName: string;
+  selectCategory: (category: Category) => void;
+  customTextColor?: string;
+}
+
+export const UNDERLINE_SPRING = { mass: 0.5, damping: 5, stiffness: 70 } as const;
+
+/** The underlines' animated value and the offsets taken linearly from it. */
+function underlineMotion(start: number) {
+  const position = new Animated.Value(start);
+  const offsets = {
+    left: position.interpolate({ inputRange: [0, 1], outputRange: [2, 0] }),
+    right: position.interpolate({ inputRange: [0, 1], outputRange: [0, 2] }),
+  };
+  return { position, offsets };
+}
+
+/** Two category names side by side, the selected one underlined; the underlines spring along on a change. */
+export function DuoTitle({ categories, selectedCategoryName, selectCategory, customTextColor }: DuoTitleProps) {
+  const styles = useMemoizedStyles(
+    (palette: Palette) => {
+      const name = { fontSize: FONT_SIZES.h2 };
+      const underline = { height: palette.spacing(0.5) };
+      return {
+        container: { flex: 1, flexDirection: 'row' as const, justifyContent: 'space-evenly' as const, alignItems: 'center' as const },
+        selectedName: { ...name, fontWeight: palette.fontWeights.normal, color: customTextColor ?? palette.colors.textColor },
+        otherName: { ...name, fontWeight: palette.fontWeights.light, color: customTextColor ?? palette.colors.buttonSubscript },
+        selectedUnderline: { ...underline, backgroundColor: palette.colors.headerLineColor },
+        otherUnderline: { ...underline, backgroundColor: 'transparent' },
+      };
+    },
+    [customTextColor],
+  );
+  const target = underlineTarget(categories, selectedCategoryName);
+  const [{ position, offsets }] = useState(() => underlineMotion(target));
+
+  // The target is set again at every drawing, as the underline follows the latest choice.
+  useEffect(() => {
+    Animated.spring(position, { toValue: target, ...UNDERLINE_SPRING, useNativeDriver: false }).start();
+  });
+
+  const capitals = hasCapitalTitles();
+
+  return (
+    <View style={styles.container}>
+      {categories.slice(0, 2).map((category) => {
+        const selected = isSelectedName(category.name, selectedCategoryName);
+        return (
+          <Pressable key={category.slug} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => selectCategory(category)}>
+            <Text numberOfLines={1} style={selected ? styles.selectedName : styles.otherName}>
+              {titleCase(category.name, capitals)}
+            </Text>
+            <Animated.View style={[selected ? styles.selectedUnderline : styles.otherUnderline, offsets]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
