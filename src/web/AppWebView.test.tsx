@@ -571,3 +571,124 @@ describe('load decisions', () => {
     await flush();
   });
 });
+
+describe('whatever a page sends or follows', () => {
+  /** A small seeded generator, so a failing run can be repeated. */
+  function generator(seed: number) {
+    let state = seed;
+    const next = () => {
+      state = (state + 0x6d2b79f5) | 0;
+      let t = Math.imul(state ^ (state >>> 15), 1 | state);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+    const junk = () => Array.from({ length: Math.floor(next() * 12) }, () => pick(['{', '}', '"', ':', 'a', '1', '[', ']', ',', ' ', '\\', 'é'])).join('');
+    return { next, pick, junk };
+  }
+
+  const WRONG_VALUES: unknown[] = [undefined, null, '', 0, 312, true, false, [], ['/nieuws/1'], {}, { url: '/nieuws/1' }];
+  /** Types with a required field, and that field. */
+  const REQUIRED: [string, string][] = [
+    ['openPage', 'url'],
+    ['openVerticalVideo', 'videoUrl'],
+    ['openImage', 'imageUrl'],
+    ['playAudio', 'mediaUrl'],
+    ['trackPageComscore', 'comscore'],
+    ['trackPiano', 'piano'],
+    ['trackEventComscore', 'comscore'],
+    ['trackPage', 'pagedata'],
+  ];
+
+  function malformedMessage(random: ReturnType<typeof generator>): string {
+    const { pick, junk, next } = random;
+    const form = Math.floor(next() * 7);
+    switch (form) {
+      case 0:
+        return '';
+      case 1:
+        return junk();
+      case 2:
+        return JSON.stringify(pick([null, 7, 'openPage', true, [{ type: 'openPage', url: '/nieuws/1' }]]));
+      case 3:
+        return JSON.stringify({ type: pick(['', 'open', 'OPENPAGE', 'openpage', 3, null, 'constructor', 'toString']), url: '/nieuws/1' });
+      case 4: {
+        const [type, field] = pick(REQUIRED);
+        // trackPageComscore passes any present value on: only absent and empty ones are malformed.
+        const value =
+          type === 'trackPageComscore'
+            ? pick([undefined, null, ''])
+            : field === 'piano' || field === 'pagedata'
+              ? pick([undefined, null, 'x', 3, [1]])
+              : pick(WRONG_VALUES);
+        return JSON.stringify({ type, [field]: value });
+      }
+      case 5:
+        return JSON.stringify({ type: 'trackPiano', piano: { name: pick([undefined, null, '', 5, {}]), data: { a: 1 } } });
+      default:
+        return JSON.stringify({ type: 'trackEventComscore', comscore: { event: pick([undefined, null, '']) } });
+    }
+  }
+
+  it('ignores a few thousand malformed messages without a trace', async () => {
+    const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue();
+    const activate = vi.spyOn(keepAwake, 'activate');
+    const deactivate = vi.spyOn(keepAwake, 'deactivate');
+    const piano = vi.spyOn(tracking, 'trackPiano');
+    const screenView = vi.spyOn(tracking, 'trackPageComscore');
+    const videoEvent = vi.spyOn(tracking, 'trackEventComscore');
+    const isLiveBlog = vi.fn();
+    const error = vi.spyOn(console, 'error');
+    const { web } = await show({ props: { isLiveBlog } });
+    const random = generator(20261223);
+    act(() => {
+      for (let i = 0; i < 3000; i += 1) web.fireMessage(malformedMessage(random));
+    });
+    await flush();
+    for (const effect of [openURL, activate, deactivate, piano, screenView, videoEvent, isLiveBlog, error]) {
+      expect(effect).not.toHaveBeenCalled();
+    }
+    for (const start of Object.values(playback)) expect(start).not.toHaveBeenCalled();
+    expect(navigation.getRootState()?.routes).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  }, 30000);
+
+  it('answers a few thousand load requests with one decision and at most one effect each', async () => {
+    const openURL = vi.spyOn(linking, 'openURL').mockResolvedValue();
+    const { web } = await show();
+    const random = generator(42);
+    const addresses = [
+      () => undefined,
+      () => '',
+      () => `${BASE}home`,
+      () => `https://www.orvonieuws.nl/nieuws/${Math.floor(random.next() * 1000)}`,
+      () => `https://elders.nl/${random.junk()}`,
+      () => random.junk(),
+      () => `mailto:${random.junk()}`,
+    ];
+    let pushes = 0;
+    let opened = 0;
+    for (let i = 0; i < 2000; i += 1) {
+      const url = random.pick(addresses)();
+      const inFrame = random.next() < 0.2;
+      let allowed: boolean | undefined;
+      act(() => {
+        allowed = web.askLoad({ url, ...(inFrame ? { mainDocumentURL: `${BASE}home`, isTopFrame: false } : {}) });
+      });
+      const pushed = (navigation.getRootState()?.routes.length ?? 1) > 1;
+      const leftApp = openURL.mock.calls.length > opened;
+      expect(typeof allowed).toBe('boolean');
+      expect(Number(pushed) + Number(leftApp) + Number(allowed)).toBeLessThanOrEqual(1);
+      if (!url && !inFrame) expect([allowed, pushed, leftApp]).toEqual([false, false, false]);
+      if (pushed) {
+        expect(url?.startsWith('https://www.orvonieuws.nl/')).toBe(true);
+        pushes += 1;
+        act(() => navigation.goBack());
+      }
+      opened = openURL.mock.calls.length;
+    }
+    // Every kind of answer came up.
+    expect(pushes).toBeGreaterThan(0);
+    expect(opened).toBeGreaterThan(0);
+  }, 30000);
+});
