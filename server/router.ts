@@ -8,6 +8,7 @@
  *   /images/…, /audio/…           article pictures, radio and podcasts
  *   /dev/record/…, /collect/piano/…  development recording
  *   /dev/push/…                   the simulated devices' push topics
+ *   /dev/webview/…                test pages of the app's web view
  *   anything else                 the web bundle's files, else 404
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -18,6 +19,7 @@ import { readSchemeFile } from './buildSettings';
 import { BRANDS, brandOrDefault } from './content/brands';
 import { loadFixtureSet, matchRoute, routeAnswers, type FixtureRoute } from './fixtureSets';
 import { errorReply, jsonReply, redirectReply, type Headers, type Reply, type ServerRequest } from './http';
+import { devWebViewReply } from './devPages';
 import { pictureReply } from './images';
 import { PushDevices, pushReply } from './push';
 import { pianoReply, recordReply, type Recorder } from './recorder';
@@ -144,6 +146,7 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
     case 'dev':
       if (second === 'record' && segments.length === 3) return recordReply(context.recorder, segments[2], request);
       if (second === 'push' && segments.length >= 3) return pushReply(context.pushDevices, context.recorder, segments[2], segments.slice(3), request);
+      if (second === 'webview' && segments.length === 3) return devWebViewReply(segments[2], request);
       break;
     case 'collect':
       if (second === 'piano') return pianoReply(context.recorder, segments.slice(2).join('/'), request);

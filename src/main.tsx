@@ -8,7 +8,9 @@ import { launch } from '@/platform/launch';
 // Before the first label is drawn, so no text shows in a fallback face first.
 fonts.registerBrandFonts();
 const developmentScreen = devtools.getDevelopmentScreen();
-if (developmentScreen) {
+if (developmentScreen?.name === 'webview-test') {
+  void import('@/screens/dev/WebViewTestPage').then(({ runWebViewTestPage }) => runWebViewTestPage(developmentScreen, document.getElementById('root')));
+} else if (developmentScreen) {
   // Its own chunk: the app's bundle stays as it is.
   void import('@/screens/dev/runBrandPage').then(({ runBrandPage }) => runBrandPage(developmentScreen, document.getElementById('root')));
 } else {

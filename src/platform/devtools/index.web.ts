@@ -14,8 +14,10 @@ export const devtools = {
     };
   },
   // `screen=brand` shows the brand page; `appearance` picks what it stores before drawing.
+  // `screen=webview-test` shows the web view alone: `src`, `refuse`, `credential` (see WebViewTestPage).
   getDevelopmentScreen: (): DevelopmentScreen | undefined => {
-    const { screen, appearance } = readAppEnvironment().params;
+    const { screen, appearance, src, refuse, credential } = readAppEnvironment().params;
+    if (screen === 'webview-test') return { name: screen, src, refuse, credential };
     if (screen !== 'brand') return undefined;
     return appearance === undefined ? { name: screen } : { name: screen, appearance };
   },

@@ -179,12 +179,18 @@ class Frame {
     }
     if (this.credential && sameOrigin(url)) {
       // A frame address cannot carry user:password@; the site's session cookie lets the frame in.
+      let status = 0;
       try {
-        await fetch(url, { headers: { Authorization: basicAuthorization(this.credential) }, credentials: 'include' });
+        ({ status } = await fetch(url, { headers: { Authorization: basicAuthorization(this.credential) }, credentials: 'include' }));
       } catch {
         // The frame's own load then shows what is wrong.
       }
       if (serial !== this.serial || this.disposed) return;
+      // Refused: the frame would only get the browser's own login prompt.
+      if (status === 401) {
+        this.end({ code: status, description: 'The site did not accept the credentials' });
+        return;
+      }
     }
     const win = this.frame.contentWindow;
     if (!win) return;
@@ -424,7 +430,9 @@ class Frame {
         if (url === this.decided) this.decided = undefined;
         return;
       }
-      const type: WebViewNavigationType = navigate.formData
+      // A GET form has no formData: its submitter (or the form) is the source element.
+      const type: WebViewNavigationType =
+        navigate.formData || /^(button|input|form)$/i.test(navigate.sourceElement?.tagName ?? '')
         ? 'formsubmit'
         : navigate.navigationType === 'reload'
           ? 'reload'

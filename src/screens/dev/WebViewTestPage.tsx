@@ -1,0 +1,81 @@
+import { ActivityIndicator, AppRegistry, StyleSheet, View } from 'react-native';
+import { buildSettings } from '@/platform/buildSettings';
+import type { DevelopmentScreen } from '@/platform/devtools';
+import { WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
+
+const PAGE_NAME = 'WebViewTestPage';
+
+/** What the page records, in order, for browser tests to read as window.__webViewLog. */
+export type WebViewLogEntry =
+  | { kind: 'loadStart' | 'load' | 'loadEnd'; url: string; code?: number }
+  | { kind: 'loadProgress'; url: string; progress: number }
+  | { kind: 'error'; url: string; code: number; description: string }
+  | { kind: 'message'; url: string; data: string }
+  | { kind: 'scroll'; y: number; contentHeight: number; viewHeight: number }
+  | { kind: 'decision'; request: WebViewRequest; allowed: boolean };
+
+interface TestWindow {
+  __webViewLog: WebViewLogEntry[];
+  __webView?: WebViewHandle | null;
+}
+
+const log = (entry: WebViewLogEntry) => (window as unknown as TestWindow).__webViewLog.push(entry);
+
+/**
+ * The platform web view alone, full size, for browser tests: `src` is the address it loads
+ * (a path of this origin or a full address), `refuse` a part of an address whose loads it
+ * refuses, `credential=settings` signs in with the build's USERNAME and PASSWORD. Every event
+ * and load decision lands in window.__webViewLog; window.__webView is its handle.
+ */
+function WebViewTestPage({ src, refuse, credential }: DevelopmentScreen) {
+  const uri = new URL(src ?? '/dev/webview/head', window.location.origin).href;
+  const { USERNAME: username, PASSWORD: password } = buildSettings.read();
+  const login = credential === 'settings' && username !== undefined && password !== undefined ? { username, password } : undefined;
+  return (
+    <View style={styles.page}>
+      <WebView
+        ref={(view) => {
+          (window as unknown as TestWindow).__webView = view;
+        }}
+        source={{ uri }}
+        basicAuthCredential={login}
+        startInLoadingState
+        renderLoading={() => (
+          <View style={styles.loading} testID="webview-test-loading">
+            <ActivityIndicator size="large" />
+          </View>
+        )}
+        onLoadStart={({ nativeEvent }) => log({ kind: 'loadStart', url: nativeEvent.url })}
+        onLoadProgress={({ nativeEvent }) => log({ kind: 'loadProgress', url: nativeEvent.url, progress: nativeEvent.progress })}
+        onLoad={({ nativeEvent }) => log({ kind: 'load', url: nativeEvent.url })}
+        onLoadEnd={({ nativeEvent }) => log({ kind: 'loadEnd', url: nativeEvent.url, code: 'code' in nativeEvent ? nativeEvent.code : undefined })}
+        onError={({ nativeEvent }) => log({ kind: 'error', url: nativeEvent.url, code: nativeEvent.code, description: nativeEvent.description })}
+        onMessage={({ nativeEvent }) => log({ kind: 'message', url: nativeEvent.url, data: nativeEvent.data })}
+        onScroll={({ nativeEvent }) =>
+          log({
+            kind: 'scroll',
+            y: nativeEvent.contentOffset.y,
+            contentHeight: nativeEvent.contentSize.height,
+            viewHeight: nativeEvent.layoutMeasurement.height,
+          })
+        }
+        onShouldStartLoadWithRequest={(request) => {
+          const allowed = !refuse || !request.url.includes(refuse);
+          log({ kind: 'decision', request, allowed });
+          return allowed;
+        }}
+      />
+    </View>
+  );
+}
+
+export function runWebViewTestPage(screen: DevelopmentScreen, rootTag: HTMLElement | null): void {
+  (window as unknown as TestWindow).__webViewLog = [];
+  AppRegistry.registerComponent(PAGE_NAME, () => () => <WebViewTestPage {...screen} />);
+  AppRegistry.runApplication(PAGE_NAME, { rootTag });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, height: '100%' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});
