@@ -12,6 +12,7 @@ describe('stored state across a reload', () => {
   it('keeps the persisted fields and forgets the chosen categories', async () => {
     const context = await newPhoneContext(browser);
     const { page } = await openApp(context, { devtools: '1' });
+    await startupStandIn.waitUntilDrawn(page);
     await page.getByText('Tekstgrootte: 16').waitFor();
     await startupStandIn.dispatch(page, 'article/setFontSize', 20);
     await startupStandIn.dispatch(page, 'appSettings/setAppearance', 'oled');
@@ -19,6 +20,7 @@ describe('stored state across a reload', () => {
     await page.getByText('Tekstgrootte: 20').waitFor();
 
     await page.reload();
+    await startupStandIn.waitUntilDrawn(page);
     await page.getByText('Tekstgrootte: 20').waitFor();
     await page.getByText('Weergave: oled').waitFor();
     const state = await startupStandIn.state(page);
@@ -41,6 +43,7 @@ describe('stored state across a reload', () => {
     await setup.close();
 
     const { page, logs } = await openApp(context);
+    await startupStandIn.waitUntilDrawn(page);
     await page.getByText('Tekstgrootte: 24').waitFor();
     await page.getByText('Taal: de').waitFor();
     await page.getByText('Weergave: auto').waitFor();

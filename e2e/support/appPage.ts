@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 
 /** Helpers for the start-up stand-in: what it shows, and the store behind `devtools=1`. */
 export const startupStandIn = {
+  /** Opens the more tab, where it stands, and waits for its lines. */
   async waitUntilDrawn(page: Page) {
+    await page.getByRole('tab', { name: 'Meer' }).click();
     await page.getByText(/^Tekstgrootte: /).waitFor();
   },
   settingLine(page: Page, key: string) {
@@ -50,7 +52,7 @@ export const systemDialog = {
 export const startupScreens = {
   splash: (page: Page) => page.locator('[data-testid^="splash-"]').first(),
   retryButton: (page: Page) => page.getByRole('button', { name: 'OPNIEUW PROBEREN' }),
-  main: (page: Page) => page.getByTestId('startup-stand-in'),
+  main: (page: Page) => page.getByRole('tab', { name: 'Home' }),
 };
 
 /** Starts collecting the app's device events (such as "startupDone") before the app runs. */

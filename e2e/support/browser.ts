@@ -33,18 +33,31 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 }
 
 /** Opens the app and collects what the page logs, so a test can check for errors. */
+/**
+ * Opens the app page. Unless `firstStart` is asked for, the reader has been through the onboarding
+ * already: a page with nothing stored yet gets only that flag, so the tabs show at once.
+ */
 export async function openApp(
   context: BrowserContext,
   params: Record<string, string> = {},
   beforeLoad?: (page: Page) => Promise<unknown>,
+  { firstStart = false }: { firstStart?: boolean } = {},
 ) {
   const page = await context.newPage();
   await beforeLoad?.(page);
+  if (!firstStart) await page.addInitScript(markOnboardingSeen);
   const logs: { type: string; text: string }[] = [];
   page.on('console', (message) => logs.push({ type: message.type(), text: message.text() }));
   page.on('pageerror', (error) => logs.push({ type: 'pageerror', text: error.message }));
   await page.goto(appUrl(params));
   return { page, logs };
+}
+
+// Runs in the page before the app: the store's own record format, holding one field.
+function markOnboardingSeen() {
+  const key = 'persist:appSettings';
+  if (window.localStorage.getItem(key) !== null) return;
+  window.localStorage.setItem(key, JSON.stringify({ hasSeenOnboarding: 'true', _persist: JSON.stringify({ version: 1, rehydrated: true }) }));
 }
 
 export type { Browser, BrowserContext, Page };

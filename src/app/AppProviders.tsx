@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FlavorProviderByEnvironment } from '@/brand/FlavorProvider';
 import { ThemeProvider } from '@/brand/ThemeProvider';
 import { TextsProvider } from '@/brand/translation';
 import { StoreProvider } from '@/state/StoreProvider';
+import { safeArea } from '@/platform/safeArea';
 
 /** Every provider the screens rely on, in the app's order: store, texts, theme, flavor. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    <safeArea.SafeAreaRoot>
       <StoreProvider>
         <TextsProvider>
           <ThemeProvider>
@@ -20,7 +20,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
           </ThemeProvider>
         </TextsProvider>
       </StoreProvider>
-    </SafeAreaProvider>
+    </safeArea.SafeAreaRoot>
   );
 }
 

@@ -16,13 +16,14 @@ import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import { DetailScreen } from '@/screens/detail/DetailScreen';
 import { VerticalVideo } from '@/screens/detail/VerticalVideo';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
+import { Tabs } from '@/screens/tabs/Tabs';
 import type { AppStore } from '@/state/store';
 import { BackButton } from './BackButton';
 import { isTabBarVisible } from './navigationState';
 import { markFirstPaint } from './paintMarks';
+import { exposeRootNavigationToTests, rootNavigationRef } from './rootNavigation';
 import { RetryScreen } from './RetryScreen';
 import { SplashScreen } from './SplashScreen';
-import { StartupStandIn } from './StartupStandIn';
 import type { NetworkState } from './startup';
 
 export type RootStackParamList = {
@@ -110,9 +111,11 @@ function AppStack() {
   const [tabBarVisible, setTabBarVisible] = useState(false);
   const modalOptions = useMemo(() => modalGroupOptions(palette), [palette]);
   const detailOptions = useMemo(() => detailGroupOptions(palette, isDaxo()), [palette]);
+  useEffect(exposeRootNavigationToTests, []);
   return (
     <>
       <NavigationContainer
+        ref={rootNavigationRef}
         onReady={() => markFirstPaint('app-stack-shown')}
         onStateChange={(state?: NavigationState) => setTabBarVisible(isTabBarVisible(state))}
       >
@@ -122,7 +125,7 @@ function AppStack() {
             <Stack.Screen name="Push" component={PushSelection} options={{ gestureEnabled: true }} />
           </Stack.Group>
           <Stack.Group screenOptions={MAIN_GROUP_OPTIONS}>
-            <Stack.Screen name="Main" component={StartupStandIn} />
+            <Stack.Screen name="Main" component={Tabs} />
           </Stack.Group>
           <Stack.Group screenOptions={detailOptions}>
             <Stack.Screen name="Details" component={DetailScreen} />

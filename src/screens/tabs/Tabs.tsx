@@ -1,0 +1,98 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isDaxo, isOrvo, isUAT } from '@/brand/flavors';
+import type { Palette } from '@/brand/palettes';
+import { ThemeProviderByAppearance, useMemoizedStyles } from '@/brand/ThemeProvider';
+import { HeaderColor } from './HeaderColor';
+import { HeaderLogo } from './HeaderLogo';
+import { useTabBarOptions, TabIcon, TabLabel } from './TabBar';
+import { HeaderTitle } from './HeaderTitle';
+import { TAB_STAND_INS } from './TabPageStandIn';
+import { tabLabel, tabsFor, type TabKind, type TabRouteName } from './tabSet';
+import { TipButton } from './TipButton';
+import { useTabBarHeight } from './useBottomReserve';
+import { TabBarHeightContext } from '@/web/TabBarHeightContext';
+
+export type TabParamList = Record<TabRouteName, undefined>;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// The header's own height under the status bar.
+const HEADER_HEIGHT = 60;
+
+function MediaHeaderBackground() {
+  return (
+    <ThemeProviderByAppearance appearance="dark">
+      <HeaderColor barStyle="light-content" />
+    </ThemeProviderByAppearance>
+  );
+}
+
+const renderHeaderColor = () => <HeaderColor />;
+const renderTitle = () => <HeaderTitle />;
+const renderMediaTitle = () => (
+  <ThemeProviderByAppearance appearance="dark">
+    <HeaderTitle />
+  </ThemeProviderByAppearance>
+);
+
+// The web pages inside the tabs pad their bottom by the bar's measured height.
+function TabScreenLayout({ children }: { children: ReactNode }) {
+  return <TabBarHeightContext.Provider value={useTabBarHeight()}>{children}</TabBarHeightContext.Provider>;
+}
+
+// The navigator calls the layout as a function, so the hooks go inside a component of their own.
+const renderScreenLayout = ({ children }: { children: ReactNode }) => <TabScreenLayout>{children}</TabScreenLayout>;
+
+/** A tab's header, icon and label, all fixed by its kind. */
+function optionsFor(kind: TabKind, newStyle: boolean): BottomTabNavigationOptions {
+  const label = tabLabel(kind, isDaxo());
+  return {
+    title: label,
+    tabBarLabel: () => <TabLabel kind={kind} newStyle={newStyle} />,
+    tabBarIcon: ({ focused }) => <TabIcon kind={kind} newStyle={newStyle} focused={focused} />,
+    headerLeft: () => <HeaderLogo type={label} />,
+    headerRight: kind === 'Home' ? () => <TipButton /> : undefined,
+    // The media tab's header is dark in every appearance, its title too until the media screen sets its own.
+    headerTitle: kind === 'Media' ? renderMediaTitle : renderTitle,
+    headerBackground: kind === 'Media' ? MediaHeaderBackground : renderHeaderColor,
+  };
+}
+
+/** The app's main screen: one tab per content screen of the build's flavor. */
+export function Tabs() {
+  const tabs = tabsFor({ isOrvo: isOrvo(), isUAT: isUAT(), isDaxo: isDaxo() });
+  const { top } = useSafeAreaInsets();
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, top), [top]);
+  const bar = useTabBarOptions();
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={bar.tabBar}
+      screenLayout={renderScreenLayout}
+      screenOptions={{
+        ...bar.screenOptions,
+        headerTitleAlign: 'center',
+        headerShadowVisible: false,
+        headerStyle: styles.header,
+        sceneStyle: styles.scene,
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={TAB_STAND_INS[tab.name]} options={optionsFor(tab.kind, bar.newStyle)} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const buildStyles = ({ colors }: Palette, topInset: number) => ({
+  header: {
+    height: topInset + HEADER_HEIGHT,
+    backgroundColor: colors.background,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  scene: { backgroundColor: colors.background },
+});
