@@ -10,5 +10,7 @@ export function exposeRootNavigationToTests(): void {
   testNavigation.expose({
     navigate: (name, params) => rootNavigationRef.dispatch(CommonActions.navigate(name, params)),
     rootRouteNames: () => (rootNavigationRef.isReady() ? (rootNavigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
+    rootRoutes: () =>
+      rootNavigationRef.isReady() ? (rootNavigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params })) ?? []) : [],
   });
 }

@@ -3,6 +3,8 @@ export interface TestNavigation {
   navigate(name: string, params?: object): void;
   /** The names of the root stack's routes, bottom first; empty until the stack is ready. */
   rootRouteNames(): string[];
+  /** The root stack's routes with their parameters, bottom first; empty until the stack is ready. */
+  rootRoutes(): Array<{ name: string; params?: object }>;
 }
 
 export interface TestNavigationService {

@@ -1,0 +1,363 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Locator } from 'playwright-core';
+import type { AudioPlayerSnapshot } from '@/platform/audioPlayer';
+import { startupScreens } from './support/appPage';
+import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { recorded } from './support/fixtures';
+import { projectRoot } from './support/server';
+
+// The app's web view as the reader meets it: the Details screen over the brand site, opened
+// through the root stack while the tabs do not show pages of their own yet.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const SCREENSHOTS = join(projectRoot, '.cache/screenshots');
+const BLACK = 'rgb(0, 0, 0)';
+const LOADING = 'Bijwerken...';
+const PICTURE_ERROR = 'We konden het plaatje niet goed laden. Controleer je verbinding of probeer het later nog eens!';
+
+interface Route {
+  name: string;
+  params?: { path?: string; isArticle?: boolean; origin?: string; videoUrl?: string };
+}
+
+interface App {
+  page: Page;
+  /** The name under which this test's page views are recorded. */
+  device: string;
+  /** The pages opened besides the app's own. */
+  popups(): Page[];
+}
+
+let serial = 0;
+
+async function withApp(params: Record<string, string>, run: (app: App) => Promise<void>, beforeLoad?: (page: Page) => Promise<unknown>) {
+  const context = await newPhoneContext(browser);
+  const device = `webview-${process.pid}-${++serial}-${Date.now()}`;
+  const popups: Page[] = [];
+  context.on('page', (opened) => popups.push(opened));
+  try {
+    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', ...params }, async (opening) => {
+      // The brand pages name the device they count a view for from the shared storage.
+      await opening.addInitScript((name) => window.localStorage.setItem('simulatedDevice', name), device);
+      await beforeLoad?.(opening);
+    });
+    await startupScreens.main(page).waitFor();
+    await page.waitForFunction(() => '__NEWS_NAV__' in window);
+    await run({ page, device, popups: () => popups.filter((opened) => opened !== page) });
+    // Neither the app nor its pages threw along the way.
+    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+const nav = {
+  navigate(page: Page, name: string, params: object) {
+    return page.evaluate(
+      ([routeName, routeParams]) =>
+        (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate(routeName, routeParams),
+      [name, params] as const,
+    );
+  },
+  routes(page: Page): Promise<Route[]> {
+    return page.evaluate(() => (window as unknown as { __NEWS_NAV__: { rootRoutes(): Route[] } }).__NEWS_NAV__.rootRoutes());
+  },
+};
+
+async function dispatch(page: Page, type: string, payload: unknown) {
+  await page.evaluate(
+    ([actionType, actionPayload]) =>
+      (window as unknown as { __NEWS_DEV__: { dispatch(action: unknown): void } }).__NEWS_DEV__.dispatch({ type: actionType, payload: actionPayload }),
+    [type, payload] as const,
+  );
+}
+
+/** The frame of the web view that shows a site path, once its document is there. */
+async function frameOf(page: Page, path: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(() => (found = page.frames().find((frame) => frame !== page.mainFrame() && new URL(frame.url(), appOrigin()).pathname === path)), {
+      timeout: 15_000,
+    })
+    .toBeTruthy();
+  return found!;
+}
+
+/** Waits until the page has loaded and the app shows it (the cover gone, the page opaque). */
+async function waitUntilShown(page: Page, path: string): Promise<Frame> {
+  const frame = await frameOf(page, path);
+  await frame.waitForFunction(() => document.readyState === 'complete' && 'reactNative' in window);
+  await expect.poll(() => shownPage(page, path)).toBe(true);
+  return frame;
+}
+
+/** Whether the web view of a path is opaque and no loading cover lies over it. */
+function shownPage(page: Page, path: string) {
+  return page.evaluate(
+    ([wanted, loading]) => {
+      const frame = [...document.querySelectorAll('iframe')].find((element) => {
+        try {
+          return new URL(element.src || element.contentWindow!.location.href).pathname === wanted;
+        } catch {
+          return false;
+        }
+      });
+      const pane = frame?.parentElement;
+      if (!pane) return false;
+      const opaque = getComputedStyle(pane).opacity === '1';
+      const covered = [...document.querySelectorAll('div')].some((element) => element.textContent === loading && element.getBoundingClientRect().height > 0);
+      return opaque && !covered;
+    },
+    [path, LOADING] as const,
+  );
+}
+
+/** Site paths as the app names pages, and the address of the app page it loads for them. */
+const ARTICLE = '/nieuws/4104/sv-hengelo-oost-wint-derby';
+const FRONT = '/';
+const inApp = (path: string) => `/app${path}`;
+
+async function openDetails(page: Page, path: string) {
+  await nav.navigate(page, 'Details', { path });
+}
+
+async function pageViews(device: string, path?: string) {
+  const views = await recorded<{ path: string; device?: string }>('pageviews');
+  return views.filter((view) => view.body.device === device && (path === undefined || view.body.path === path)).length;
+}
+
+/** Puts a mark in the page's window: a reload takes it away, a script run leaves it. */
+const mark = (frame: Frame) => frame.evaluate(() => Object.assign(window, { __mark: true }));
+const marked = (frame: Frame) => frame.evaluate(() => (window as unknown as { __mark?: boolean }).__mark === true).catch(() => false);
+
+async function screenshot(page: Page, name: string) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `appwebview-${name}.png`) });
+}
+
+describe('a page in the Details screen', () => {
+  it.each([
+    ['light', 'light', false],
+    ['dark', 'dark', true],
+  ] as const)('%s: the loading cover, then the page in the "%s" scheme', async (appearance, scheme, black) => {
+    await withApp({}, async ({ page }) => {
+      await dispatch(page, 'appSettings/setAppearance', appearance);
+      await openDetails(page, ARTICLE);
+      // The cover lies over the page until 500 ms after its load has ended.
+      await page.getByText(LOADING).first().waitFor();
+      expect(await shownPage(page, inApp(ARTICLE))).toBe(false);
+      const frame = await waitUntilShown(page, inApp(ARTICLE));
+      expect(await frame.evaluate(() => document.documentElement.getAttribute('data-appearance'))).toBe(scheme);
+      const background = await frame.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(background === BLACK).toBe(black);
+      expect(await frame.locator('h1').textContent()).toBe('SV Hengelo-Oost wint derby en gaat aan kop');
+      await screenshot(page, `article-${appearance}`);
+    });
+  });
+});
+
+const fontSizeOf = (frame: Frame) => frame.evaluate(() => document.documentElement.style.fontSize).catch(() => 'reloading');
+
+describe('the reader\'s settings and the page views', () => {
+  it.each([
+    ['android', false, 1],
+    ['ios', true, 2],
+  ] as const)('%s: a font-size change reaches the loaded page (reload: %s); the page counts %i view(s)', async (os, reloads, views) => {
+    await withApp({ os }, async ({ page, device }) => {
+      await openDetails(page, ARTICLE);
+      const frame = await waitUntilShown(page, inApp(ARTICLE));
+      await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(1);
+      expect(await fontSizeOf(frame)).toBe('16px');
+      await mark(frame);
+
+      await dispatch(page, 'article/setFontSize', 22);
+      await expect.poll(() => fontSizeOf(frame)).toBe('22px');
+      await waitUntilShown(page, inApp(ARTICLE));
+      expect(await marked(frame)).toBe(!reloads);
+      // Each load the reader sees counts once: the reload again, the script alone not.
+      await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(views);
+      await page.waitForTimeout(1000);
+      expect(await pageViews(device, inApp(ARTICLE))).toBe(views);
+      const headline = await frame.evaluate(() => parseFloat(getComputedStyle(document.querySelector('h1')!).fontSize));
+      expect(headline).toBeGreaterThan(22);
+    });
+  });
+});
+
+describe('links and messages of the page', () => {
+  it('"openPage" pushes a page without article actions, a brand link an article with them; back returns', async () => {
+    await withApp({}, async ({ page }) => {
+      await openDetails(page, ARTICLE);
+      const frame = await waitUntilShown(page, inApp(ARTICLE));
+      const chip = frame.locator('.chips a[data-app-message]').first();
+      const topicPage = (await chip.getAttribute('href'))!;
+      await chip.click();
+      await expect
+        .poll(() => nav.routes(page))
+        .toEqual([
+          { name: 'Main' },
+          { name: 'Details', params: { path: ARTICLE } },
+          { name: 'Details', params: { path: topicPage, isArticle: false, origin: ARTICLE } },
+        ]);
+      await waitUntilShown(page, inApp(new URL(topicPage).pathname));
+      // The article stays where it was: the page itself did not leave it.
+      expect(new URL(frame.url()).pathname).toBe(inApp(ARTICLE));
+
+      await page.getByRole('button', { name: 'Terug' }).last().click();
+      await expect.poll(async () => (await nav.routes(page)).length).toBe(2);
+
+      const related = frame.locator('a.row').first();
+      const relatedArticle = (await related.getAttribute('href'))!;
+      expect(new URL(relatedArticle).pathname).toMatch(/^\/nieuws\/\d+\//);
+      await related.click();
+      await expect
+        .poll(async () => (await nav.routes(page)).at(-1))
+        .toEqual({ name: 'Details', params: { path: relatedArticle, isArticle: true, origin: ARTICLE } });
+      await waitUntilShown(page, inApp(new URL(relatedArticle).pathname));
+      expect(new URL(frame.url()).pathname).toBe(inApp(ARTICLE));
+    });
+  });
+
+  it('an outside link opens in a new browsing context and leaves the app as it was', async () => {
+    const trafficArticle = '/nieuws/4102/a1-bij-deventer-dicht';
+    await withApp({}, async ({ page, popups }) => {
+      // No outside network here: the outside site is answered by the test.
+      await page.context().route('https://www.rijkswaterstaat.nl/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Rijkswaterstaat</h1>' }));
+      await openDetails(page, trafficArticle);
+      const frame = await waitUntilShown(page, inApp(trafficArticle));
+      const outside = frame.locator('a.outside');
+      const address = (await outside.getAttribute('href'))!;
+      const before = await nav.routes(page);
+      const opened = page.context().waitForEvent('page');
+      await outside.click();
+      const popup = await opened;
+      await popup.waitForLoadState();
+      expect(popup.url()).toBe(address);
+      expect(await popup.locator('h1').textContent()).toBe('Rijkswaterstaat');
+      expect(await nav.routes(page)).toEqual(before);
+      expect(new URL(frame.url()).pathname).toBe(inApp(trafficArticle));
+      expect(popups()).toEqual([popup]);
+    });
+  });
+});
+
+type AudioHook = { snapshot(): AudioPlayerSnapshot };
+const player = (page: Page) => page.evaluate(() => (window as unknown as { __NEWS_AUDIO__: AudioHook }).__NEWS_AUDIO__.snapshot());
+
+async function waitUntilPlaying(page: Page, url: string) {
+  await expect
+    .poll(async () => {
+      const { state, track, element } = await player(page);
+      return { state, url: track?.url, paused: element?.paused };
+    }, { timeout: 15_000 })
+    .toEqual({ state: 'playing', url, paused: false });
+}
+
+describe('audio and video from the pages', () => {
+  it('the radio and a podcast play; a video started in an article stops them', async () => {
+    await withApp({}, async ({ page }) => {
+      await openDetails(page, FRONT);
+      const front = await waitUntilShown(page, inApp(FRONT));
+      await front.locator('[data-app-message*="playRadio"]').first().click();
+      await waitUntilPlaying(page, `${appOrigin()}/audio/radio/orvonieuws`);
+      expect((await player(page)).track).toMatchObject({ id: 'trackId', title: 'Orvo Radio', description: 'live' });
+
+      const episode = front.locator('.episode [data-app-message]').first();
+      const { mediaUrl, title } = JSON.parse((await episode.getAttribute('data-app-message'))!) as { mediaUrl: string; title: string };
+      await episode.click();
+      await waitUntilPlaying(page, mediaUrl);
+      expect((await player(page)).track).toMatchObject({ title, description: '' });
+      expect((await player(page)).queueLength).toBe(1);
+
+      await openDetails(page, ARTICLE);
+      const article = await waitUntilShown(page, inApp(ARTICLE));
+      const video = article.locator('video.article-video');
+      await video.scrollIntoViewIfNeeded();
+      await video.click();
+      await article.waitForFunction(() => !document.querySelector<HTMLVideoElement>('video.article-video')!.paused);
+      await expect.poll(async () => (await player(page)).state).toBe('none');
+      expect(await player(page)).toMatchObject({ queueLength: 0, element: { paused: true } });
+    });
+  });
+});
+
+/** Waits until the viewer's window has slid in to the top of the screen. */
+const slidIn = (viewer: Locator) => expect.poll(async () => (await viewer.boundingBox())?.y, { timeout: 5000 }).toBe(0);
+
+describe('the picture viewer and the vertical video', () => {
+  const closeButton = (page: Page) => page.getByRole('button', { name: 'Sluiten' });
+
+  it('a picture of the article opens in the viewer and closes again', async () => {
+    await withApp({}, async ({ page }) => {
+      await openDetails(page, ARTICLE);
+      const frame = await waitUntilShown(page, inApp(ARTICLE));
+      await frame.locator('.article-image-link').click();
+      const viewer = page.getByTestId('zoomable-picture');
+      await viewer.waitFor();
+      await expect.poll(() => viewer.locator('img').evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0)).toBe(true);
+      await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+      expect(await page.getByText(PICTURE_ERROR).count()).toBe(0);
+      await slidIn(viewer);
+      await screenshot(page, 'picture');
+      await closeButton(page).click();
+      await viewer.waitFor({ state: 'detached' });
+      expect((await nav.routes(page)).map((route) => route.name)).toEqual(['Main', 'Details']);
+    });
+  });
+
+  it('a picture that cannot be loaded shows the message, and the close button still works', async () => {
+    await withApp({}, async ({ page }) => {
+      await openDetails(page, ARTICLE);
+      const frame = await waitUntilShown(page, inApp(ARTICLE));
+      await frame.evaluate(() =>
+        (window as unknown as { postToApp(message: object): void }).postToApp({ type: 'openImage', imageUrl: `${location.origin}/images/none/780/16x9.jpg` }),
+      );
+      await page.getByText(PICTURE_ERROR).waitFor();
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+      await slidIn(page.getByTestId('zoomable-picture'));
+      await screenshot(page, 'picture-error');
+      await closeButton(page).click();
+      await page.getByText(PICTURE_ERROR).waitFor({ state: 'detached' });
+    });
+  });
+
+  it('the vertical video opens without header or page view, and its close button goes back', async () => {
+    await withApp({}, async ({ page, device }) => {
+      await openDetails(page, ARTICLE);
+      const frame = await waitUntilShown(page, inApp(ARTICLE));
+      const link = frame.locator('a[data-app-message*="openVerticalVideo"]').first();
+      const { videoUrl } = JSON.parse((await link.getAttribute('data-app-message'))!) as { videoUrl: string };
+      await link.click();
+      await expect.poll(async () => (await nav.routes(page)).at(-1)).toEqual({ name: 'VerticalVideo', params: { videoUrl } });
+      const videoPath = inApp(new URL(videoUrl, appOrigin()).pathname.replace(/^\/app/, ''));
+      const video = await waitUntilShown(page, videoPath);
+      await video.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
+      await screenshot(page, 'vertical-video');
+      await video.locator('a.close').click();
+      await expect.poll(async () => (await nav.routes(page)).map((route) => route.name)).toEqual(['Main', 'Details']);
+      expect(await pageViews(device, videoPath)).toBe(0);
+    });
+  });
+});
+
+describe('the acceptance build', () => {
+  it('loads its protected pages with the build\'s credentials, which never show in the address', async () => {
+    await withApp({ scheme: 'uat-orvonieuws' }, async ({ page }) => {
+      await openDetails(page, ARTICLE);
+      const frame = await waitUntilShown(page, `/uat${inApp(ARTICLE)}`);
+      expect(await frame.locator('h1').textContent()).toBe('SV Hengelo-Oost wint derby en gaat aan kop');
+      const url = new URL(frame.url());
+      expect([url.username, url.password]).toEqual(['', '']);
+      // The page's own pictures come in with the session the login opened.
+      const picture = frame.locator('img.article-image');
+      await expect.poll(() => picture.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+    });
+  });
+});
