@@ -361,3 +361,52 @@ describe('the acceptance build', () => {
     });
   });
 });
+
+/** The app page going to the background (hidden) or coming back (visible), as a phone's app switcher does. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+describe('returning to the app', () => {
+  const START = new Date('2026-03-02T08:00:00Z').getTime();
+
+  it('reloads a page only after more than five minutes away', async () => {
+    await withApp(
+      {},
+      async ({ page, device }) => {
+        // The clock stands still from the moment the page is first shown: the view's last refresh.
+        await page.clock.pauseAt(START + 60_000);
+        await openDetails(page, ARTICLE);
+        const frame = await frameOf(page, inApp(ARTICLE));
+        await frame.waitForFunction(() => document.readyState === 'complete' && 'reactNative' in window);
+        await page.clock.runFor(600);
+        await waitUntilShown(page, inApp(ARTICLE));
+        await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(1);
+        await mark(frame);
+
+        // Exactly five minutes after the first show: the page stays as it was.
+        await setVisibility(page, 'hidden');
+        await page.clock.fastForward(300_000 - 600);
+        await setVisibility(page, 'visible');
+        await page.clock.runFor(600);
+        await page.waitForTimeout(1000);
+        expect(await marked(frame)).toBe(true);
+        expect(await shownPage(page, inApp(ARTICLE))).toBe(true);
+
+        // A moment longer: the page loads again and counts a new view.
+        await setVisibility(page, 'hidden');
+        await page.clock.fastForward(1);
+        await setVisibility(page, 'visible');
+        await expect.poll(() => marked(frame)).toBe(false);
+        await frame.waitForFunction(() => document.readyState === 'complete' && 'reactNative' in window);
+        await page.clock.runFor(600);
+        await waitUntilShown(page, inApp(ARTICLE));
+        await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(2);
+      },
+      (page) => page.clock.install({ time: START }),
+    );
+  });
+});
