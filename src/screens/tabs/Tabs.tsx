@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isDaxo, isOrvo, isUAT } from '@/brand/flavors';
 import type { Palette } from '@/brand/palettes';
@@ -13,6 +13,7 @@ import { tabLabel, tabsFor, type TabKind, type TabRouteName } from './tabSet';
 import { TipButton } from './TipButton';
 import { useTabBarHeight } from './useBottomReserve';
 import { TabBarHeightContext } from '@/web/TabBarHeightContext';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
 export type TabParamList = Record<TabRouteName, undefined>;
 
@@ -44,6 +45,12 @@ function TabScreenLayout({ children }: { children: ReactNode }) {
 
 // The navigator calls the layout as a function, so the hooks go inside a component of their own.
 const renderScreenLayout = ({ children }: { children: ReactNode }) => <TabScreenLayout>{children}</TabScreenLayout>;
+
+/** The screen of each tab, by route. */
+const TAB_SCREENS: Record<TabRouteName, ComponentType> = {
+  ...TAB_STAND_INS,
+  Home: HomeScreen,
+};
 
 /** A tab's header, icon and label, all fixed by its kind. */
 function optionsFor(kind: TabKind, newStyle: boolean): BottomTabNavigationOptions {
@@ -80,7 +87,7 @@ export function Tabs() {
       }}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={TAB_STAND_INS[tab.name]} options={optionsFor(tab.kind, bar.newStyle)} />
+        <Tab.Screen key={tab.name} name={tab.name} component={TAB_SCREENS[tab.name]} options={optionsFor(tab.kind, bar.newStyle)} />
       ))}
     </Tab.Navigator>
   );
