@@ -8,7 +8,7 @@ import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export function HeaderColor({ barStyle }: { barStyle?: StatusBarStyle }) {
   const styles = useMemoizedStyles(buildStyles);
   return (
-    <View style={styles.background}>
+    <View testID="header-background" style={styles.background}>
       <FocusAwareStatusBar barStyle={barStyle} />
     </View>
   );

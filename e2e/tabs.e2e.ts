@@ -1,0 +1,198 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { recorded } from './support/fixtures';
+import { projectRoot } from './support/server';
+import { statusBarSetting, tabBar, tabHeader } from './support/tabs';
+
+// The tab navigator as the reader meets it: which tabs each build has, how the bar is drawn in
+// both styles, the headers and the tip button.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const SCREENSHOTS = join(projectRoot, '.cache', 'screenshots');
+mkdirSync(SCREENSHOTS, { recursive: true });
+
+const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
+const WHITE = 'rgb(255, 255, 255)';
+const GREY = 'rgb(174, 174, 174)';
+const ORVO_DARK = 'rgb(0, 27, 47)';
+
+async function withTabs(params: Record<string, string>, run: (page: Page) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
+  const context = await newPhoneContext(browser);
+  try {
+    const { page, logs } = await openApp(context, { ...NO_ANIMATION, ...params }, (opening) => opening.emulateMedia({ colorScheme }));
+    await page.getByRole('tab').first().waitFor();
+    await run(page);
+    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A header title as the reader finds it: a plain heading, or the button that opens the category choice. */
+type Title = { heading: string } | { choice: string };
+
+async function expectTitle(page: Page, title: Title) {
+  const locator =
+    'heading' in title
+      ? page.getByRole('heading', { name: title.heading, exact: true })
+      : page.getByRole('button', { name: title.choice, exact: true });
+  await locator.locator('visible=true').first().waitFor({ timeout: 5000 });
+}
+
+describe('tabs of each build', () => {
+  const ORVO_TABS: [string, Title][] = [
+    ['Home', { choice: 'Home' }],
+    ['Regio', { choice: 'Mijn regio' }],
+    ["Thema's", { heading: "Thema's" }],
+    ['Media', { heading: 'Media' }],
+    ['Meer', { heading: 'Meer' }],
+  ];
+  // The city station writes its titles in capitals; its one home category gives a plain title.
+  const DAXO_TABS: [string, Title][] = [
+    ['Home', { heading: 'HOME' }],
+    ['Mijn Buurt', { choice: 'MIJN BUURT' }],
+    ["Programma's", { heading: "PROGRAMMA'S" }],
+    ['Media', { heading: 'MEDIA' }],
+    ['Meer', { heading: 'MEER' }],
+  ];
+  // Wesk's two home categories leave the home title to the home screen.
+  const WESK_TABS: [string, Title | undefined][] = [
+    ['Home', undefined],
+    ['Media', { heading: 'Media' }],
+    ['Meer', { heading: 'Meer' }],
+  ];
+  const BUILDS: [string, [string, Title | undefined][]][] = [
+    ['orvonieuws', ORVO_TABS],
+    ['uat-orvonieuws', ORVO_TABS],
+    ['daxo', DAXO_TABS],
+    ['wesk', WESK_TABS],
+  ];
+
+  it.each(BUILDS.flatMap(([scheme, tabs]) => (['android', 'ios'] as const).map((os) => [scheme, os, tabs] as const)))(
+    '%s on %s: its tabs from left to right, the home tab first, each with its title',
+    async (scheme, os, tabs) => {
+      await withTabs({ scheme, os }, async (page) => {
+        expect(await tabBar.labels(page)).toEqual(tabs.map(([label]) => label));
+        expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('Home');
+        for (const [label, title] of tabs) {
+          await tabBar.open(page, label);
+          expect(await page.getByRole('tab', { selected: true }).innerText()).toBe(label);
+          if (title) await expectTitle(page, title);
+        }
+      });
+    },
+  );
+});
+
+describe('tab bar styles', () => {
+  // Orvo Nieuws has the floating bar, Daxo the old one over its background picture.
+  it.each([
+    ['floating', 'orvonieuws', {}, '0', { bottom: 10 }],
+    ['floating', 'orvonieuws', {}, '34', { bottom: 30 }],
+    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '0', { height: 57 }],
+    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '34', { height: 57 }],
+    ['old', 'daxo', {}, '0', { height: 57 }],
+    ['old', 'daxo', {}, '34', { height: 57 }],
+  ] as const)('%s bar of %s %j, bottom inset %s', async (style, scheme, settings, bottomInset, expected) => {
+    await withTabs({ scheme, bottomInset, ...settings }, async (page) => {
+      await tabBar.open(page, 'Media');
+      const { bar, holder } = await tabBar.geometry(page);
+      if (style === 'floating') {
+        expect(bar).toMatchObject({ left: 23, right: 23, height: 70, radius: '20px', background: WHITE, bottom: expected.bottom });
+        // Icons and labels in grey, the label the same when its tab is focused.
+        expect([await tabBar.labelColor(page, 'Media'), await tabBar.labelColor(page, 'Home')]).toEqual([GREY, GREY]);
+      } else {
+        // The app's own container along the bottom edge, in white, with the see-through bar in it.
+        expect(holder).toMatchObject({ left: 0, right: 0, bottom: 0, background: WHITE });
+        expect(bar).toMatchObject({ left: 0, right: 0, height: expected.height, background: 'rgba(0, 0, 0, 0)' });
+        expect([await tabBar.labelColor(page, 'Media'), await tabBar.labelColor(page, 'Home')]).toEqual([WHITE, WHITE]);
+      }
+      await page.screenshot({ path: join(SCREENSHOTS, `tabs-${style}-${scheme}-inset${bottomInset}.png`) });
+    });
+  });
+
+  it.each(['True', '1', 'yes', ''])('NEW_TAB_BAR_STYLE %j gives the old bar', async (value) => {
+    await withTabs({ NEW_TAB_BAR_STYLE: value }, async (page) => {
+      const { bar, holder } = await tabBar.geometry(page);
+      expect(holder).toMatchObject({ left: 0, right: 0, bottom: 0 });
+      expect(bar.height).toBe(57);
+    });
+  });
+
+  it('keeps the platform height of the old bar on iOS, above the home indicator', async () => {
+    await withTabs({ scheme: 'daxo', os: 'ios', bottomInset: '34' }, async (page) => {
+      const { bar, holder } = await tabBar.geometry(page);
+      expect(holder.bottom).toBe(0);
+      // The standard bar's own height on iOS, with the indicator's room under its tabs.
+      expect(bar.height).toBeGreaterThan(57);
+      const tab = await page.getByRole('tab').first().boundingBox();
+      expect(844 - (tab!.y + tab!.height)).toBeGreaterThanOrEqual(34);
+    });
+  });
+});
+
+describe('tab headers', () => {
+  it.each([
+    ['android', 'light', WHITE, 'dark-content', '#FFFFFF'],
+    ['ios', 'light', WHITE, 'dark-content', null],
+    ['android', 'dark', ORVO_DARK, 'light-content', '#001B2F'],
+  ] as const)(
+    'on %s in the %s appearance the media header is dark with light content, the others follow the appearance',
+    async (os, colorScheme, ownBackground, ownStyle, ownBarColor) => {
+      await withTabs(
+        { os },
+        async (page) => {
+          const looks = async () => ({ header: await tabHeader.background(page), bar: await statusBarSetting(page) });
+          const own = { header: ownBackground, bar: { style: ownStyle, color: ownBarColor } };
+          const media = { header: ORVO_DARK, bar: { style: 'light-content', color: os === 'android' ? '#001B2F' : null } };
+
+          await expect.poll(looks).toEqual(own);
+          await tabBar.open(page, 'Media');
+          await expect.poll(looks).toEqual(media);
+          await tabBar.open(page, 'Regio');
+          await expect.poll(looks).toEqual(own);
+          await tabBar.open(page, 'Media');
+          await expect.poll(looks).toEqual(media);
+          await tabBar.open(page, 'Home');
+          await expect.poll(looks).toEqual(own);
+        },
+        colorScheme,
+      );
+    },
+  );
+
+  it.each([
+    ['orvonieuws', {}, '/app/tip/oost'],
+    ['orvonieuws', { REGION: '' }, '/app/tip'],
+    ['daxo', {}, '/app/tip'],
+    ['uat-orvonieuws', {}, '/uat/app/tip/oost'],
+  ] as const)('%s %j: the tip button opens %s and counts its click', async (scheme, settings, pagePath) => {
+    const device = randomUUID();
+    await withTabs({ scheme, device, ...settings }, async (page) => {
+      const visitor = await page.evaluate(() => localStorage.getItem('piano_visitorId'));
+      await tabHeader.tipButton(page).click();
+      await expect
+        .poll(() => page.frames().map((frame) => (frame === page.mainFrame() ? '' : new URL(frame.url()).pathname)))
+        .toContain(pagePath);
+      // The tip page is an article screen over the tabs, with its back button.
+      await page.getByRole('button', { name: 'Terug' }).waitFor();
+
+      const clicks = async () =>
+        (await recorded<{ query: Record<string, string>; body: { events: { name: string; data: Record<string, unknown> }[] } }>('piano'))
+          .filter((entry) => entry.body.query?.idclient === visitor)
+          .flatMap((entry) => entry.body.body.events)
+          .filter((event) => event.name === 'click.navigation');
+      await expect.poll(clicks).toEqual([
+        { name: 'click.navigation', data: expect.objectContaining({ click_$: 'tip', click_chapter1: 'tip_button', platform: 'app' }) },
+      ]);
+    });
+  });
+});
