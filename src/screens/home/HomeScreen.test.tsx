@@ -1,15 +1,36 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialAppSettings, setHasSeenOnboarding } from '@/state/appSettingsSlice';
+import type { AppInit, Category } from '@/config/appInit';
+import { piano } from '@/platform/piano';
+import { initialAppSettings, setAppearance, setHasSeenOnboarding, setNosArticles } from '@/state/appSettingsSlice';
+import { setCategory } from '@/state/categorySlice';
 import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
 import { renderWithProviders } from '@/test/render';
+import { probedPager, probedPages } from './pageProbes';
+import { NO_HOME_CATEGORIES } from './HomeScreen';
 import { clearAppInit, harnessNavigation, setAppInit, TabsHarness } from './tabsHarness';
 
-vi.mock('@/platform/webView', () => import('@/platform/webView/fake'));
+vi.mock('@/web/AppWebView', () => import('./pageProbes'));
+vi.mock('react-native-tab-view', () => import('./pageProbes'));
+const articles = vi.hoisted(() => ({ getArticles: vi.fn() }));
+vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArticles: articles.getArticles, articles: [] }) }));
 
 const NEWS = { name: 'Nieuws', slug: 'voorpagina' };
+const SPORT = { name: 'Sport', slug: 'sport' };
+const CULTURE = { name: 'Cultuur', slug: 'cultuur' };
+const POLITICS = { name: 'Politiek', slug: 'politiek' };
 
-async function showHome(hasSeenOnboarding: boolean) {
+interface Show {
+  homeCategories?: Category[];
+  /** The whole start-up configuration, in place of one with the home categories. */
+  appInit?: AppInit;
+  hasSeenOnboarding?: boolean;
+  settings?: Record<string, string>;
+}
+
+async function showHome({ homeCategories = [NEWS, SPORT], appInit, hasSeenOnboarding = true, settings = {} }: Show = {}) {
+  setTestBuildSettings({ SCHEME: 'orvonieuws', ...settings });
+  setAppInit(appInit ?? { homeCategories });
   const rendered = renderWithProviders(<TabsHarness />, {
     preloadedState: { appSettings: { ...initialAppSettings, hasSeenOnboarding } },
   });
@@ -18,10 +39,21 @@ async function showHome(hasSeenOnboarding: boolean) {
 }
 
 const rootRoutes = () => harnessNavigation.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
+const pagesShown = () => screen.queryAllByTestId('page').map((page) => page.textContent);
+const swipeEvents = () => vi.mocked(piano.sendEvent).mock.calls.filter(([, data]) => data.click_$ === 'swipe');
+const articleRequests = () => articles.getArticles.mock.calls.map(([slug]) => slug);
+// The title's names: every button but the tip button and the test pager's own.
+const titleNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.textContent)
+    .filter((name) => name !== '' && !name?.startsWith('Veeg naar'));
+const swipeTo = (page: number) => act(() => probedPager.props?.onIndexChange(page - 1));
 
 beforeEach(() => {
-  setTestBuildSettings({ SCHEME: 'orvonieuws' });
-  setAppInit({ homeCategories: [NEWS] });
+  vi.spyOn(piano, 'sendEvent');
+  articles.getArticles.mockReset();
+  probedPages.reset();
 });
 
 afterEach(() => {
@@ -31,7 +63,7 @@ afterEach(() => {
 
 describe('the onboarding redirect', () => {
   it('opens the onboarding over the tabs, without a region, when the reader has not seen it', async () => {
-    await showHome(false);
+    await showHome({ hasSeenOnboarding: false });
     expect(await screen.findByText('Onboarding geopend {}')).toBeTruthy();
     expect(rootRoutes()).toEqual([
       { name: 'Main', params: undefined },
@@ -40,11 +72,129 @@ describe('the onboarding redirect', () => {
   });
 
   it('leaves the tabs alone once it was seen, and opens it again when the flag turns off', async () => {
-    const { store } = await showHome(true);
+    const { store } = await showHome();
     expect(rootRoutes()?.map((route) => route.name)).toEqual(['Main']);
     act(() => {
       store.dispatch(setHasSeenOnboarding(false));
     });
     expect(await screen.findByText('Onboarding geopend {}')).toBeTruthy();
+  });
+});
+
+describe('the pages and the title, by the number of home categories', () => {
+  it('one category: one page, visible, and the title "Home"', async () => {
+    await showHome({ homeCategories: [NEWS] });
+    expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']);
+    expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first']);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(articleRequests()).toEqual(['voorpagina']);
+  });
+
+  it('two categories: the first page drawn, the second when first shown; both names in the title', async () => {
+    await showHome();
+    expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']);
+    await vi.waitFor(() => expect(titleNames()).toEqual(['Nieuws', 'Sport']));
+    expect(probedPager.props).toMatchObject({ lazy: true, overScrollMode: 'never' });
+    expect(probedPager.props?.renderTabBar?.()).toBeNull();
+  });
+
+  it('three or more: the first two pages, the selector in the title; a choice there is the only page and the current one', async () => {
+    const { user, store } = await showHome({ homeCategories: [NEWS, SPORT, CULTURE, POLITICS] });
+    expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first', 'second']);
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    await user.click(await screen.findByRole('button', { name: 'Politiek' }));
+    expect(store.getState().category.category).toEqual(POLITICS);
+    await vi.waitFor(() => expect(pagesShown()).toEqual(['politiek · auto · zichtbaar']));
+    await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina', 'politiek']));
+    expect(swipeEvents()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', { homeCategories: [] }],
+    ['no list', {}],
+    ['a list of no categories', { homeCategories: [{ name: 'Nieuws' }, 'sport'] } as AppInit],
+  ])('no categories (%s): an empty state in Dutch, no page and no article list', async (_, appInit) => {
+    await showHome({ appInit });
+    expect(screen.getByRole('heading', { name: NO_HOME_CATEGORIES.title })).toBeTruthy();
+    expect(screen.getByText(NO_HOME_CATEGORIES.line)).toBeTruthy();
+    expect(pagesShown()).toEqual([]);
+    expect(articleRequests()).toEqual([]);
+  });
+});
+
+describe('swipes and taps on two categories', () => {
+  it('a swipe to the second page underlines its name, sends one swipe event, shows it and asks for its list', async () => {
+    await showHome({ settings: { ATTRACKINGDASHBOARDID: 'orvo-app' } });
+    swipeTo(2);
+    await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · verborgen', 'sport · auto · zichtbaar']));
+    expect(screen.getByRole('button', { name: 'Sport' }).getAttribute('aria-selected')).toBe('true');
+    expect(swipeEvents()).toEqual([
+      ['click.navigation', { click_$: 'swipe', click_chapter1: 'between_categories', platform: 'app', domain: 'orvo-app' }],
+    ]);
+    expect(articleRequests()).toEqual(['voorpagina', 'sport']);
+  });
+
+  it('a tap on the other name moves the pager with one event; on the selected name nothing happens', async () => {
+    const { user } = await showHome();
+    await user.click(await screen.findByRole('button', { name: 'Nieuws' }));
+    expect(swipeEvents()).toHaveLength(0);
+    expect(articleRequests()).toEqual(['voorpagina']);
+
+    await user.click(screen.getByRole('button', { name: 'Sport' }));
+    await vi.waitFor(() => expect(probedPager.props?.navigationState.index).toBe(1));
+    expect(swipeEvents()).toHaveLength(1);
+    expect(articleRequests()).toEqual(['voorpagina', 'sport']);
+  });
+
+  it('sends nothing for its start, also when the screen is created anew', async () => {
+    await showHome();
+    swipeTo(2);
+    await vi.waitFor(() => expect(swipeEvents()).toHaveLength(1));
+    act(() => harnessNavigation.reset({ index: 0, routes: [{ name: 'Main' }] }));
+    await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']));
+    expect(swipeEvents()).toHaveLength(1);
+  });
+});
+
+describe('focus and settings', () => {
+  it('asks again for the list of the page shown when an article over the tabs is closed, or the tab chosen again', async () => {
+    const { user } = await showHome();
+    swipeTo(2);
+    await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina', 'sport']));
+    act(() => harnessNavigation.navigate('Details', { path: 'nieuws/1' }));
+    await screen.findByText(/^Details geopend/);
+    act(() => harnessNavigation.goBack());
+    await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina', 'sport', 'sport']));
+
+    await user.click(screen.getByRole('tab', { name: 'Media' }));
+    await vi.waitFor(() => expect(pagesShown()).toContain('sport · auto · verborgen'));
+    await user.click(screen.getByRole('tab', { name: 'Home' }));
+    await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina', 'sport', 'sport', 'sport']));
+  });
+
+  it('loads its pages anew when the NOS-articles setting changes, and hands them the appearance', async () => {
+    const { store } = await showHome();
+    const first = probedPages.live.find((page) => page.webviewSLug === 'voorpagina');
+    act(() => {
+      store.dispatch(setAppearance('oled'));
+    });
+    expect(pagesShown()).toEqual(['voorpagina · oled · zichtbaar']);
+    expect(first?.mounted).toBe(true);
+    act(() => {
+      store.dispatch(setNosArticles(true));
+    });
+    expect(first?.mounted).toBe(false);
+    expect(probedPages.live.map((page) => page.webviewSLug)).toEqual(['voorpagina']);
+  });
+
+  it('follows a category chosen before it was created', async () => {
+    setTestBuildSettings({ SCHEME: 'orvonieuws' });
+    const { store } = await showHome({ homeCategories: [NEWS, SPORT, CULTURE] });
+    act(() => {
+      store.dispatch(setCategory(CULTURE));
+    });
+    act(() => harnessNavigation.reset({ index: 0, routes: [{ name: 'Main' }] }));
+    await vi.waitFor(() => expect(pagesShown()).toEqual(['cultuur · auto · zichtbaar']));
+    expect(articleRequests().at(-1)).toBe('cultuur');
   });
 });

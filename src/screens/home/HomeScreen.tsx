@@ -1,9 +1,95 @@
-import { getAppConfig } from '@/config/appInit';
-import { TabPageStandIn } from '@/screens/tabs/TabPageStandIn';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer } from 'react';
+import { View } from 'react-native';
+import { useAppearance } from '@/brand/useAppearance';
+import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { useAppConfig } from '@/config/appInit';
+import { DuoTitle } from '@/screens/tabs/DuoTitle';
+import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
+import type { TabNavigation } from '@/screens/tabs/Tabs';
+import { useBottomReserve } from '@/screens/tabs/useBottomReserve';
+import { selectNosArticles } from '@/state/appSettingsSlice';
+import { selectCategory, type Category } from '@/state/categorySlice';
+import { useAppSelector } from '@/state/hooks';
+import { AppWebView } from '@/web/AppWebView';
+import { useArticleService } from '@/web/useArticleService';
+import { CategoryPager } from './CategoryPager';
+import { homePages, initialPagerState, isVisibleCategoryPage, pagerReducer, type CategoryPage } from './categoryPager';
+import { NoCategories } from './NoCategories';
+import { useCategoryList, useClickEventPerStep } from './pagerHooks';
 import { useOnboardingRedirect } from './useOnboardingRedirect';
 
-/** The home tab: the news pages of the home categories; the onboarding opens over it at the first start. */
+const renderHeaderTitle = () => <HeaderTitle />;
+
+export const NO_HOME_CATEGORIES = {
+  title: 'Geen nieuws om te tonen',
+  line: 'De nieuwsrubrieken konden niet worden geladen. Probeer het later opnieuw.',
+};
+
+/**
+ * The home tab: a page of the brand's site per home category in a pager, the header's two-name
+ * title or category selector, and the article list of the page shown for paging in articles.
+ */
 export function HomeScreen() {
+  const navigation = useNavigation<TabNavigation<'Home'>>();
   useOnboardingRedirect();
-  return <TabPageStandIn slug={getAppConfig().homeCategories?.[0]?.slug} />;
+  const homeCategories = useCategoryList(useAppConfig().homeCategories);
+  const chosen = useAppSelector(selectCategory);
+  const nosArticles = useAppSelector(selectNosArticles);
+  const { appearance } = useAppearance();
+  const isFocused = useIsFocused();
+  const bottomReserve = useBottomReserve();
+  const { getArticles } = useArticleService();
+  const styles = useMemoizedStyles(() => ({ page: { flex: 1 } }));
+
+  const [state, dispatch] = useReducer(pagerReducer, undefined, () => initialPagerState(homeCategories, chosen));
+  const { index, current, moves } = state;
+
+  useEffect(() => dispatch({ type: 'categories', categories: homeCategories }), [homeCategories]);
+  useEffect(() => dispatch({ type: 'chosen', category: chosen }), [chosen]);
+  useClickEventPerStep(moves);
+
+  const selectCategoryByName = useCallback((category: Category) => dispatch({ type: 'tapped', category }), []);
+  const onIndexChange = useCallback((next: number) => dispatch({ type: 'swiped', index: next }), []);
+
+  // On every focus and every change of the current category: the article list for paging, and the title.
+  const currentName = current?.name;
+  const currentSlug = current?.slug;
+  useEffect(() => {
+    if (!isFocused || currentSlug === undefined) return;
+    getArticles(currentSlug);
+    navigation.setOptions({
+      headerTitle:
+        homeCategories.length === 2
+          ? () => (
+              <DuoTitle categories={homeCategories} selectedCategoryName={currentName ?? ''} selectCategory={selectCategoryByName} />
+            )
+          : renderHeaderTitle,
+    });
+  }, [isFocused, currentSlug, currentName, homeCategories, getArticles, navigation, selectCategoryByName]);
+
+  const pages = homePages(homeCategories, chosen);
+  if (pages.length === 0) return <NoCategories {...NO_HOME_CATEGORIES} bottomReserve={bottomReserve} />;
+
+  const renderPage = (page: CategoryPage) => (
+    <View style={styles.page}>
+      {/* The NOS-articles setting is part of the identity: switching it loads the page anew. */}
+      <AppWebView
+        key={`${page.slug}/${nosArticles}`}
+        webviewSLug={page.slug}
+        mode={appearance}
+        isVisiblePage={isVisibleCategoryPage(page, current, isFocused)}
+      />
+    </View>
+  );
+
+  return (
+    <CategoryPager
+      pages={pages}
+      index={Math.min(index, pages.length - 1)}
+      onIndexChange={onIndexChange}
+      renderPage={renderPage}
+      bottomReserve={bottomReserve}
+    />
+  );
 }

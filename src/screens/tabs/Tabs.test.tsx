@@ -44,7 +44,7 @@ async function renderTabs(settings: Record<string, string>, os: 'android' | 'ios
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 const tintsIn = (element: HTMLElement) => [...element.querySelectorAll('feFlood')].map((flood) => flood.getAttribute('flood-color'));
-const standInReserve = () => getComputedStyle(screen.getByTestId('tab-page-stand-in')).marginBottom;
+const standInReserve = () => getComputedStyle(screen.getByTestId('tab-content')).marginBottom;
 const colorOf = (element: HTMLElement) => getComputedStyle(element).color;
 
 afterEach(() => {

@@ -1,6 +1,9 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootStackParamList } from '@/app/Routes';
 import { isDaxo, isOrvo, isUAT } from '@/brand/flavors';
 import type { Palette } from '@/brand/palettes';
 import { ThemeProviderByAppearance, useMemoizedStyles } from '@/brand/ThemeProvider';
@@ -16,6 +19,12 @@ import { TabBarHeightContext } from '@/web/TabBarHeightContext';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 
 export type TabParamList = Record<TabRouteName, undefined>;
+
+/** A tab screen's navigation: its own tab's options, and the root stack's routes through its parent. */
+export type TabNavigation<Name extends TabRouteName> = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, Name>,
+  StackNavigationProp<RootStackParamList>
+>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
