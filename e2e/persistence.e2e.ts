@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appOrigin, appUrl, launchBrowser, newPhoneContext, openApp, type Browser } from './support/browser';
 import { startupStandIn } from './support/appPage';
+import { onboardingScreen } from './support/onboarding';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,6 +44,8 @@ describe('stored state across a reload', () => {
     await setup.close();
 
     const { page, logs } = await openApp(context);
+    // The onboarding flag was lost with the unreadable settings, so the onboarding shows again.
+    await onboardingScreen.decline(page).click();
     await startupStandIn.waitUntilDrawn(page);
     await page.getByText('Tekstgrootte: 24').waitFor();
     await page.getByText('Taal: de').waitFor();

@@ -1,10 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
 import { recorded } from './support/fixtures';
-import { projectRoot } from './support/server';
+import { screenshotPath } from './support/screenshots';
 import { statusBarSetting, tabBar, tabHeader } from './support/tabs';
 
 // The tab navigator as the reader meets it: which tabs each build has, how the bar is drawn in
@@ -15,9 +13,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const SCREENSHOTS = join(projectRoot, '.cache', 'screenshots');
-mkdirSync(SCREENSHOTS, { recursive: true });
 
 const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
 const WHITE = 'rgb(255, 255, 255)';
@@ -115,7 +110,7 @@ describe('tab bar styles', () => {
         expect(bar).toMatchObject({ left: 0, right: 0, height: expected.height, background: 'rgba(0, 0, 0, 0)' });
         expect([await tabBar.labelColor(page, 'Media'), await tabBar.labelColor(page, 'Home')]).toEqual([WHITE, WHITE]);
       }
-      await page.screenshot({ path: join(SCREENSHOTS, `tabs-${style}-${scheme}-inset${bottomInset}.png`) });
+      await page.screenshot({ path: screenshotPath(`tabs-${style}-${scheme}-inset${bottomInset}.png`) });
     });
   });
 

@@ -1,0 +1,259 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { systemDialog } from './support/appPage';
+import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { fetchDemo, recorded } from './support/fixtures';
+import { heldTopics, onboardingScreen, refusePushRequests, storeAppSettingsBeforeStart, topicChoice } from './support/onboarding';
+import { screenshotPath } from './support/screenshots';
+
+// The first start as the reader meets it: the invitation, the topic choice, and what reaches the
+// push service of the simulated phone.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
+
+interface FirstStart {
+  page: Page;
+  device: string;
+  logs: { type: string; text: string }[];
+}
+
+async function withFirstStart(
+  params: Record<string, string>,
+  run: (app: FirstStart) => Promise<void>,
+  { beforeLoad, colorScheme = 'light' }: { beforeLoad?: (page: Page) => Promise<unknown>; colorScheme?: 'light' | 'dark' } = {},
+) {
+  const device = params.device ?? randomUUID();
+  const context = await newPhoneContext(browser);
+  try {
+    const { page, logs } = await openApp(
+      context,
+      { ...NO_ANIMATION, ...params, device },
+      async (opening) => {
+        await opening.emulateMedia({ colorScheme });
+        await beforeLoad?.(opening);
+      },
+      { firstStart: true },
+    );
+    await run({ page, device, logs });
+    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+/** What the app has written to the device's storage of its settings. */
+async function storedSettings(page: Page): Promise<{ hasSeenOnboarding?: boolean; pushNotificationTopics?: string[] }> {
+  const text = await page.evaluate(() => localStorage.getItem('persist:appSettings'));
+  if (text === null) return {};
+  const record = JSON.parse(text) as Record<string, string>;
+  return {
+    hasSeenOnboarding: record.hasSeenOnboarding === undefined ? undefined : (JSON.parse(record.hasSeenOnboarding) as boolean),
+    pushNotificationTopics: record.pushNotificationTopics === undefined ? undefined : (JSON.parse(record.pushNotificationTopics) as string[]),
+  };
+}
+
+/** The (un)subscriptions that reached the push service for a device, in order. */
+async function pushRequests(device: string) {
+  return (await recorded<{ device: string; action: string; topic: string; ok: boolean }>('push'))
+    .map((entry) => entry.body)
+    .filter((entry) => entry.device === device)
+    .map(({ action, topic, ok }) => ({ action, topic, ok }));
+}
+
+const subscriptionsOf = async (device: string) => (await pushRequests(device)).filter((request) => request.action === 'subscribe');
+
+/** The tabs are on screen and the onboarding is not, also a moment later. */
+async function expectTabsWithoutOnboarding(page: Page) {
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.waitForTimeout(500);
+  expect(await onboardingScreen.heading(page).count()).toBe(0);
+}
+
+const ORVO = {
+  paragraph: 'Selecteer de regio waar jij nieuws notificaties van wilt ontvangen. Je kunt dit later wijzigen.',
+  confirm: 'Kies regio',
+};
+
+describe('first start', () => {
+  it.each([
+    ['orvonieuws', ORVO, 'Notificaties', 'Voorpagina', 'newsv3oostvoorpagina'],
+    ['uat-orvonieuws', ORVO, 'Notificaties', 'Voorpagina', 'uatnewsv3oostvoorpagina'],
+    [
+      'daxo',
+      { paragraph: "Selecteer de thema's waar jij nieuws notificaties van wilt ontvangen. Je kunt dit later wijzigen.", confirm: 'Kies thema' },
+      'NOTIFICATIES',
+      'Nieuws',
+      'daxonewsstadsnieuws',
+    ],
+    [
+      'wesk',
+      { paragraph: 'Selecteer waar je nieuws notificaties van wilt ontvangen. Je kunt dit later wijzigen.', confirm: 'Kies' },
+      'Notificaties',
+      'Nieuws',
+      'newsv3weskwesk',
+    ],
+  ])(
+    '%s: the invitation over the tabs, its topic choice with the first category on, the tabs after confirming, and no onboarding after a reload',
+    async (scheme, texts, choiceTitle, firstCategory, firstTopic) => {
+      await withFirstStart({ scheme, pushPrompt: 'authorized' }, async ({ page, device }) => {
+        await onboardingScreen.heading(page).waitFor();
+        expect(await onboardingScreen.paragraph(page).innerText()).toBe(texts.paragraph);
+        await onboardingScreen.decline(page).waitFor();
+        await page.screenshot({ path: screenshotPath(`onboarding-${scheme}.png`) });
+
+        await onboardingScreen.confirm(page, texts.confirm).click();
+        await page.getByRole('heading', { name: choiceTitle, exact: true }).waitFor();
+        const states = await topicChoice.states(page);
+        expect(states[0]).toEqual([firstCategory, true]);
+        expect(states.slice(1).every(([, on]) => !on)).toBe(true);
+        await expect.poll(() => heldTopics(device)).toEqual([firstTopic]);
+        await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual([firstTopic]);
+        // Nothing else asked of the push service than the topic switched on for the reader.
+        expect(await subscriptionsOf(device)).toEqual([{ action: 'subscribe', topic: firstTopic, ok: true }]);
+        await page.screenshot({ path: screenshotPath(`topic-choice-${scheme}.png`) });
+
+        await topicChoice.confirm(page).click();
+        await expectTabsWithoutOnboarding(page);
+        expect(await topicChoice.confirm(page).count()).toBe(0);
+        await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: true, pushNotificationTopics: [firstTopic] });
+
+        await page.reload();
+        await expectTabsWithoutOnboarding(page);
+        // The next start sends the chosen topics again.
+        await expect.poll(() => subscriptionsOf(device)).toEqual([
+          { action: 'subscribe', topic: firstTopic, ok: true },
+          { action: 'subscribe', topic: firstTopic, ok: true },
+        ]);
+      });
+    },
+  );
+
+  it('declining with "NEE, BEDANKT" subscribes nothing and ends the onboarding for good', async () => {
+    await withFirstStart({ pushPrompt: 'authorized' }, async ({ page, device }) => {
+      await onboardingScreen.decline(page).click();
+      await expectTabsWithoutOnboarding(page);
+      await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: true, pushNotificationTopics: [] });
+
+      await page.reload();
+      await expectTabsWithoutOnboarding(page);
+      expect(await subscriptionsOf(device)).toEqual([]);
+      expect(await heldTopics(device)).toEqual([]);
+    });
+  });
+
+  it('going back from the topic choice returns to the invitation with the switched-on topic kept; declining then keeps it', async () => {
+    await withFirstStart({ pushPrompt: 'authorized' }, async ({ page, device }) => {
+      await onboardingScreen.confirm(page, ORVO.confirm).click();
+      await expect.poll(() => heldTopics(device)).toEqual(['newsv3oostvoorpagina']);
+      await page.getByRole('button', { name: 'Terug' }).click();
+      await onboardingScreen.heading(page).waitFor();
+      expect(await topicChoice.confirm(page).count()).toBe(0);
+      await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: false, pushNotificationTopics: ['newsv3oostvoorpagina'] });
+
+      await onboardingScreen.decline(page).click();
+      await expectTabsWithoutOnboarding(page);
+      await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: true, pushNotificationTopics: ['newsv3oostvoorpagina'] });
+    });
+  });
+
+  it('asks for the notification permission when the topic choice switches the first category on', async () => {
+    await withFirstStart({}, async ({ page, device }) => {
+      await onboardingScreen.confirm(page, ORVO.confirm).click();
+      const prompt = await systemDialog.read(page);
+      expect(prompt.title).toBe('Meldingen toestaan?');
+      // The choice is stored before the reader has answered.
+      await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual(['newsv3oostvoorpagina']);
+      expect(await heldTopics(device)).toEqual([]);
+      await systemDialog.press(page, 'Toestaan');
+      await expect.poll(() => heldTopics(device)).toEqual(['newsv3oostvoorpagina']);
+    });
+  });
+
+  it('with notifications turned off points to the settings, turns the switch on and subscribes nothing', async () => {
+    await withFirstStart({ pushPermission: 'denied' }, async ({ page, device }) => {
+      await onboardingScreen.confirm(page, ORVO.confirm).click();
+      expect((await systemDialog.read(page)).title).toBe('Nieuws notificaties');
+      await systemDialog.press(page, 'Annuleren');
+      expect((await topicChoice.states(page))[0]).toEqual(['Voorpagina', true]);
+      await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual(['newsv3oostvoorpagina']);
+      expect(await subscriptionsOf(device)).toEqual([]);
+    });
+  });
+});
+
+describe('topic switches', () => {
+  const SPORT = 'newsv3oostsport';
+  const CULTURE = 'newsv3oostcultuur';
+  const FRONT = 'newsv3oostvoorpagina';
+
+  it('on subscribes and appends; off unsubscribes and removes every occurrence', async () => {
+    const device = randomUUID();
+    await fetchDemo(`/dev/push/${device}/topics/${SPORT}`, { method: 'PUT' });
+    await withFirstStart(
+      { device, pushPrompt: 'authorized' },
+      async ({ page }) => {
+        await onboardingScreen.confirm(page, ORVO.confirm).click();
+        await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual([SPORT, CULTURE, SPORT, FRONT]);
+        expect((await topicChoice.states(page)).slice(0, 4)).toEqual([
+          ['Voorpagina', true],
+          ['Sport', true],
+          ['Cultuur', true],
+          ['Politiek', false],
+        ]);
+
+        await topicChoice.switchOf(page, 'Sport').click();
+        await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual([CULTURE, FRONT]);
+        expect(await topicChoice.switchOf(page, 'Sport').isChecked()).toBe(false);
+        await expect.poll(() => heldTopics(device)).toEqual([FRONT]);
+
+        await topicChoice.switchOf(page, 'Verkeer').click();
+        await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual([CULTURE, FRONT, 'newsv3oostverkeer']);
+        await expect.poll(() => heldTopics(device)).toEqual([FRONT, 'newsv3oostverkeer']);
+        expect((await pushRequests(device)).slice(-3)).toEqual([
+          { action: 'subscribe', topic: FRONT, ok: true },
+          { action: 'unsubscribe', topic: SPORT, ok: true },
+          { action: 'subscribe', topic: 'newsv3oostverkeer', ok: true },
+        ]);
+      },
+      // An earlier choice that holds one topic twice (the stored list keeps every append).
+      { beforeLoad: storeAppSettingsBeforeStart({ hasSeenOnboarding: false, pushNotificationTopics: [SPORT, CULTURE, SPORT] }) },
+    );
+  });
+
+  it('changes the stored list at once when the push service refuses, and logs the refusal', async () => {
+    const device = randomUUID();
+    await refusePushRequests(device, { subscribe: ['*'], unsubscribe: ['*'] });
+    await withFirstStart({ device, pushPrompt: 'authorized' }, async ({ page, logs }) => {
+      await onboardingScreen.confirm(page, ORVO.confirm).click();
+      await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual([FRONT]);
+
+      await topicChoice.switchOf(page, 'Sport').click();
+      await topicChoice.switchOf(page, 'Voorpagina').click();
+      await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual([SPORT]);
+      expect(await topicChoice.switchOf(page, 'Sport').isChecked()).toBe(true);
+      expect(await topicChoice.switchOf(page, 'Voorpagina').isChecked()).toBe(false);
+
+      await expect.poll(() => pushRequests(device)).toEqual(
+        expect.arrayContaining([
+          { action: 'subscribe', topic: FRONT, ok: false },
+          { action: 'subscribe', topic: SPORT, ok: false },
+          { action: 'unsubscribe', topic: FRONT, ok: false },
+        ]),
+      );
+      expect(await heldTopics(device)).toEqual([]);
+      const refusals = [`Could not subscribe to topic: ${FRONT}`, `Could not subscribe to topic: ${SPORT}`, `Could not unsubscribe from topic: ${FRONT}`];
+      const logged = () => refusals.filter((text) => logs.some((entry) => entry.type === 'error' && entry.text.startsWith(text)));
+      await expect.poll(logged).toEqual(refusals);
+
+      // The reader goes on: confirming ends the onboarding as usual.
+      await topicChoice.confirm(page).click();
+      await expectTabsWithoutOnboarding(page);
+    });
+  });
+});
