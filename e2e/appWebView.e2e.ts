@@ -79,11 +79,14 @@ async function dispatch(page: Page, type: string, payload: unknown) {
   );
 }
 
-/** The frame of the web view that shows a site path, once its document is there. */
+/**
+ * The frame of the web view that shows a site path, once its document is there: the latest one
+ * to come, so the page of a screen just pushed rather than one a tab shows underneath.
+ */
 async function frameOf(page: Page, path: string): Promise<Frame> {
   let found: Frame | undefined;
   await expect
-    .poll(() => (found = page.frames().find((frame) => frame !== page.mainFrame() && new URL(frame.url(), appOrigin()).pathname === path)), {
+    .poll(() => (found = page.frames().findLast((frame) => frame !== page.mainFrame() && new URL(frame.url(), appOrigin()).pathname === path)), {
       timeout: 15_000,
     })
     .toBeTruthy();
@@ -102,17 +105,19 @@ async function waitUntilShown(page: Page, path: string): Promise<Frame> {
 function shownPage(page: Page, path: string) {
   return page.evaluate(
     ([wanted, loading]) => {
-      const frame = [...document.querySelectorAll('iframe')].find((element) => {
+      const frame = [...document.querySelectorAll('iframe')].reverse().find((element) => {
         try {
           return new URL(element.src || element.contentWindow!.location.href).pathname === wanted;
         } catch {
           return false;
         }
       });
+      // The frame's pane carries the opacity; the cover lies beside the web view in the page's scroll content.
       const pane = frame?.parentElement;
-      if (!pane) return false;
+      const content = pane?.parentElement?.parentElement;
+      if (!pane || !content) return false;
       const opaque = getComputedStyle(pane).opacity === '1';
-      const covered = [...document.querySelectorAll('div')].some((element) => element.textContent === loading && element.getBoundingClientRect().height > 0);
+      const covered = [...content.querySelectorAll('div')].some((element) => element.textContent === loading && element.getBoundingClientRect().height > 0);
       return opaque && !covered;
     },
     [path, LOADING] as const,
@@ -151,7 +156,7 @@ describe('a page in the Details screen', () => {
       await dispatch(page, 'appSettings/setAppearance', appearance);
       await openDetails(page, ARTICLE);
       // The cover lies over the page until 500 ms after its load has ended.
-      await page.getByText(LOADING).first().waitFor();
+      await page.getByText(LOADING).filter({ visible: true }).first().waitFor();
       expect(await shownPage(page, inApp(ARTICLE))).toBe(false);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
       expect(await frame.evaluate(() => document.documentElement.getAttribute('data-appearance'))).toBe(scheme);
@@ -408,5 +413,54 @@ describe('returning to the app', () => {
       },
       (page) => page.clock.install({ time: START }),
     );
+  });
+});
+
+describe('pulling down', () => {
+  /** Turns the wheel up over the middle of the page, as a pull on a trackpad or mouse. */
+  async function pullWithWheel(page: Page) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, -400);
+  }
+  const spinner = (page: Page) => page.getByTestId('pull-to-refresh-spinner');
+
+  it('reloads the page only when it stands at its very top', async () => {
+    await withApp({}, async ({ page, device }) => {
+      await openDetails(page, ARTICLE);
+      const frame = await waitUntilShown(page, inApp(ARTICLE));
+      await mark(frame);
+
+      await frame.evaluate(() => window.scrollTo(0, 600));
+      await expect.poll(() => frame.evaluate(() => window.scrollY)).toBe(600);
+      await pullWithWheel(page);
+      // The wheel scrolls the page back up by its own part, and that is all.
+      await expect.poll(() => frame.evaluate(() => window.scrollY)).toBeLessThan(600);
+      await page.waitForTimeout(800);
+      expect(await marked(frame)).toBe(true);
+      expect(await spinner(page).count()).toBe(0);
+
+      await frame.evaluate(() => window.scrollTo(0, 0));
+      await expect.poll(() => frame.evaluate(() => window.scrollY)).toBe(0);
+      await page.waitForTimeout(400);
+      await pullWithWheel(page);
+      await spinner(page).waitFor();
+      await screenshot(page, 'pull-down');
+      await expect.poll(() => marked(frame)).toBe(false);
+      await waitUntilShown(page, inApp(ARTICLE));
+      await spinner(page).waitFor({ state: 'detached' });
+      await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(2);
+    });
+  });
+
+  it('never reloads the vertical video', async () => {
+    await withApp({}, async ({ page }) => {
+      await nav.navigate(page, 'VerticalVideo', { videoUrl: '/video/4104' });
+      const video = await waitUntilShown(page, '/app/video/4104');
+      await mark(video);
+      await pullWithWheel(page);
+      await page.waitForTimeout(800);
+      expect(await marked(video)).toBe(true);
+      expect(await spinner(page).count()).toBe(0);
+    });
   });
 });

@@ -37,18 +37,16 @@ vi.mock('@/audio/playback', () => ({
   stopPlayingRadio: vi.fn(async () => undefined),
 }));
 
-// React Native Web draws the pull-down control as nothing; this one hands its props to the test.
+// The pull-down control hands its props to the test; its gestures are the platform's own business.
 const pullDown = vi.hoisted(() => ({ props: undefined as undefined | { enabled?: boolean; refreshing: boolean; onRefresh?: () => void } }));
-vi.mock('react-native', async (importOriginal) => {
-  const native = await importOriginal<typeof import('react-native')>();
-  return {
-    ...native,
+vi.mock('@/platform/pullToRefresh', () => ({
+  pullToRefresh: {
     RefreshControl: (props: NonNullable<typeof pullDown.props>) => {
       pullDown.props = props;
       return null;
     },
-  };
-});
+  },
+}));
 
 const BASE = 'https://www.orvonieuws.nl/app/';
 const HOSTS = { HOST_ORVONIEUWS: 'https://www.orvonieuws.nl', HOST_UATORVONIEUWS: 'https://uat.orvonieuws.nl' };
@@ -76,9 +74,11 @@ interface Setup {
   props?: Partial<AppWebViewProps>;
   os?: 'android' | 'ios';
   settings?: Record<string, string>;
+  /** Build settings the build does not have at all. */
+  unset?: string[];
   appInit?: object;
   tabBarHeight?: number;
-  fontSize?: number;
+  fontSize?: unknown;
   system?: 'light' | 'dark';
 }
 
@@ -89,8 +89,10 @@ async function flush() {
 }
 
 async function show(setup: Setup = {}) {
-  const { props = {}, os = 'android', settings = {}, appInit = {}, tabBarHeight, fontSize = 16, system = 'light' } = setup;
-  setTestBuildSettings({ SCHEME: 'orvonieuws', REGION: 'zwolle', ...HOSTS, ...settings }, os);
+  const { props = {}, os = 'android', settings = {}, unset = [], appInit = {}, tabBarHeight, fontSize = 16, system = 'light' } = setup;
+  const buildSettings: Record<string, string> = { SCHEME: 'orvonieuws', REGION: 'zwolle', ...HOSTS, ...settings };
+  for (const key of unset) delete buildSettings[key];
+  setTestBuildSettings(buildSettings, os);
   configStore.set({ [APP_INIT_KEY]: { baseUrl: BASE, ...appInit } }, { merge: false, freeze: false });
   const view = (extra: Partial<AppWebViewProps>) => {
     const page = <AppWebView webviewSLug="home" mode="auto" {...props} {...extra} />;
@@ -101,7 +103,7 @@ async function show(setup: Setup = {}) {
     );
   };
   const rendered = renderWithProviders(view({}), {
-    preloadedState: { article: { ...initialArticleState, fontSize }, appSettings: initialAppSettings },
+    preloadedState: { article: { ...initialArticleState, fontSize: fontSize as number }, appSettings: initialAppSettings },
     colorScheme: createFakeColorScheme(system),
   });
   await flush();
@@ -147,7 +149,6 @@ describe('the page and its platform web view', () => {
     const { web } = await show({ props: { webviewSLug: 'themas' } });
     expect(web.props).toMatchObject({
       source: { uri: `${BASE}themas/zwolle` },
-      startInLoadingState: true,
       mediaPlaybackRequiresUserAction: false,
       textZoom: 100,
       mixedContentMode: 'always',
@@ -170,21 +171,33 @@ describe('the page and its platform web view', () => {
     expect(web.props.basicAuthCredential).toEqual({ username: 'redactie', password: 'geheim' });
   });
 
-  it('keeps the page hidden until 500 ms after a load ends, also after a failed load', async () => {
+  it('keeps the page hidden under the loading cover until 500 ms after a load ends, also after a failed load', async () => {
     const { web } = await show();
-    expect(opacityOf(web)).toBe(0);
+    const covered = () => [opacityOf(web), screen.queryByText('Bijwerken...') !== null];
+    expect(covered()).toEqual([0, true]);
     for (const failed of [false, true]) {
       await act(async () => {
         web.fireLoadStart();
         web.fireLoadEnd(failed);
         await vi.advanceTimersByTimeAsync(499);
       });
-      expect(opacityOf(web)).toBe(0);
+      expect(covered()).toEqual([0, true]);
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1);
       });
-      expect(opacityOf(web)).toBe(1);
+      expect(covered()).toEqual([1, false]);
     }
+  });
+
+  it('covers the page again for a reload by pull-down', async () => {
+    const { web } = await show();
+    await load(web);
+    act(() => pullDown.props?.onRefresh?.());
+    act(() => web.fireLoadStart());
+    expect(screen.queryByText('Bijwerken...')).not.toBeNull();
+    act(() => web.fireLoadEnd());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText('Bijwerken...')).toBeNull();
   });
 
   it('forms the address again only for a new slug', async () => {
@@ -209,12 +222,17 @@ describe('the page and its platform web view', () => {
 
 describe('the settings script, by what the page receives', () => {
   it.each([
-    ['light', 'light'],
-    ['dark', 'xdark'],
-  ] as const)('"oled" on a %s system gives "%s"', async (system, expected) => {
-    const { web } = await show({ props: { mode: 'oled' }, system });
+    ['oled', 'light', 'light'],
+    ['oled', 'dark', 'xdark'],
+    ['auto', 'light', 'light'],
+    ['auto', 'dark', 'dark'],
+    // The media tab hands "dark" whatever the system does.
+    ['dark', 'light', 'dark'],
+    ['light', 'dark', 'light'],
+  ] as const)('"%s" on a %s system gives "%s"', async (mode, system, expected) => {
+    const { web } = await show({ props: { mode }, system });
     await load(web);
-    expect(pageAfter(web).appDarkMode).toBe(expected);
+    expect(pageAfter(web)).toMatchObject({ appDarkMode: expected, darkModeEvents: settingsScripts(web).length });
   });
 
   it('follows the system scheme on Android without a reload', async () => {
@@ -228,8 +246,13 @@ describe('the settings script, by what the page receives', () => {
   it.each([
     [0, '21px'],
     [Number.NaN, '21px'],
+    [Number.POSITIVE_INFINITY, '21px'],
+    // A stored value of another kind (a text, nothing) is no number either.
+    ['18', '21px'],
+    [null, '21px'],
     [16, '16px'],
-  ])('font size %s leaves the root font size at %s (page had 21px)', async (fontSize, expected) => {
+    [18.5, '18.5px'],
+  ] as Array<[unknown, string]>)('font size %s leaves the root font size at %s (page had 21px)', async (fontSize, expected) => {
     const { web } = await show({ fontSize });
     await load(web);
     const seen = runInPage(settingsScripts(web), () => {
@@ -261,10 +284,16 @@ describe('the settings script, by what the page receives', () => {
     expect(pageAfter(web).bodyPaddingBottom).toBe(expected);
   });
 
-  it('writes "undefined" as region in a build without one', async () => {
-    const { web } = await show({ settings: { REGION: '' } });
+  it.each([
+    ['without the setting', undefined, 'undefined'],
+    ['with an empty one', '', 'undefined'],
+    ['with a region code', 'zwolle', 'zwolle'],
+  ])('a build %s hands the page the region %j', async (_case, region, expected) => {
+    const settings: Record<string, string> = {};
+    if (region !== undefined) settings.REGION = region;
+    const { web } = await show({ settings, unset: region === undefined ? ['REGION'] : [] });
     await load(web);
-    expect(pageAfter(web)).toMatchObject({ appRegion: 'undefined', appLanguage: 'nl', appVersion: '3.4.0' });
+    expect(pageAfter(web)).toMatchObject({ appRegion: expected, appLanguage: 'nl', appVersion: '3.4.0' });
   });
 
   it('uses the values of the moment the script runs', async () => {
@@ -377,6 +406,29 @@ describe('the page-view command', () => {
     rerenderWith({ isVisiblePage: false });
     rerenderWith({ isVisiblePage: true });
     expect(pageViews(web)).toBe(2);
+  });
+
+  type Step = 'load' | 'start' | 'end' | 'shown' | 'hidden';
+  it.each([
+    ['a visible page that loads', true, ['load'], 1],
+    ['a visible page, during its load and until 500 ms after it', true, ['start', 'end'], 0],
+    ['a neighbour that loaded, until it is shown', false, ['load'], 0],
+    ['a neighbour that loaded and is then shown', false, ['load', 'shown'], 1],
+    ['a neighbour shown while it still loads, once the load is over', false, ['start', 'shown', 'load'], 1],
+    ['a page hidden again before its load ended', true, ['start', 'hidden', 'load'], 0],
+    ['a visible page that reloads', true, ['load', 'load'], 2],
+    ['a neighbour shown, hidden and shown again', false, ['load', 'shown', 'hidden', 'shown'], 2],
+  ] as Array<[string, boolean, Step[], number]>)('%s', async (_case, visible, steps, views) => {
+    const { web, rerenderWith } = await show({ props: { isVisiblePage: visible } });
+    for (const step of steps) {
+      if (step === 'load') await load(web);
+      else if (step === 'start') act(() => web.fireLoadStart());
+      else if (step === 'end') {
+        act(() => web.fireLoadEnd());
+        await act(() => vi.advanceTimersByTimeAsync(499));
+      } else rerenderWith({ isVisiblePage: step === 'shown' });
+    }
+    expect(pageViews(web)).toBe(views);
   });
 
   it('is never queued by a view without isVisiblePage', async () => {

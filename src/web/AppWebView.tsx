@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Dimensions, Modal, RefreshControl, ScrollView, View, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, Modal, ScrollView, View, type AppStateStatus } from 'react-native';
 import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
 import type { RootStackParamList } from '@/app/Routes';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playback';
@@ -14,6 +14,7 @@ import { getCredentials, getRegion, hasNewTabBarStyle } from '@/config/settings'
 import { deviceInfo } from '@/platform/device';
 import { keepAwake } from '@/platform/keepAwake';
 import { linking } from '@/platform/linking';
+import { pullToRefresh } from '@/platform/pullToRefresh';
 import { WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
 import { FullscreenPicture } from '@/screens/detail/FullscreenPicture';
 import type { Appearance } from '@/state/appSettingsSlice';
@@ -45,6 +46,8 @@ export const BACKGROUND_REFRESH_MS = 300000;
 
 const ORIGIN_WHITELIST = ['http://', 'https://', 'about:'];
 
+const { RefreshControl } = pullToRefresh;
+
 function windowSize() {
   const { width, height } = Dimensions.get('window');
   return { width, height };
@@ -64,7 +67,8 @@ function useLatest<T>(value: T) {
 function usePageSettings(mode: Appearance): PageSettings {
   const { isDark } = useAppearance();
   const language = useAppSelector(selectLanguage);
-  const fontSize = useAppSelector(selectFontSize);
+  // Compared with Object.is: a stored NaN is the same NaN, not a change at every store update.
+  const fontSize = useAppSelector(selectFontSize, Object.is);
   const tolkieEnabled = useAppSelector(selectTolkie);
   const dyslexiaFont = useAppSelector(selectDyslexiaFont);
   const nosArticles = useAppSelector(selectNosArticles);
@@ -232,7 +236,13 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
       <ScrollView
         contentContainerStyle={size}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} enabled={atTop && enablePullToRefresh} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            enabled={atTop && enablePullToRefresh}
+            tintColor={styles.refresh.color}
+            progressBackgroundColor={styles.refresh.backgroundColor}
+          />
         }
       >
         <WebView
@@ -240,8 +250,6 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
           source={{ uri: pageUrl }}
           basicAuthCredential={credentials}
           style={[size, { opacity: loading ? 0 : 1 }]}
-          startInLoadingState
-          renderLoading={() => <Loader positionAbsolute />}
           mediaPlaybackRequiresUserAction={false}
           textZoom={100}
           mixedContentMode="always"
@@ -262,6 +270,9 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
           onMessage={(event) => handlePageMessage(event.nativeEvent.data, effects)}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         />
+        {/* The cover is the view's own, not the platform's loading view: it has to stay for the whole
+            loading flag, 500 ms past the load's end and through every reload. */}
+        {loading ? <Loader positionAbsolute /> : null}
       </ScrollView>
     </View>
   );
@@ -269,4 +280,5 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
 
 const buildStyles = (palette: Palette) => ({
   container: { flex: 1, backgroundColor: palette.colors.background },
+  refresh: { color: palette.colors.primary, backgroundColor: palette.colors.background },
 });

@@ -317,7 +317,43 @@ class Frame {
     this.interceptNavigations(win, true);
     win.addEventListener('DOMContentLoaded', () => this.progress(0.5));
     win.addEventListener('scroll', () => this.reportScroll(win), { passive: true });
+    this.passOnGestures(win);
     this.armForNextDocument(win, () => this.hookPage());
+  }
+
+  /**
+   * The wheel and the pointer as the page gets them, passed on to the frame element: events
+   * inside a frame stay in its own document, and the app around the web view (its pull-down
+   * control) has to see them, as a device's scroll view sees what happens over its web view.
+   * The copies only tell: nothing in the app page scrolls or clicks by them.
+   */
+  private passOnGestures(win: FrameWindow) {
+    const frame = this.frame;
+    const at = (event: MouseEvent) => {
+      const box = frame.getBoundingClientRect();
+      return { clientX: event.clientX + box.left, clientY: event.clientY + box.top, screenX: event.screenX, screenY: event.screenY };
+    };
+    win.addEventListener(
+      'wheel',
+      (event) => {
+        if (this.disposed) return;
+        const { deltaX, deltaY, deltaZ, deltaMode } = event;
+        frame.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaX, deltaY, deltaZ, deltaMode, ...at(event) }));
+      },
+      { passive: true },
+    );
+    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
+      win.addEventListener(
+        type,
+        (event) => {
+          if (this.disposed) return;
+          const pointer = event as PointerEvent;
+          const { pointerId, pointerType, isPrimary, button, buttons } = pointer;
+          frame.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId, pointerType, isPrimary, button, buttons, ...at(pointer) }));
+        },
+        { passive: true },
+      );
+    }
   }
 
   private deliver(data: string, url: string) {
