@@ -158,6 +158,7 @@ describe('a page in the Details screen', () => {
       // The cover lies over the page until 500 ms after its load has ended.
       await page.getByText(LOADING).filter({ visible: true }).first().waitFor();
       expect(await shownPage(page, inApp(ARTICLE))).toBe(false);
+      await screenshot(page, `loading-${appearance}`);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
       expect(await frame.evaluate(() => document.documentElement.getAttribute('data-appearance'))).toBe(scheme);
       const background = await frame.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -303,9 +304,12 @@ describe('the picture viewer and the vertical video', () => {
     await withApp({}, async ({ page }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
+      const barStyle = () => page.evaluate(() => document.documentElement.getAttribute('data-status-bar-style'));
+      const before = await barStyle();
       await frame.locator('.article-image-link').click();
       const viewer = page.getByTestId('zoomable-picture');
       await viewer.waitFor();
+      expect(await barStyle()).toBe('light-content');
       await expect.poll(() => viewer.locator('img').evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0)).toBe(true);
       await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
       expect(await page.getByText(PICTURE_ERROR).count()).toBe(0);
@@ -313,6 +317,7 @@ describe('the picture viewer and the vertical video', () => {
       await screenshot(page, 'picture');
       await closeButton(page).click();
       await viewer.waitFor({ state: 'detached' });
+      expect(await barStyle()).toBe(before);
       expect((await nav.routes(page)).map((route) => route.name)).toEqual(['Main', 'Details']);
     });
   });

@@ -26,8 +26,8 @@ vi.mock('@/platform/webView', () => import('@/platform/webView/fake'));
 
 // The picture viewer is its own screen's business; here it only has to show and close.
 vi.mock('@/screens/detail/FullscreenPicture', () => ({
-  FullscreenPicture: ({ url, onClose }: { url: string; onClose: () => void }) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Sluit ${url}`} onPress={onClose} />
+  FullscreenPicture: ({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Sluit ${imageUrl}`} onPress={onClose} />
   ),
 }));
 

@@ -231,7 +231,7 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
   return (
     <View style={styles.container}>
       <Modal visible={pictureUrl !== undefined} animationType="slide" transparent onRequestClose={closePicture}>
-        {pictureUrl !== undefined ? <FullscreenPicture url={pictureUrl} onClose={closePicture} /> : null}
+        {pictureUrl !== undefined ? <FullscreenPicture imageUrl={pictureUrl} onClose={closePicture} /> : null}
       </Modal>
       <ScrollView
         contentContainerStyle={size}

@@ -1,6 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTestBuildSettings, resetTestBuildSettings } from '@/test/fakes/buildSettings';
+import { statusBar } from '@/platform/statusBar';
 import { renderWithProviders } from '@/test/render';
 import { FullscreenPicture } from './FullscreenPicture';
 import { PICTURE_LOAD_ERROR, pictureWidthFor } from './picture';
@@ -30,7 +32,7 @@ function showPicture(url: string) {
   const onClose = vi.fn();
   const rendered = renderWithProviders(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <FullscreenPicture url={url} onClose={onClose} />
+      <FullscreenPicture imageUrl={url} onClose={onClose} />
     </SafeAreaProvider>,
   );
   return { ...rendered, onClose };
@@ -78,5 +80,23 @@ describe('pictureWidthFor', () => {
     ['a square window', { width: 600, height: 600 }, 600],
   ])('%s: the smaller side', (_, layout, width) => {
     expect(pictureWidthFor(layout)).toBe(width);
+  });
+});
+
+describe('the status bar of the viewer', () => {
+  afterEach(resetTestBuildSettings);
+
+  it.each([
+    ['android', { style: 'light-content', backgroundColor: '#000000' }],
+    ['ios', { style: 'light-content', backgroundColor: '#F2F2F2' }],
+  ] as const)('%s: light content on black while shown, the screen\'s own bar again once closed', async (os, shown) => {
+    setTestBuildSettings({ SCHEME: 'orvonieuws' }, os);
+    statusBar.setBarStyle('dark-content');
+    statusBar.setBackgroundColor('#F2F2F2');
+    const { unmount } = showPicture(GOOD);
+    await screen.findByRole('button', { name: 'Sluiten' });
+    expect(statusBar.current()).toMatchObject(shown);
+    unmount();
+    expect(statusBar.current()).toMatchObject({ style: 'dark-content', backgroundColor: '#F2F2F2' });
   });
 });

@@ -14,12 +14,12 @@ const { ZoomablePicture } = zoomablePicture;
 
 export interface FullscreenPictureProps {
   /** The address of the picture the page asked for. */
-  url: string;
+  imageUrl: string;
   onClose: () => void;
 }
 
 /** A picture a page asked for, on black, to zoom and pan, with a close button at the top right. */
-export function FullscreenPicture({ url, onClose }: FullscreenPictureProps) {
+export function FullscreenPicture({ imageUrl, onClose }: FullscreenPictureProps) {
   const styles = useMemoizedStyles(buildStyles);
   const palette = useTheme();
   const insets = useSafeAreaInsets();
@@ -27,15 +27,22 @@ export function FullscreenPicture({ url, onClose }: FullscreenPictureProps) {
   const [loadState, setLoadState] = useState<PictureLoadState>('loading');
 
   useEffect(() => {
+    // The screen underneath keeps its focus while the viewer is shown, so it would not set its
+    // bar again: the viewer hands back what it found.
+    const before = statusBar.current();
     statusBar.setBarStyle('light-content');
     if (isAndroid()) statusBar.setBackgroundColor(BASE_COLORS.black);
+    return () => {
+      if (before.style) statusBar.setBarStyle(before.style);
+      if (isAndroid() && before.backgroundColor) statusBar.setBackgroundColor(before.backgroundColor);
+    };
   }, []);
 
   return (
     <View style={styles.container} onLayout={(event: LayoutChangeEvent) => setPictureWidth(pictureWidthFor(event.nativeEvent.layout))}>
       <ZoomablePicture style={[styles.area, { width: pictureWidth }]} testID="zoomable-picture">
         <Image
-          source={{ uri: url }}
+          source={{ uri: imageUrl }}
           resizeMode="contain"
           style={styles.picture}
           onLoad={() => setLoadState('loaded')}

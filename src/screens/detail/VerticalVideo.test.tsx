@@ -15,6 +15,10 @@ vi.mock('@/web/AppWebView', () => ({
   },
 }));
 
+vi.mock('@/screens/tabs/FocusAwareStatusBar', () => ({
+  FocusAwareStatusBar: (props: object) => <span>{`status bar ${JSON.stringify(props)}`}</span>,
+}));
+
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 describe('VerticalVideo', () => {
@@ -28,6 +32,8 @@ describe('VerticalVideo', () => {
       { preloadedState: { appSettings: { appearance: 'dark' } } as never },
     );
     await screen.findByText('web view');
+    // The bar of the reader's appearance, set while the video is the focused screen.
+    expect(screen.getByText('status bar {}')).toBeTruthy();
     expect(shown.props.at(-1)).toEqual({ webviewSLug: '/app/video/oost-1', mode: 'dark', enablePullToRefresh: false });
   });
 });

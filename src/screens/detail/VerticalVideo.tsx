@@ -5,6 +5,7 @@ import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { RootStackParamList } from '@/app/Routes';
 import { selectAppearance } from '@/state/appSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
+import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
 import { AppWebView } from '@/web/AppWebView';
 
 /** A vertical video: the page plays it and asks to close it when the reader is done. */
@@ -14,6 +15,7 @@ export function VerticalVideo({ route }: StackScreenProps<RootStackParamList, 'V
   // No page view of its own, no pull-to-refresh: a pull would restart the video.
   return (
     <SafeAreaView style={styles.container}>
+      <FocusAwareStatusBar />
       <AppWebView webviewSLug={route.params.videoUrl} mode={appearance} enablePullToRefresh={false} />
     </SafeAreaView>
   );
