@@ -1,9 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
 import { recorded } from './support/fixtures';
 import { screenshotPath } from './support/screenshots';
-import { statusBarSetting, tabBar, tabHeader } from './support/tabs';
+import { categorySelector, statusBarSetting, tabBar, tabHeader } from './support/tabs';
 
 // The tab navigator as the reader meets it: which tabs each build has, how the bar is drawn in
 // both styles, the headers and the tip button.
@@ -18,6 +17,24 @@ const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
 const WHITE = 'rgb(255, 255, 255)';
 const GREY = 'rgb(174, 174, 174)';
 const ORVO_DARK = 'rgb(0, 27, 47)';
+
+type PianoHit = { query: Record<string, string>; body: { events: { name: string; data: Record<string, unknown> }[] } };
+
+/** The events of one name that the app sent to Piano under this page's visitor id. */
+async function pianoEvents(page: Page, name: string) {
+  const visitor = await page.evaluate(() => localStorage.getItem('piano_visitorId'));
+  return (await recorded<PianoHit>('piano'))
+    .filter((entry) => entry.body.query?.idclient === visitor)
+    .flatMap((entry) => entry.body.body.events)
+    .filter((event) => event.name === name);
+}
+
+async function categoryState(page: Page): Promise<Record<string, unknown>> {
+  await page.waitForFunction(() => '__NEWS_DEV__' in window);
+  return page.evaluate(
+    () => (window as unknown as { __NEWS_DEV__: { getState(): { category: Record<string, unknown> } } }).__NEWS_DEV__.getState().category,
+  );
+}
 
 async function withTabs(params: Record<string, string>, run: (page: Page) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
   const context = await newPhoneContext(browser);
@@ -170,24 +187,61 @@ describe('tab headers', () => {
     ['daxo', {}, '/app/tip'],
     ['uat-orvonieuws', {}, '/uat/app/tip/oost'],
   ] as const)('%s %j: the tip button opens %s and counts its click', async (scheme, settings, pagePath) => {
-    const device = randomUUID();
-    await withTabs({ scheme, device, ...settings }, async (page) => {
-      const visitor = await page.evaluate(() => localStorage.getItem('piano_visitorId'));
+    await withTabs({ scheme, ...settings }, async (page) => {
       await tabHeader.tipButton(page).click();
       await expect
         .poll(() => page.frames().map((frame) => (frame === page.mainFrame() ? '' : new URL(frame.url()).pathname)))
         .toContain(pagePath);
       // The tip page is an article screen over the tabs, with its back button.
       await page.getByRole('button', { name: 'Terug' }).waitFor();
-
-      const clicks = async () =>
-        (await recorded<{ query: Record<string, string>; body: { events: { name: string; data: Record<string, unknown> }[] } }>('piano'))
-          .filter((entry) => entry.body.query?.idclient === visitor)
-          .flatMap((entry) => entry.body.body.events)
-          .filter((event) => event.name === 'click.navigation');
-      await expect.poll(clicks).toEqual([
+      await expect.poll(() => pianoEvents(page, 'click.navigation')).toEqual([
         { name: 'click.navigation', data: expect.objectContaining({ click_$: 'tip', click_chapter1: 'tip_button', platform: 'app' }) },
       ]);
     });
   });
+});
+
+describe('category choice in the header', () => {
+  const ORVO_HOME = ['Voorpagina', 'Sport', 'Cultuur', 'Politiek', 'Verkeer', 'Weer'];
+  const DAXO_REGION = ['Mijn Buurt', 'Centrum', 'Noord', 'Oost', 'Zuid', 'West', 'Havengebied'];
+
+  it.each([
+    ['orvonieuws', 'Home', 'Home', ORVO_HOME, 'Home', 'Sport', 'category', { name: 'Sport', slug: 'sport' }],
+    ['daxo', 'Mijn Buurt', 'MIJN BUURT', DAXO_REGION, 'Mijn Buurt', 'Noord', 'regionCategory', { name: 'Noord', slug: 'buurt/noord' }],
+  ] as const)(
+    '%s, tab %s: %s opens the categories, the choice becomes the title and goes to the store',
+    async (scheme, tab, title, names, firstChoice, chosen, field, stored) => {
+      await withTabs({ scheme, devtools: '1' }, async (page) => {
+        const titleButton = (name: string) => page.locator('#root').getByRole('button', { name, exact: true }).locator('visible=true');
+        await tabBar.open(page, tab);
+        await titleButton(title).click();
+        // Once slid in: 40 above the first, 44 high, 24 apart, 16 from each side.
+        await expect
+          .poll(async () => (await categorySelector.items(page, names)).map(({ top, height, left, right }) => ({ top, height, left, right })))
+          .toEqual(names.map((_, index) => ({ top: 40 + index * 68, height: 44, left: 16, right: 16 })));
+        // The current choice in bold; the home title's own name is no category.
+        const bold = (await categorySelector.items(page, names)).filter((item) => item.bold).map((item) => item.name);
+        expect(bold).toEqual(names.includes(firstChoice) ? [firstChoice] : []);
+        await page.screenshot({ path: screenshotPath(`selector-${scheme}-${tab.replace(' ', '-')}.png`) });
+
+        await categorySelector.item(page, chosen).click();
+        await categorySelector.waitUntilClosed(page);
+        const shownTitle = scheme === 'daxo' ? chosen.toUpperCase() : chosen;
+        await titleButton(shownTitle).waitFor();
+        expect((await categoryState(page))[field]).toEqual(stored);
+
+        // Opened again: the choice in bold, and counted under its name. The close button only closes.
+        await titleButton(shownTitle).click();
+        await expect.poll(async () => (await categorySelector.items(page, [chosen]))[0].bold).toBe(true);
+        await categorySelector.close(page);
+        await categorySelector.waitUntilClosed(page);
+        await titleButton(shownTitle).waitFor();
+        expect((await categoryState(page))[field]).toEqual(stored);
+        await expect.poll(() => pianoEvents(page, 'click.navigation')).toEqual([
+          { name: 'click.navigation', data: expect.objectContaining({ click_$: firstChoice, click_chapter1: 'menu_click' }) },
+          { name: 'click.navigation', data: expect.objectContaining({ click_$: chosen, click_chapter1: 'menu_click' }) },
+        ]);
+      });
+    },
+  );
 });

@@ -85,3 +85,31 @@ export function statusBarSetting(page: Page): Promise<{ style: string | null; co
     color: document.documentElement.getAttribute('data-status-bar-color'),
   }));
 }
+
+/** The full-screen category choice that a header title with three or more categories opens. */
+export const categorySelector = {
+  dialog(page: Page) {
+    return page.getByRole('dialog');
+  },
+  item(page: Page, name: string) {
+    return page.getByRole('dialog').getByRole('button', { name, exact: true });
+  },
+  /** Its categories from top to bottom: name, whether in bold (the brand's bold face), and where each lies. */
+  async items(page: Page, names: readonly string[]) {
+    return Promise.all(
+      names.map(async (name) => {
+        const item = categorySelector.item(page, name);
+        const box = await item.boundingBox();
+        const face = await item.getByText(name, { exact: true }).evaluate((element) => getComputedStyle(element).fontFamily);
+        return { name, bold: /Bold/.test(face), top: box?.y, height: box?.height, left: box?.x, right: box ? 390 - box.x - box.width : undefined };
+      }),
+    );
+  },
+  close(page: Page) {
+    return page.getByRole('dialog').getByRole('button', { name: 'Sluiten' }).click();
+  },
+  /** Waits until the selector has slid away. */
+  async waitUntilClosed(page: Page) {
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+  },
+};

@@ -27,7 +27,6 @@ const buildStyles = (palette: Palette) => {
   return {
     item: {
       height: palette.spacing(11),
-      marginTop: palette.spacing(6),
       marginHorizontal: palette.spacing(4),
       justifyContent: 'center' as const,
     },

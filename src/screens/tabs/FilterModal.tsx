@@ -41,7 +41,8 @@ const FADE_HEIGHT = 45;
 const buildStyles = (palette: Palette) => ({
   screen: { flex: 1, backgroundColor: palette.colors.filterBackgroundColor },
   content: { flex: 1 },
-  list: { paddingTop: palette.spacing(10), paddingBottom: palette.spacing(FADE_HEIGHT) },
+  // 24 between the items; the first 40 from the top, the last 180 from the bottom.
+  list: { paddingTop: palette.spacing(10), paddingBottom: palette.spacing(FADE_HEIGHT), gap: palette.spacing(6) },
   // Lies over the end of the list without catching its touches.
   fade: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: palette.spacing(FADE_HEIGHT), pointerEvents: 'none' as const },
 });
