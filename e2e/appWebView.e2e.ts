@@ -198,8 +198,8 @@ describe('the reader\'s settings and the page views', () => {
 });
 
 describe('links and messages of the page', () => {
-  it('"openPage" pushes a page without article actions, a brand link an article with them; back returns', async () => {
-    await withApp({}, async ({ page }) => {
+  it.each(['android', 'ios'])('%s: "openPage" pushes a page without article actions, a brand link an article with them; back returns', async (os) => {
+    await withApp({ os }, async ({ page }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
       const chip = frame.locator('.chips a[data-app-message]').first();
@@ -266,8 +266,30 @@ async function waitUntilPlaying(page: Page, url: string) {
     .toEqual({ state: 'playing', url, paused: false });
 }
 
+/** Counts what the app asks of the screen lock, around the browser's own. */
+function recordWakeLock(page: Page) {
+  return page.addInitScript(() => {
+    const seen = { requests: 0, releases: 0 };
+    Object.assign(window, { __wakeLock: seen });
+    const wakeLock = navigator.wakeLock as WakeLock | undefined;
+    if (!wakeLock) return;
+    const request = wakeLock.request.bind(wakeLock);
+    wakeLock.request = async (type) => {
+      seen.requests += 1;
+      const sentinel = await request(type);
+      const release = sentinel.release.bind(sentinel);
+      sentinel.release = () => {
+        seen.releases += 1;
+        return release();
+      };
+      return sentinel;
+    };
+  });
+}
+const wakeLock = (page: Page) => page.evaluate(() => (window as unknown as { __wakeLock: { requests: number; releases: number } }).__wakeLock);
+
 describe('audio and video from the pages', () => {
-  it('the radio and a podcast play; a video started in an article stops them', async () => {
+  it('the radio and a podcast play; a video started in an article stops them and keeps the screen on until it pauses', async () => {
     await withApp({}, async ({ page }) => {
       await openDetails(page, FRONT);
       const front = await waitUntilShown(page, inApp(FRONT));
@@ -290,7 +312,11 @@ describe('audio and video from the pages', () => {
       await article.waitForFunction(() => !document.querySelector<HTMLVideoElement>('video.article-video')!.paused);
       await expect.poll(async () => (await player(page)).state).toBe('none');
       expect(await player(page)).toMatchObject({ queueLength: 0, element: { paused: true } });
-    });
+      await expect.poll(() => wakeLock(page)).toEqual({ requests: 1, releases: 0 });
+
+      await article.evaluate(() => document.querySelector<HTMLVideoElement>('video.article-video')!.pause());
+      await expect.poll(() => wakeLock(page)).toEqual({ requests: 1, releases: 1 });
+    }, recordWakeLock);
   });
 });
 

@@ -10,6 +10,7 @@ import type {
   WebViewProps,
   WebViewRequest,
 } from './types';
+import { readAppEnvironment } from '../webEnvironment';
 
 export type {
   BasicAuthCredential,
@@ -167,7 +168,13 @@ class Frame {
     this.frame.removeEventListener('load', this.onFrameLoad);
   }
 
-  async load(address: string, credential?: BasicAuthCredential): Promise<void> {
+  /**
+   * Loads an address in the frame. `fromSource`: the address is the view's source. An iOS web
+   * view asks the load decision about that load too, the very first one included, in the form
+   * the app gave it; Android's does not, and neither asks about the app's own reloads.
+   */
+  async load(address: string, credential?: BasicAuthCredential, { fromSource = false } = {}): Promise<void> {
+    if (fromSource && readAppEnvironment().os === 'ios' && !this.allows(address, 'other', true)) return;
     const serial = ++this.serial;
     const { url, credential: fromAddress } = splitCredentials(address);
     this.credential = credential ?? fromAddress;
@@ -578,7 +585,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const username = basicAuthCredential?.username;
   const password = basicAuthCredential?.password;
   useEffect(() => {
-    void driver.current?.load(source.uri, username === undefined || password === undefined ? undefined : { username, password });
+    void driver.current?.load(source.uri, username === undefined || password === undefined ? undefined : { username, password }, { fromSource: true });
   }, [source.uri, username, password]);
 
   useImperativeHandle(
