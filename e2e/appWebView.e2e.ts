@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
 import type { AudioPlayerSnapshot } from '@/platform/audioPlayer';
 import { startupScreens } from './support/appPage';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
 import { recorded } from './support/fixtures';
 import { projectRoot } from './support/server';
 
@@ -37,8 +37,16 @@ interface App {
 
 let serial = 0;
 
-async function withApp(params: Record<string, string>, run: (app: App) => Promise<void>, beforeLoad?: (page: Page) => Promise<unknown>) {
-  const context = await newPhoneContext(browser);
+async function withApp(
+  params: Record<string, string>,
+  run: (app: App) => Promise<void>,
+  beforeLoad?: (page: Page) => Promise<unknown>,
+  { touch = false }: { touch?: boolean } = {},
+) {
+  // A phone with a touch screen, where a test drags a finger.
+  const context = touch
+    ? await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2, hasTouch: true, isMobile: true })
+    : await newPhoneContext(browser);
   const device = `webview-${process.pid}-${++serial}-${Date.now()}`;
   const popups: Page[] = [];
   context.on('page', (opened) => popups.push(opened));
@@ -481,6 +489,38 @@ describe('pulling down', () => {
       await spinner(page).waitFor({ state: 'detached' });
       await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(2);
     });
+  });
+
+  /** A finger laid on the page and dragged down by `distance` in small steps, then lifted. */
+  async function dragDown(page: Page, distance: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (let moved = 20; moved <= distance; moved += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(300 + moved) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  it('a finger dragged down far enough at the top reloads; a short drag does not', async () => {
+    await withApp(
+      {},
+      async ({ page }) => {
+        await openDetails(page, ARTICLE);
+        const frame = await waitUntilShown(page, inApp(ARTICLE));
+        await mark(frame);
+        await dragDown(page, 40);
+        await page.waitForTimeout(800);
+        expect(await marked(frame)).toBe(true);
+        await dragDown(page, 160);
+        await spinner(page).waitFor();
+        await expect.poll(() => marked(frame)).toBe(false);
+        await waitUntilShown(page, inApp(ARTICLE));
+      },
+      undefined,
+      { touch: true },
+    );
   });
 
   it('never reloads the vertical video', async () => {

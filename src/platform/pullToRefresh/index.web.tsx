@@ -43,26 +43,28 @@ function RefreshControl({ refreshing, onRefresh, enabled = true, tintColor, prog
       wheel = step.pull;
       if (step.refresh) latest.current.onRefresh?.();
     };
-    const onPointerDown = (event: PointerEvent) => {
-      touchStart = event.pointerType === 'touch' && canPull() ? { id: event.pointerId, y: event.clientY } : undefined;
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches.length === 1 ? event.changedTouches[0] : undefined;
+      touchStart = touch && canPull() ? { id: touch.identifier, y: touch.clientY } : undefined;
     };
-    const onPointerUp = (event: PointerEvent) => {
+    const onTouchEnd = (event: TouchEvent) => {
       const start = touchStart;
       touchStart = undefined;
-      if (start && start.id === event.pointerId && canPull() && isTouchPull(start.y, event.clientY)) latest.current.onRefresh?.();
+      const touch = start ? [...event.changedTouches].find((changed) => changed.identifier === start.id) : undefined;
+      if (start && touch && canPull() && isTouchPull(start.y, touch.clientY)) latest.current.onRefresh?.();
     };
-    const onPointerCancel = () => {
+    const onTouchCancel = () => {
       touchStart = undefined;
     };
     scroller.addEventListener('wheel', onWheel, { passive: true });
-    scroller.addEventListener('pointerdown', onPointerDown);
-    scroller.addEventListener('pointerup', onPointerUp);
-    scroller.addEventListener('pointercancel', onPointerCancel);
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchend', onTouchEnd, { passive: true });
+    scroller.addEventListener('touchcancel', onTouchCancel, { passive: true });
     return () => {
       scroller.removeEventListener('wheel', onWheel);
-      scroller.removeEventListener('pointerdown', onPointerDown);
-      scroller.removeEventListener('pointerup', onPointerUp);
-      scroller.removeEventListener('pointercancel', onPointerCancel);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchCancel);
     };
   }, []);
 

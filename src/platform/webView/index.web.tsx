@@ -329,34 +329,56 @@ class Frame {
   }
 
   /**
-   * The wheel and the pointer as the page gets them, passed on to the frame element: events
+   * The wheel and the touches as the page gets them, passed on to the frame element: events
    * inside a frame stay in its own document, and the app around the web view (its pull-down
    * control) has to see them, as a device's scroll view sees what happens over its web view.
    * The copies only tell: nothing in the app page scrolls or clicks by them.
    */
   private passOnGestures(win: FrameWindow) {
     const frame = this.frame;
-    const at = (event: MouseEvent) => {
-      const box = frame.getBoundingClientRect();
-      return { clientX: event.clientX + box.left, clientY: event.clientY + box.top, screenX: event.screenX, screenY: event.screenY };
-    };
+    const offset = () => frame.getBoundingClientRect();
     win.addEventListener(
       'wheel',
       (event) => {
         if (this.disposed) return;
+        const box = offset();
         const { deltaX, deltaY, deltaZ, deltaMode } = event;
-        frame.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaX, deltaY, deltaZ, deltaMode, ...at(event) }));
+        frame.dispatchEvent(
+          new WheelEvent('wheel', { bubbles: true, deltaX, deltaY, deltaZ, deltaMode, clientX: event.clientX + box.left, clientY: event.clientY + box.top }),
+        );
       },
       { passive: true },
     );
-    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
+    // Touch events rather than pointer events: the browser cancels the pointer as soon as a drag
+    // turns into scrolling, and a pull is just such a drag.
+    if (typeof Touch !== 'function' || typeof TouchEvent !== 'function') return;
+    const copy = (touches: TouchList, box: DOMRect) =>
+      [...touches].map(
+        (touch) =>
+          new Touch({
+            identifier: touch.identifier,
+            target: frame,
+            clientX: touch.clientX + box.left,
+            clientY: touch.clientY + box.top,
+            screenX: touch.screenX,
+            screenY: touch.screenY,
+          }),
+      );
+    for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
       win.addEventListener(
         type,
         (event) => {
           if (this.disposed) return;
-          const pointer = event as PointerEvent;
-          const { pointerId, pointerType, isPrimary, button, buttons } = pointer;
-          frame.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId, pointerType, isPrimary, button, buttons, ...at(pointer) }));
+          const touch = event as TouchEvent;
+          const box = offset();
+          frame.dispatchEvent(
+            new TouchEvent(type, {
+              bubbles: true,
+              touches: copy(touch.touches, box),
+              targetTouches: copy(touch.targetTouches, box),
+              changedTouches: copy(touch.changedTouches, box),
+            }),
+          );
         },
         { passive: true },
       );
