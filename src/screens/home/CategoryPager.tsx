@@ -8,6 +8,7 @@ export interface CategoryPagerProps {
   pages: CategoryPage[];
   index: number;
   onIndexChange: (index: number) => void;
+  /** The content of a full-size page. */
   renderPage: (page: CategoryPage) => ReactNode;
   /** The bottom margin that keeps the pages clear of the tab bar. */
   bottomReserve: number;
@@ -23,13 +24,14 @@ export function CategoryPager({ pages, index, onIndexChange, renderPage, bottomR
   const { width } = useWindowDimensions();
   // The width it starts with; the pager measures itself after that.
   const [initialLayout] = useState(() => ({ width }));
-  const styles = useMemoizedStyles(() => ({ pager: { flex: 1, marginBottom: bottomReserve } }), [bottomReserve]);
+  const styles = useMemoizedStyles(() => ({ pager: { flex: 1, marginBottom: bottomReserve }, page: { flex: 1 } }), [bottomReserve]);
   return (
     <View testID="tab-content" style={styles.pager}>
       <TabView
-        navigationState={{ index, routes: pages }}
+        // The pages may change a drawing before the index follows them.
+        navigationState={{ index: Math.min(index, pages.length - 1), routes: pages }}
         onIndexChange={onIndexChange}
-        renderScene={({ route }) => renderPage(route)}
+        renderScene={({ route }) => <View style={styles.page}>{renderPage(route)}</View>}
         renderTabBar={noStrip}
         lazy
         overScrollMode="never"

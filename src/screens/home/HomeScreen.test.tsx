@@ -1,14 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppInit, Category } from '@/config/appInit';
-import { piano } from '@/platform/piano';
-import { initialAppSettings, setAppearance, setHasSeenOnboarding, setNosArticles } from '@/state/appSettingsSlice';
+import { setAppearance, setHasSeenOnboarding, setNosArticles } from '@/state/appSettingsSlice';
 import { setCategory } from '@/state/categorySlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
-import { renderWithProviders } from '@/test/render';
 import { probedPager, probedPages } from './pageProbes';
 import { NO_HOME_CATEGORIES } from './HomeScreen';
-import { clearAppInit, harnessNavigation, setAppInit, TabsHarness } from './tabsHarness';
+import { endTabTest, prepareTabTest, harnessNavigation, pagesShown, renderTabs, swipeEvents } from './tabsHarness';
 
 vi.mock('@/web/AppWebView', () => import('./pageProbes'));
 vi.mock('react-native-tab-view', () => import('./pageProbes'));
@@ -28,19 +25,10 @@ interface Show {
   settings?: Record<string, string>;
 }
 
-async function showHome({ homeCategories = [NEWS, SPORT], appInit, hasSeenOnboarding = true, settings = {} }: Show = {}) {
-  setTestBuildSettings({ SCHEME: 'orvonieuws', ...settings });
-  setAppInit(appInit ?? { homeCategories });
-  const rendered = renderWithProviders(<TabsHarness />, {
-    preloadedState: { appSettings: { ...initialAppSettings, hasSeenOnboarding } },
-  });
-  await screen.findByRole('tablist');
-  return rendered;
-}
+const showHome = ({ homeCategories = [NEWS, SPORT], appInit, ...setup }: Show = {}) =>
+  renderTabs({ appInit: appInit ?? { homeCategories }, ...setup });
 
 const rootRoutes = () => harnessNavigation.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
-const pagesShown = () => screen.queryAllByTestId('page').map((page) => page.textContent);
-const swipeEvents = () => vi.mocked(piano.sendEvent).mock.calls.filter(([, data]) => data.click_$ === 'swipe');
 const articleRequests = () => articles.getArticles.mock.calls.map(([slug]) => slug);
 // The title's names: every button but the tip button and the test pager's own.
 const titleNames = () =>
@@ -50,16 +38,8 @@ const titleNames = () =>
     .filter((name) => name !== '' && !name?.startsWith('Veeg naar'));
 const swipeTo = (page: number) => act(() => probedPager.props?.onIndexChange(page - 1));
 
-beforeEach(() => {
-  vi.spyOn(piano, 'sendEvent');
-  articles.getArticles.mockReset();
-  probedPages.reset();
-});
-
-afterEach(() => {
-  resetTestBuildSettings();
-  clearAppInit();
-});
+beforeEach(() => prepareTabTest(articles.getArticles));
+afterEach(endTabTest);
 
 describe('the onboarding redirect', () => {
   it('opens the onboarding over the tabs, without a region, when the reader has not seen it', async () => {
@@ -84,15 +64,15 @@ describe('the onboarding redirect', () => {
 describe('the pages and the title, by the number of home categories', () => {
   it('one category: one page, visible, and the title "Home"', async () => {
     await showHome({ homeCategories: [NEWS] });
-    expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']);
+    await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']));
     expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first']);
     expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
-    expect(articleRequests()).toEqual(['voorpagina']);
+    await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina']));
   });
 
   it('two categories: the first page drawn, the second when first shown; both names in the title', async () => {
     await showHome();
-    expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']);
+    await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']));
     await vi.waitFor(() => expect(titleNames()).toEqual(['Nieuws', 'Sport']));
     expect(probedPager.props).toMatchObject({ lazy: true, overScrollMode: 'never' });
     expect(probedPager.props?.renderTabBar?.()).toBeNull();
@@ -188,7 +168,6 @@ describe('focus and settings', () => {
   });
 
   it('follows a category chosen before it was created', async () => {
-    setTestBuildSettings({ SCHEME: 'orvonieuws' });
     const { store } = await showHome({ homeCategories: [NEWS, SPORT, CULTURE] });
     act(() => {
       store.dispatch(setCategory(CULTURE));

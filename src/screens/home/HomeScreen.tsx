@@ -1,22 +1,20 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer } from 'react';
-import { View } from 'react-native';
+import { useEffect } from 'react';
 import { useAppearance } from '@/brand/useAppearance';
-import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useAppConfig } from '@/config/appInit';
 import { DuoTitle } from '@/screens/tabs/DuoTitle';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import type { TabNavigation } from '@/screens/tabs/Tabs';
 import { useBottomReserve } from '@/screens/tabs/useBottomReserve';
 import { selectNosArticles } from '@/state/appSettingsSlice';
-import { selectCategory, type Category } from '@/state/categorySlice';
+import { selectCategory } from '@/state/categorySlice';
 import { useAppSelector } from '@/state/hooks';
 import { AppWebView } from '@/web/AppWebView';
 import { useArticleService } from '@/web/useArticleService';
 import { CategoryPager } from './CategoryPager';
-import { homePages, initialPagerState, isVisibleCategoryPage, pagerReducer, type CategoryPage } from './categoryPager';
+import { homePages, isVisibleCategoryPage, type CategoryPage } from './categoryPager';
 import { NoCategories } from './NoCategories';
-import { useCategoryList, useClickEventPerStep } from './pagerHooks';
+import { useCategoryList, useCategoryPager, useClickEventPerStep } from './pagerHooks';
 import { useOnboardingRedirect } from './useOnboardingRedirect';
 
 const renderHeaderTitle = () => <HeaderTitle />;
@@ -40,17 +38,8 @@ export function HomeScreen() {
   const isFocused = useIsFocused();
   const bottomReserve = useBottomReserve();
   const { getArticles } = useArticleService();
-  const styles = useMemoizedStyles(() => ({ page: { flex: 1 } }));
-
-  const [state, dispatch] = useReducer(pagerReducer, undefined, () => initialPagerState(homeCategories, chosen));
-  const { index, current, moves } = state;
-
-  useEffect(() => dispatch({ type: 'categories', categories: homeCategories }), [homeCategories]);
-  useEffect(() => dispatch({ type: 'chosen', category: chosen }), [chosen]);
+  const { index, current, moves, selectCategory: selectCategoryByName, onIndexChange } = useCategoryPager(homeCategories, chosen);
   useClickEventPerStep(moves);
-
-  const selectCategoryByName = useCallback((category: Category) => dispatch({ type: 'tapped', category }), []);
-  const onIndexChange = useCallback((next: number) => dispatch({ type: 'swiped', index: next }), []);
 
   // On every focus and every change of the current category: the article list for paging, and the title.
   const currentName = current?.name;
@@ -71,22 +60,20 @@ export function HomeScreen() {
   const pages = homePages(homeCategories, chosen);
   if (pages.length === 0) return <NoCategories {...NO_HOME_CATEGORIES} bottomReserve={bottomReserve} />;
 
+  // The NOS-articles setting is part of the identity: switching it loads the page anew.
   const renderPage = (page: CategoryPage) => (
-    <View style={styles.page}>
-      {/* The NOS-articles setting is part of the identity: switching it loads the page anew. */}
-      <AppWebView
-        key={`${page.slug}/${nosArticles}`}
-        webviewSLug={page.slug}
-        mode={appearance}
-        isVisiblePage={isVisibleCategoryPage(page, current, isFocused)}
-      />
-    </View>
+    <AppWebView
+      key={`${page.slug}/${nosArticles}`}
+      webviewSLug={page.slug}
+      mode={appearance}
+      isVisiblePage={isVisibleCategoryPage(page, current, isFocused)}
+    />
   );
 
   return (
     <CategoryPager
       pages={pages}
-      index={Math.min(index, pages.length - 1)}
+      index={index}
       onIndexChange={onIndexChange}
       renderPage={renderPage}
       bottomReserve={bottomReserve}

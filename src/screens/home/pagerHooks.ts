@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { sendClickEvent } from '@/analytics/tracking';
 import { categoryList } from '@/screens/tabs/headerTitles';
 import type { Category } from '@/state/categorySlice';
-import { SWIPE_EVENT } from './categoryPager';
+import { initialPagerState, pagerReducer, SWIPE_EVENT } from './categoryPager';
 
 const NONE: Category[] = [];
 
@@ -23,4 +23,18 @@ export function useClickEventPerStep(count: number): void {
   useEffect(() => {
     for (; sent.current < count; sent.current += 1) sendClickEvent(SWIPE_EVENT.name, { ...SWIPE_EVENT.properties });
   }, [count]);
+}
+
+/**
+ * The pager state of a tab of category pages: the index, the current category and the counts of
+ * the reader's moves and taps, following the categories (and, on the home tab, the category
+ * chosen in the header), with the handlers for a swipe and for a tap on a name in the title.
+ */
+export function useCategoryPager(categories: readonly Category[], chosen?: Category) {
+  const [state, dispatch] = useReducer(pagerReducer, undefined, () => initialPagerState(categories, chosen));
+  useEffect(() => dispatch({ type: 'categories', categories }), [categories]);
+  useEffect(() => dispatch({ type: 'chosen', category: chosen }), [chosen]);
+  const selectCategory = useCallback((category: Category) => dispatch({ type: 'tapped', category }), []);
+  const onIndexChange = useCallback((index: number) => dispatch({ type: 'swiped', index }), []);
+  return { ...state, selectCategory, onIndexChange };
 }

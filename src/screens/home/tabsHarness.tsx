@@ -1,11 +1,18 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/Routes';
 import { Text } from '@/brand/Text';
 import { APP_INIT_KEY, type AppInit } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
+import { piano } from '@/platform/piano';
 import { Tabs } from '@/screens/tabs/Tabs';
+import { probedPages } from './pageProbes';
+import { initialAppSettings, type Appearance } from '@/state/appSettingsSlice';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { renderWithProviders } from '@/test/render';
 
 /*
  * For the tab screens' tests: the app's tabs on a root stack whose other routes only say that
@@ -43,4 +50,44 @@ export function setAppInit(appInit: AppInit): void {
 
 export function clearAppInit(): void {
   configStore.set({}, { merge: false, freeze: false });
+}
+
+export interface TabsSetup {
+  appInit: AppInit;
+  settings?: Record<string, string>;
+  appearance?: Appearance;
+  hasSeenOnboarding?: boolean;
+}
+
+/** Draws the tabs of a build with a start-up configuration, and waits for the tab bar. */
+export async function renderTabs({ appInit, settings = {}, appearance = 'auto', hasSeenOnboarding = true }: TabsSetup) {
+  setTestBuildSettings({ SCHEME: 'orvonieuws', ...settings });
+  setAppInit(appInit);
+  const rendered = renderWithProviders(<TabsHarness />, {
+    preloadedState: { appSettings: { ...initialAppSettings, appearance, hasSeenOnboarding } },
+  });
+  await screen.findByRole('tablist');
+  return rendered;
+}
+
+/** What the test web views show, in the order they are drawn. */
+export const pagesShown = () => screen.queryAllByTestId('page').map((page) => page.textContent);
+
+/** The click events sent for moves between categories. */
+export const swipeEvents = () => vi.mocked(piano.sendEvent).mock.calls.filter(([, data]) => data.click_$ === 'swipe');
+
+/** The bottom margin of each tab's content, in the order the tabs were first shown. */
+export const contentReserves = () => screen.getAllByTestId('tab-content').map((content) => getComputedStyle(content).marginBottom);
+
+/** Before each case: the click events watched, the test web views and the article requests forgotten. */
+export function prepareTabTest(getArticles: { mockReset(): void }): void {
+  vi.spyOn(piano, 'sendEvent');
+  getArticles.mockReset();
+  probedPages.reset();
+}
+
+/** After each case: no build settings and no start-up configuration left behind. */
+export function endTabTest(): void {
+  resetTestBuildSettings();
+  clearAppInit();
 }

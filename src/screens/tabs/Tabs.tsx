@@ -11,12 +11,15 @@ import { HeaderColor } from './HeaderColor';
 import { HeaderLogo } from './HeaderLogo';
 import { useTabBarOptions, TabIcon, TabLabel } from './TabBar';
 import { HeaderTitle } from './HeaderTitle';
-import { TAB_STAND_INS } from './TabPageStandIn';
+import { MoreStandIn } from './TabPageStandIn';
 import { tabLabel, tabsFor, type TabKind, type TabRouteName } from './tabSet';
 import { TipButton } from './TipButton';
 import { useTabBarHeight } from './useBottomReserve';
 import { TabBarHeightContext } from '@/web/TabBarHeightContext';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { MediaScreen } from '@/screens/media/MediaScreen';
+import { RegioScreen } from '@/screens/region/RegioScreen';
+import { SpecialScreen } from '@/screens/special/SpecialScreen';
 
 export type TabParamList = Record<TabRouteName, undefined>;
 
@@ -57,8 +60,12 @@ const renderScreenLayout = ({ children }: { children: ReactNode }) => <TabScreen
 
 /** The screen of each tab, by route. */
 const TAB_SCREENS: Record<TabRouteName, ComponentType> = {
-  ...TAB_STAND_INS,
   Home: HomeScreen,
+  Region: RegioScreen,
+  Specials: SpecialScreen,
+  Programmas: SpecialScreen,
+  Media: MediaScreen,
+  More: MoreStandIn,
 };
 
 /** A tab's header, icon and label, all fixed by its kind. */
@@ -90,6 +97,8 @@ export function Tabs() {
       screenOptions={{
         ...bar.screenOptions,
         headerTitleAlign: 'center',
+        // The title area takes the room between logo and button, so two names can spread over it.
+        headerTitleContainerStyle: styles.titleArea,
         headerShadowVisible: false,
         headerStyle: styles.header,
         sceneStyle: styles.scene,
@@ -111,4 +120,5 @@ const buildStyles = ({ colors }: Palette, topInset: number) => ({
     shadowOpacity: 0,
   },
   scene: { backgroundColor: colors.background },
+  titleArea: { flexGrow: 1 },
 });
