@@ -51,34 +51,35 @@ async function withTabs(params: Record<string, string>, run: (page: Page) => Pro
 /** A header title as the reader finds it: a plain heading, or the button that opens the category choice. */
 type Title = { heading: string } | { choice: string };
 
-async function expectTitle(page: Page, title: Title) {
+function titleOf(page: Page, title: Title) {
   const locator =
     'heading' in title
       ? page.getByRole('heading', { name: title.heading, exact: true })
       : page.getByRole('button', { name: title.choice, exact: true });
-  await locator.locator('visible=true').first().waitFor({ timeout: 5000 });
+  return locator.locator('visible=true').first();
 }
 
 describe('tabs of each build', () => {
-  const ORVO_TABS: [string, Title][] = [
+  // The media screen puts its own title on the media tab.
+  const ORVO_TABS: [string, Title | undefined][] = [
     ['Home', { choice: 'Home' }],
     ['Regio', { choice: 'Mijn regio' }],
     ["Thema's", { heading: "Thema's" }],
-    ['Media', { heading: 'Media' }],
+    ['Media', undefined],
     ['Meer', { heading: 'Meer' }],
   ];
   // The city station writes its titles in capitals; its one home category gives a plain title.
-  const DAXO_TABS: [string, Title][] = [
+  const DAXO_TABS: [string, Title | undefined][] = [
     ['Home', { heading: 'HOME' }],
     ['Mijn Buurt', { choice: 'MIJN BUURT' }],
     ["Programma's", { heading: "PROGRAMMA'S" }],
-    ['Media', { heading: 'MEDIA' }],
+    ['Media', undefined],
     ['Meer', { heading: 'MEER' }],
   ];
-  // Wesk's two home categories leave the home title to the home screen.
+  // Wesk's two home categories: the home screen's two names, the first one its title's left end.
   const WESK_TABS: [string, Title | undefined][] = [
-    ['Home', undefined],
-    ['Media', { heading: 'Media' }],
+    ['Home', { choice: 'Nieuws' }],
+    ['Media', undefined],
     ['Meer', { heading: 'Meer' }],
   ];
   const BUILDS: [string, [string, Title | undefined][]][] = [
@@ -89,7 +90,7 @@ describe('tabs of each build', () => {
   ];
 
   it.each(BUILDS.flatMap(([scheme, tabs]) => (['android', 'ios'] as const).map((os) => [scheme, os, tabs] as const)))(
-    '%s on %s: its tabs from left to right, the home tab first, each with its title',
+    '%s on %s: its tabs from left to right, the home tab first, each with its title, the logo left of the home title',
     async (scheme, os, tabs) => {
       await withTabs({ scheme, os }, async (page) => {
         expect(await tabBar.labels(page)).toEqual(tabs.map(([label]) => label));
@@ -97,8 +98,13 @@ describe('tabs of each build', () => {
         for (const [label, title] of tabs) {
           await tabBar.open(page, label);
           expect(await page.getByRole('tab', { selected: true }).innerText()).toBe(label);
-          if (title) await expectTitle(page, title);
+          if (title) await titleOf(page, title).waitFor({ timeout: 5000 });
         }
+        await tabBar.open(page, 'Home');
+        const logo = await page.getByTestId('header-logo').locator('visible=true').boundingBox();
+        const homeTitle = await titleOf(page, tabs[0][1]!).boundingBox();
+        expect(logo).toMatchObject({ x: 16, y: 0, height: 60 });
+        expect(logo!.x + logo!.width).toBeLessThanOrEqual(homeTitle!.x);
       });
     },
   );
