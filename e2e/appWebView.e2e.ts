@@ -404,6 +404,20 @@ describe('the acceptance build', () => {
       await expect.poll(() => picture.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
     });
   });
+
+  it('with a wrong password the site stays closed: no page and no login prompt of the browser', async () => {
+    await withApp({ scheme: 'uat-orvonieuws', PASSWORD: 'fout' }, async ({ page }) => {
+      const refused = page.waitForResponse((response) => new URL(response.url()).pathname === `/uat${inApp(ARTICLE)}` && response.status() === 401);
+      let prompted = false;
+      page.on('dialog', () => (prompted = true));
+      await openDetails(page, ARTICLE);
+      await refused;
+      await page.getByText(LOADING).filter({ visible: true }).first().waitFor({ state: 'hidden' });
+      const frames = page.frames().filter((frame) => frame !== page.mainFrame());
+      expect(frames.map((frame) => frame.url()).filter((url) => url.includes('/uat/app/'))).toEqual([]);
+      expect(prompted).toBe(false);
+    });
+  });
 });
 
 /** The app page going to the background (hidden) or coming back (visible), as a phone's app switcher does. */

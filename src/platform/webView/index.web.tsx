@@ -186,9 +186,14 @@ class Frame {
     }
     if (this.credential && sameOrigin(url)) {
       // A frame address cannot carry user:password@; the site's session cookie lets the frame in.
+      // The credentials are tried without cookies first: a refusal of a request that may use the
+      // browser's own login would stop at the browser's login prompt and never answer the app.
+      const authorization = { Authorization: basicAuthorization(this.credential) };
       let status = 0;
       try {
-        ({ status } = await fetch(url, { headers: { Authorization: basicAuthorization(this.credential) }, credentials: 'include' }));
+        ({ status } = await fetch(url, { headers: authorization, credentials: 'omit', cache: 'no-store' }));
+        // Accepted: once more with cookies, for the session the site opens.
+        if (status !== 401) ({ status } = await fetch(url, { headers: authorization, credentials: 'include', cache: 'no-store' }));
       } catch {
         // The frame's own load then shows what is wrong.
       }
