@@ -5,6 +5,7 @@ import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from
 import { fetchDemo, recorded } from './support/fixtures';
 import { heldTopics, onboardingScreen, refusePushRequests, storeAppSettingsBeforeStart, topicChoice } from './support/onboarding';
 import { screenshotPath } from './support/screenshots';
+import { statusBarSetting } from './support/tabs';
 
 // The first start as the reader meets it: the invitation, the topic choice, and what reaches the
 // push service of the simulated phone.
@@ -133,6 +134,29 @@ describe('first start', () => {
       });
     },
   );
+
+  it.each([
+    ['light', /\/onboarding_notifications(@\dx)?-/, 'dark-content', '#FFFFFF'],
+    ['dark', /\/onboarding_notifications_white(@\dx)?-/, 'light-content', '#001B2F'],
+  ] as const)('in the %s appearance: the picture made for it, and the status bar of the appearance on both screens', async (colorScheme, picture, style, color) => {
+    await withFirstStart(
+      { pushPrompt: 'authorized' },
+      async ({ page }) => {
+        await onboardingScreen.heading(page).waitFor();
+        const drawn = await page.getByTestId('onboarding-picture').evaluate((element) =>
+          [element, ...element.querySelectorAll('*')].map((part) => getComputedStyle(part).backgroundImage).join(' '),
+        );
+        expect(drawn).toMatch(picture);
+        await expect.poll(() => statusBarSetting(page)).toEqual({ style, color });
+        await page.screenshot({ path: screenshotPath(`onboarding-orvonieuws-${colorScheme}.png`) });
+        await onboardingScreen.confirm(page, ORVO.confirm).click();
+        await topicChoice.confirm(page).waitFor();
+        await expect.poll(() => statusBarSetting(page)).toEqual({ style, color });
+        await page.screenshot({ path: screenshotPath(`topic-choice-orvonieuws-${colorScheme}.png`) });
+      },
+      { colorScheme },
+    );
+  });
 
   it('declining with "NEE, BEDANKT" subscribes nothing and ends the onboarding for good', async () => {
     await withFirstStart({ pushPrompt: 'authorized' }, async ({ page, device }) => {
