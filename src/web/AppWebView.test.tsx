@@ -12,7 +12,7 @@ import { configStore } from '@/config/configStore';
 import { keepAwake } from '@/platform/keepAwake';
 import { linking } from '@/platform/linking';
 import { fakeWebViews, type FakeWebViewInstance } from '@/platform/webView/fake';
-import { initialAppSettings, setAppearance, setDyslexiaFont, setTolkieEnabled } from '@/state/appSettingsSlice';
+import { initialAppSettings, setAppearance, setDyslexiaFont, setNosArticles, setTolkieEnabled } from '@/state/appSettingsSlice';
 import { initialArticleState, setFontSize, setLanguage } from '@/state/articleSlice';
 import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
 import { createFakeColorScheme } from '@/platform/colorScheme/fake';
@@ -235,6 +235,14 @@ describe('the settings script, by what the page receives', () => {
     expect(pageAfter(web)).toMatchObject({ appDarkMode: expected, darkModeEvents: settingsScripts(web).length });
   });
 
+  it('reloads for a change of the system scheme on iOS', async () => {
+    const { web, colorScheme } = await show({ props: { mode: 'oled' }, os: 'ios' });
+    await load(web);
+    const reloads = web.reloads;
+    act(() => colorScheme.emit('dark'));
+    expect(web.reloads).toBe(reloads + 1);
+  });
+
   it('follows the system scheme on Android without a reload', async () => {
     const { web, colorScheme } = await show({ props: { mode: 'oled' } });
     await load(web);
@@ -345,6 +353,8 @@ describe('when the settings script runs', () => {
     ['language', setLanguage('de')],
     ['reading aid', setTolkieEnabled(true)],
     ['appearance', setAppearance('dark')],
+    ['dyslexia font', setDyslexiaFont(true)],
+    ['NOS articles', setNosArticles(true)],
   ])('a change of %s reloads on iOS and injects on Android', async (_setting, action) => {
     for (const os of ['android', 'ios'] as const) {
       const { web, store, unmount } = await show({ os });
