@@ -1,0 +1,298 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BRANDS, type BrandKey, type CategoryDef } from '../server/content/brands';
+import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
+import { screenshotPath } from './support/screenshots';
+import { categorySelector, tabBar } from './support/tabs';
+
+// The content tabs as the reader meets them: the home pager with one, two or more categories,
+// the region choice, the media tab's names and the themes page, against the demo server.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
+
+/** Pages load and count their views in their own time. */
+const eventually = <T>(probe: () => T | Promise<T>) => expect.poll(probe, { timeout: 15_000 });
+
+type PianoHit = { query: Record<string, string>; body: { events: { name: string; data: Record<string, unknown> }[] } };
+
+/** The click events of the app's own controls that reached Piano under this page's visitor id. */
+async function clicks(page: Page) {
+  const visitor = await page.evaluate(() => localStorage.getItem('piano_visitorId'));
+  return (await recorded<PianoHit>('piano'))
+    .filter((entry) => entry.body.query?.idclient === visitor)
+    .flatMap((entry) => entry.body.body.events)
+    .filter((event) => event.name === 'click.navigation')
+    .map((event) => `${event.data.click_$} ${event.data.click_chapter1}`);
+}
+
+/** The page views that the brand's pages counted for this simulated phone, by site path. */
+async function pageViews(device: string) {
+  return (await recorded<{ path: string; device?: string }>('pageviews')).filter((view) => view.body.device === device).map((view) => view.body.path);
+}
+
+interface Opened {
+  page: Page;
+  device: string;
+  /** The paths of the news overviews the app asked the content service for. */
+  overviews: string[];
+}
+
+async function withApp(params: Record<string, string>, run: (opened: Opened) => Promise<void>, options: { colorScheme?: 'light' | 'dark'; firstStart?: boolean } = {}) {
+  const { colorScheme = 'light', firstStart = false } = options;
+  const context = await newPhoneContext(browser);
+  const device = `home-${randomUUID()}`;
+  const overviews: string[] = [];
+  try {
+    const { page, logs } = await openApp(
+      context,
+      { ...NO_ANIMATION, device, ...params },
+      async (opening) => {
+        await opening.emulateMedia({ colorScheme });
+        // The brand's pages name the phone in their page views as the app's simulated device.
+        await opening.addInitScript((name) => window.localStorage.setItem('simulatedDevice', name), device);
+        opening.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          const at = pathname.indexOf('/news/home');
+          if (at !== -1) overviews.push(pathname.slice(at));
+        });
+      },
+      { firstStart },
+    );
+    // Attached, not visible: at the first start the onboarding lies over the tabs.
+    await page.locator('[role="tab"]').first().waitFor({ state: 'attached' });
+    await run({ page, device, overviews });
+    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The pages of the brand's site in the app's web views, by path. */
+const framePaths = (page: Page) =>
+  page.frames().flatMap((frame) => (frame === page.mainFrame() || frame.url() === 'about:blank' ? [] : [new URL(frame.url()).pathname]));
+
+const homePager = {
+  /**
+   * A swipe over the page from right to left (`next`) or back. The page is a frame that keeps the
+   * pointer to itself, so the drag is played on the frame's element in the app's own document,
+   * where a phone's pager sees the finger first.
+   */
+  async swipe(page: Page, towards: 'next' | 'previous') {
+    const [from, to] = towards === 'next' ? [340, 40] : [40, 340];
+    await page.evaluate(
+      async ([fromX, toX]) => {
+        const y = 500;
+        const target = document.elementFromPoint(fromX, y);
+        if (!target) throw new Error('Nothing on screen to swipe');
+        const fire = (type: string, x: number) =>
+          target.dispatchEvent(
+            new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, screenX: x, screenY: y, button: 0, buttons: type === 'mouseup' ? 0 : 1 }),
+          );
+        fire('mousedown', fromX);
+        for (let step = 1; step <= 10; step += 1) {
+          await new Promise((resolve) => setTimeout(resolve, 16));
+          fire('mousemove', fromX + ((toX - fromX) * step) / 10);
+        }
+        fire('mouseup', toX);
+      },
+      [from, to] as const,
+    );
+  },
+  /** The names of the two-name title, each with whether it is the selected one. */
+  async titleNames(page: Page, names: readonly string[]) {
+    return Promise.all(
+      names.map(async (name) => {
+        const button = page.locator('#root').getByRole('button', { name, exact: true }).locator('visible=true');
+        return `${name}${(await button.getAttribute('aria-selected')) === 'true' ? ' (gekozen)' : ''}`;
+      }),
+    );
+  },
+};
+
+describe('the home tab', () => {
+  it('with one category: its page, the title "Home", and a swipe goes nowhere', async () => {
+    await withApp({ API: fixtureApi('home-one-category') }, async ({ page, device, overviews }) => {
+      await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
+      await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
+      expect(overviews).toEqual(['/news/home/voorpagina']);
+      await page.screenshot({ path: screenshotPath('home-one-category.png') });
+      await homePager.swipe(page, 'next');
+      await page.waitForTimeout(600);
+      expect(framePaths(page)).toEqual(['/app/voorpagina']);
+      expect(await clicks(page)).toEqual([]);
+    });
+  });
+
+  it('with two categories: a swipe shows the second page, underlines its name, counts one swipe and fetches its list', async () => {
+    await withApp({ API: fixtureApi('home-two-categories') }, async ({ page, device, overviews }) => {
+      await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina (gekozen)', 'Sport']);
+      await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
+      // A page is drawn only when it is first shown.
+      expect(framePaths(page)).toEqual(['/app/voorpagina']);
+      expect(overviews).toEqual(['/news/home/voorpagina']);
+
+      await homePager.swipe(page, 'next');
+      await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina', 'Sport (gekozen)']);
+      await eventually(() => pageViews(device)).toEqual(['/app/voorpagina', '/app/sport']);
+      await eventually(() => overviews).toEqual(['/news/home/voorpagina', '/news/home/sport']);
+      await eventually(() => clicks(page)).toEqual(['swipe between_categories']);
+      await page.screenshot({ path: screenshotPath('home-two-categories-swiped.png') });
+
+      // A tap on the name already chosen changes nothing; the other one moves back, counted once.
+      await page.locator('#root').getByRole('button', { name: 'Sport', exact: true }).click();
+      await page.locator('#root').getByRole('button', { name: 'Voorpagina', exact: true }).click();
+      await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina (gekozen)', 'Sport']);
+      await eventually(() => clicks(page)).toEqual(['swipe between_categories', 'swipe between_categories']);
+      expect(framePaths(page).sort()).toEqual(['/app/sport', '/app/voorpagina']);
+    });
+  });
+
+  it('with three categories: the selector with its click event, the choice in bold, its page and list', async () => {
+    await withApp({ API: fixtureApi('home-three-categories') }, async ({ page, device, overviews }) => {
+      const title = (name: string) => page.locator('#root').getByRole('button', { name, exact: true }).locator('visible=true');
+      await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
+      await title('Home').click();
+      await categorySelector.item(page, 'Cultuur').waitFor();
+      expect((await categorySelector.items(page, ['Voorpagina', 'Sport', 'Cultuur'])).map((item) => item.bold)).toEqual([false, false, false]);
+      await categorySelector.item(page, 'Cultuur').click();
+      await categorySelector.waitUntilClosed(page);
+
+      await eventually(() => pageViews(device)).toEqual(['/app/voorpagina', '/app/cultuur']);
+      await eventually(() => overviews).toEqual(['/news/home/voorpagina', '/news/home/cultuur']);
+      expect(framePaths(page)).toEqual(['/app/cultuur']);
+
+      await title('Cultuur').click();
+      await eventually(async () => (await categorySelector.items(page, ['Voorpagina', 'Sport', 'Cultuur'])).map((item) => item.bold)).toEqual([false, false, true]);
+      await page.screenshot({ path: screenshotPath('home-three-categories-selector.png') });
+      await categorySelector.close(page);
+      await eventually(() => clicks(page)).toEqual(['Home menu_click', 'Cultuur menu_click']);
+    });
+  });
+
+  it('at the first start opens the onboarding; declined, the tabs start anew without a swipe event', async () => {
+    await withApp(
+      { API: fixtureApi('home-two-categories') },
+      async ({ page }) => {
+        await page.getByRole('button', { name: 'NEE, BEDANKT' }).click();
+        await page.getByRole('button', { name: 'NEE, BEDANKT' }).waitFor({ state: 'detached' });
+        await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina (gekozen)', 'Sport']);
+        await page.waitForTimeout(500);
+        expect(await clicks(page)).toEqual([]);
+      },
+      { firstStart: true },
+    );
+  });
+
+  it('without home or media categories says so in Dutch on both tabs', async () => {
+    await withApp({ API: fixtureApi('no-categories') }, async ({ page, overviews }) => {
+      await page.getByRole('heading', { name: 'Geen nieuws om te tonen' }).waitFor();
+      await tabBar.open(page, 'Media');
+      await page.getByRole('heading', { name: 'Geen media om te tonen' }).waitFor();
+      expect(framePaths(page)).toEqual([]);
+      expect(overviews).toEqual([]);
+      await page.screenshot({ path: screenshotPath('media-no-categories.png') });
+    });
+  });
+});
+
+describe('the region, media and themes tabs', () => {
+  it('region: the own region page without a list; a chosen region loads its page and its list', async () => {
+    await withApp({}, async ({ page, device, overviews }) => {
+      await tabBar.open(page, 'Regio');
+      await eventually(() => pageViews(device)).toContain('/app/mijn-regio');
+      expect(overviews.filter((path) => !path.startsWith('/news/home/voorpagina'))).toEqual([]);
+
+      await page.locator('#root').getByRole('button', { name: 'Mijn regio', exact: true }).locator('visible=true').click();
+      await categorySelector.item(page, 'Zwolle').click();
+      await categorySelector.waitUntilClosed(page);
+      await eventually(() => pageViews(device)).toContain('/app/regio/zwolle');
+      await eventually(() => overviews).toContain('/news/home/regio/zwolle');
+      expect(framePaths(page).filter((path) => path.includes('regio'))).toEqual(['/app/regio/zwolle']);
+    });
+  });
+
+  it('media: a swipe moves the names and counts nothing; a tap counts one, also on the chosen name', async () => {
+    await withApp({}, async ({ page, device }) => {
+      await tabBar.open(page, 'Media');
+      await eventually(() => homePager.titleNames(page, ['Radio', 'Podcasts'])).toEqual(['Radio (gekozen)', 'Podcasts']);
+      await eventually(() => pageViews(device)).toContain('/app/media/radio');
+      await homePager.swipe(page, 'next');
+      await eventually(() => homePager.titleNames(page, ['Radio', 'Podcasts'])).toEqual(['Radio', 'Podcasts (gekozen)']);
+      await eventually(() => pageViews(device)).toContain('/app/media/podcasts');
+      expect(await clicks(page)).toEqual([]);
+
+      await page.locator('#root').getByRole('button', { name: 'Podcasts', exact: true }).click();
+      await eventually(() => clicks(page)).toEqual(['swipe between_categories']);
+      await page.locator('#root').getByRole('button', { name: 'Radio', exact: true }).click();
+      await eventually(() => homePager.titleNames(page, ['Radio', 'Podcasts'])).toEqual(['Radio (gekozen)', 'Podcasts']);
+      await eventually(() => clicks(page)).toEqual(['swipe between_categories', 'swipe between_categories']);
+    });
+  });
+
+  it.each([
+    ['orvonieuws', "Thema's", '/app/themas/oost'],
+    ['daxo', "Programma's", '/app/media/tv-programmas'],
+  ])('%s: the tab %s shows %s', async (scheme, tab, path) => {
+    await withApp({ scheme }, async ({ page, device }) => {
+      await tabBar.open(page, tab);
+      await eventually(() => pageViews(device)).toContain(path);
+    });
+  });
+});
+
+/** A fixture set of a brand's own pages as home categories, so every flavor can show one, two and three. */
+function brandHomeSet(scheme: BrandKey, count: number): string {
+  const brand = BRANDS[scheme];
+  const pages: CategoryDef[] = [...brand.homeCategories, ...brand.regionCategories].slice(0, count);
+  return writeFixtureSet(`home-${scheme}-${count}`, {
+    description: `${count} home categories of ${brand.name}`,
+    environment: scheme === 'uat-orvonieuws' ? 'uat' : 'production',
+    init: { homeCategories: pages.map(({ name, slug }) => ({ name, slug })) },
+  });
+}
+
+describe('screenshots of the content tabs', () => {
+  const SCHEMES: BrandKey[] = ['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'];
+  const TABS: Record<BrandKey, string[]> = {
+    orvonieuws: ['Regio', 'Media', "Thema's"],
+    'uat-orvonieuws': ['Regio', 'Media', "Thema's"],
+    daxo: ['Mijn Buurt', 'Media', "Programma's"],
+    wesk: ['Media'],
+  };
+  const cases = SCHEMES.flatMap((scheme) => (['light', 'dark'] as const).map((colorScheme) => [scheme, colorScheme] as const));
+  const fileName = (scheme: string, colorScheme: string, what: string) => `content-${scheme}-${colorScheme}-${what.replace(/'/g, '').replace(/ /g, '-').toLowerCase()}.png`;
+
+  it.each(cases)('%s, %s', async (scheme, colorScheme) => {
+    for (const count of [1, 2, 3]) {
+      await withApp(
+        { scheme, API: brandHomeSet(scheme, count) },
+        async ({ page, device }) => {
+          await eventually(() => pageViews(device)).toHaveLength(1);
+          await page.waitForTimeout(700);
+          await page.screenshot({ path: screenshotPath(fileName(scheme, colorScheme, `home-${count}`)) });
+        },
+        { colorScheme },
+      );
+    }
+    await withApp(
+      { scheme },
+      async ({ page, device }) => {
+        for (const tab of TABS[scheme]) {
+          const seen = (await pageViews(device)).length;
+          await tabBar.open(page, tab);
+          await eventually(async () => (await pageViews(device)).length).toBeGreaterThan(seen);
+          await page.waitForTimeout(700);
+          await page.screenshot({ path: screenshotPath(fileName(scheme, colorScheme, tab)) });
+        }
+      },
+      { colorScheme },
+    );
+  });
+});
