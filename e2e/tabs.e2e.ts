@@ -187,6 +187,19 @@ describe('tab headers', () => {
     },
   );
 
+  it('re-tints the header, the status bar and the floating bar at once when the system appearance changes', async () => {
+    await withTabs({}, async (page) => {
+      const looks = async () => ({
+        header: await tabHeader.background(page),
+        bar: await statusBarSetting(page),
+        tabBar: (await tabBar.geometry(page)).bar.background,
+      });
+      await expect.poll(looks).toEqual({ header: WHITE, bar: { style: 'dark-content', color: '#FFFFFF' }, tabBar: WHITE });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expect.poll(looks).toEqual({ header: ORVO_DARK, bar: { style: 'light-content', color: '#001B2F' }, tabBar: 'rgb(3, 14, 30)' });
+    });
+  });
+
   it.each([
     ['orvonieuws', {}, '/app/tip/oost'],
     ['orvonieuws', { REGION: '' }, '/app/tip'],
