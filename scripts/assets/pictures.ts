@@ -63,8 +63,8 @@ function daxoBackground(): Drawing {
   return {
     width: size,
     height: size,
-    // No ground of its own: the header colour behind it shows through (red in light, dark in dark).
-    body: `<defs>${pattern}</defs><rect width="${size}" height="${size}" fill="url(#bands)"/>`,
+    // A red ground of its own: the old-style tab bar lays it over white, under white icons and labels.
+    body: `<defs>${pattern}</defs><rect width="${size}" height="${size}" fill="#A8121A"/><rect width="${size}" height="${size}" fill="url(#bands)"/>`,
   };
 }
 
@@ -138,7 +138,7 @@ export const PICTURES: Picture[] = [
   { path: 'images/logos/splash_logo_wesk', scaled: true, drawing: splashLogo(orvoLockup('WESK', WESK_ON_BLUE, 23, true), badge(176, COLOURS.orvoBlue, SPLASH)), about: 'Orvo Wesk start-up logo (both appearances) and radio artwork: on a blue badge' },
   { path: 'images/logos/logo_placeholder_orvo', scaled: true, drawing: placeholder(orvoLockup('NIEUWS', ORVO_IN_BADGE, 13, true), COLOURS.orvoBlue), about: 'Orvo placeholder for saved articles without a picture' },
   { path: 'images/logos/logo_placeholder_daxo', scaled: true, drawing: placeholder(daxoBand(20, COLOURS.white, 'cut'), COLOURS.daxoRed), about: 'Daxo placeholder for saved articles without a picture' },
-  { path: 'images/background/background_daxo', scaled: false, drawing: daxoBackground(), about: 'Daxo header and tab-bar artwork, a repeating pattern of slanted bands' },
+  { path: 'images/background/background_daxo', scaled: false, drawing: daxoBackground(), about: 'Daxo header and tab-bar artwork, slanted bands on a deep red ground' },
   { path: 'images/assets/orvoradio', scaled: false, drawing: radioArtwork(), about: 'Orvo radio artwork for the player, 512 pixels square; lucide "radio" as a faint backdrop' },
   { path: 'images/assets/onboarding_notifications', scaled: true, drawing: onboarding('#1B1D24', '#F1F3F7', '#FFFFFF', '#1B1D24'), about: 'Onboarding picture for light appearance; lucide "bell-ring"' },
   { path: 'images/assets/onboarding_notifications_white', scaled: true, drawing: onboarding('#FFFFFF', 'rgba(255,255,255,0.12)', '#FFFFFF', '#1B1D24'), about: 'Onboarding picture for dark appearance, white lines; lucide "bell-ring"' },
