@@ -250,6 +250,33 @@ describe('topic switches', () => {
     );
   });
 
+  it('opened as a settings screen: nothing switched on by itself, no confirm button, a line under every row', async () => {
+    const device = randomUUID();
+    const context = await newPhoneContext(browser);
+    try {
+      const { page } = await openApp(context, { ...NO_ANIMATION, device, devtools: '1', pushPrompt: 'authorized' });
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      // The more screen's way in is not there yet; the test hook opens the route as it will.
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      await page.evaluate(() =>
+        (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Push', { onboarding: false }),
+      );
+      const states = await topicChoice.states(page);
+      expect(states.length).toBeGreaterThan(1);
+      expect(states.filter(([, on]) => on)).toEqual([]);
+      expect(await page.getByTestId('row-line').count()).toBe(states.length);
+      expect(await topicChoice.confirm(page).count()).toBe(0);
+
+      await topicChoice.switchOf(page, 'Sport').click();
+      await expect.poll(() => heldTopics(device)).toEqual([SPORT]);
+      await page.getByRole('button', { name: 'Terug' }).click();
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: true, pushNotificationTopics: [SPORT] });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('changes the stored list at once when the push service refuses, and logs the refusal', async () => {
     const device = randomUUID();
     await refusePushRequests(device, { subscribe: ['*'], unsubscribe: ['*'] });
