@@ -365,6 +365,9 @@ class Frame {
             target: frame,
             clientX: touch.clientX + box.left,
             clientY: touch.clientY + box.top,
+            // The app's gesture handling (its pagers) follows the page coordinates.
+            pageX: touch.clientX + box.left + window.scrollX,
+            pageY: touch.clientY + box.top + window.scrollY,
             screenX: touch.screenX,
             screenY: touch.screenY,
           }),
