@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BRANDS, type BrandKey, type CategoryDef } from '../server/content/brands';
-import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
 import { fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
 import { screenshotPath } from './support/screenshots';
 import { categorySelector, tabBar } from './support/tabs';
@@ -46,7 +46,8 @@ interface Opened {
 
 async function withApp(params: Record<string, string>, run: (opened: Opened) => Promise<void>, options: { colorScheme?: 'light' | 'dark'; firstStart?: boolean } = {}) {
   const { colorScheme = 'light', firstStart = false } = options;
-  const context = await newPhoneContext(browser);
+  // A phone with a touch screen, where a test swipes with a finger.
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2, hasTouch: true, isMobile: true });
   const device = `home-${randomUUID()}`;
   const overviews: string[] = [];
   try {
@@ -79,31 +80,18 @@ const framePaths = (page: Page) =>
   page.frames().flatMap((frame) => (frame === page.mainFrame() || frame.url() === 'about:blank' ? [] : [new URL(frame.url()).pathname]));
 
 const homePager = {
-  /**
-   * A swipe over the page from right to left (`next`) or back. The page is a frame that keeps the
-   * pointer to itself, so the drag is played on the frame's element in the app's own document,
-   * where a phone's pager sees the finger first.
-   */
+  /** A finger laid on the page and swiped from right to left (`next`) or back, then lifted. */
   async swipe(page: Page, towards: 'next' | 'previous') {
     const [from, to] = towards === 'next' ? [340, 40] : [40, 340];
-    await page.evaluate(
-      async ([fromX, toX]) => {
-        const y = 500;
-        const target = document.elementFromPoint(fromX, y);
-        if (!target) throw new Error('Nothing on screen to swipe');
-        const fire = (type: string, x: number) =>
-          target.dispatchEvent(
-            new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, screenX: x, screenY: y, button: 0, buttons: type === 'mouseup' ? 0 : 1 }),
-          );
-        fire('mousedown', fromX);
-        for (let step = 1; step <= 10; step += 1) {
-          await new Promise((resolve) => setTimeout(resolve, 16));
-          fire('mousemove', fromX + ((toX - fromX) * step) / 10);
-        }
-        fire('mouseup', toX);
-      },
-      [from, to] as const,
-    );
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: 500, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let step = 1; step <= 10; step += 1) {
+      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * step) / 10) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
   },
   /** The names of the two-name title, each with whether it is the selected one. */
   async titleNames(page: Page, names: readonly string[]) {
