@@ -118,6 +118,31 @@ describe('the home tab', () => {
     });
   });
 
+  it('asks again for the list of its page when an article opened from it is closed', async () => {
+    await withApp({ API: fixtureApi('home-one-category') }, async ({ page, device, overviews }) => {
+      await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
+      const home = page.frames().find((frame) => frame.url().includes('/app/voorpagina'));
+      await home?.locator('a.row').first().click();
+      await page.getByRole('button', { name: 'Terug' }).click();
+      await page.getByRole('button', { name: 'Terug' }).waitFor({ state: 'detached' });
+      await eventually(() => overviews).toEqual(['/news/home/voorpagina', '/news/home/voorpagina']);
+    });
+  });
+
+  it('loads its page anew when the NOS-articles setting changes', async () => {
+    await withApp({ API: fixtureApi('home-one-category'), devtools: '1' }, async ({ page, device }) => {
+      await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
+      const first = page.frames().find((frame) => frame.url().includes('/app/voorpagina'));
+      await page.evaluate(() =>
+        (window as unknown as { __NEWS_DEV__: { dispatch(action: unknown): void } }).__NEWS_DEV__.dispatch({ type: 'appSettings/setNosArticles', payload: true }),
+      );
+      await eventually(() => first?.isDetached()).toBe(true);
+      await eventually(() => pageViews(device)).toEqual(['/app/voorpagina', '/app/voorpagina']);
+      const again = page.frames().find((frame) => frame.url().includes('/app/voorpagina'));
+      await eventually(() => again?.evaluate(() => document.documentElement.classList.contains('show-nos'))).toBe(true);
+    });
+  });
+
   it('with two categories: a swipe shows the second page, underlines its name, counts one swipe and fetches its list', async () => {
     await withApp({ API: fixtureApi('home-two-categories') }, async ({ page, device, overviews }) => {
       await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina (gekozen)', 'Sport']);
