@@ -158,6 +158,23 @@ describe('first start', () => {
     );
   });
 
+  it.each([
+    ['0', 20, 32],
+    ['34', 54, 66],
+  ])('bottom inset %s: the confirm button %i above the bottom edge, the decline button %i', async (bottomInset, confirmGap, declineGap) => {
+    await withFirstStart({ pushPrompt: 'authorized', bottomInset }, async ({ page }) => {
+      const gapBelow = async (button: ReturnType<Page['getByRole']>) => {
+        const box = await button.boundingBox();
+        return 844 - (box!.y + box!.height);
+      };
+      expect(await gapBelow(onboardingScreen.decline(page))).toBe(declineGap);
+      await onboardingScreen.confirm(page, ORVO.confirm).click();
+      await topicChoice.confirm(page).waitFor();
+      await expect.poll(() => gapBelow(topicChoice.confirm(page))).toBe(confirmGap);
+      await page.screenshot({ path: screenshotPath(`topic-choice-orvonieuws-inset${bottomInset}.png`) });
+    });
+  });
+
   it('declining with "NEE, BEDANKT" subscribes nothing and ends the onboarding for good', async () => {
     await withFirstStart({ pushPrompt: 'authorized' }, async ({ page, device }) => {
       await onboardingScreen.decline(page).click();

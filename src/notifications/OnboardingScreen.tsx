@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/Routes';
 import { getScheme } from '@/brand/flavors';
 import { images } from '@/brand/images';
@@ -50,7 +51,9 @@ export function OnboardingScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const { isDark } = useAppearance();
   const decline = useFinishOnboarding();
-  const styles = useMemoizedStyles(buildStyles);
+  // The buttons stay clear of a home indicator, the picture of a notch.
+  const { top, bottom } = useSafeAreaInsets();
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, top, bottom), [top, bottom]);
   const texts = onboardingTexts(getScheme());
   const Picture = isDark ? images.asset_notifications_white : images.asset_notifications;
 
@@ -74,13 +77,14 @@ export function OnboardingScreen({ navigation }: Props) {
   );
 }
 
-const buildStyles = ({ colors, fontSizes, fontWeights, lineHeights, spacing }: Palette) => ({
+const buildStyles = ({ colors, fontSizes, fontWeights, lineHeights, spacing }: Palette, topInset: number, bottomInset: number) => ({
   screen: {
     flex: 1,
     alignItems: 'center' as const,
     backgroundColor: colors.background,
     paddingHorizontal: spacing(6),
-    paddingBottom: spacing(8),
+    paddingTop: topInset,
+    paddingBottom: spacing(8) + bottomInset,
   },
   pictureArea: { flex: 1, alignSelf: 'stretch' as const, justifyContent: 'center' as const },
   picture: { flex: 1, width: '100%' as const },

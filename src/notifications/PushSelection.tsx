@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import type { RootStackParamList } from '@/app/Routes';
 import type { Palette } from '@/brand/palettes';
@@ -43,7 +44,9 @@ function useSwitchCategory() {
 export function PushSelection({ route }: Props) {
   const onboarding = route.params?.onboarding === true;
   const { t } = useTranslation();
-  const styles = useMemoizedStyles(buildStyles);
+  const { colors } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, bottom), [bottom]);
   const topics = useAppSelector(selectPushNotificationTopics);
   const confirm = useFinishOnboarding();
   const switchCategory = useSwitchCategory();
@@ -72,14 +75,18 @@ export function PushSelection({ route }: Props) {
           )),
         )}
       </ScrollView>
-      {onboarding && <ConfirmArea label={t('Confirm').toLocaleUpperCase('nl-NL')} onConfirm={confirm} />}
+      {onboarding && (
+        <LinearGradient testID="confirm-fade" pointerEvents="box-none" colors={fadeOutColors(colors.background)} style={styles.fade}>
+          <ConfirmButton label={t('Confirm').toLocaleUpperCase('nl-NL')} onPress={confirm} />
+        </LinearGradient>
+      )}
     </View>
   );
 }
 
 function CategoryRow({ category, on, lined, onChange }: { category: Category; on: boolean; lined: boolean; onChange: (on: boolean) => void }) {
   const { colors } = useTheme();
-  const styles = useMemoizedStyles(buildStyles);
+  const styles = useMemoizedStyles(buildRowStyles);
   return (
     <>
       <View style={styles.row}>
@@ -97,20 +104,25 @@ function CategoryRow({ category, on, lined, onChange }: { category: Category; on
   );
 }
 
-// The list fades into the background under the button; touches pass through to the rows.
-function ConfirmArea({ label, onConfirm }: { label: string; onConfirm: () => void }) {
-  const { colors } = useTheme();
-  const styles = useMemoizedStyles(buildStyles);
-  return (
-    <LinearGradient testID="confirm-fade" pointerEvents="box-none" colors={fadeOutColors(colors.background)} style={styles.fade}>
-      <ConfirmButton label={label} onPress={onConfirm} />
-    </LinearGradient>
-  );
-}
-
-const buildStyles = ({ colors, fontSizes, spacing }: Palette) => ({
+// The list ends 180 clear; in onboarding mode the bottom 180 fade into the background under the
+// confirm button, and touches pass through to the rows. On a phone with a home indicator both
+// keep that room above the indicator's area.
+const buildStyles = ({ colors, spacing }: Palette, bottomInset: number) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: spacing(45) },
+  list: { paddingBottom: spacing(45) + bottomInset },
+  fade: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: spacing(45) + bottomInset,
+    alignItems: 'center' as const,
+    justifyContent: 'flex-end' as const,
+    paddingBottom: spacing(5) + bottomInset,
+  },
+});
+
+const buildRowStyles = ({ colors, fontSizes, spacing }: Palette) => ({
   row: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -120,14 +132,4 @@ const buildStyles = ({ colors, fontSizes, spacing }: Palette) => ({
   },
   name: { flex: 1, fontSize: fontSizes.bodyL, color: colors.textColor },
   line: { height: 1, backgroundColor: colors.listAccentColor },
-  fade: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: spacing(45),
-    alignItems: 'center' as const,
-    justifyContent: 'flex-end' as const,
-    paddingBottom: spacing(5),
-  },
 });
