@@ -21,7 +21,7 @@ const renderHeaderTitle = () => <HeaderTitle />;
 
 export const NO_HOME_CATEGORIES = {
   title: 'Geen nieuws om te tonen',
-  line: 'De nieuwsrubrieken konden niet worden geladen. Probeer het later opnieuw.',
+  line: 'Er staan op dit moment geen nieuwsrubrieken klaar. Probeer het later opnieuw.',
 };
 
 /**

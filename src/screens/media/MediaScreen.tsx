@@ -14,7 +14,7 @@ import { AppWebView } from '@/web/AppWebView';
 
 export const NO_MEDIA_CATEGORIES = {
   title: 'Geen media om te tonen',
-  line: 'De mediarubrieken konden niet worden geladen. Probeer het later opnieuw.',
+  line: 'Er staan op dit moment geen mediarubrieken klaar. Probeer het later opnieuw.',
 };
 
 /**
