@@ -120,12 +120,12 @@ function shownPage(page: Page, path: string) {
           return false;
         }
       });
-      // The frame's pane carries the opacity; the cover lies beside the web view in the page's scroll content.
+      // The frame's pane carries the opacity; the cover is the app web view's own.
       const pane = frame?.parentElement;
-      const content = pane?.parentElement?.parentElement;
-      if (!pane || !content) return false;
+      const view = frame?.closest('[data-testid="app-web-view"]');
+      if (!pane || !view) return false;
       const opaque = getComputedStyle(pane).opacity === '1';
-      const covered = [...content.querySelectorAll('div')].some((element) => element.textContent === loading && element.getBoundingClientRect().height > 0);
+      const covered = [...view.querySelectorAll('div')].some((element) => element.textContent === loading && element.getBoundingClientRect().height > 0);
       return opaque && !covered;
     },
     [path, LOADING] as const,

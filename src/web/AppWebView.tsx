@@ -229,7 +229,12 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
   const credentials = getCredentials();
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="app-web-view">
+      {/* The cover is the view's own, not the platform's loading view: it has to stay for the whole
+          loading flag, 500 ms past the load's end and through every reload. It lies under the
+          scroll view, so it fills the part of the screen the view has (not the page's full height)
+          and shows through the page while that is invisible, under the pull-down spinner. */}
+      {loading ? <Loader positionAbsolute /> : null}
       <Modal visible={pictureUrl !== undefined} animationType="slide" transparent onRequestClose={closePicture}>
         {pictureUrl !== undefined ? <FullscreenPicture imageUrl={pictureUrl} onClose={closePicture} /> : null}
       </Modal>
@@ -270,9 +275,6 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
           onMessage={(event) => handlePageMessage(event.nativeEvent.data, effects)}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         />
-        {/* The cover is the view's own, not the platform's loading view: it has to stay for the whole
-            loading flag, 500 ms past the load's end and through every reload. */}
-        {loading ? <Loader positionAbsolute /> : null}
       </ScrollView>
     </View>
   );
