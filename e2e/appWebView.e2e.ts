@@ -334,7 +334,7 @@ const slidIn = (viewer: Locator) => expect.poll(async () => (await viewer.boundi
 describe('the picture viewer and the vertical video', () => {
   const closeButton = (page: Page) => page.getByRole('button', { name: 'Sluiten' });
 
-  it('a picture of the article opens in the viewer and closes again', async () => {
+  it('a picture of the article opens in the viewer and closes again, by its button or the back action', async () => {
     await withApp({}, async ({ page }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
@@ -352,6 +352,13 @@ describe('the picture viewer and the vertical video', () => {
       await closeButton(page).click();
       await viewer.waitFor({ state: 'detached' });
       expect(await barStyle()).toBe(before);
+      expect((await nav.routes(page)).map((route) => route.name)).toEqual(['Main', 'Details']);
+
+      // The system's back action (the browser's Escape key) closes it as well, and only it.
+      await frame.locator('.article-image-link').click();
+      await viewer.waitFor();
+      await page.keyboard.press('Escape');
+      await viewer.waitFor({ state: 'detached' });
       expect((await nav.routes(page)).map((route) => route.name)).toEqual(['Main', 'Details']);
     });
   });

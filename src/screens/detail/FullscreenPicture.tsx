@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAndroid } from '@/brand/flavors';
@@ -25,6 +25,10 @@ export function FullscreenPicture({ imageUrl, onClose }: FullscreenPictureProps)
   const insets = useSafeAreaInsets();
   const [pictureWidth, setPictureWidth] = useState(useWindowDimensions().width);
   const [loadState, setLoadState] = useState<PictureLoadState>('loading');
+  const close = useRef<View>(null);
+  // The viewer takes the focus from the page that asked for it, so that the back action (the
+  // browser's Escape key) and a screen reader land on the viewer.
+  useEffect(() => close.current?.focus(), []);
 
   useEffect(() => {
     // The screen underneath keeps its focus while the viewer is shown, so it would not set its
@@ -53,6 +57,7 @@ export function FullscreenPicture({ imageUrl, onClose }: FullscreenPictureProps)
       {loadState === 'loading' && <ActivityIndicator size="small" color={palette.colors.white} style={styles.cover} />}
       {loadState === 'error' && <Text style={styles.error}>{PICTURE_LOAD_ERROR}</Text>}
       <Pressable
+        ref={close}
         accessibilityRole="button"
         accessibilityLabel="Sluiten"
         onPress={onClose}
