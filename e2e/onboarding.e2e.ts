@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { systemDialog } from './support/appPage';
-import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { launchBrowser, newPhoneContext, openApp, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { fetchDemo, recorded } from './support/fixtures';
-import { heldTopics, onboardingScreen, refusePushRequests, storeAppSettingsBeforeStart, topicChoice } from './support/onboarding';
+import { heldTopics, onboardingScreen, refusePushRequests, topicChoice } from './support/onboarding';
 import { screenshotPath } from './support/screenshots';
 import { statusBarSetting } from './support/tabs';
 

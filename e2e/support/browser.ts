@@ -32,10 +32,10 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   return browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2 });
 }
 
-/** Opens the app and collects what the page logs, so a test can check for errors. */
 /**
- * Opens the app page. Unless `firstStart` is asked for, the reader has been through the onboarding
- * already: a page with nothing stored yet gets only that flag, so the tabs show at once.
+ * Opens the app page and collects what the page logs, so a test can check for errors. Unless
+ * `firstStart` is asked for, the reader has been through the onboarding already: a page with
+ * nothing stored yet gets only that flag, so the tabs show at once.
  */
 export async function openApp(
   context: BrowserContext,
@@ -45,7 +45,7 @@ export async function openApp(
 ) {
   const page = await context.newPage();
   await beforeLoad?.(page);
-  if (!firstStart) await page.addInitScript(markOnboardingSeen);
+  if (!firstStart) await storeAppSettingsBeforeStart({ hasSeenOnboarding: true })(page);
   const logs: { type: string; text: string }[] = [];
   page.on('console', (message) => logs.push({ type: message.type(), text: message.text() }));
   page.on('pageerror', (error) => logs.push({ type: 'pageerror', text: error.message }));
@@ -53,11 +53,20 @@ export async function openApp(
   return { page, logs };
 }
 
-// Runs in the page before the app: the store's own record format, holding one field.
-function markOnboardingSeen() {
-  const key = 'persist:appSettings';
-  if (window.localStorage.getItem(key) !== null) return;
-  window.localStorage.setItem(key, JSON.stringify({ hasSeenOnboarding: 'true', _persist: JSON.stringify({ version: 1, rehydrated: true }) }));
+/**
+ * Stores app settings before the app first runs in this browser, in the store's own format (each
+ * field as JSON text). Written only where nothing is stored yet, so a reload finds what the app
+ * itself wrote since, and settings a test stored first are kept.
+ */
+export function storeAppSettingsBeforeStart(settings: Record<string, unknown>) {
+  const record = JSON.stringify({
+    ...Object.fromEntries(Object.entries(settings).map(([field, value]) => [field, JSON.stringify(value)])),
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  });
+  return (page: Page) =>
+    page.addInitScript((stored) => {
+      if (window.localStorage.getItem('persist:appSettings') === null) window.localStorage.setItem('persist:appSettings', stored);
+    }, record);
 }
 
 export type { Browser, BrowserContext, Page };

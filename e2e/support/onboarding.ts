@@ -44,18 +44,3 @@ export async function refusePushRequests(device: string, failures: { subscribe?:
   const answer = await fetchDemo(`/dev/push/${encodeURIComponent(device)}/failures`, { method: 'PUT', body: failures });
   if (answer.status !== 200) throw new Error(`The push service took no failures: ${answer.status}`);
 }
-
-/**
- * Stores app settings before the app first runs in this browser, in the store's own format (each
- * field as JSON text). Written once, so a reload finds what the app itself wrote since.
- */
-export function storeAppSettingsBeforeStart(settings: Record<string, unknown>) {
-  const record = JSON.stringify({
-    ...Object.fromEntries(Object.entries(settings).map(([field, value]) => [field, JSON.stringify(value)])),
-    _persist: JSON.stringify({ version: 1, rehydrated: true }),
-  });
-  return (page: Page) =>
-    page.addInitScript((stored) => {
-      if (window.localStorage.getItem('persist:appSettings') === null) window.localStorage.setItem('persist:appSettings', stored);
-    }, record);
-}
