@@ -9,7 +9,7 @@ import { recorded } from './support/fixtures';
 import { projectRoot } from './support/server';
 
 // The app's web view as the reader meets it: the Details screen over the brand site, opened
-// through the root stack while the tabs do not show pages of their own yet.
+// through the root stack (devtools=1), with what reached the demo server's pageviews channel.
 
 let browser: Browser;
 beforeAll(async () => {
