@@ -398,6 +398,25 @@ describe('the picture viewer and the vertical video', () => {
   });
 });
 
+describe('a form that posts to its own page', () => {
+  it.each([
+    ['orvonieuws', ''],
+    ['uat-orvonieuws', '/uat'],
+  ])('%s: the tip reaches the site in the same view', async (scheme, site) => {
+    await withApp({ scheme }, async ({ page }) => {
+      await openDetails(page, '/tip');
+      const frame = await waitUntilShown(page, `${site}/app/tip`);
+      const message = `Boom op de weg (${scheme}, ${Date.now()})`;
+      await frame.locator('textarea[name="bericht"]').fill(message);
+      await frame.getByRole('button', { name: 'Verstuur tip' }).click();
+      await frame.getByRole('heading', { name: 'Bedankt voor je tip!' }).waitFor();
+      const tips = await recorded<{ bericht?: string }>('tips');
+      expect(tips.filter((tip) => tip.body.bericht === message)).toHaveLength(1);
+      expect((await nav.routes(page)).map((route) => route.name)).toEqual(['Main', 'Details']);
+    });
+  });
+});
+
 describe('the acceptance build', () => {
   it('loads its protected pages with the build\'s credentials, which never show in the address', async () => {
     await withApp({ scheme: 'uat-orvonieuws' }, async ({ page }) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
-import { brandLinkRule, decideLoad, type LoadContext, type LoadRequest } from './linkPolicy';
+import { brandLinkRule, decideLoad, withoutUserInfo, type LoadContext, type LoadRequest } from './linkPolicy';
 
 const HOSTS = {
   HOST_PARTNERAPP: 'https://partnerapps.orvonieuws.nl',
@@ -32,6 +32,20 @@ describe('brandLinkRule', () => {
 
 const PAGE = 'https://redactie:geheim@uat.orvonieuws.nl/app/home';
 
+describe('withoutUserInfo', () => {
+  it.each([
+    ['https://redactie:geheim@uat.orvonieuws.nl/app/home', 'https://uat.orvonieuws.nl/app/home'],
+    ['https://redactie@uat.orvonieuws.nl:8443/app/', 'https://uat.orvonieuws.nl:8443/app/'],
+    ['https://uat.orvonieuws.nl/app/home', 'https://uat.orvonieuws.nl/app/home'],
+    // An "@" in the path or the query is no user information.
+    ['https://www.orvonieuws.nl/app/zoek/a@b', 'https://www.orvonieuws.nl/app/zoek/a@b'],
+    ['https://www.orvonieuws.nl/?mail=tip@orvonieuws.nl', 'https://www.orvonieuws.nl/?mail=tip@orvonieuws.nl'],
+    ['mailto:tip@orvonieuws.nl', 'mailto:tip@orvonieuws.nl'],
+  ])('%s', (address, expected) => {
+    expect(withoutUserInfo(address)).toBe(expected);
+  });
+});
+
 describe('decideLoad', () => {
   function decide(scheme: string, request: LoadRequest, context: Partial<LoadContext> = {}) {
     setTestBuildSettings({ SCHEME: scheme, ...HOSTS });
@@ -47,7 +61,8 @@ describe('decideLoad', () => {
     ['a load the platform marks as not top frame', 'orvonieuws', { url: 'https://youtube.com/embed/1', isTopFrame: false }, {}, { kind: 'allow', firstRequest: false }],
     ['a main document equal to the address', 'orvonieuws', { url: 'https://elders.nl/', mainDocumentURL: 'https://elders.nl/' }, {}, { kind: 'openExternally', url: 'https://elders.nl/' }],
     ['the own page with its credentials', 'uat-orvonieuws', { url: PAGE }, {}, { kind: 'allow', firstRequest: false }],
-    ['the own page without credentials is a brand link', 'uat-orvonieuws', { url: 'https://uat.orvonieuws.nl/app/home' }, {}, { kind: 'openDetails', url: 'https://uat.orvonieuws.nl/app/home' }],
+    ['the own page as the page names it, without the credentials', 'uat-orvonieuws', { url: 'https://uat.orvonieuws.nl/app/home' }, {}, { kind: 'allow', firstRequest: false }],
+    ['another page of the protected site is a brand link', 'uat-orvonieuws', { url: 'https://uat.orvonieuws.nl/app/tip' }, {}, { kind: 'openDetails', url: 'https://uat.orvonieuws.nl/app/tip' }],
     ['no address', 'orvonieuws', {}, {}, { kind: 'refuse' }],
     ['an empty address', 'orvonieuws', { url: '' }, {}, { kind: 'refuse' }],
     ['Orvo: its own site', 'orvonieuws', { url: 'https://www.orvonieuws.nl/themas' }, {}, { kind: 'openDetails', url: 'https://www.orvonieuws.nl/themas' }],

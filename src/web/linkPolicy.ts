@@ -28,6 +28,11 @@ export function isBrandLink(url: string, rule: BrandLinkRule | undefined): boole
   return rule.match === 'prefix' ? url.startsWith(rule.origin) : url.includes(rule.origin);
 }
 
+/** An address without the "user:password@" of its authority. */
+export function withoutUserInfo(address: string): string {
+  return address.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i, '$1');
+}
+
 export interface LoadRequest {
   url?: string;
   mainDocumentURL?: string;
@@ -59,7 +64,9 @@ export function decideLoad(request: LoadRequest, context: LoadContext): LoadDeci
   const inFrame =
     request.isTopFrame === false || (request.mainDocumentURL !== undefined && request.mainDocumentURL !== url);
   if (inFrame) return { kind: 'allow', firstRequest: false };
-  if (url !== '' && url === context.pageUrl) return { kind: 'allow', firstRequest: false };
+  // A page never reports its own address with the credentials it was loaded with: without them
+  // it is still its own page (a form posting to itself must not become a new screen).
+  if (url !== '' && (url === context.pageUrl || url === withoutUserInfo(context.pageUrl))) return { kind: 'allow', firstRequest: false };
   if (url === '') return { kind: 'refuse' };
   if (isBrandLink(url, context.brandLink)) return { kind: 'openDetails', url };
   return { kind: 'openExternally', url };
