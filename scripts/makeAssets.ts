@@ -114,11 +114,11 @@ function writeSheets(): void {
 
   const logo = (name: string, scale = 3) => png(`images/logos/${scaledName(name, scale)}`);
   const logoTiles: Tile[] = [
-    { png: logo('logo_orvo'), width: 180, background: '#0017A0', label: 'logo_orvo (light header)' },
+    { png: logo('logo_orvo'), width: 180, background: '#FFFFFF', label: 'logo_orvo (light header)' },
     { png: logo('logo_orvo'), width: 180, background: '#001B2F', label: 'logo_orvo (dark header)' },
-    { png: logo('logo_light_wesk'), width: 180, background: '#0017A0', label: 'logo_light_wesk' },
+    { png: logo('logo_light_wesk'), width: 180, background: '#FFFFFF', label: 'logo_light_wesk' },
     { png: logo('logo_dark_wesk'), width: 180, background: '#001B2F', label: 'logo_dark_wesk' },
-    { png: logo('logo_light_daxo'), width: 180, background: '#E2212A', label: 'logo_light_daxo' },
+    { png: logo('logo_light_daxo'), width: 180, background: '#FFFFFF', label: 'logo_light_daxo' },
     { png: logo('logo_dark_daxo'), width: 180, background: '#1E1E1E', label: 'logo_dark_daxo' },
     { png: logo('splash_logo_light_orvo'), width: 180, background: '#FFFFFF', label: 'splash_logo_light_orvo' },
     { png: logo('splash_logo_dark_orvo'), width: 180, background: '#FFFFFF', label: 'splash_logo_dark_orvo' },

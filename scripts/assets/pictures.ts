@@ -1,4 +1,4 @@
-import { badge, COLOURS, daxoBand, orvoLockup, ORVO_ON_BLUE, ORVO_ON_WHITE, WESK_ON_BLUE, WESK_ON_NAVY, type OrvoColours } from './brands';
+import { badge, COLOURS, daxoBand, orvoLockup, ORVO_ON_BLUE, ORVO_ON_WHITE, WESK_ON_BLUE, WESK_ON_NAVY, WESK_ON_WHITE, type OrvoColours } from './brands';
 import { lucide } from './icons';
 import { place, toDrawing, type Box } from './layout';
 import type { Drawing } from './svg';
@@ -16,6 +16,15 @@ const HEADER = 60;
 
 function headerLogo(box: Box): Drawing {
   return toDrawing(place(box, { width: box.width, height: HEADER }, { left: 0 }));
+}
+
+/** A header logo on a rounded plate of its own, for a logo that must read on a white and on a dark header alike. */
+function platedHeaderLogo(box: Box, fill: string): Drawing {
+  const padding = 12;
+  const plateHeight = 44;
+  const width = box.width + 2 * padding;
+  const plate = `<rect x="0" y="${(HEADER - plateHeight) / 2}" width="${width}" height="${plateHeight}" rx="10" fill="${fill}"/>`;
+  return toDrawing(place(box, { width, height: HEADER }, { left: padding, behind: plate }));
 }
 
 const orvoHeader = (tag: string, colours: OrvoColours) => headerLogo(orvoLockup(tag, colours, 21, false));
@@ -126,10 +135,10 @@ function onboarding(ink: string, card: string, bellFace: string, bellInk: string
 }
 
 export const PICTURES: Picture[] = [
-  { path: 'images/logos/logo_orvo', scaled: true, drawing: orvoHeader('NIEUWS', ORVO_ON_BLUE), about: 'Orvo Nieuws header logo, white for the blue and the navy header' },
-  { path: 'images/logos/logo_light_wesk', scaled: true, drawing: orvoHeader('WESK', WESK_ON_BLUE), about: 'Orvo Wesk header logo for the blue light header' },
+  { path: 'images/logos/logo_orvo', scaled: true, drawing: platedHeaderLogo(orvoLockup('NIEUWS', ORVO_IN_BADGE, 19, false), COLOURS.orvoBlue), about: 'Orvo Nieuws header logo for both appearances: white on a blue plate, on the white and on the navy header' },
+  { path: 'images/logos/logo_light_wesk', scaled: true, drawing: orvoHeader('WESK', WESK_ON_WHITE), about: 'Orvo Wesk header logo for the white light header: blue and green' },
   { path: 'images/logos/logo_dark_wesk', scaled: true, drawing: orvoHeader('WESK', WESK_ON_NAVY), about: 'Orvo Wesk header logo for the navy dark header' },
-  { path: 'images/logos/logo_light_daxo', scaled: true, drawing: daxoHeader(COLOURS.white, 'cut'), about: 'Daxo header logo for the red light header: white band, letters cut out' },
+  { path: 'images/logos/logo_light_daxo', scaled: true, drawing: daxoHeader(COLOURS.daxoRed, COLOURS.white), about: 'Daxo header logo for the white light header: red band, white letters' },
   { path: 'images/logos/logo_dark_daxo', scaled: true, drawing: daxoHeader(COLOURS.daxoRed, COLOURS.white), about: 'Daxo header logo for the dark header: red band, white letters' },
   { path: 'images/logos/splash_logo_light_orvo', scaled: true, drawing: splashLogo(orvoLockup('NIEUWS', ORVO_ON_WHITE, 30, true)), about: 'Orvo Nieuws start-up logo, blue on white' },
   { path: 'images/logos/splash_logo_dark_orvo', scaled: true, drawing: splashLogo(orvoLockup('NIEUWS', ORVO_IN_BADGE, 23, true), badge(176, COLOURS.orvoBlue, SPLASH)), about: 'Orvo Nieuws start-up logo for dark appearance: white on a blue badge, reads on white and on black' },
