@@ -287,7 +287,7 @@ describe('a protected site', () => {
   ] as const)('with %s the acceptance page loads', async (_case, params) => {
     await withWebView(params(), async (harness) => {
       const log = await harness.log();
-      // (A wrong password is not a case here: the browser then shows its own login prompt.)
+      // A wrong password ends the load with an error: see the acceptance build's tests of the app web view.
       expect(ofKind(log, 'load')).toHaveLength(1);
       expect(ofKind(log, 'error')).toEqual([]);
       // The frame's address is without the credentials, and the site let it in.
