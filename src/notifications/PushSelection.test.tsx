@@ -103,11 +103,13 @@ describe('the topic choice in the onboarding', () => {
   it('switches the first news category on when created, without lines, and confirming ends the onboarding at the tabs', async () => {
     const { store, user } = open('onboarding', ['newsv3oostregio/zwolle']);
     await screen.findByText('Voorpagina');
-    expect(switchStates()).toEqual([
-      ['Voorpagina', true],
-      ['Sport', false],
-      ['Zwolle', true],
-    ]);
+    await waitFor(() =>
+      expect(switchStates()).toEqual([
+        ['Voorpagina', true],
+        ['Sport', false],
+        ['Zwolle', true],
+      ]),
+    );
     expect(store.getState().appSettings.pushNotificationTopics).toEqual(['newsv3oostregio/zwolle', 'newsv3oostvoorpagina']);
     await waitFor(() => expect(topicRequests(mocks.push)).toEqual(['+newsv3oostvoorpagina']));
     expect(screen.queryAllByTestId('row-line')).toHaveLength(0);

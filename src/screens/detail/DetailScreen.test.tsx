@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RootStackParamList } from '@/app/Routes';
 import { detailGroupOptions } from '@/app/Routes';
@@ -44,7 +44,7 @@ describe('the detail screen', () => {
     configStore.set({ [APP_INIT_KEY]: { baseUrl: 'https://www.orvonieuws.nl/app/' } }, { merge: false, freeze: false });
     const { user } = renderWithProviders(<StackWithDetails path="/nieuws/312/brand" />);
     const back = await screen.findByRole('button', { name: 'Terug' });
-    const web = fakeWebViews.latest();
+    const web = await waitFor(() => fakeWebViews.latest());
     expect(web.props.source.uri).toBe('https://www.orvonieuws.nl/app/nieuws/312/brand');
 
     await act(async () => {

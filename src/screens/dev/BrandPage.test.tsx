@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ColorScheme } from '@/platform/colorScheme';
 import { setAppearance, type Appearance } from '@/state/appSettingsSlice';
@@ -81,7 +81,7 @@ describe('BrandPage', () => {
       colorScheme.emit('dark');
       store.dispatch(setAppearance('oled'));
     });
-    expect(screen.getByTestId('palette-name').textContent).toBe(palette);
+    await waitFor(() => expect(screen.getByTestId('palette-name').textContent).toBe(palette));
     expect(getComputedStyle(screen.getByTestId('brand-page')).backgroundColor).toBe(background);
   });
 });

@@ -66,7 +66,7 @@ describe('the pages and the title, by the number of home categories', () => {
     await showHome({ homeCategories: [NEWS] });
     await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']));
     expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first']);
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
     await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina']));
   });
 
@@ -158,7 +158,7 @@ describe('focus and settings', () => {
     act(() => {
       store.dispatch(setAppearance('oled'));
     });
-    expect(pagesShown()).toEqual(['voorpagina · oled · zichtbaar']);
+    await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · oled · zichtbaar']));
     expect(first?.mounted).toBe(true);
     act(() => {
       store.dispatch(setNosArticles(true));

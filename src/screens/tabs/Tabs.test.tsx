@@ -143,7 +143,7 @@ describe('headers and the status bar', () => {
     ['light', 'logo_light_daxo'],
   ] as const)('shows the brand logo for the %s appearance on the home tab only', async (appearance, file) => {
     await renderTabs({ SCHEME: 'daxo' }, 'android', appearance);
-    const logos = screen.getAllByRole('img', { name: 'Daxo' });
+    const logos = await screen.findAllByRole('img', { name: 'Daxo' });
     expect(logos).toHaveLength(1);
     expect(logos[0].getAttribute('src')).toContain(`/logos/${file}.png`);
   });
