@@ -39,6 +39,9 @@ export default defineConfig(({ mode }) => ({
   test: {
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Half the cores: the component tests wait on React's scheduled effects, which a machine
+    // running a worker per core can hold back past their waits.
+    maxWorkers: '50%',
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     projects: [
       {

@@ -65,7 +65,7 @@ describe('the pages and the title, by the number of home categories', () => {
   it('one category: one page, visible, and the title "Home"', async () => {
     await showHome({ homeCategories: [NEWS] });
     await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']));
-    expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first']);
+    await vi.waitFor(() => expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first']));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
     await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina']));
   });
@@ -105,6 +105,7 @@ describe('the pages and the title, by the number of home categories', () => {
 describe('swipes and taps on two categories', () => {
   it('a swipe to the second page underlines its name, sends one swipe event, shows it and asks for its list', async () => {
     await showHome({ settings: { ATTRACKINGDASHBOARDID: 'orvo-app' } });
+    await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina']));
     swipeTo(2);
     await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · verborgen', 'sport · auto · zichtbaar']));
     expect(screen.getByRole('button', { name: 'Sport' }).getAttribute('aria-selected')).toBe('true');
@@ -128,6 +129,7 @@ describe('swipes and taps on two categories', () => {
 
   it('sends nothing for its start, also when the screen is created anew', async () => {
     await showHome();
+    await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina']));
     swipeTo(2);
     await vi.waitFor(() => expect(swipeEvents()).toHaveLength(1));
     act(() => harnessNavigation.reset({ index: 0, routes: [{ name: 'Main' }] }));
@@ -139,6 +141,7 @@ describe('swipes and taps on two categories', () => {
 describe('focus and settings', () => {
   it('asks again for the list of the page shown when an article over the tabs is closed, or the tab chosen again', async () => {
     const { user } = await showHome();
+    await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina']));
     swipeTo(2);
     await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina', 'sport']));
     act(() => harnessNavigation.navigate('Details', { path: 'nieuws/1' }));

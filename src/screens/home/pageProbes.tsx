@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '@/brand/Text';
 import type { AppWebViewProps } from '@/web/AppWebView';
@@ -60,7 +60,8 @@ export const probedPager = { props: undefined as ProbedPagerProps | undefined };
 
 /** Draws the pages shown so far, and a button per page that swipes to it. */
 export function TabView(props: ProbedPagerProps) {
-  useEffect(() => {
+  // Noted within the commit, so what the test reads matches what it sees.
+  useLayoutEffect(() => {
     probedPager.props = props;
   });
   const { index, routes } = props.navigationState;

@@ -9,7 +9,7 @@ import { APP_INIT_KEY, type AppInit } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { piano } from '@/platform/piano';
 import { Tabs } from '@/screens/tabs/Tabs';
-import { probedPages } from './pageProbes';
+import { probedPager, probedPages } from './pageProbes';
 import { initialAppSettings, type Appearance } from '@/state/appSettingsSlice';
 import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
 import { renderWithProviders } from '@/test/render';
@@ -84,6 +84,7 @@ export function prepareTabTest(getArticles: { mockReset(): void }): void {
   vi.spyOn(piano, 'sendEvent');
   getArticles.mockReset();
   probedPages.reset();
+  probedPager.props = undefined;
 }
 
 /** After each case: no build settings and no start-up configuration left behind. */

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from '@/brand/Text';
 import type { WebAppEnvironment } from '@/platform/webEnvironment';
@@ -53,7 +53,7 @@ describe('FocusAwareStatusBar', () => {
     await screen.findByText('Boven');
     // The screen below is drawn but not focused: its setting never reaches the bar.
     expect(screen.getByText('Onder')).toBeTruthy();
-    expect(setBarStyle.mock.calls).toEqual([[style]]);
+    await waitFor(() => expect(setBarStyle.mock.calls).toEqual([[style]]));
     expect(setBackgroundColor.mock.calls).toEqual(color === undefined ? [] : [[color]]);
   });
 });
