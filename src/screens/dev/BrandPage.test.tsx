@@ -59,8 +59,6 @@ describe('BrandPage', () => {
     setTestBuildSettings({ SCHEME: 'daxo' });
     const { store, colorScheme } = renderWithProviders(<BrandPage />);
     await screen.findByTestId('brand-page');
-    // The page listens to the system from its effects: let them run before the system changes.
-    await act(async () => {});
     expect(drawn()).toEqual(LIGHT);
 
     for (const [, change, expected] of SESSION) {
