@@ -225,9 +225,9 @@ describe('the region, media and themes tabs', () => {
       await page.locator('#root').getByRole('button', { name: 'Mijn regio', exact: true }).locator('visible=true').click();
       await categorySelector.item(page, 'Zwolle').click();
       await categorySelector.waitUntilClosed(page);
-      await eventually(() => pageViews(device)).toContain('/app/regio/zwolle');
-      await eventually(() => overviews).toContain('/news/home/regio/zwolle');
-      expect(framePaths(page).filter((path) => path.includes('regio'))).toEqual(['/app/regio/zwolle']);
+      await eventually(() => pageViews(device)).toContain('/app/regio-zwolle');
+      await eventually(() => overviews).toContain('/news/home/regio-zwolle');
+      expect(framePaths(page).filter((path) => path.includes('regio'))).toEqual(['/app/regio-zwolle']);
     });
   });
 

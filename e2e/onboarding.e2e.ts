@@ -261,6 +261,11 @@ describe('topic switches', () => {
           { action: 'unsubscribe', topic: SPORT, ok: true },
           { action: 'subscribe', topic: 'newsv3oostverkeer', ok: true },
         ]);
+
+        // A region's topic is a valid topic name too: the push service takes it.
+        await topicChoice.switchOf(page, 'Zwolle').click();
+        await expect.poll(() => heldTopics(device)).toEqual([FRONT, 'newsv3oostverkeer', 'newsv3oostregio-zwolle']);
+        expect((await pushRequests(device)).at(-1)).toEqual({ action: 'subscribe', topic: 'newsv3oostregio-zwolle', ok: true });
       },
       // An earlier choice that holds one topic twice (the stored list keeps every append).
       { beforeLoad: storeAppSettingsBeforeStart({ hasSeenOnboarding: false, pushNotificationTopics: [SPORT, CULTURE, SPORT] }) },

@@ -226,7 +226,7 @@ describe('category choice in the header', () => {
 
   it.each([
     ['orvonieuws', 'Home', 'Home', ORVO_HOME, 'Home', 'Sport', 'category', { name: 'Sport', slug: 'sport' }],
-    ['daxo', 'Mijn Buurt', 'MIJN BUURT', DAXO_REGION, 'Mijn Buurt', 'Noord', 'regionCategory', { name: 'Noord', slug: 'buurt/noord' }],
+    ['daxo', 'Mijn Buurt', 'MIJN BUURT', DAXO_REGION, 'Mijn Buurt', 'Noord', 'regionCategory', { name: 'Noord', slug: 'buurt-noord' }],
   ] as const)(
     '%s, tab %s: %s opens the categories, the choice becomes the title and goes to the store',
     async (scheme, tab, title, names, firstChoice, chosen, field, stored) => {

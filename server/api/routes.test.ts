@@ -119,9 +119,9 @@ describe('news overviews /news/home[/<slug>]', () => {
   });
 
   it.each([
-    ['regio/zwolle', 'Zwolle', (area?: string) => area === 'zwolle'],
-    ['buurt/haven', 'Havengebied', (area?: string) => area === 'haven'],
-    ['wesk/kampen', 'Kampen', (area?: string) => area === 'kampen'],
+    ['regio-zwolle', 'Zwolle', (area?: string) => area === 'zwolle'],
+    ['buurt-haven', 'Havengebied', (area?: string) => area === 'haven'],
+    ['wesk-kampen', 'Kampen', (area?: string) => area === 'kampen'],
   ])('the region page %s (%s) lists only articles of that area', async (slug, name, inArea) => {
     const page = await overview(`/news/home/${slug}`);
     expect(page.category).toMatchObject({ name, slug });
@@ -131,7 +131,7 @@ describe('news overviews /news/home[/<slug>]', () => {
   });
 
   it('the Wesk sport page lists sport of the whole region or of Wesk\'s own municipalities', async () => {
-    const articles = articlesOf(await overview('/news/home/wesk/sport'));
+    const articles = articlesOf(await overview('/news/home/wesk-sport'));
     expect(articles.length).toBeGreaterThan(0);
     for (const article of articles) {
       expect(article.topic).toBe('sport');

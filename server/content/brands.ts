@@ -49,9 +49,10 @@ export interface Brand {
   socials: { name: string; url: string }[];
 }
 
+// Region slugs name push topics too, so they keep to the characters a topic name allows (no "/").
 const region = (name: string, prefix: string, area: string): CategoryDef => ({
   name,
-  slug: `${prefix}/${area}`,
+  slug: `${prefix}-${area}`,
   layout: 'list',
   area,
 });
@@ -142,7 +143,7 @@ const WESK: Brand = {
   },
   homeCategories: [
     { name: 'Nieuws', slug: 'wesk', layout: 'front' },
-    { name: 'Sport', slug: 'wesk/sport', layout: 'list', topic: 'sport' },
+    { name: 'Sport', slug: 'wesk-sport', layout: 'list', topic: 'sport' },
   ],
   regionCategories: [
     region('Kampen', 'wesk', 'kampen'),

@@ -38,7 +38,7 @@ describe('the pages of the brand sites', () => {
   it.each([
     ['Orvo front page', '/app/', ORVO_BLUE, 'Het laatste nieuws'],
     ['Orvo category', '/app/sport', ORVO_BLUE, '<h1>Sport</h1>'],
-    ['Orvo region', '/app/regio/zwolle', ORVO_BLUE, 'Zwolle'],
+    ['Orvo region', '/app/regio-zwolle', ORVO_BLUE, 'Zwolle'],
     ['my region', '/app/mijn-regio', ORVO_BLUE, 'Mijn regio'],
     ['themes of a region', '/app/themas/oost', ORVO_BLUE, "Thema's in Oost"],
     ['radio', '/app/media/radio', ORVO_BLUE, 'Luister live'],
@@ -52,12 +52,12 @@ describe('the pages of the brand sites', () => {
     ['tip of a region', '/app/tip/oost', ORVO_BLUE, 'in Oost'],
     ['text page', '/app/colofon', ORVO_BLUE, 'Hoofdredactie'],
     ['Daxo front page', '/app/?brand=daxo', DAXO_RED, 'Jouw stad, jouw nieuws'],
-    ['Daxo neighbourhood', '/app/buurt/centrum?brand=daxo', DAXO_RED, 'Centrum'],
+    ['Daxo neighbourhood', '/app/buurt-centrum?brand=daxo', DAXO_RED, 'Centrum'],
     ['Daxo programmes', '/app/media/tv-programmas?brand=daxo', DAXO_RED, 'Daxo Vandaag'],
     ['Daxo article', '/app/artikelen/7201/binnenstad', DAXO_RED, 'data-article-id="7201"'],
     ['Daxo consent', '/app/consentmanager?brand=daxo', DAXO_RED, 'Daxo gebruikt cookies'],
     ['Wesk front page', '/app/?brand=wesk', WESK_GREEN, 'Radio Wesk'],
-    ['Wesk municipality', '/app/wesk/kampen?brand=wesk', WESK_GREEN, 'Kampen'],
+    ['Wesk municipality', '/app/wesk-kampen?brand=wesk', WESK_GREEN, 'Kampen'],
     ['vertical video', '/app/video/4104', ORVO_BLUE, 'verticaal.webm'],
     ['weather frame', '/app/widget/weer/zwolle', ORVO_BLUE, 'Het weer in Zwolle'],
   ])('%s (%s) answers 200 in Dutch in the brand colours', async (_, path, colour, text) => {
@@ -85,7 +85,7 @@ describe('the pages of the brand sites', () => {
     ['a Daxo article under the Orvo path', '/app/nieuws/7201/binnenstad', ORVO_BLUE],
     ['an Orvo article under the Daxo path', '/app/artikelen/4101/storm?brand=daxo', DAXO_RED],
     ['a video page of an article without video', '/app/video/4102', ORVO_BLUE],
-    ['an unknown Daxo page', '/app/regio/zwolle?brand=daxo', DAXO_RED],
+    ['an unknown Daxo page', '/app/regio-zwolle?brand=daxo', DAXO_RED],
   ])('answers %s with 404 in the brand layout', async (_, path, colour) => {
     const answer = await get(path);
     expect(answer.status).toBe(404);
