@@ -25,6 +25,11 @@ function bundleFigures() {
   return { scripts: appScripts().length, rawKiB: Math.round(raw / 1024), gzipKiB: Math.round(gzip / 1024) };
 }
 
+// A chunk's static imports and its export list, wherever the minifier put them on a line (the page
+// loads the whole as a module, as the app does, since the chunks use import.meta).
+const withoutModuleSyntax = (code: string) =>
+  code.replace(/\bimport\s*(?:[\w$*{},\s]+from\s*)?["'][^"']+["'];?/g, '').replace(/\bexport\s*\{[^}]*\};?/g, '');
+
 /** A page that loads a script as large as the app's and only draws one word: the cost of the bytes alone. */
 function writeBarePage() {
   const bundle = appScripts()
@@ -34,13 +39,13 @@ function writeBarePage() {
   // Wrapped in a function that never runs: the browser still downloads, parses and compiles it.
   writeFileSync(
     `${projectRoot}dist/bench/bare/bundle.js`,
-    `function neverRuns(){\n${bundle.replace(/^import[^;]*;/gm, '').replace(/^export[^;]*;/gm, '')}\n}\n` +
+    `function neverRuns(){\n${withoutModuleSyntax(bundle)}\n}\n` +
       `document.getElementById('root').textContent='Hallo';requestAnimationFrame(()=>performance.mark('painted'));`,
   );
   writeFileSync(
     `${projectRoot}dist/bench/bare/index.html`,
     '<!doctype html><html lang="nl"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>Bare</title></head>' +
-      '<body><div id="root"></div><script src="/bench/bare/bundle.js"></script></body></html>',
+      '<body><div id="root"></div><script type="module" src="/bench/bare/bundle.js"></script></body></html>',
   );
 }
 
