@@ -19,7 +19,7 @@ import { TabBarHeightContext } from '@/web/TabBarHeightContext';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MediaScreen } from '@/screens/media/MediaScreen';
 import { RegioScreen } from '@/screens/region/RegioScreen';
-import { SpecialScreen } from '@/screens/special/SpecialScreen';
+import { SpecialScreen } from '@/screens/themes/ThemesScreen';
 
 export type TabParamList = Record<TabRouteName, undefined>;
 

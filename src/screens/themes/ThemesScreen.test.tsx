@@ -9,7 +9,7 @@ vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArtic
 beforeEach(() => prepareTabTest(articles.getArticles));
 afterEach(endTabTest);
 
-describe('the special tab', () => {
+describe('the themes tab (the programmes tab of the city station)', () => {
   it.each([
     ['orvonieuws', "Thema's", 'themas'],
     ['uat-orvonieuws', "Thema's", 'themas'],
