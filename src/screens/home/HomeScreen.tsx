@@ -13,7 +13,6 @@ import { AppWebView } from '@/web/AppWebView';
 import { useArticleService } from '@/web/useArticleService';
 import { CategoryPager } from './CategoryPager';
 import { homePages, isVisibleCategoryPage, type CategoryPage } from './categoryPager';
-import { NoCategories } from './NoCategories';
 import { useCategoryList, useCategoryPager, useClickEventPerStep } from './pagerHooks';
 import { useOnboardingRedirect } from './useOnboardingRedirect';
 
@@ -57,9 +56,6 @@ export function HomeScreen() {
     });
   }, [isFocused, currentSlug, currentName, homeCategories, getArticles, navigation, selectCategoryByName]);
 
-  const pages = homePages(homeCategories, chosen);
-  if (pages.length === 0) return <NoCategories {...NO_HOME_CATEGORIES} bottomReserve={bottomReserve} />;
-
   // The NOS-articles setting is part of the identity: switching it loads the page anew.
   const renderPage = (page: CategoryPage) => (
     <AppWebView
@@ -72,11 +68,12 @@ export function HomeScreen() {
 
   return (
     <CategoryPager
-      pages={pages}
+      pages={homePages(homeCategories, chosen)}
       index={index}
       onIndexChange={onIndexChange}
       renderPage={renderPage}
       bottomReserve={bottomReserve}
+      empty={NO_HOME_CATEGORIES}
     />
   );
 }

@@ -4,7 +4,6 @@ import { ThemeProviderByAppearance, useTheme } from '@/brand/ThemeProvider';
 import { useAppConfig } from '@/config/appInit';
 import { CategoryPager } from '@/screens/home/CategoryPager';
 import { categoryPages, isVisibleCategoryPage, type CategoryPage } from '@/screens/home/categoryPager';
-import { NoCategories } from '@/screens/home/NoCategories';
 import { useCategoryList, useCategoryPager, useClickEventPerStep } from '@/screens/home/pagerHooks';
 import { DuoTitle } from '@/screens/tabs/DuoTitle';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
@@ -53,8 +52,6 @@ export function MediaScreen() {
     });
   }, [currentName, mediaCategories, white, navigation, selectCategoryByName]);
 
-  const pages = categoryPages(mediaCategories);
-
   // The pages take the NOS-articles setting over themselves, so it is no part of their identity.
   const renderPage = (page: CategoryPage) => (
     <AppWebView key={page.slug} webviewSLug={page.slug} mode="dark" isVisiblePage={isVisibleCategoryPage(page, current, isFocused)} />
@@ -63,17 +60,14 @@ export function MediaScreen() {
   // Under the dark palette as well, so the pages' loading cover matches the dark header.
   return (
     <ThemeProviderByAppearance appearance="dark">
-      {pages.length === 0 ? (
-        <NoCategories {...NO_MEDIA_CATEGORIES} bottomReserve={bottomReserve} />
-      ) : (
-        <CategoryPager
-          pages={pages}
-          index={index}
-          onIndexChange={onIndexChange}
-          renderPage={renderPage}
-          bottomReserve={bottomReserve}
-        />
-      )}
+      <CategoryPager
+        pages={categoryPages(mediaCategories)}
+        index={index}
+        onIndexChange={onIndexChange}
+        renderPage={renderPage}
+        bottomReserve={bottomReserve}
+        empty={NO_MEDIA_CATEGORIES}
+      />
     </ThemeProviderByAppearance>
   );
 }

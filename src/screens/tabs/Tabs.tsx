@@ -11,7 +11,7 @@ import { HeaderColor } from './HeaderColor';
 import { HeaderLogo } from './HeaderLogo';
 import { useTabBarOptions, TabIcon, TabLabel } from './TabBar';
 import { HeaderTitle } from './HeaderTitle';
-import { MoreStandIn } from './TabPageStandIn';
+import { MoreStandIn } from './MoreStandIn';
 import { tabLabel, tabsFor, type TabKind, type TabRouteName } from './tabSet';
 import { TipButton } from './TipButton';
 import { useTabBarHeight } from './useBottomReserve';
