@@ -25,16 +25,7 @@ import { exposeRootNavigationToTests, rootNavigationRef } from './rootNavigation
 import { RetryScreen } from './RetryScreen';
 import { SplashScreen } from './SplashScreen';
 import type { NetworkState } from './startup';
-
-export type RootStackParamList = {
-  Main: undefined;
-  VerticalVideo: { videoUrl: string };
-  // `origin`: the slug of the page the link was followed in; it picks the article list to swipe through.
-  Details: { path: string; isArticle?: boolean; origin?: string };
-  // The screens that open the onboarding pass no region; the screen reads no parameter.
-  Onboarding: { region?: string } | undefined;
-  Push: { onboarding?: boolean } | undefined;
-};
+import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
-import type { RootStackParamList } from '@/app/Routes';
+import type { RootStackParamList } from '@/app/navigationTypes';
 import type { Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Dimensions, Modal, ScrollView, View, type AppStateStatus } from 'react-native';
 import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
-import type { RootStackParamList } from '@/app/Routes';
+import type { RootStackParamList } from '@/app/navigationTypes';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playback';
 import { isIOS } from '@/brand/flavors';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';

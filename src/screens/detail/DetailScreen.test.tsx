@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RootStackParamList } from '@/app/Routes';
+import type { RootStackParamList } from '@/app/navigationTypes';
 import { detailGroupOptions } from '@/app/Routes';
 import { STYLE_GUIDE } from '@/brand/palettes';
 import { Text } from '@/brand/Text';

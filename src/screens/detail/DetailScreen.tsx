@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '@/app/Routes';
+import type { RootStackParamList } from '@/app/navigationTypes';
 import { useAppearance } from '@/brand/useAppearance';
 import { AppWebView } from '@/web/AppWebView';
 

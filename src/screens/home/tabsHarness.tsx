@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/app/Routes';
+import type { RootStackParamList } from '@/app/navigationTypes';
 import { Text } from '@/brand/Text';
 import { APP_INIT_KEY, type AppInit } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
