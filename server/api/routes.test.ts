@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findArticle } from '../content/articles';
+import jpeg from 'jpeg-js';
+import { ARTICLES, findArticle } from '../content/articles';
 import { BRANDS } from '../content/brands';
 import { overviewArticleUrls, type NewsItem, type Overview } from '../content/overview';
+import { pictureReply } from '../images';
 import { fetchFrom, startTestServer, type TestServer } from '../testServer';
 import { CURRENT_BUILD } from './init';
 
@@ -183,6 +185,18 @@ describe('articles /article/<id>', () => {
     expect(article.mainCategory.name).toBe(categoryName);
     expect(article.image.url).toBe(`${server.origin}/images/${id}/$width$/$ratio$.jpg`);
     expect(article.isLiveblog).toBe(liveblog);
+  });
+
+  it('answers every demo article with what a favourite needs, its picture square at 200 wide', async () => {
+    for (const { id } of ARTICLES) {
+      const { article } = (await get(`/article/${id}`)).json() as {
+        article: { title: unknown; url: unknown; mainCategory: { name: unknown }; image: { url: string } };
+      };
+      expect([typeof article.title, typeof article.url, typeof article.mainCategory.name]).toEqual(['string', 'string', 'string']);
+      const [, widthText, file] = /\/images\/\d+\/([^/]+)\/(.+)$/.exec(article.image.url.replace('$width$', '200').replace('$ratio$', '1:1')) ?? [];
+      const picture = jpeg.decode(pictureReply(id, widthText, file).body as Buffer);
+      expect([id, picture.width, picture.height]).toEqual([id, 200, 200]);
+    }
   });
 
   it.each(['/article/9999', '/article/', '/article/4101/extra', '/uat/article/abc'])('%s is not found', async (path) => {

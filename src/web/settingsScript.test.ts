@@ -68,7 +68,10 @@ describe('the settings script in a page', () => {
   it.each([
     [18, '18px'],
     [16, '16px'],
-    [12.5, '12.5px'],
+    [19.5, '19.5px'],
+    // Outside the choosable sizes: brought within them.
+    [12.5, '14px'],
+    [40, '22px'],
     [0, '21px'],
     [Number.NaN, '21px'],
     ['18', '21px'],

@@ -1,4 +1,5 @@
 import type { Appearance } from '@/state/appSettingsSlice';
+import { clampFontSize } from '@/state/fontSize';
 
 /** What the page is told about the reader and the build; read afresh each time the script runs. */
 export interface PageSettings {
@@ -24,9 +25,12 @@ export function appDarkModeFor(mode: Appearance, isDark: boolean): AppDarkMode {
   return isDark ? 'dark' : 'light';
 }
 
-/** The root font size in px, or undefined to leave the page's own (0 and non-numbers). */
+/**
+ * The root font size in px, or undefined to leave the page's own (0 and non-numbers). A size
+ * outside the choosable range (a value stored by hand or by an old version) is brought within it.
+ */
 export function rootFontSize(fontSize: unknown): string | undefined {
-  return typeof fontSize === 'number' && Number.isFinite(fontSize) && fontSize !== 0 ? `${fontSize}px` : undefined;
+  return typeof fontSize === 'number' && Number.isFinite(fontSize) && fontSize !== 0 ? `${clampFontSize(fontSize)}px` : undefined;
 }
 
 /** Room for the tab bar under the page's content; none outside the tab navigator. */
