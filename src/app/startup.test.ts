@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DialogButton } from '@/platform/dialog';
 import { createStartup, type StartupServices } from './startup';
 
-const UP_TO_DATE = { requiredVersion: 300, availableVersion: 340, modules: { comscore: { enabled: true } } };
+const SITE = { baseUrl: 'https://orvonieuws.example/app/' };
+const UP_TO_DATE = { ...SITE, requiredVersion: 300, availableVersion: 340, modules: { comscore: { enabled: true } } };
 const STORE = 'https://play.google.com/store/apps/details?id=nl.orvonieuws.app';
 
 function setUp(answers: Array<unknown | Error>, overrides: Partial<StartupServices> = {}) {
@@ -38,9 +39,12 @@ describe('start-up request', () => {
     ['an empty body', null, 'error', false],
     ['a text body', 'Service Unavailable', 'error', false],
     ['a list', [UP_TO_DATE], 'error', false],
-    ['a record without versions', { baseUrl: 'https://x/app/' }, 'error', true],
+    ['a record without versions', SITE, 'error', true],
+    ['a site address that is a number', { ...UP_TO_DATE, baseUrl: 42 }, 'error', false],
+    ['a version that is a record', { ...UP_TO_DATE, requiredVersion: { build: 341 } }, 'error', false],
     ['an up-to-date configuration', UP_TO_DATE, 'success', true],
   ])('%s ends in %s', async (_, answer, state, stored) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { startup, services } = setUp([answer]);
     await startup.getAppInit();
     expect(startup.getSnapshot().networkState).toBe(state);
@@ -81,7 +85,7 @@ describe('start-up request', () => {
 
 describe('version dialogs', () => {
   it('a required update: the link button opens the store and leaves the splash for good', async () => {
-    const { startup, dialogs, press, state, services } = setUp([{ requiredVersion: 341, updateURL: STORE }]);
+    const { startup, dialogs, press, state, services } = setUp([{ ...SITE, requiredVersion: 341, updateURL: STORE }]);
     await startup.getAppInit();
     expect(state()).toBe('isLoading');
     expect(dialogs[0].buttons.map((button) => [button.text, button.style])).toEqual([
@@ -95,9 +99,9 @@ describe('version dialogs', () => {
   });
 
   it.each([
-    ['disabled', { disabled: true, requiredVersion: 1 }, 'Sluiten'],
-    ['required update without a store', { requiredVersion: 341 }, 'Sluiten'],
-    ['required update, cancelled', { requiredVersion: 341, updateURL: STORE }, 'Annuleren'],
+    ['disabled', { ...SITE, disabled: true, requiredVersion: 1 }, 'Sluiten'],
+    ['required update without a store', { ...SITE, requiredVersion: 341 }, 'Sluiten'],
+    ['required update, cancelled', { ...SITE, requiredVersion: 341, updateURL: STORE }, 'Annuleren'],
   ])('%s: closing leaves the state unknown', async (_, body, button) => {
     const { startup, press, state, services } = setUp([body]);
     await startup.getAppInit();
@@ -116,7 +120,7 @@ describe('version dialogs', () => {
   });
 
   it('survives a store that cannot be opened', async () => {
-    const { startup, press, state } = setUp([{ requiredVersion: 341, updateURL: STORE }], {
+    const { startup, press, state } = setUp([{ ...SITE, requiredVersion: 341, updateURL: STORE }], {
       openURL: vi.fn(async () => Promise.reject(new Error('no store'))),
     });
     await startup.getAppInit();
@@ -133,7 +137,7 @@ describe('comScore', () => {
     ['enabled as a text', { comscore: { enabled: 'true' } }, 0],
     ['no modules', undefined, 0],
   ])('%s: started %i times', async (_, modules, times) => {
-    const { startup, services } = setUp([{ requiredVersion: 1, modules }]);
+    const { startup, services } = setUp([{ ...SITE, requiredVersion: 1, modules }]);
     await startup.getAppInit();
     expect(services.initializeComscore).toHaveBeenCalledTimes(times);
   });

@@ -2,6 +2,7 @@
  * The start-up of a run: fetch the start-up configuration, pass the version gate, and hold the
  * start-up state that decides between the splash, the retry screen and the app.
  */
+import { parseAppInit, type AppInit } from '@/config/appInit';
 import type { DialogButton } from '@/platform/dialog';
 import { decideUpdate, type GateButton } from './versionGate';
 
@@ -15,8 +16,8 @@ export interface StartupSnapshot {
 export interface StartupServices {
   /** The start-up configuration's body; rejects when the request fails. */
   requestAppInit(): Promise<unknown>;
-  /** Merges the answer into the configuration store. */
-  storeAppInit(body: Record<string, unknown>): void;
+  /** Keeps the checked configuration for the run. */
+  storeAppInit(config: AppInit): void;
   buildNumber(): string;
   /** The current time in seconds, fraction kept. */
   now(): number;
@@ -41,9 +42,6 @@ export function getLinkButton(text: string, onPress: () => void): DialogButton {
   return { text, style: 'default', onPress };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function createStartup(services: StartupServices) {
   let snapshot: StartupSnapshot = { networkState: 'unknown', animationFinished: false };
   let alertAllowed = true;
@@ -56,10 +54,8 @@ export function createStartup(services: StartupServices) {
     listeners.forEach((listener) => listener());
   }
 
-  function continueStartup(body: Record<string, unknown>, time: number) {
-    const modules = isRecord(body.modules) ? body.modules : {};
-    const comscore = isRecord(modules.comscore) ? modules.comscore : {};
-    if (comscore.enabled === true && !comScoreStarted) {
+  function continueStartup(config: AppInit, time: number) {
+    if (config.modules?.comscore?.enabled === true && !comScoreStarted) {
       services.initializeComscore();
       comScoreStarted = true;
     }
@@ -83,10 +79,10 @@ export function createStartup(services: StartupServices) {
     );
   }
 
-  function dialogButton(button: GateButton, body: Record<string, unknown>, time: number, updateURL?: string): DialogButton {
+  function dialogButton(button: GateButton, config: AppInit, time: number, updateURL?: string): DialogButton {
     switch (button.kind) {
       case 'ok':
-        return getOkButton(() => continueStartup(body, time));
+        return getOkButton(() => continueStartup(config, time));
       case 'close':
         return getCloseButton(button.text, () => update({ networkState: 'unknown' }));
       case 'link':
@@ -97,14 +93,14 @@ export function createStartup(services: StartupServices) {
     }
   }
 
-  function handleUpdate(body: unknown, time: number) {
-    const decision = decideUpdate(body, services.buildNumber());
-    if (decision.kind === 'unusable' || !isRecord(body)) {
+  function handleUpdate(config: AppInit, time: number) {
+    const decision = decideUpdate(config, services.buildNumber());
+    if (decision.kind === 'unusable') {
       update({ networkState: 'error' });
     } else if (decision.kind === 'continue') {
-      continueStartup(body, time);
+      continueStartup(config, time);
     } else {
-      const buttons = decision.buttons.map((button) => dialogButton(button, body, time, decision.updateURL));
+      const buttons = decision.buttons.map((button) => dialogButton(button, config, time, decision.updateURL));
       handleShowAlert(decision.title, decision.message, buttons);
     }
   }
@@ -121,13 +117,15 @@ export function createStartup(services: StartupServices) {
       update({ networkState: 'error' });
       return;
     }
-    if (body === null || body === undefined) {
+    const parsed = parseAppInit(body);
+    if (!parsed.ok) {
+      // Kept out of the configuration store, so no screen ever meets the unusable answer.
+      console.error(`Unusable start-up configuration: ${parsed.problems.join('; ')}`);
       update({ networkState: 'error' });
       return;
     }
-    // Only a JSON record is a configuration; anything else would spoil the stored one.
-    if (isRecord(body)) services.storeAppInit(body);
-    handleUpdate(body, time);
+    services.storeAppInit(parsed.config);
+    handleUpdate(parsed.config, time);
   }
 
   return {

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { initializeComscore, initializeTracking } from '@/analytics/tracking';
 import { lockToPortrait } from '@/brand/names';
 import { api } from '@/config/api';
-import { APP_INIT_KEY } from '@/config/appInit';
+import { APP_INIT_KEY, storeAppConfig } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { INIT } from '@/config/endpoints';
 import { getRegion } from '@/config/settings';
@@ -20,7 +20,7 @@ export const appStartupServices: StartupServices = {
     const region = getRegion();
     return api.get(INIT, { platform: deviceInfo.getOS(), region: region === undefined ? undefined : `/${region}` });
   },
-  storeAppInit: (body) => configStore.set({ [APP_INIT_KEY]: body }, { merge: true, freeze: false }),
+  storeAppInit: storeAppConfig,
   buildNumber: () => deviceInfo.getBuildNumber(),
   now: () => Date.now() / 1000,
   showDialog: (title, message, buttons) => dialogs.show(title, message, buttons, { cancelable: false }),

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { parseAppInit } from '@/config/appInit';
 import { decideUpdate, versionNumber, type GateDecision } from './versionGate';
 
 const BUILD = '340';
 const STORE = 'https://play.google.com/store/apps/details?id=nl.orvonieuws.app';
+
+/** The gate as the start-up runs it: on an answer that passed the configuration's check. */
+function gate(body: unknown, build = BUILD): GateDecision {
+  const parsed = parseAppInit(typeof body === 'object' && body !== null && !Array.isArray(body) ? { baseUrl: 'https://example.nl/app/', ...body } : body);
+  return parsed.ok ? decideUpdate(parsed.config, build) : { kind: 'unusable' };
+}
 
 const summary = (decision: GateDecision) =>
   decision.kind === 'dialog' ? { title: decision.title, buttons: decision.buttons.map((button) => button.text) } : decision.kind;
@@ -26,14 +33,15 @@ describe('the version gate', () => {
     ['disabled before a required update', { disabled: true, requiredVersion: 999, updateURL: STORE }, { title: 'Niet beschikbaar', buttons: ['Sluiten'] }],
     ['disabled as the text "true"', { disabled: 'true', requiredVersion: 300 }, 'continue'],
     ['versions as numeric texts', { requiredVersion: '341', availableVersion: '400' }, { title: 'Update vereist', buttons: ['Sluiten'] }],
-    ['versions that are not numbers', { requiredVersion: 'nieuw', availableVersion: true }, 'continue'],
-    ['version as an object', { requiredVersion: { build: 999 } }, 'continue'],
+    ['versions as texts that are not numbers', { requiredVersion: 'nieuw', availableVersion: '' }, 'continue'],
+    ['a version that is a flag', { requiredVersion: 'nieuw', availableVersion: true }, 'unusable'],
+    ['a version that is an object', { requiredVersion: { build: 999 } }, 'unusable'],
   ])('%s', (_, body, expected) => {
-    expect(summary(decideUpdate(body, BUILD))).toEqual(expected);
+    expect(summary(gate(body))).toEqual(expected);
   });
 
   it('never applies a rule when the build number is not a number', () => {
-    expect(decideUpdate({ requiredVersion: 999, availableVersion: 999 }, 'dev')).toEqual({ kind: 'continue' });
+    expect(gate({ requiredVersion: 999, availableVersion: 999 }, 'dev')).toEqual({ kind: 'continue' });
   });
 
   it.each([
@@ -42,12 +50,12 @@ describe('the version gate', () => {
     ['empty', { updateRequiredHeader: '', updateRequiredText: '' }, '', ''],
     ['given', { updateRequiredHeader: 'Te oud', updateRequiredText: 'Werk bij.' }, 'Te oud', 'Werk bij.'],
   ])('dialog texts %s: defaults replace only absent or null', (_, texts, title, message) => {
-    const decision = decideUpdate({ requiredVersion: 341, ...texts }, BUILD);
+    const decision = gate({ requiredVersion: 341, ...texts });
     expect(decision).toMatchObject({ kind: 'dialog', title, message });
   });
 
   it('hands the store address and the brand button text to the link button', () => {
-    expect(decideUpdate({ availableVersion: 345, updateURL: STORE, updateAvailableButtonText: 'Bijwerken' }, BUILD)).toEqual({
+    expect(gate({ availableVersion: 345, updateURL: STORE, updateAvailableButtonText: 'Bijwerken' })).toEqual({
       kind: 'dialog',
       title: 'Update beschikbaar',
       message: 'Er is een nieuwe versie beschikbaar in de appstore.',

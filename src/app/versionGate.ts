@@ -1,3 +1,5 @@
+import type { AppInit } from '@/config/appInit';
+
 /**
  * The version gate: from the start-up configuration and the app's build number, whether the app
  * may start, must show a dialog first, or cannot use the answer at all.
@@ -28,15 +30,11 @@ const DEFAULTS = {
 
 type TextField = keyof typeof DEFAULTS;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isSet = (value: unknown) => value !== undefined && value !== null;
 
-/** A text field as shown: absent or null (or not a text at all) gives the default; "" stays "". */
-function textOf(record: Record<string, unknown>, field: TextField): string {
-  const value = record[field];
-  return typeof value === 'string' ? value : DEFAULTS[field];
+/** A text field as shown: absent gives the default; "" stays "". */
+function textOf(config: AppInit, field: TextField): string {
+  return config[field] ?? DEFAULTS[field];
 }
 
 /** A build number given as a number or as a text of one; anything else counts as no number. */
@@ -53,18 +51,15 @@ function isOlder(build: number | undefined, version: unknown): boolean {
   return build !== undefined && wanted !== undefined && build < wanted;
 }
 
-function updateURLOf(record: Record<string, unknown>): string | undefined {
-  const url = record.updateURL;
-  return typeof url === 'string' && url !== '' ? url : undefined;
+function updateURLOf(config: AppInit): string | undefined {
+  return config.updateURL === '' ? undefined : config.updateURL;
 }
 
 /**
  * The first rule that applies: no version fields at all → unusable; disabled → closing dialog;
  * older than required → blocking dialog; older than available → advisory dialog; else continue.
- * A body that is not a JSON object cannot be used either.
  */
-export function decideUpdate(body: unknown, buildNumberText: string): GateDecision {
-  if (!isRecord(body)) return { kind: 'unusable' };
+export function decideUpdate(body: AppInit, buildNumberText: string): GateDecision {
   if (!isSet(body.requiredVersion) && !isSet(body.availableVersion)) return { kind: 'unusable' };
 
   const build = versionNumber(buildNumberText);

@@ -27,10 +27,21 @@ export interface ArticleState {
   language: string;
 }
 
+/** The text sizes the reader can choose: 14 to 22 in steps of 2, 16 unless chosen. */
+export const PAGE_FONT_SIZES = { min: 14, max: 22, step: 2, initial: 16 } as const;
+
+/** The choosable size nearest to a value; anything that is not a number gives the initial size. */
+export function nearestFontSize(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return PAGE_FONT_SIZES.initial;
+  const { min, max, step } = PAGE_FONT_SIZES;
+  const within = Math.min(max, Math.max(min, value));
+  return min + Math.round((within - min) / step) * step;
+}
+
 export const initialArticleState: ArticleState = {
   articles: [],
   favorites: [],
-  fontSize: 16,
+  fontSize: PAGE_FONT_SIZES.initial,
   language: 'nl',
 };
 

@@ -1,7 +1,7 @@
 import { KEY_PREFIX, type PersistConfig, type PersistedState } from 'redux-persist';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { APPEARANCES, appSettingsSlice, type AppSettingsState, type LiveTopic } from './appSettingsSlice';
-import { articleSlice, type ArticleList, type ArticleRoute, type ArticleState, type Favorite } from './articleSlice';
+import { articleSlice, nearestFontSize, type ArticleList, type ArticleRoute, type ArticleState, type Favorite } from './articleSlice';
 import {
   boolean,
   finiteNumber,
@@ -12,6 +12,7 @@ import {
   oneOf,
   parseStoredSlice,
   text,
+  type FieldReader,
   type SliceFields,
 } from './storedSlice';
 
@@ -48,6 +49,14 @@ export function isArticleList(value: unknown): value is ArticleList {
   );
 }
 
+/** A stored text size is held to the sizes the reader can choose, so no page shows too big or too small to read. */
+const fontSize: FieldReader<number> = (stored) => {
+  const result = finiteNumber(stored);
+  if (result.value === undefined) return result;
+  const value = nearestFontSize(result.value);
+  return value === result.value ? { value } : { value, problem: `${result.value} is not a size to choose, restored as ${value}` };
+};
+
 export const appSettingsFields: SliceFields<AppSettingsState> = {
   appearance: oneOf(APPEARANCES),
   hasSeenOnboarding: boolean,
@@ -63,7 +72,7 @@ export const appSettingsFields: SliceFields<AppSettingsState> = {
 export const articleFields: SliceFields<ArticleState> = {
   articles: listOf(isArticleList, 'article lists'),
   favorites: listOf(isFavorite, 'favourite records'),
-  fontSize: finiteNumber,
+  fontSize,
   language: text,
 };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { persistedText } from '@/test/fakes/keyValueStore';
 import { appSettingsFields, articleFields } from './persistence';
+import { nearestFontSize } from './articleSlice';
 import { parseStoredSlice } from './storedSlice';
 
 const favourite = { location: 'Regio', title: 'Brand in Zwolle', id: '2001', imagePath: '/favourites/2001' };
@@ -119,5 +120,38 @@ describe('parseStoredSlice', () => {
     expect(values).toEqual({ [field]: kept });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(new RegExp(`^${field}: dropped entries`));
+  });
+});
+
+describe('a stored text size', () => {
+  it.each([
+    [100000, 22, true],
+    [0.0001, 14, true],
+    [-3, 14, true],
+    [15, 16, true],
+    [16.9, 16, true],
+    [17, 18, true],
+    [21.2, 22, true],
+    [14, 14, false],
+    [22, 22, false],
+  ])('%d is restored as %d', (stored, restored, reported) => {
+    const { values, problems } = parseStoredSlice(persistedText({ fontSize: stored, language: 'en' }), articleFields);
+    expect(values).toEqual({ fontSize: restored, language: 'en' });
+    expect(problems).toEqual(reported ? [expect.stringMatching(/^fontSize: /)] : []);
+  });
+});
+
+describe('nearestFontSize', () => {
+  it.each([
+    [18, 18],
+    [19, 20],
+    [99, 22],
+    [Number.POSITIVE_INFINITY, 16],
+    [Number.NaN, 16],
+    ['20', 16],
+    [null, 16],
+    [undefined, 16],
+  ])('%s gives %d', (value, nearest) => {
+    expect(nearestFontSize(value)).toBe(nearest);
   });
 });
