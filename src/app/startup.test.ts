@@ -44,7 +44,7 @@ describe('start-up request', () => {
     ['a version that is a record', { ...UP_TO_DATE, requiredVersion: { build: 341 } }, 'error', false],
     ['an up-to-date configuration', UP_TO_DATE, 'success', true],
   ])('%s ends in %s', async (_, answer, state, stored) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { startup, services } = setUp([answer]);
     await startup.getAppInit();
     expect(startup.getSnapshot().networkState).toBe(state);

@@ -120,7 +120,7 @@ export function createStartup(services: StartupServices) {
     const parsed = parseAppInit(body);
     if (!parsed.ok) {
       // Kept out of the configuration store, so no screen ever meets the unusable answer.
-      console.error(`Unusable start-up configuration: ${parsed.problems.join('; ')}`);
+      console.warn(`Unusable start-up configuration: ${parsed.problems.join('; ')}`);
       update({ networkState: 'error' });
       return;
     }
