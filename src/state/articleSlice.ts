@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { DEFAULT_FONT_SIZE } from './fontSize';
 
 /** One article of a list: `key` is its place counted from 1 ("1", "2", ...), `title` its site path. */
 export interface ArticleRoute {
@@ -27,21 +28,10 @@ export interface ArticleState {
   language: string;
 }
 
-/** The text sizes the reader can choose: 14 to 22 in steps of 2, 16 unless chosen. */
-export const PAGE_FONT_SIZES = { min: 14, max: 22, step: 2, initial: 16 } as const;
-
-/** The choosable size nearest to a value; anything that is not a number gives the initial size. */
-export function nearestFontSize(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return PAGE_FONT_SIZES.initial;
-  const { min, max, step } = PAGE_FONT_SIZES;
-  const within = Math.min(max, Math.max(min, value));
-  return min + Math.round((within - min) / step) * step;
-}
-
 export const initialArticleState: ArticleState = {
   articles: [],
   favorites: [],
-  fontSize: PAGE_FONT_SIZES.initial,
+  fontSize: DEFAULT_FONT_SIZE,
   language: 'nl',
 };
 

@@ -1,7 +1,8 @@
 import { KEY_PREFIX, type PersistConfig, type PersistedState } from 'redux-persist';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { APPEARANCES, appSettingsSlice, type AppSettingsState, type LiveTopic } from './appSettingsSlice';
-import { articleSlice, nearestFontSize, type ArticleList, type ArticleRoute, type ArticleState, type Favorite } from './articleSlice';
+import { articleSlice, type ArticleList, type ArticleRoute, type ArticleState, type Favorite } from './articleSlice';
+import { nearestFontStep } from './fontSize';
 import {
   boolean,
   finiteNumber,
@@ -53,7 +54,7 @@ export function isArticleList(value: unknown): value is ArticleList {
 const fontSize: FieldReader<number> = (stored) => {
   const result = finiteNumber(stored);
   if (result.value === undefined) return result;
-  const value = nearestFontSize(result.value);
+  const value = nearestFontStep(result.value);
   return value === result.value ? { value } : { value, problem: `${result.value} is not a size to choose, restored as ${value}` };
 };
 

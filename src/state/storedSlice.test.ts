@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { persistedText } from '@/test/fakes/keyValueStore';
 import { appSettingsFields, articleFields } from './persistence';
-import { nearestFontSize } from './articleSlice';
 import { parseStoredSlice } from './storedSlice';
 
 const favourite = { location: 'Regio', title: 'Brand in Zwolle', id: '2001', imagePath: '/favourites/2001' };
@@ -138,20 +137,5 @@ describe('a stored text size', () => {
     const { values, problems } = parseStoredSlice(persistedText({ fontSize: stored, language: 'en' }), articleFields);
     expect(values).toEqual({ fontSize: restored, language: 'en' });
     expect(problems).toEqual(reported ? [expect.stringMatching(/^fontSize: /)] : []);
-  });
-});
-
-describe('nearestFontSize', () => {
-  it.each([
-    [18, 18],
-    [19, 20],
-    [99, 22],
-    [Number.POSITIVE_INFINITY, 16],
-    [Number.NaN, 16],
-    ['20', 16],
-    [null, 16],
-    [undefined, 16],
-  ])('%s gives %d', (value, nearest) => {
-    expect(nearestFontSize(value)).toBe(nearest);
   });
 });
