@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, createApiClient } from './apiClient';
 import { ARTICLE, INIT, NEWS } from './endpoints';
+import { RequestTimeoutError } from './timeLimits';
 
 function jsonResponse(body: unknown, status = 200) {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -15,7 +16,7 @@ describe('API client', () => {
   it('joins the base address and the filled path and yields the parsed body', async () => {
     const { api, fetch } = clientWith(() => jsonResponse({ baseUrl: 'https://x/app/' }));
     await expect(api.get(INIT, { platform: 'android', region: '/oost' })).resolves.toEqual({ baseUrl: 'https://x/app/' });
-    expect(fetch).toHaveBeenCalledWith('https://api.example.nl/uat/init/app/android/oost', { method: 'GET' });
+    expect(fetch).toHaveBeenCalledWith('https://api.example.nl/uat/init/app/android/oost', expect.objectContaining({ method: 'GET' }));
   });
 
   it('sends the params as a JSON body with post and put, none with remove', async () => {
@@ -61,5 +62,52 @@ describe('API client', () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(api.get(NEWS)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('API client time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A service that takes the request and then says nothing, until the request is aborted. */
+  function silentFetch(answerHeaders: boolean) {
+    const signals: AbortSignal[] = [];
+    const fetch = vi.fn((_url: string | URL | Request, init?: RequestInit) => {
+      const signal = init?.signal as AbortSignal;
+      signals.push(signal);
+      const hang = (reject: (reason: unknown) => void) => signal.addEventListener('abort', () => reject(signal.reason));
+      if (!answerHeaders) return new Promise<Response>((_, reject) => hang(reject));
+      const body = new ReadableStream({ start: (controller) => hang((reason) => controller.error(reason)) });
+      return Promise.resolve(new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+    });
+    return { fetch: fetch as typeof globalThis.fetch, signals };
+  }
+
+  it.each([
+    ['no answer at all', false],
+    ['an answer whose body never ends', true],
+  ])('%s fails after the limit as a network failure, and the request is aborted', async (_, answerHeaders) => {
+    vi.useFakeTimers();
+    const { fetch, signals } = silentFetch(answerHeaders);
+    const api = createApiClient({ baseUrl: () => 'https://api.example.nl', fetch, timeLimitMs: 10_000 });
+    const failure = api.get(NEWS).catch((error: unknown) => error);
+
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(signals[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+
+    const error = await failure;
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toMatchObject({ url: 'https://api.example.nl/news/home', limitMs: 10_000 });
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('leaves no timer behind once the answer is in', async () => {
+    vi.useFakeTimers();
+    const { api } = clientWith(() => jsonResponse({ ok: true }));
+    await expect(api.get(NEWS)).resolves.toEqual({ ok: true });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

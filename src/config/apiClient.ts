@@ -1,4 +1,5 @@
 import { buildRequestPath, type EndpointParams } from './endpoints';
+import { TIME_LIMITS_MS, withTimeLimit } from './timeLimits';
 
 export class ApiError extends Error {
   constructor(
@@ -22,6 +23,8 @@ interface ApiClientOptions {
   /** Read at every request, so the base follows the build settings. */
   baseUrl: () => string;
   fetch?: typeof fetch;
+  /** How long a request may take, answer body included; past it the request fails as a refused connection does. */
+  timeLimitMs?: number;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -41,19 +44,26 @@ async function readBody(response: Response): Promise<unknown> {
 // Looked up at each call (and called on globalThis: browsers refuse an unbound fetch).
 const platformFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
 
-export function createApiClient({ baseUrl, fetch: fetchImpl = platformFetch }: ApiClientOptions): ApiClient {
+export function createApiClient({
+  baseUrl,
+  fetch: fetchImpl = platformFetch,
+  timeLimitMs = TIME_LIMITS_MS.contentRequest,
+}: ApiClientOptions): ApiClient {
   async function request<T>(method: Method, template: string, params: EndpointParams = {}): Promise<T> {
     const url = joinUrl(baseUrl(), buildRequestPath(template, params));
     const withBody = method === 'POST' || method === 'PUT';
-    const response = await fetchImpl(url, {
-      method,
-      ...(withBody ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(params) } : {}),
+    return withTimeLimit(url, timeLimitMs, async (signal) => {
+      const response = await fetchImpl(url, {
+        method,
+        signal,
+        ...(withBody ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(params) } : {}),
+      });
+      if (response.status < 200 || response.status > 299) {
+        const body = await readBody(response).catch(() => undefined);
+        throw new ApiError(response.status, url, body);
+      }
+      return (await readBody(response)) as T;
     });
-    if (response.status < 200 || response.status > 299) {
-      const body = await readBody(response).catch(() => undefined);
-      throw new ApiError(response.status, url, body);
-    }
-    return (await readBody(response)) as T;
   }
 
   return {

@@ -70,6 +70,7 @@ describe('the start-up configuration check', () => {
     ['updateAvailableButtonText', {}],
     ['updateURL', 7],
     ['modules', 'comscore'],
+    ['modules', [{ comscore: { enabled: true } }]],
     ['radioUrl', { url: 'x' }],
     ['homeCategories', { name: 'Voorpagina', slug: 'voorpagina' }],
     ['regionCategories', 'regio-zwolle'],

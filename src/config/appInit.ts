@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { configStore } from './configStore';
+import { jsonRecord } from './jsonRecord';
 
 /**
  * The start-up configuration of the content service, declared once: the schema checks an answer
@@ -69,19 +70,19 @@ const webAddress = v.pipe(v.string(), v.check(isWebAddress, 'not an http or http
 /** A build number as a number or a text; a text that is no number never makes a rule apply. */
 const versionField = v.optional(v.nullable(v.union([v.number(), v.string()], 'a version must be a number or a text')));
 
-const categorySchema = v.object({ name: v.string(), slug: v.string() });
+const categorySchema = jsonRecord({ name: v.string(), slug: v.string() });
 
-const languageSchema = v.object({ locale: v.string(), friendlyName: v.string() });
+const languageSchema = jsonRecord({ locale: v.string(), friendlyName: v.string() });
 
 /** A row of the settings or more list: a web address, a page slug, or both. */
 const linkOptionSchema = v.pipe(
-  v.object({ name: v.string(), url: v.optional(v.string()), slug: v.optional(v.string()) }),
+  jsonRecord({ name: v.string(), url: v.optional(v.string()), slug: v.optional(v.string()) }),
   v.check((option) => option.url !== undefined || option.slug !== undefined, 'needs a url or a slug'),
 );
 
-const socialLinkSchema = v.object({ name: v.string(), url: v.string() });
+const socialLinkSchema = jsonRecord({ name: v.string(), url: v.string() });
 
-export const appInitSchema = v.object({
+export const appInitSchema = jsonRecord({
   requiredVersion: versionField,
   availableVersion: versionField,
   disabled: flag('disabled'),
@@ -96,7 +97,7 @@ export const appInitSchema = v.object({
   updateURL: text('updateURL'),
   modules: optionalField(
     'modules',
-    v.object({ comscore: optionalField('modules.comscore', v.object({ enabled: flag('modules.comscore.enabled') })) }),
+    jsonRecord({ comscore: optionalField('modules.comscore', jsonRecord({ enabled: flag('modules.comscore.enabled') })) }),
   ),
   baseUrl: webAddress,
   radioUrl: text('radioUrl'),

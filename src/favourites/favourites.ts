@@ -9,8 +9,6 @@ import type { Favorite } from '@/state/articleSlice';
 import { isRecord, isText } from '@/state/storedSlice';
 import { getArticleId } from '@/web/addresses';
 
-/** A lookup that has not answered by then counts as failed. */
-export const LOOKUP_TIME_LIMIT_MS = 10_000;
 const FAVOURITES_FOLDER = '/favourites/';
 
 /** The content service's answer for one article, as far as the app reads it. */
@@ -29,16 +27,9 @@ export interface ArticleData {
   articleId?: string;
 }
 
-function withinTime<T>(request: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([request, late]).finally(() => clearTimeout(timer));
-}
-
+/** A lookup that has not answered within the client's time limit fails like any other. */
 function lookUp(articleId: string): Promise<unknown> {
-  return withinTime(api.get<unknown>(ARTICLE, { articleId }), LOOKUP_TIME_LIMIT_MS);
+  return api.get<unknown>(ARTICLE, { articleId });
 }
 
 const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === null || answer === '';

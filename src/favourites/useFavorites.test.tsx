@@ -7,7 +7,8 @@ import { fakeFileSystem } from '@/platform/fileSystem/fake';
 import { initialArticleState, type Favorite } from '@/state/articleSlice';
 import { makeStore } from '@/state/store';
 import { createFakeKeyValueStore } from '@/test/fakes/keyValueStore';
-import { getArticleSlug, LOOKUP_TIME_LIMIT_MS } from './favourites';
+import { TIME_LIMITS_MS } from '@/config/timeLimits';
+import { getArticleSlug } from './favourites';
 import { useFavorites } from './useFavorites';
 
 vi.mock('@/platform/fileSystem', () => import('@/platform/fileSystem/fake'));
@@ -120,11 +121,15 @@ describe('useFavorites', () => {
 
   it('gives up a lookup that does not answer in time, and adds nothing', async () => {
     vi.useFakeTimers();
-    answerLookups(() => new Promise(() => undefined));
+    // The content service's client itself holds the time limit: a service that never answers.
+    vi.mocked(api.get).mockRestore();
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) => new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+    );
     const { result } = renderFavorites();
     const adding = result.current.addFavorite('/nieuws/312/kop');
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(LOOKUP_TIME_LIMIT_MS);
+      await vi.advanceTimersByTimeAsync(TIME_LIMITS_MS.contentRequest);
       await adding;
     });
     expect(result.current.favorites).toEqual([]);

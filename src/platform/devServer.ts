@@ -3,6 +3,7 @@
  * services (push topics, analytics, notifications) to the demo server's recording endpoints,
  * on the page's own origin, so browser tests can read it back.
  */
+import { TIME_LIMITS_MS, withTimeLimit } from '@/config/timeLimits';
 import { simulatedDeviceId } from './simulatedDevice';
 
 export function devServerUrl(path: string): string {
@@ -17,14 +18,21 @@ export function recordOnDevServer(channel: string, body: Record<string, unknown>
   );
 }
 
-/** A JSON request to the demo server; rejects on a network failure or a status outside 200–299. */
+/**
+ * A JSON request to the demo server (the simulated device's push service and recorders); rejects
+ * on a network failure, on no answer within the subscription time limit, or on a status outside 200–299.
+ */
 export async function send(path: string, method: string, body?: unknown): Promise<Response> {
-  const response = await globalThis.fetch(devServerUrl(path), {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    keepalive: true,
-  });
+  const url = devServerUrl(path);
+  const response = await withTimeLimit(url, TIME_LIMITS_MS.subscription, (signal) =>
+    globalThis.fetch(url, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      keepalive: true,
+      signal,
+    }),
+  );
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
   return response;
 }

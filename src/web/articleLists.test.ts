@@ -29,8 +29,25 @@ describe('articlePathsOf', () => {
     expect(articlePathsOf(overview)).toEqual(expected);
   });
 
-  it('refuses a block item without url, so the stored list stays as it was', () => {
-    expect(() => articlePathsOf({ categories: [{ type: 'news', news: [url(1), {}] }] })).toThrow();
+  it.each<[string, unknown]>([
+    ['a block item without url', { categories: [{ type: 'news', news: [url(1), {}] }] }],
+    ['an empty body', ''],
+    ['a text that is no JSON', '<html>Onderhoud</html>'],
+    ['null', null],
+    ['a list', [url(1)]],
+    ['a number', 42],
+    ['categories that are no list', { categories: { type: 'news', news: [url(1)] } }],
+    ['a block that is no record', { categories: ['news'] }],
+    ['news of a contributing block that is no list', { categories: [{ type: 'news', news: url(1) }] }],
+    ['an address that is no text', { categories: [{ type: 'headerNews', news: [{ url: 12 }] }] }],
+    ['a category that is no record', { category: [url(1)] }],
+    ['category news with an address that is no text', { category: { news: [{ url: {} }] } }],
+  ])('refuses %s, so the stored list stays as it was', (_, answer) => {
+    expect(() => articlePathsOf(answer)).toThrow();
+  });
+
+  it('reads nothing from a block of another type, whatever it holds', () => {
+    expect(articlePathsOf({ categories: [{ type: 'banner', news: 'advertentie' }, { type: 'news', news: [url(1)] }] })).toEqual([path(1)]);
   });
 });
 

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { jsonRecord, looseJsonRecord } from '@/config/jsonRecord';
 import type { ArticleList, ArticleRoute } from '@/state/articleSlice';
 import { trimmedPath } from './addresses';
 
@@ -11,26 +13,54 @@ export const CONTRIBUTING_BLOCK_TYPES: readonly string[] = [
   'newsSmall',
 ];
 
-interface NewsItem {
-  url?: string;
+/**
+ * The fields of the news overview that the article lists are made from. Only an answer of this
+ * shape replaces a stored list: anything else (no JSON, an empty body, a list of the wrong kind)
+ * is a failure, so the list from before stays.
+ */
+const newsOverviewSchema = jsonRecord(
+  {
+    // Blocks of other types may hold anything; only the contributing ones are read below.
+    categories: v.nullish(v.array(looseJsonRecord({ type: v.nullish(v.unknown()) }, 'a block is no record'), 'categories is no list of blocks')),
+    category: v.nullish(
+      jsonRecord(
+        {
+          news: v.nullish(
+            v.array(jsonRecord({ url: v.nullish(v.string('An article url is no text')) }, 'an article is no record'), 'category.news is no list of articles'),
+          ),
+        },
+        'category is no record',
+      ),
+    ),
+  },
+  'the overview is no JSON record',
+);
+
+const contributingBlockSchema = jsonRecord({
+  news: v.nullish(
+    v.array(jsonRecord({ url: v.string('Article without url in a news block') }, 'Article without url in a news block'), 'a news block holds no list of articles'),
+  ),
+});
+
+export type NewsOverview = v.InferInput<typeof newsOverviewSchema>;
+
+function checked<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  const result = v.safeParse(schema, value);
+  if (!result.success) throw new Error(result.issues[0].message);
+  return result.output;
 }
 
-/** The fields of the news overview that the article lists are made from. */
-export interface NewsOverview {
-  categories?: { type?: string; news?: NewsItem[] }[];
-  category?: { news?: NewsItem[] };
-}
+const isContributing = (type: unknown) => typeof type === 'string' && CONTRIBUTING_BLOCK_TYPES.includes(type);
 
-function pathOfBlockItem(item: NewsItem): string {
-  if (typeof item.url !== 'string') throw new Error('Article without url in a news block');
-  return trimmedPath(item.url);
-}
-
-/** The site paths of an overview in reading order: the contributing blocks first, then the single category. */
-export function articlePathsOf(overview: NewsOverview): string[] {
+/**
+ * The site paths of an overview in reading order: the contributing blocks first, then the single
+ * category. Throws on an answer that is not a well-formed overview.
+ */
+export function articlePathsOf(answer: unknown): string[] {
+  const overview = checked(newsOverviewSchema, answer);
   const fromBlocks = (overview.categories ?? [])
-    .filter((block) => block.type !== undefined && CONTRIBUTING_BLOCK_TYPES.includes(block.type))
-    .flatMap((block) => (block.news ?? []).map(pathOfBlockItem));
+    .filter((block) => isContributing(block.type))
+    .flatMap((block) => (checked(contributingBlockSchema, block).news ?? []).map((item) => trimmedPath(item.url)));
   const fromCategory = (overview.category?.news ?? []).map((item) => trimmedPath(item.url ?? ''));
   return [...fromBlocks, ...fromCategory];
 }

@@ -12,7 +12,7 @@ import { useArticleService } from './useArticleService';
 
 interface Pending {
   path: string;
-  resolve(overview: NewsOverview): void;
+  resolve(answer: unknown): void;
   reject(error: Error): void;
 }
 
@@ -44,7 +44,7 @@ function renderService(articles: ArticleList[] = []) {
   return { store, ...renderHook(() => useArticleService(), { wrapper }) };
 }
 
-async function settle(request: Pending, outcome: NewsOverview | Error) {
+async function settle(request: Pending, outcome: unknown) {
   await act(async () => {
     if (outcome instanceof Error) request.reject(outcome);
     else request.resolve(outcome);
@@ -100,6 +100,9 @@ describe('useArticleService', () => {
   it.each([
     ['a failed request', new Error('Request failed with status 503: /news/home/home'), 'Request failed with status 503: /news/home/home'],
     ['a block item without url', { categories: [{ type: 'news', news: [{}] }] }, 'Article without url in a news block'],
+    ['an empty answer', '', 'the overview is no JSON record'],
+    ['an answer that is no JSON', 'Service Unavailable', 'the overview is no JSON record'],
+    ['a JSON null', null, 'the overview is no JSON record'],
   ])('keeps the old list and logs the message after %s', async (_case, outcome, message) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const old = [{ key: 'home', routes: routesOf(1) }];

@@ -5,7 +5,7 @@ import { NEWS } from '@/config/endpoints';
 import { selectArticles, setArticles, type ArticleList } from '@/state/articleSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
-import { articlePathsOf, mergeArticleList, numberedRoutes, type NewsOverview } from './articleLists';
+import { articlePathsOf, mergeArticleList, numberedRoutes } from './articleLists';
 
 const NO_LISTS: ArticleList[] = [];
 
@@ -25,9 +25,9 @@ export function useArticleService() {
     (slug?: string): void => {
       const params = slug === undefined ? {} : { category: `/${slug}` };
       api
-        .get<NewsOverview>(NEWS, params)
-        .then((overview) => {
-          const routes = numberedRoutes(articlePathsOf(overview ?? {}));
+        .get<unknown>(NEWS, params)
+        .then((answer) => {
+          const routes = numberedRoutes(articlePathsOf(answer));
           const record: ArticleList = slug === undefined ? { routes } : { key: slug, routes };
           // Merged into the lists as they are now, so fetches finishing in any order keep each other's records.
           store.dispatch(setArticles(mergeArticleList(selectArticles(store.getState()) ?? NO_LISTS, record)));
