@@ -7,6 +7,7 @@ import tseslint from 'typescript-eslint';
 const nativeServiceImports = [
   { name: '@react-native-async-storage/async-storage', message: 'Use @/platform/keyValueStore.' },
   { name: 'react-native-web', message: 'Import from react-native.' },
+  { name: 'react-native-gesture-handler', message: 'Use @/platform/gestureRoot: the browser build leaves the library out.' },
 ];
 const nativeTextImport = { name: 'react-native', importNames: ['Text'], message: 'Use Text from @/brand/Text.' };
 const platformFileImports = [{ group: ['@/platform/*/*'], message: 'Import the service folder, not its files.' }];

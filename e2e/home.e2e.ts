@@ -97,8 +97,8 @@ const homePager = {
   async titleNames(page: Page, names: readonly string[]) {
     return Promise.all(
       names.map(async (name) => {
-        const button = page.locator('#root').getByRole('button', { name, exact: true }).locator('visible=true');
-        return `${name}${(await button.getAttribute('aria-selected')) === 'true' ? ' (gekozen)' : ''}`;
+        const tab = page.locator('#root').getByRole('banner').getByRole('tab', { name, exact: true }).locator('visible=true');
+        return `${name}${(await tab.getAttribute('aria-selected')) === 'true' ? ' (gekozen)' : ''}`;
       }),
     );
   },
@@ -159,8 +159,8 @@ describe('the home tab', () => {
       await page.screenshot({ path: screenshotPath('home-two-categories-swiped.png') });
 
       // A tap on the name already chosen changes nothing; the other one moves back, counted once.
-      await page.locator('#root').getByRole('button', { name: 'Sport', exact: true }).click();
-      await page.locator('#root').getByRole('button', { name: 'Voorpagina', exact: true }).click();
+      await page.locator('#root').getByRole('banner').getByRole('tab', { name: 'Sport', exact: true }).click();
+      await page.locator('#root').getByRole('banner').getByRole('tab', { name: 'Voorpagina', exact: true }).click();
       await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina (gekozen)', 'Sport']);
       await eventually(() => clicks(page)).toEqual(['swipe between_categories', 'swipe between_categories']);
       expect(framePaths(page).sort()).toEqual(['/app/sport', '/app/voorpagina']);
@@ -241,9 +241,9 @@ describe('the region, media and themes tabs', () => {
       await eventually(() => pageViews(device)).toContain('/app/media/podcasts');
       expect(await clicks(page)).toEqual([]);
 
-      await page.locator('#root').getByRole('button', { name: 'Podcasts', exact: true }).click();
+      await page.locator('#root').getByRole('banner').getByRole('tab', { name: 'Podcasts', exact: true }).click();
       await eventually(() => clicks(page)).toEqual(['swipe between_categories']);
-      await page.locator('#root').getByRole('button', { name: 'Radio', exact: true }).click();
+      await page.locator('#root').getByRole('banner').getByRole('tab', { name: 'Radio', exact: true }).click();
       await eventually(() => homePager.titleNames(page, ['Radio', 'Podcasts'])).toEqual(['Radio (gekozen)', 'Podcasts']);
       await eventually(() => clicks(page)).toEqual(['swipe between_categories', 'swipe between_categories']);
     });

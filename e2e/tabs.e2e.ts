@@ -40,7 +40,7 @@ async function withTabs(params: Record<string, string>, run: (page: Page) => Pro
   const context = await newPhoneContext(browser);
   try {
     const { page, logs } = await openApp(context, { ...NO_ANIMATION, ...params }, (opening) => opening.emulateMedia({ colorScheme }));
-    await page.getByRole('tab').first().waitFor();
+    await tabBar.locator(page).getByRole('tab').first().waitFor();
     await run(page);
     expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
   } finally {
@@ -48,14 +48,19 @@ async function withTabs(params: Record<string, string>, run: (page: Page) => Pro
   }
 }
 
-/** A header title as the reader finds it: a plain heading, or the button that opens the category choice. */
-type Title = { heading: string } | { choice: string };
+/**
+ * A header title as the reader finds it: a plain heading, the button in it that opens the
+ * category choice, or the first of the two names that are the tabs of the page's pager.
+ */
+type Title = { heading: string } | { choice: string } | { pagerTab: string };
 
 function titleOf(page: Page, title: Title) {
   const locator =
     'heading' in title
       ? page.getByRole('heading', { name: title.heading, exact: true })
-      : page.getByRole('button', { name: title.choice, exact: true });
+      : 'choice' in title
+        ? page.getByRole('heading').getByRole('button', { name: title.choice, exact: true })
+        : page.getByRole('banner').getByRole('tab', { name: title.pagerTab, exact: true });
   return locator.locator('visible=true').first();
 }
 
@@ -78,7 +83,7 @@ describe('tabs of each build', () => {
   ];
   // Wesk's two home categories: the home screen's two names, the first one its title's left end.
   const WESK_TABS: [string, Title | undefined][] = [
-    ['Home', { choice: 'Nieuws' }],
+    ['Home', { pagerTab: 'Nieuws' }],
     ['Media', undefined],
     ['Meer', { heading: 'Meer' }],
   ];
@@ -94,10 +99,10 @@ describe('tabs of each build', () => {
     async (scheme, os, tabs) => {
       await withTabs({ scheme, os }, async (page) => {
         expect(await tabBar.labels(page)).toEqual(tabs.map(([label]) => label));
-        expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('Home');
+        expect(await tabBar.locator(page).getByRole('tab', { selected: true }).innerText()).toBe('Home');
         for (const [label, title] of tabs) {
           await tabBar.open(page, label);
-          expect(await page.getByRole('tab', { selected: true }).innerText()).toBe(label);
+          expect(await tabBar.locator(page).getByRole('tab', { selected: true }).innerText()).toBe(label);
           if (title) await titleOf(page, title).waitFor({ timeout: 5000 });
         }
         await tabBar.open(page, 'Home');
@@ -151,7 +156,7 @@ describe('tab bar styles', () => {
       expect(holder.bottom).toBe(0);
       // The standard bar's own height on iOS, with the indicator's room under its tabs.
       expect(bar.height).toBeGreaterThan(57);
-      const tab = await page.getByRole('tab').first().boundingBox();
+      const tab = await tabBar.locator(page).getByRole('tab').first().boundingBox();
       expect(844 - (tab!.y + tab!.height)).toBeGreaterThanOrEqual(34);
     });
   });

@@ -12,21 +12,27 @@ export interface DrawnBox {
   background: string;
 }
 
-/** The tab bar as the reader sees it. */
+/** The tab bar as the reader sees it: the app's main navigation. */
 export const tabBar = {
+  locator(page: Page) {
+    return page.getByRole('navigation', { name: 'Hoofdmenu' });
+  },
+  tab(page: Page, label: string) {
+    return tabBar.locator(page).getByRole('tab', { name: label, exact: true });
+  },
   /** The labels under the icons, from left to right. */
   labels(page: Page): Promise<string[]> {
-    return page.getByRole('tab').allInnerTexts();
+    return tabBar.locator(page).getByRole('tab').allInnerTexts();
   },
   async open(page: Page, label: string) {
-    await page.getByRole('tab', { name: label, exact: true }).click();
+    await tabBar.tab(page, label).click();
   },
   /**
    * The standard bar (`bar`) and what it stands in (`holder`, the app's own container with the
    * old style). The standard bar is the element around the row of tabs: a tab's third ancestor.
    */
   async geometry(page: Page): Promise<{ bar: DrawnBox; holder: DrawnBox; viewport: { width: number; height: number } }> {
-    await page.getByRole('tab').first().waitFor();
+    await tabBar.locator(page).getByRole('tab').first().waitFor();
     return page.evaluate(() => {
       const box = (element: Element) => {
         const rect = element.getBoundingClientRect();
@@ -42,15 +48,15 @@ export const tabBar = {
           background: style.backgroundColor,
         };
       };
-      const bar = document.querySelector('[role="tab"]')?.parentElement?.parentElement?.parentElement;
+      const bar = document.querySelector('[role="navigation"] [role="tab"]')?.parentElement?.parentElement?.parentElement;
       if (!bar?.parentElement) throw new Error('No tab bar on the screen');
       return { bar: box(bar), holder: box(bar.parentElement), viewport: { width: window.innerWidth, height: window.innerHeight } };
     });
   },
   /** The colour a tab's label is drawn in. */
   labelColor(page: Page, label: string): Promise<string> {
-    return page
-      .getByRole('tab', { name: label, exact: true })
+    return tabBar
+      .tab(page, label)
       .getByText(label, { exact: true })
       .evaluate((element) => getComputedStyle(element).color);
   },

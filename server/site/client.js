@@ -5,8 +5,11 @@
  * - globals appLanguage, appRegion, appVersion, tolkie, nosArticles: shown in the settings line
  *   (#app-settings) and as classes on <html>, read again at every "appDarkMode" event;
  * - the storage item "appDarkMode" ("light", "dark", "xdark"): read at load, and again at the
- *   window event "appDarkMode" (and the storage event, for pages inside a frame); no item means
- *   the system's colour scheme;
+ *   window event "appDarkMode", which the app sends right after writing the item for this page;
+ *   no item means the system's colour scheme. The web views of one app share one storage, so a
+ *   page never follows a later write it was not told about (the storage event of another page's
+ *   write): each page keeps the mode it was given. A frame inside a page (the weather widget)
+ *   takes the mode of the page around it, which passes every change on to it;
  * - the root font size, the body's font family "Dyslexie" and its bottom padding: the style sheet
  *   sizes everything in rem and leaves the body's padding alone;
  * - window.reactNative.cmd: commands (functions) queued before or after this script runs are run
@@ -41,15 +44,51 @@
 
   // ---- Settings ----
 
-  function appearance() {
-    var stored = null;
+  var MODES = ['light', 'dark', 'xdark'];
+
+  function storedMode() {
     try {
-      stored = window.localStorage.getItem('appDarkMode');
+      return window.localStorage.getItem('appDarkMode');
     } catch (error) {
-      stored = null;
+      return null;
     }
-    if (stored === 'dark' || stored === 'xdark' || stored === 'light') return stored;
+  }
+
+  // The mode of the brand page this page is embedded in, when it is one (the app's own page is not).
+  function surroundingPageMode() {
+    try {
+      return window.parent !== window ? window.parent.document.documentElement.getAttribute('data-app-mode') : null;
+    } catch (error) {
+      return null;
+    }
+  }
+
+  // This page's own mode: what the app told it last, or none yet.
+  var givenMode = null;
+
+  function takeGivenMode() {
+    var mode = surroundingPageMode() || storedMode();
+    givenMode = MODES.indexOf(mode) === -1 ? null : mode;
+    if (givenMode) root.setAttribute('data-app-mode', givenMode);
+    else root.removeAttribute('data-app-mode');
+  }
+
+  function appearance() {
+    if (givenMode) return givenMode;
     return window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  }
+
+  // Frames of this site inside the page follow the page.
+  function tellEmbeddedFrames() {
+    var frames = document.querySelectorAll('iframe');
+    for (var i = 0; i < frames.length; i += 1) {
+      try {
+        var inner = frames[i].contentWindow;
+        if (inner && inner.document) inner.dispatchEvent(new inner.Event('appDarkMode'));
+      } catch (error) {
+        // A frame of another site keeps its own look.
+      }
+    }
   }
 
   function setting(name) {
@@ -81,10 +120,12 @@
   }
   window.applyAppearance = applySettings;
 
+  takeGivenMode();
   applySettings();
-  window.addEventListener('appDarkMode', applySettings);
-  window.addEventListener('storage', function (event) {
-    if (event.key === null || event.key === 'appDarkMode') applySettings();
+  window.addEventListener('appDarkMode', function () {
+    takeGivenMode();
+    applySettings();
+    tellEmbeddedFrames();
   });
   if (window.matchMedia) {
     var scheme = window.matchMedia('(prefers-color-scheme: dark)');

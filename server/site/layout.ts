@@ -46,8 +46,8 @@ function styles(brand: Brand): string {
   const { primary, dark, accent } = brand.colors;
   return `
 :root { --brand: ${primary}; --brand-dark: ${dark}; --accent: ${accent}; --bg: #f3f4f6; --card: #ffffff; --text: #16181d;
-  --muted: #5d6470; --line: #e1e4e8; --live: #d3112d; color-scheme: light; }
-html.theme-dark { --bg: #000000; --card: #16181c; --text: #eef0f3; --muted: #a3a9b3; --line: #2a2e35; color-scheme: dark; }
+  --muted: #5d6470; --line: #e1e4e8; --live: #d3112d; --live-text: #d3112d; color-scheme: light; }
+html.theme-dark { --bg: #000000; --card: #16181c; --text: #eef0f3; --muted: #a3a9b3; --line: #2a2e35; --live-text: #ff6b7d; color-scheme: dark; }
 html.theme-xdark { --card: #000000; --line: #24272d; }
 html.theme-xdark .card { border: 1px solid var(--line); box-shadow: none; }
 * { box-sizing: border-box; }
@@ -59,7 +59,7 @@ img { display: block; max-width: 100%; }
 .site-header { background: var(--brand); color: #fff; padding: 0.9rem 1rem 0.6rem; }
 .site-header .brand { font-weight: 800; font-size: 1.35rem; letter-spacing: -0.02em; }
 .site-header .brand span { color: var(--accent); }
-.site-header .tagline { font-size: 0.8rem; opacity: 0.85; }
+.site-header .tagline { font-size: 0.8rem; }
 .site-nav { display: flex; gap: 0.5rem; overflow-x: auto; padding: 0.6rem 1rem; background: var(--brand-dark); scrollbar-width: none; }
 .site-nav a { color: #fff; white-space: nowrap; font-size: 0.85rem; padding: 0.2rem 0.7rem; border-radius: 999px; background: rgba(255,255,255,0.14); }
 .site-nav a.current { background: #fff; color: var(--brand-dark); font-weight: 600; }
@@ -94,7 +94,7 @@ html.theme-dark h2.block-title::before { background: var(--accent); }
 .headlines li:last-child { border-bottom: 0; }
 .breaking { display: block; background: var(--live); color: #fff; border-radius: 0.75rem; padding: 0.75rem 0.9rem; margin-bottom: 0.75rem; }
 .breaking .label { font-size: 0.72rem; font-weight: 800; text-transform: uppercase; letter-spacing: 0.08em; }
-.breaking h3 { margin: 0.2rem 0 0; font-size: 1.1rem; line-height: 1.25; }
+.breaking h2 { margin: 0.2rem 0 0; font-size: 1.1rem; line-height: 1.25; }
 .grid { display: grid; grid-template-columns: 1fr 1fr; gap: 0.75rem; }
 .grid .card { margin: 0; }
 .tile img { width: 100%; aspect-ratio: 16 / 9; object-fit: cover; }
@@ -121,7 +121,7 @@ html.theme-dark h2.block-title::before { background: var(--accent); }
 .article-image { border-radius: 0.75rem; width: 100%; aspect-ratio: 16 / 9; object-fit: cover; }
 .updates { list-style: none; padding: 0; margin: 0; }
 .updates li { border-left: 3px solid var(--live); padding: 0.1rem 0 0.8rem 0.8rem; margin-left: 0.3rem; }
-.updates time { color: var(--live); font-weight: 700; font-size: 0.8rem; display: block; }
+.updates time { color: var(--live-text); font-weight: 700; font-size: 0.8rem; display: block; }
 .text-page { padding: 0.2rem 0.9rem 0.6rem; }
 .chips { display: flex; flex-wrap: wrap; gap: 0.4rem; margin: 0.5rem 0.25rem 0.2rem; }
 .chips a { font-size: 0.85rem; padding: 0.25rem 0.75rem; border-radius: 999px; border: 1px solid var(--line); background: var(--card); }
@@ -130,7 +130,8 @@ form.tip label { font-weight: 600; font-size: 0.9rem; display: grid; gap: 0.25re
 form.tip input, form.tip textarea { font: inherit; padding: 0.55rem 0.6rem; border-radius: 0.5rem; border: 1px solid var(--line);
   background: var(--bg); color: var(--text); }
 .site-footer { text-align: center; color: var(--muted); font-size: 0.75rem; padding: 1rem; }
-.app-settings { font-size: 0.7rem; opacity: 0.8; }
+.app-settings { font-size: 0.7rem; }
+.unseen { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
 .article-image-link { display: block; position: relative; }
 .article-image-link::after { content: "⤢"; position: absolute; right: 0.5rem; bottom: 0.5rem; width: 1.8rem; height: 1.8rem; border-radius: 50%;
   background: rgba(0,0,0,0.55); color: #fff; display: flex; align-items: center; justify-content: center; }
@@ -231,7 +232,7 @@ export function pageShell({ brand, title, content, nav, page, variant = 'page', 
 <style>${fontFaces(brand.sitePath)}${styles(brand)}</style>
 </head>
 <body${bodyClass}${attributes}>
-${header}<main>${content}</main>${footer}
+${header}<main aria-label="${escapeHtml(title)}">${content}</main>${footer}
 </body>
 </html>`;
 }

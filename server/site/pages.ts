@@ -137,7 +137,7 @@ function drawBlock(block: Block, draw: Draw): string {
       return news
         .map(
           (item) =>
-            `<a class="breaking" href="${escapeHtml(itemHref(item, draw))}"><div class="label">${item.isLiveblog ? '● Live' : 'Breaking'}</div><h3>${escapeHtml(item.title)}</h3></a>`,
+            `<a class="breaking" href="${escapeHtml(itemHref(item, draw))}"><div class="label">${item.isLiveblog ? '● Live' : 'Breaking'}</div><h2>${escapeHtml(item.title)}</h2></a>`,
         )
         .join('');
     case 'headerNews': {
@@ -187,7 +187,8 @@ function regionChips(brand: Brand, origin: string): string {
 function overviewContent(category: CategoryDef, draw: Draw): string {
   const overview = buildOverview(draw.brand, category, draw.origin, draw.now);
   const isFront = category.slug === frontCategory(draw.brand).slug;
-  const heading = isFront ? '' : `<h1>${escapeHtml(category.name)}</h1>`;
+  // The front page names itself for a screen reader only: its first block is the news itself.
+  const heading = `<h1${isFront ? ' class="unseen"' : ''}>${escapeHtml(category.name)}</h1>`;
   const chips = category.regional ? regionChips(draw.brand, draw.origin) : '';
   const blocks = overview.categories.map((block) => drawBlock(block, draw)).join('');
   const more = overview.category.news;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FlavorProviderByEnvironment } from '@/brand/FlavorProvider';
 import { ThemeProvider } from '@/brand/ThemeProvider';
 import { TextsProvider } from '@/brand/translation';
 import { StoreProvider } from '@/state/StoreProvider';
+import { gestureRoot } from '@/platform/gestureRoot';
 import { safeArea } from '@/platform/safeArea';
 
 /** Every provider the screens rely on, in the app's order: store, texts, theme, flavor. */
@@ -15,7 +15,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
         <TextsProvider>
           <ThemeProvider>
             <FlavorProviderByEnvironment>
-              <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
+              <gestureRoot.GestureRoot style={styles.fill}>{children}</gestureRoot.GestureRoot>
             </FlavorProviderByEnvironment>
           </ThemeProvider>
         </TextsProvider>

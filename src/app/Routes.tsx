@@ -15,11 +15,13 @@ import { filterStaleLiveTopics, setupPushAtStartup } from '@/notifications/pushT
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import { DetailScreen } from '@/screens/detail/DetailScreen';
 import { VerticalVideo } from '@/screens/detail/VerticalVideo';
+import { screenFocus } from '@/platform/screenFocus';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
 import { Tabs } from '@/screens/tabs/Tabs';
 import type { AppStore } from '@/state/store';
 import { BackButton } from './BackButton';
-import { isTabBarVisible } from './navigationState';
+import { renderMainLandmark, renderNoTitle, renderStackHeader } from './landmarks';
+import { focusedRouteKey, isTabBarVisible } from './navigationState';
 import { markFirstPaint } from './paintMarks';
 import { exposeRootNavigationToTests, rootNavigationRef } from './rootNavigation';
 import { RetryScreen } from './RetryScreen';
@@ -41,6 +43,7 @@ export function modalGroupOptions(palette: Palette): StackNavigationOptions {
   return {
     presentation: 'modal',
     headerShown: true,
+    header: renderStackHeader,
     headerLeft: () => <BackButton color={palette.colors.textColor} />,
     headerTitle: () => <HeaderTitle isOnboarding />,
     headerTitleAlign: 'center',
@@ -56,8 +59,10 @@ export const MAIN_GROUP_OPTIONS: StackNavigationOptions = { presentation: 'modal
 export function detailGroupOptions(palette: Palette, daxo: boolean): StackNavigationOptions {
   return {
     headerShown: true,
+    header: renderStackHeader,
     headerLeft: () => <BackButton />,
-    headerTitle: '',
+    // The empty title of these screens: no heading without a text.
+    headerTitle: renderNoTitle,
     headerBackground: daxo
       ? () => <HeaderBackground />
       : () => <View style={{ flex: 1, backgroundColor: palette.colors.headerAccentColor }} />,
@@ -103,14 +108,27 @@ function AppStack() {
   const modalOptions = useMemo(() => modalGroupOptions(palette), [palette]);
   const detailOptions = useMemo(() => detailGroupOptions(palette, isDaxo()), [palette]);
   useEffect(exposeRootNavigationToTests, []);
+  useEffect(() => screenFocus.keepHiddenOutOfReach(), []);
+  const onStateChange = (state?: NavigationState) => {
+    setTabBarVisible(isTabBarVisible(state));
+    const screenKey = focusedRouteKey(state);
+    if (screenKey !== undefined) screenFocus.screenChanged(screenKey);
+  };
   return (
     <>
       <NavigationContainer
         ref={rootNavigationRef}
-        onReady={() => markFirstPaint('app-stack-shown')}
-        onStateChange={(state?: NavigationState) => setTabBarVisible(isTabBarVisible(state))}
+        onReady={() => {
+          markFirstPaint('app-stack-shown');
+          onStateChange(rootNavigationRef.getRootState());
+        }}
+        onStateChange={onStateChange}
       >
-        <Stack.Navigator initialRouteName="Main">
+        {/* Every screen's content is its main landmark; the tabs lay down their own, one per tab. */}
+        <Stack.Navigator
+          initialRouteName="Main"
+          screenLayout={({ route, children }) => (route.name === 'Main' ? children : renderMainLandmark({ children }))}
+        >
           <Stack.Group screenOptions={modalOptions}>
             <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ headerShown: false }} />
             <Stack.Screen name="Push" component={PushSelection} options={{ gestureEnabled: true }} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { focusedRouteName, isTabBarVisible, type NavigationStateLike } from './navigationState';
+import { focusedRouteKey, focusedRouteName, isTabBarVisible, type NavigationStateLike } from './navigationState';
 
 const tabs = (index: number): NavigationStateLike => ({ index, routes: [{ name: 'Home' }, { name: 'Region' }, { name: 'More' }] });
 
@@ -15,5 +15,16 @@ describe('the focused route', () => {
   ])('%s', (_, state, name, visible) => {
     expect(focusedRouteName(state as NavigationStateLike | undefined)).toBe(name);
     expect(isTabBarVisible(state as NavigationStateLike | undefined)).toBe(visible);
+  });
+});
+
+describe('the key of the screen on show', () => {
+  it.each([
+    ['a tab', { index: 0, routes: [{ name: 'Main', key: 'main', state: { index: 1, routes: [{ name: 'Home', key: 'home-1' }, { name: 'Region', key: 'region-1' }] } }] }, 'region-1'],
+    ['the second of two articles', { index: 2, routes: [{ name: 'Main', key: 'main' }, { name: 'Details', key: 'details-1' }, { name: 'Details', key: 'details-2' }] }, 'details-2'],
+    ['a route without a key yet', { routes: [{ name: 'Main' }] }, 'Main'],
+    ['no state yet', undefined, undefined],
+  ])('%s', (_, state, key) => {
+    expect(focusedRouteKey(state as NavigationStateLike | undefined)).toBe(key);
   });
 });

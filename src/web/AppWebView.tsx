@@ -235,7 +235,7 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
           scroll view, so it fills the part of the screen the view has (not the page's full height)
           and shows through the page while that is invisible, under the pull-down spinner. */}
       {loading ? <Loader positionAbsolute /> : null}
-      <Modal visible={pictureUrl !== undefined} animationType="slide" transparent onRequestClose={closePicture}>
+      <Modal visible={pictureUrl !== undefined} animationType="slide" transparent onRequestClose={closePicture} aria-label="Afbeelding">
         {pictureUrl !== undefined ? <FullscreenPicture imageUrl={pictureUrl} onClose={closePicture} /> : null}
       </Modal>
       <ScrollView

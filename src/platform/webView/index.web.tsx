@@ -156,7 +156,8 @@ class Frame {
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly props: () => WebViewProps,
-    private readonly firstLoadEnded: () => void,
+    /** After every load, with the title of the document it left in the frame. */
+    private readonly loadEnded: (title: string) => void,
   ) {
     frame.addEventListener('load', this.onFrameLoad);
     const win = readable(frame);
@@ -266,7 +267,7 @@ class Frame {
       props.onLoad?.({ nativeEvent: navigation });
       props.onLoadEnd?.({ nativeEvent: navigation });
     }
-    this.firstLoadEnded();
+    this.loadEnded(navigation.title);
   }
 
   private onFrameLoad = () => {
@@ -596,6 +597,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const frameRef = useRef<HTMLIFrameElement>(null);
   const driver = useRef<Frame | null>(null);
   const [covered, setCovered] = useState(startInLoadingState === true);
+  const [title, setTitle] = useState(FRAME_TITLE_LOADING);
   const name = `webview${useId().replace(/[^a-z0-9]/gi, '')}`;
 
   useLayoutEffect(() => {
@@ -604,7 +606,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return undefined;
-    const created = new Frame(frame, () => latest.current, () => setCovered(false));
+    const created = new Frame(
+      frame,
+      () => latest.current,
+      (documentTitle) => {
+        setCovered(false);
+        setTitle(documentTitle.trim() || FRAME_TITLE_UNTITLED);
+      },
+    );
     driver.current = created;
     return () => {
       created.dispose();
@@ -633,7 +642,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         {createElement('iframe', {
           ref: frameRef,
           name,
-          title: 'web view',
+          // A screen reader names the frame by its document, as the reader sees it in a browser's tab.
+          title,
           // The page plays media without a tap, and may show video full screen, when the props say so.
           allow:
             [props.mediaPlaybackRequiresUserAction === false ? 'autoplay' : '', props.allowsFullscreenVideo === false ? '' : 'fullscreen']
@@ -648,6 +658,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     </View>
   );
 }) satisfies WebViewComponent;
+
+// Before the first document has loaded, and for a document without a title of its own.
+export const FRAME_TITLE_LOADING = 'Pagina wordt geladen';
+export const FRAME_TITLE_UNTITLED = 'Webpagina';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

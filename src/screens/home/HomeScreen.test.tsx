@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppInit, Category } from '@/config/appInit';
 import { setAppearance, setHasSeenOnboarding, setNosArticles } from '@/state/appSettingsSlice';
@@ -30,12 +30,11 @@ const showHome = ({ homeCategories = [NEWS, SPORT], appInit, ...setup }: Show = 
 
 const rootRoutes = () => harnessNavigation.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
 const articleRequests = () => articles.getArticles.mock.calls.map(([slug]) => slug);
-// The title's names: every button but the tip button and the test pager's own.
+// The title's names: the tabs of the header's pager titles (not those of the tab bar).
 const titleNames = () =>
-  screen
-    .getAllByRole('button')
-    .map((button) => button.textContent)
-    .filter((name) => name !== '' && !name?.startsWith('Veeg naar'));
+  within(screen.getByRole('tablist', { name: 'Home' }))
+    .getAllByRole('tab')
+    .map((tab) => tab.textContent);
 const swipeTo = (page: number) => act(() => probedPager.props?.onIndexChange(page - 1));
 
 beforeEach(() => prepareTabTest(articles.getArticles));
@@ -108,7 +107,7 @@ describe('swipes and taps on two categories', () => {
     await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina']));
     swipeTo(2);
     await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · verborgen', 'sport · auto · zichtbaar']));
-    expect(screen.getByRole('button', { name: 'Sport' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: 'Sport' }).getAttribute('aria-selected')).toBe('true');
     expect(swipeEvents()).toEqual([
       ['click.navigation', { click_$: 'swipe', click_chapter1: 'between_categories', platform: 'app', domain: 'orvo-app' }],
     ]);
@@ -117,11 +116,11 @@ describe('swipes and taps on two categories', () => {
 
   it('a tap on the other name moves the pager with one event; on the selected name nothing happens', async () => {
     const { user } = await showHome();
-    await user.click(await screen.findByRole('button', { name: 'Nieuws' }));
+    await user.click(await screen.findByRole('tab', { name: 'Nieuws' }));
     expect(swipeEvents()).toHaveLength(0);
     expect(articleRequests()).toEqual(['voorpagina']);
 
-    await user.click(screen.getByRole('button', { name: 'Sport' }));
+    await user.click(screen.getByRole('tab', { name: 'Sport' }));
     await vi.waitFor(() => expect(probedPager.props?.navigationState.index).toBe(1));
     expect(swipeEvents()).toHaveLength(1);
     expect(articleRequests()).toEqual(['voorpagina', 'sport']);

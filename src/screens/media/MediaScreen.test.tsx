@@ -41,9 +41,9 @@ describe('the media tab', () => {
 
   it('three categories: pages for the first two, both names in white, the current one selected', async () => {
     await showMediaTab([RADIO, PODCASTS, VIDEO]);
-    const radio = await screen.findByRole('button', { name: 'Radio' });
-    const podcasts = screen.getByRole('button', { name: 'Podcasts' });
-    expect(screen.queryByRole('button', { name: 'Video' })).toBeNull();
+    const radio = await screen.findByRole('tab', { name: 'Radio' });
+    const podcasts = screen.getByRole('tab', { name: 'Podcasts' });
+    expect(screen.queryByRole('tab', { name: 'Video' })).toBeNull();
     expect([radio, podcasts].map((name) => [name.getAttribute('aria-selected'), colorOf(name.firstElementChild as HTMLElement)])).toEqual([
       ['true', WHITE],
       ['false', WHITE],
@@ -53,15 +53,15 @@ describe('the media tab', () => {
 
   it('a swipe moves the selection and sends nothing; every tap sends one event, also on the name already selected', async () => {
     const { user } = await showMediaTab([RADIO, PODCASTS]);
-    await screen.findByRole('button', { name: 'Radio' });
+    await screen.findByRole('tab', { name: 'Radio' });
     act(() => probedPager.props?.onIndexChange(1));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Podcasts' }).getAttribute('aria-selected')).toBe('true'));
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Podcasts' }).getAttribute('aria-selected')).toBe('true'));
     expect(mediaPages()).toEqual(['media/radio · dark · verborgen', 'media/podcasts · dark · zichtbaar']);
     expect(swipeEvents()).toHaveLength(0);
 
-    await user.click(screen.getByRole('button', { name: 'Podcasts' }));
+    await user.click(screen.getByRole('tab', { name: 'Podcasts' }));
     await vi.waitFor(() => expect(swipeEvents()).toHaveLength(1));
-    await user.click(screen.getByRole('button', { name: 'Radio' }));
+    await user.click(screen.getByRole('tab', { name: 'Radio' }));
     await vi.waitFor(() => expect(swipeEvents()).toHaveLength(2));
     await vi.waitFor(() => expect(probedPager.props?.navigationState.index).toBe(0));
     expect(articles.getArticles.mock.calls.map(([slug]) => slug)).toEqual([NEWS.slug]);

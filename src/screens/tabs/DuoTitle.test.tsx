@@ -18,7 +18,7 @@ function renderDuo(props: Partial<DuoTitleProps> = {}) {
 
 /** How a name is drawn: its face (which carries the weight), its colour and the colour under it. */
 function drawn(name: string) {
-  const button = screen.getByRole('button', { name });
+  const button = screen.getByRole('tab', { name });
   const label = within(button).getByText(name);
   const underline = button.lastElementChild as HTMLElement;
   return { face: label.style.fontFamily, color: label.style.color, underline: getComputedStyle(underline).backgroundColor };
@@ -38,7 +38,7 @@ describe('DuoTitle', () => {
     ['Weer', OTHER, OTHER],
   ])('with "%s" selected draws the first and second name as selected or not, whatever the letter case', async (selected, first, second) => {
     renderDuo({ selectedCategoryName: selected });
-    await screen.findByRole('button', { name: 'Nieuws' });
+    await screen.findByRole('tab', { name: 'Nieuws' });
     expect([drawn('Nieuws'), drawn('Sport')]).toEqual([first, second]);
   });
 
@@ -50,10 +50,10 @@ describe('DuoTitle', () => {
     ['Sport', '0px', '2px'],
   ])('with "%s" selected offsets both underlines by left %s and right %s', async (selected, left, right) => {
     const { rerender } = renderDuo({ selectedCategoryName: selected === 'Nieuws' ? 'Sport' : 'Nieuws' });
-    await screen.findByRole('button', { name: 'Nieuws' });
+    await screen.findByRole('tab', { name: 'Nieuws' });
     rerender(<DuoTitle categories={[NEWS, SPORT]} selectedCategoryName={selected} selectCategory={() => undefined} />);
     const offsets = ['Nieuws', 'Sport'].map((name) => {
-      const underline = screen.getByRole('button', { name }).lastElementChild as HTMLElement;
+      const underline = screen.getByRole('tab', { name }).lastElementChild as HTMLElement;
       return [underline.style.left, underline.style.right];
     });
     expect(offsets).toEqual([
@@ -64,7 +64,7 @@ describe('DuoTitle', () => {
 
   it('draws both names in a custom colour, keeping the weights', async () => {
     renderDuo({ customTextColor: '#FFFFFF' });
-    await screen.findByRole('button', { name: 'Nieuws' });
+    await screen.findByRole('tab', { name: 'Nieuws' });
     expect([drawn('Nieuws'), drawn('Sport')]).toEqual([
       { ...SELECTED, color: 'rgb(255, 255, 255)' },
       { ...OTHER, color: 'rgb(255, 255, 255)' },
@@ -73,9 +73,9 @@ describe('DuoTitle', () => {
 
   it('shows the first two categories only, and hands a tapped one to selectCategory', async () => {
     const { user, selectCategory } = renderDuo({ categories: [NEWS, SPORT, CULTURE] });
-    await user.click(await screen.findByRole('button', { name: 'Sport' }));
+    await user.click(await screen.findByRole('tab', { name: 'Sport' }));
     expect(selectCategory.mock.calls).toEqual([[SPORT]]);
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Nieuws', 'Sport']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Nieuws', 'Sport']);
   });
 
   it.each([
@@ -84,7 +84,7 @@ describe('DuoTitle', () => {
   ])('with the settings %j shows %j', async (settings, names) => {
     setTestBuildSettings(settings);
     renderDuo();
-    await screen.findAllByRole('button');
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(names);
+    await screen.findAllByRole('tab');
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(names);
   });
 });

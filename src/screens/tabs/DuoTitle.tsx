@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
-import type { Category } from '@/state/categorySlice';
-import { hasCapitalTitles, isSelectedName, titleCase, underlineTarget } from './headerTitles';
+import { useTranslation } from '@/brand/translation';
+import { getInitialCategory, type Category } from '@/state/categorySlice';
+import { hasCapitalTitles, isSelectedName, pageNameFor, titleCase, underlineTarget } from './headerTitles';
 
 export interface DuoTitleProps {
   /** The first two are shown. */
@@ -26,14 +28,22 @@ function underlineMotion(start: number) {
   return { position, offsets };
 }
 
-/** Two category names side by side, the selected one underlined; the underlines spring along on a change. */
+/**
+ * Two category names side by side, the selected one underlined; the underlines spring along on a
+ * change. The names are the tabs of the page's pager; the header's heading, the page's name, is
+ * there for a screen reader only.
+ */
 export function DuoTitle({ categories, selectedCategoryName, selectCategory, customTextColor }: DuoTitleProps) {
+  const route = useContext(NavigationRouteContext);
+  const { t } = useTranslation();
+  const pageName = pageNameFor(route?.name ?? 'Home', t, getInitialCategory());
   const styles = useMemoizedStyles(
     (palette: Palette) => {
       const name = { fontSize: FONT_SIZES.h2 };
       const underline = { height: palette.spacing(0.5) };
       return {
         container: { flex: 1, flexDirection: 'row' as const, justifyContent: 'space-evenly' as const, alignItems: 'center' as const },
+        unseen: { position: 'absolute' as const, width: 1, height: 1, overflow: 'hidden' as const, opacity: 0 },
         selectedName: { ...name, fontWeight: palette.fontWeights.normal, color: customTextColor ?? palette.colors.textColor },
         otherName: { ...name, fontWeight: palette.fontWeights.light, color: customTextColor ?? palette.colors.buttonSubscript },
         selectedUnderline: { ...underline, backgroundColor: palette.colors.headerLineColor },
@@ -54,17 +64,22 @@ export function DuoTitle({ categories, selectedCategoryName, selectCategory, cus
 
   return (
     <View style={styles.container}>
-      {categories.slice(0, 2).map((category) => {
-        const selected = isSelectedName(category.name, selectedCategoryName);
-        return (
-          <Pressable key={category.slug} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => selectCategory(category)}>
-            <Text numberOfLines={1} style={selected ? styles.selectedName : styles.otherName}>
-              {titleCase(category.name, capitals)}
-            </Text>
-            <Animated.View style={[selected ? styles.selectedUnderline : styles.otherUnderline, offsets]} />
-          </Pressable>
-        );
-      })}
+      <Text accessibilityRole="header" style={styles.unseen}>
+        {pageName}
+      </Text>
+      <View role="tablist" aria-label={pageName} style={styles.container}>
+        {categories.slice(0, 2).map((category) => {
+          const selected = isSelectedName(category.name, selectedCategoryName);
+          return (
+            <Pressable key={category.slug} role="tab" aria-selected={selected} onPress={() => selectCategory(category)}>
+              <Text numberOfLines={1} style={selected ? styles.selectedName : styles.otherName}>
+                {titleCase(category.name, capitals)}
+              </Text>
+              <Animated.View style={[selected ? styles.selectedUnderline : styles.otherUnderline, offsets]} />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

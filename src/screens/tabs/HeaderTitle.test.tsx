@@ -121,8 +121,11 @@ describe('the display by the number of categories', () => {
       expect(screen.queryByRole('button')).toBeNull();
       return;
     }
-    expect(within(area).getByRole(shown, { name: title })).toBeTruthy();
-    expect(screen.queryAllByRole(shown === 'heading' ? 'button' : 'heading')).toEqual([]);
+    // The header's one heading names the page; a choice of categories is a button inside it.
+    const heading = within(area).getByRole('heading', { name: title });
+    expect(screen.getAllByRole('heading')).toEqual([heading]);
+    if (shown === 'button') expect(within(heading).getByRole('button', { name: title })).toBeTruthy();
+    else expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('keeps the categories it was created with when the configuration changes', async () => {

@@ -11,6 +11,9 @@ import { categoriesFor, choiceAction, pageNameFor, titleDisplay } from './header
 import { MultiTitle } from './MultiTitle';
 import { SingleTitle } from './SingleTitle';
 
+/** The category selector's name, as a screen reader announces the dialog. */
+export const SELECTOR_NAME = 'Kies een categorie';
+
 export interface HeaderTitleProps {
   customTextColor?: string;
   customTintColor?: string;
@@ -61,7 +64,7 @@ export function HeaderTitle({ customTextColor, customTintColor, isOnboarding = f
         isLinedOutLeft={name === 'Home'}
         customTintColor={customTintColor}
       />
-      <Modal visible={isSelectorOpen} animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
+      <Modal visible={isSelectorOpen} animationType="slide" presentationStyle="fullScreen" onRequestClose={close} aria-label={SELECTOR_NAME}>
         <FilterModal categories={categories} currentSelection={pageName} open={choose} onClose={close} />
       </Modal>
     </>

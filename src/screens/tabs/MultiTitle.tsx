@@ -18,6 +18,7 @@ export interface MultiTitleProps {
 export function MultiTitle({ currentSelection, categories, openSelector, isLinedOutLeft, customTintColor }: MultiTitleProps) {
   const styles = useMemoizedStyles(
     (theme: Palette) => ({
+      heading: { height: '100%' as const, alignSelf: isLinedOutLeft ? ('flex-start' as const) : ('center' as const) },
       button: {
         height: '100%' as const,
         justifyContent: 'center' as const,
@@ -31,17 +32,20 @@ export function MultiTitle({ currentSelection, categories, openSelector, isLined
     }),
     [isLinedOutLeft, customTintColor],
   );
+  // The header's heading holds the button, so the page is named and its choice can be opened.
   return (
-    <Pressable accessibilityRole="button" onPress={() => openSelector(categories)} style={styles.button}>
-      <View>
-        <View style={styles.row}>
-          <Text numberOfLines={1} style={styles.title}>
-            {titleCase(currentSelection, hasCapitalTitles())}
-          </Text>
-          <images.icon_chevron_mini_down style={styles.chevron} />
+    <View role="heading" aria-level={1} style={styles.heading}>
+      <Pressable accessibilityRole="button" onPress={() => openSelector(categories)} style={styles.button}>
+        <View>
+          <View style={styles.row}>
+            <Text numberOfLines={1} style={styles.title}>
+              {titleCase(currentSelection, hasCapitalTitles())}
+            </Text>
+            <images.icon_chevron_mini_down style={styles.chevron} />
+          </View>
+          <View style={styles.underline} />
         </View>
-        <View style={styles.underline} />
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }

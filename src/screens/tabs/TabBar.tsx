@@ -1,5 +1,11 @@
-import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { View } from 'react-native';
+import {
+  BottomTabBar,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAndroid, isDaxo } from '@/brand/flavors';
 import { images } from '@/brand/images';
@@ -7,7 +13,7 @@ import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { hasNewTabBarStyle } from '@/config/settings';
-import { floatingBarBottom, tabIconLook, tabLabelColor } from './tabBarLook';
+import { floatingBarBottom, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFontSize } from './tabBarLook';
 import { TAB_ICONS, tabLabel, type TabKind } from './tabSet';
 
 interface TabPartProps {
@@ -46,22 +52,71 @@ const buildIconStyles = ({ colors, borderRadiuses, spacing }: Palette) => ({
 
 /** A tab's label, the same whether the tab is focused or not. */
 export function TabLabel({ kind, newStyle }: TabPartProps) {
-  const styles = useMemoizedStyles((palette) => buildLabelStyles(palette, newStyle), [newStyle]);
+  const label = tabLabel(kind, isDaxo());
+  const styles = useMemoizedStyles((palette) => buildLabelStyles(palette, newStyle, label), [newStyle, label]);
   return (
     <Text numberOfLines={1} style={styles.label}>
-      {tabLabel(kind, isDaxo())}
+      {label}
     </Text>
   );
 }
 
-const buildLabelStyles = ({ colors, fontWeights }: Palette, newStyle: boolean) => ({
+const buildLabelStyles = ({ colors, fontWeights }: Palette, newStyle: boolean, label: string) => ({
   label: {
-    fontSize: FONT_SIZES.xs,
+    fontSize: tabLabelFontSize(label, FONT_SIZES),
     fontWeight: fontWeights.normal,
     textAlign: 'center' as const,
     color: tabLabelColor(newStyle, colors),
   },
 });
+
+/**
+ * A tab of the bar: a tab in the bar's tab list, pressed by a tap, Enter or Space (not a link,
+ * which Space would not follow), with a focus ring inside its own box, so the bar's rounded or
+ * clipping edge never cuts it.
+ */
+export function TabBarButton({ children, style, onPress, onLongPress, testID, 'aria-label': label, 'aria-selected': selected }: BottomTabBarButtonProps) {
+  const [focused, setFocused] = useState(false);
+  const styles = useMemoizedStyles((palette) => buildButtonStyles(palette, hasNewTabBarStyle()));
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      aria-label={label}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[style, styles.button, focused && styles.focused]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const buildButtonStyles = ({ colors, borderRadiuses }: Palette, newStyle: boolean) => ({
+  // The browser's own ring is replaced by the bar's, drawn the same way for a tap and a key.
+  button: { outlineStyle: 'solid' as const, outlineWidth: 0 },
+  focused: {
+    outlineStyle: 'solid' as const,
+    outlineWidth: 2,
+    outlineOffset: -4,
+    outlineColor: tabFocusRingColor(newStyle, colors),
+    borderRadius: borderRadiuses.button,
+  },
+});
+
+export const renderTabBarButton = (props: BottomTabBarButtonProps) => <TabBarButton {...props} />;
+
+/** The tab bar is the app's main navigation. */
+function NavigationLandmark({ children }: { children: ReactNode }) {
+  return (
+    <View role="navigation" aria-label="Hoofdmenu">
+      {children}
+    </View>
+  );
+}
 
 /**
  * The old style: the app's own container over the bottom of the screens, the brand's background
@@ -123,8 +178,8 @@ const buildFloatingBarStyles = ({ colors }: Palette, bottomInset: number) => ({
 });
 
 export interface TabBarOptions {
-  tabBar?: (props: BottomTabBarProps) => React.ReactNode;
-  screenOptions: Pick<BottomTabNavigationOptions, 'tabBarStyle' | 'tabBarLabelPosition'>;
+  tabBar: (props: BottomTabBarProps) => React.ReactNode;
+  screenOptions: Pick<BottomTabNavigationOptions, 'tabBarStyle' | 'tabBarLabelPosition' | 'tabBarButton'>;
   newStyle: boolean;
 }
 
@@ -134,8 +189,19 @@ export function useTabBarOptions(): TabBarOptions {
   const { bottom } = useSafeAreaInsets();
   const oldStyles = useMemoizedStyles(buildOldBarStyles);
   const floatingStyles = useMemoizedStyles((palette) => buildFloatingBarStyles(palette, bottom), [bottom]);
-  if (newStyle) return { newStyle, screenOptions: { tabBarLabelPosition: 'below-icon', tabBarStyle: floatingStyles.bar } };
-  return { newStyle, tabBar: renderOldStyleTabBar, screenOptions: { tabBarLabelPosition: 'below-icon', tabBarStyle: oldStyles.bar } };
+  const shared = { tabBarLabelPosition: 'below-icon', tabBarButton: renderTabBarButton } as const;
+  if (newStyle) return { newStyle, tabBar: renderFloatingTabBar, screenOptions: { ...shared, tabBarStyle: floatingStyles.bar } };
+  return { newStyle, tabBar: renderOldStyleTabBar, screenOptions: { ...shared, tabBarStyle: oldStyles.bar } };
 }
 
-const renderOldStyleTabBar = (props: BottomTabBarProps) => <OldStyleTabBar {...props} />;
+const renderFloatingTabBar = (props: BottomTabBarProps) => (
+  <NavigationLandmark>
+    <BottomTabBar {...props} />
+  </NavigationLandmark>
+);
+
+const renderOldStyleTabBar = (props: BottomTabBarProps) => (
+  <NavigationLandmark>
+    <OldStyleTabBar {...props} />
+  </NavigationLandmark>
+);

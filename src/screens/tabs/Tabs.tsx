@@ -3,6 +3,7 @@ import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MainLandmark, renderTabHeader } from '@/app/landmarks';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { isDaxo, isOrvo, isUAT } from '@/brand/flavors';
 import type { Palette } from '@/brand/palettes';
@@ -50,9 +51,14 @@ const renderMediaTitle = () => (
   </ThemeProviderByAppearance>
 );
 
-// The web pages inside the tabs pad their bottom by the bar's measured height.
+// The web pages inside the tabs pad their bottom by the bar's measured height. Each tab's content
+// is its main landmark.
 function TabScreenLayout({ children }: { children: ReactNode }) {
-  return <TabBarHeightContext.Provider value={useTabBarHeight()}>{children}</TabBarHeightContext.Provider>;
+  return (
+    <TabBarHeightContext.Provider value={useTabBarHeight()}>
+      <MainLandmark>{children}</MainLandmark>
+    </TabBarHeightContext.Provider>
+  );
 }
 
 // The navigator calls the layout as a function, so the hooks go inside a component of their own.
@@ -96,6 +102,7 @@ export function Tabs() {
       screenLayout={renderScreenLayout}
       screenOptions={{
         ...bar.screenOptions,
+        header: renderTabHeader,
         headerTitleAlign: 'center',
         // The title area takes the room between logo and button, so two names can spread over it.
         headerTitleContainerStyle: styles.titleArea,

@@ -28,3 +28,16 @@ export function tabLabelColor(newStyle: boolean, colors: PaletteColors): string 
 export function floatingBarBottom(bottomInset: number): number {
   return bottomInset > 0 ? 30 : 10;
 }
+
+/** The focus ring of a tab: in the label's colour on the old bar (it stands on the brand's picture), the focused icon's on the floating one. */
+export function tabFocusRingColor(newStyle: boolean, colors: PaletteColors): string {
+  return newStyle ? colors.tabbarIconColor : colors.white;
+}
+
+/** Labels longer than this do not fit a tab at the usual size, on a phone of either platform. */
+export const LONGEST_FULL_SIZE_LABEL = 10;
+
+/** Long labels take the smaller size, as the platforms' own tab bars shrink them, instead of being cut. */
+export function tabLabelFontSize(label: string, sizes: { xs: number; x2s: number }): number {
+  return label.length > LONGEST_FULL_SIZE_LABEL ? sizes.x2s : sizes.xs;
+}

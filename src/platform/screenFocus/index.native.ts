@@ -1,0 +1,12 @@
+import type { ScreenFocusService } from './types';
+
+export type { ScreenFocusService } from './types';
+
+/**
+ * On devices the navigators take the screens they hide out of the accessibility tree themselves,
+ * and the screen reader moves its own focus to a new screen; there is no keyboard focus to mend.
+ */
+export const screenFocus = {
+  keepHiddenOutOfReach: () => () => undefined,
+  screenChanged: () => undefined,
+} satisfies ScreenFocusService;

@@ -1,0 +1,17 @@
+/**
+ * Keyboard and screen-reader focus across the app's screens: what the reader cannot see is out of
+ * reach, and a change of screen never leaves the focus nowhere.
+ */
+export interface ScreenFocusService {
+  /**
+   * From now on, whatever is hidden from assistive technology (the screens under the one shown,
+   * the tabs not chosen) is out of the keyboard's reach as well. Returns the undo.
+   */
+  keepHiddenOutOfReach(): () => void;
+  /**
+   * The root navigation now shows the screen with this key. When the focus was lost with the
+   * screen that went, it moves to the new screen: to what had the focus there last, else to the
+   * screen's first control.
+   */
+  screenChanged(screenKey: string): void;
+}
