@@ -8,7 +8,7 @@ export interface PodcastEpisode {
   series: string;
   title: string;
   description: string;
-  /** Length of the demo recording, in seconds. */
+  /** Length of the demo recording, in seconds: minutes, so that a reader can drag through it. */
   seconds: number;
   /** Base pitch of the generated demo sound, so the episodes sound different. */
   pitch: number;
@@ -21,7 +21,7 @@ export const PODCASTS: readonly PodcastEpisode[] = [
     series: 'De Oostpodcast',
     title: 'Leven achter de IJsseldijken',
     description: 'Dijkwachters vertellen hoe zij de rivier in de gaten houden als het water stijgt.',
-    seconds: 14,
+    seconds: 200,
     pitch: 196,
   },
   {
@@ -30,7 +30,7 @@ export const PODCASTS: readonly PodcastEpisode[] = [
     series: 'Sportcafé Oost',
     title: 'Terugblik op het seizoen',
     description: 'Kampioenen, degradanten en de mooiste momenten van het amateurvoetbal in de regio.',
-    seconds: 12,
+    seconds: 150,
     pitch: 247,
   },
   {
@@ -40,7 +40,7 @@ export const PODCASTS: readonly PodcastEpisode[] = [
     series: 'Wesk Verhalen',
     title: 'Wonen op het water in Giethoorn',
     description: 'Hoe is het om een huis te hebben dat je alleen met een bootje bereikt?',
-    seconds: 12,
+    seconds: 165,
     pitch: 220,
   },
   {
@@ -49,7 +49,7 @@ export const PODCASTS: readonly PodcastEpisode[] = [
     series: 'Daxo Stadsgesprek',
     title: 'Wie mag er nog wonen in de binnenstad?',
     description: 'Bewoners, ondernemers en een wethouder over dure huizen en lege winkels.',
-    seconds: 12,
+    seconds: 180,
     pitch: 175,
   },
 ];

@@ -141,8 +141,8 @@ function AppStack() {
             <Stack.Screen name="VerticalVideo" component={VerticalVideo} options={{ headerShown: false }} />
           </Stack.Group>
         </Stack.Navigator>
+        <MiniPlayer tabBarVisible={tabBarVisible} />
       </NavigationContainer>
-      <MiniPlayer tabBarVisible={tabBarVisible} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserAudioPlayer, stateAfterElementEvent } from './browserPlayer';
+import { createBrowserAudioPlayer, PROGRESS_INTERVAL_MS, stateAfterElementEvent } from './browserPlayer';
 import { Capability, Event, State, type Track } from './types';
 
 /** The parts of an audio element the player uses; a test fires its media events. */
@@ -177,6 +177,37 @@ describe('the browser track player', () => {
     element.duration = 12;
     await player.seekTo(9);
     expect(await player.getProgress()).toEqual({ position: 9, duration: 12, buffered: 0 });
+  });
+
+  it('reports the progress at a steady interval while it changes, at once after a seek, and no more after a reset', async () => {
+    vi.useFakeTimers();
+    try {
+      const { player, element } = setUp();
+      const reports: unknown[] = [];
+      player.addEventListener(Event.PlaybackProgressUpdated, (progress) => reports.push(progress));
+      await player.setupPlayer();
+      await player.add(EPISODE);
+      element.duration = 120;
+      element.currentTime = 1;
+      vi.advanceTimersByTime(PROGRESS_INTERVAL_MS);
+      // Paused: nothing moves, so nothing more is reported.
+      vi.advanceTimersByTime(3 * PROGRESS_INTERVAL_MS);
+      expect(reports).toEqual([{ position: 1, duration: 120, buffered: 4, track: 0 }]);
+
+      await player.seekTo(60);
+      expect(reports.at(-1)).toEqual({ position: 60, duration: 120, buffered: 0, track: 0 });
+      element.duration = 121;
+      element.fire('durationchange');
+      expect(reports.at(-1)).toMatchObject({ duration: 121 });
+
+      const before = reports.length;
+      await player.reset();
+      element.currentTime = 0;
+      vi.advanceTimersByTime(3 * PROGRESS_INTERVAL_MS);
+      expect(reports).toHaveLength(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -15,6 +15,8 @@ import {
 
 const NOT_SET_UP_MESSAGE = 'The player is not initialized. Call setupPlayer first.';
 const HAVE_FUTURE_DATA = 3;
+/** How often the progress of the active track is reported, as the native player's progress event does. */
+export const PROGRESS_INTERVAL_MS = 500;
 
 /** What the system's media controls offer for each capability. */
 const SESSION_ACTIONS: Partial<Record<Capability, { action: MediaSessionAction; event: Event }>> = {
@@ -73,6 +75,8 @@ export function createBrowserAudioPlayer(dependencies: BrowserPlayerDependencies
   let state: State = State.None;
   let queue: Track[] = [];
   let activeIndex: number | undefined;
+  let progressTimer: ReturnType<typeof setInterval> | undefined;
+  let lastProgress: Progress | undefined;
 
   function emit<E extends Event>(event: E, payload: EventPayloads[E]) {
     for (const listener of [...(listeners.get(event) ?? [])]) (listener as EventListener<E>)(payload);
@@ -102,6 +106,31 @@ export function createBrowserAudioPlayer(dependencies: BrowserPlayerDependencies
         : null;
   }
 
+  function progressOf(media: HTMLAudioElement): Progress {
+    const duration = Number.isFinite(media.duration) ? media.duration : 0;
+    return { position: media.currentTime, duration, buffered: bufferedPosition(media.buffered, media.currentTime) };
+  }
+
+  /** Reports the active track's progress when it changed since the last report (always when forced). */
+  function reportProgress(force = false) {
+    if (!element || activeIndex === undefined) return;
+    const progress = progressOf(element);
+    const same =
+      lastProgress !== undefined &&
+      lastProgress.position === progress.position &&
+      lastProgress.duration === progress.duration &&
+      lastProgress.buffered === progress.buffered;
+    if (same && !force) return;
+    lastProgress = progress;
+    emit(Event.PlaybackProgressUpdated, { ...progress, track: activeIndex });
+  }
+
+  function followProgress(active: boolean) {
+    clearInterval(progressTimer);
+    progressTimer = active ? setInterval(() => reportProgress(), PROGRESS_INTERVAL_MS) : undefined;
+    lastProgress = undefined;
+  }
+
   function activate(index: number | undefined) {
     const media = requireElement();
     const lastIndex = activeIndex;
@@ -118,6 +147,7 @@ export function createBrowserAudioPlayer(dependencies: BrowserPlayerDependencies
       media.removeAttribute('src');
     }
     media.load();
+    followProgress(track !== undefined);
     showInSystemControls(track);
     emit(Event.PlaybackActiveTrackChanged, { lastIndex, lastTrack, lastPosition, index, track });
   }
@@ -133,6 +163,10 @@ export function createBrowserAudioPlayer(dependencies: BrowserPlayerDependencies
       }
       setState(State.Ended);
       emit(Event.PlaybackQueueEnded, { track: activeIndex, position: media.currentTime });
+      return;
+    }
+    if (event.type === 'durationchange' || event.type === 'seeked') {
+      reportProgress();
       return;
     }
     if (event.type === 'error') {
@@ -166,7 +200,7 @@ export function createBrowserAudioPlayer(dependencies: BrowserPlayerDependencies
       if (element) throw new Error(ALREADY_SET_UP_MESSAGE);
       const media = dependencies.createElement();
       media.preload = options.waitForBuffer ? 'auto' : 'metadata';
-      for (const type of ['waiting', 'canplay', 'playing', 'pause', 'ended', 'error']) media.addEventListener(type, onElementEvent);
+      for (const type of ['waiting', 'canplay', 'playing', 'pause', 'ended', 'error', 'durationchange', 'seeked']) media.addEventListener(type, onElementEvent);
       element = media;
       // The service answers the system's controls from now on, as it does in the native player's context.
       await serviceFactory?.()();
@@ -231,12 +265,13 @@ export function createBrowserAudioPlayer(dependencies: BrowserPlayerDependencies
     },
     async seekTo(seconds) {
       const media = requireElement();
-      if (activeIndex !== undefined) media.currentTime = seconds;
+      if (activeIndex === undefined) return;
+      media.currentTime = seconds;
+      // The element reads back the new position at once; its "seeked" follows once the data is there.
+      reportProgress(true);
     },
     async getProgress(): Promise<Progress> {
-      const media = requireElement();
-      const duration = Number.isFinite(media.duration) ? media.duration : 0;
-      return { position: media.currentTime, duration, buffered: bufferedPosition(media.buffered, media.currentTime) };
+      return progressOf(requireElement());
     },
     async getActiveTrack() {
       requireElement();

@@ -34,6 +34,8 @@ export const Event = {
   PlaybackActiveTrackChanged: 'playback-active-track-changed',
   PlaybackError: 'playback-error',
   PlaybackQueueEnded: 'playback-queue-ended',
+  /** Position, duration and buffered position of the active track, at a steady interval and after a seek. */
+  PlaybackProgressUpdated: 'playback-progress-updated',
   RemotePlay: 'remote-play',
   RemotePause: 'remote-pause',
   RemoteStop: 'remote-stop',
@@ -70,6 +72,7 @@ export interface EventPayloads {
   [Event.PlaybackActiveTrackChanged]: PlaybackActiveTrackChangedEvent;
   [Event.PlaybackError]: PlaybackErrorEvent;
   [Event.PlaybackQueueEnded]: { track?: number; position: number };
+  [Event.PlaybackProgressUpdated]: Progress & { track: number };
   [Event.RemotePlay]: undefined;
   [Event.RemotePause]: undefined;
   [Event.RemoteStop]: undefined;

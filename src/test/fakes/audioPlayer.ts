@@ -6,6 +6,7 @@ import {
   type EventListener,
   type EventPayloads,
   type PlaybackService,
+  type Progress,
   type Track,
   type UpdateOptions,
 } from '@/platform/audioPlayer';
@@ -29,6 +30,8 @@ export interface FakeAudioPlayer extends AudioPlayerService {
   readonly calls: AudioPlayerCall[];
   readonly queue: Track[];
   state: State;
+  /** What getProgress answers; a test sets it, or emits a progress event. */
+  progress: Progress;
   options?: UpdateOptions;
   serviceFactory?: () => PlaybackService;
   /** Lets a test stand in for the system's controls or the player's own reports. */
@@ -58,6 +61,7 @@ export function createFakeAudioPlayer(options: FakeAudioPlayerOptions = {}): Fak
     calls: [],
     queue: [],
     state: State.None,
+    progress: { position: 0, duration: 0, buffered: 0 },
     emit(event, payload) {
       for (const listener of [...(listeners.get(event) ?? [])]) (listener as EventListener<typeof event>)(payload);
     },
@@ -107,7 +111,7 @@ export function createFakeAudioPlayer(options: FakeAudioPlayerOptions = {}): Fak
     },
     async getProgress() {
       await record('getProgress');
-      return { position: 0, duration: 0, buffered: 0 };
+      return { ...fake.progress };
     },
     async getActiveTrack() {
       await record('getActiveTrack');

@@ -1,0 +1,48 @@
+import { State, type Track } from '@/platform/audioPlayer';
+import { LIVE_DESCRIPTION } from './tracks';
+
+/** How long after a close the bar hides, whether or not the player reports the reset. */
+export const CLOSE_DELAY_MS = 100;
+
+/** The bar's distance from the bottom edge above the tab bar, on top of the safe area's inset. */
+export const ABOVE_TAB_BAR = 70;
+
+export type MiniPlayerForm = 'hidden' | 'live' | 'collapsed' | 'expanded';
+
+/** What the mini player shows for the state it holds. */
+export function miniPlayerForm(state: State, live: boolean, expanded: boolean): MiniPlayerForm {
+  if (state === State.None || state === State.Stopped) return 'hidden';
+  if (live) return 'live';
+  return expanded ? 'expanded' : 'collapsed';
+}
+
+/** While the player waits for data the button shows a spinner; a press then pauses all the same. */
+export function isWaitingForData(state: State): boolean {
+  return state === State.Buffering || state === State.Loading;
+}
+
+/** What a press of play/pause asks the player: play only from a pause. */
+export function playPauseAction(state: State): 'play' | 'pause' {
+  return state === State.Paused ? 'play' : 'pause';
+}
+
+/** Above the tab bar on every screen but the article screen, which covers the tab bar. */
+export function bottomDistance(onDetails: boolean, bottomInset: number): number {
+  return onDetails ? bottomInset : ABOVE_TAB_BAR + bottomInset;
+}
+
+export function verticalMargin(os: 'android' | 'ios'): number {
+  return os === 'android' ? 20 : 16;
+}
+
+export interface ShownTrack {
+  /** Only a text is shown; anything else a track carries there is left out. */
+  title?: string;
+  live: boolean;
+}
+
+/** What the bar takes from a track answer; no answer counts as an empty track. */
+export function shownTrack(track: Track | undefined): ShownTrack {
+  const title: unknown = track?.title;
+  return { title: typeof title === 'string' ? title : undefined, live: track?.description === LIVE_DESCRIPTION };
+}
