@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
-import { startupStandIn } from './support/appPage';
+import { devStore, moreTab } from './support/appPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,13 +8,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** What the reader sees of the palette: the screen's background and the title's colour and face. */
+/** What the reader sees of the palette: the more screen's background and a row's colour and face. */
 async function drawnLook(page: Page) {
-  const title = page.getByRole('heading', { name: 'News' });
-  const { color, fontFamily } = await title.evaluate((element) => getComputedStyle(element));
-  const background = await page
-    .getByTestId('startup-stand-in')
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  const row = page.getByRole('button', { name: 'Mijn artikelen' }).getByText('Mijn artikelen');
+  const { color, fontFamily } = await row.evaluate((element) => getComputedStyle(element));
+  const background = await moreTab.screen(page).evaluate((element) => getComputedStyle(element).backgroundColor);
   return { background, color, fontFamily };
 }
 
@@ -26,17 +24,16 @@ async function waitForLook(page: Page, look: Awaited<ReturnType<typeof drawnLook
 async function openDrawn(params: Record<string, string> = {}) {
   const context = await newPhoneContext(browser);
   const opened = await openApp(context, params);
-  await startupStandIn.waitUntilDrawn(opened.page);
+  await moreTab.open(opened.page);
   return { context, ...opened };
 }
 
-const ORVO_LIGHT = { background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', fontFamily: 'NunitoSans-Bold' };
-const ORVO_DARK = { background: 'rgb(0, 27, 47)', color: 'rgb(255, 255, 255)', fontFamily: 'NunitoSans-Bold' };
+const ORVO_LIGHT = { background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', fontFamily: 'NunitoSans-Regular' };
+const ORVO_DARK = { background: 'rgb(0, 27, 47)', color: 'rgb(255, 255, 255)', fontFamily: 'NunitoSans-Regular' };
 
 describe('appearance in the browser', () => {
   it('follows the system colour scheme under "auto" without a reload', async () => {
     const { context, page, logs } = await openDrawn();
-    await page.getByText('Weergave: auto').waitFor();
     await waitForLook(page, ORVO_LIGHT);
     // Gone if the page were loaded again.
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
@@ -53,7 +50,7 @@ describe('appearance in the browser', () => {
 
   it('keeps a fixed appearance whatever the system says', async () => {
     const { context, page } = await openDrawn({ devtools: '1' });
-    await startupStandIn.dispatch(page, 'appSettings/setAppearance', 'dark');
+    await devStore.dispatch(page, 'appSettings/setAppearance', 'dark');
     await waitForLook(page, ORVO_DARK);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.emulateMedia({ colorScheme: 'light' });
@@ -67,9 +64,9 @@ describe('appearance in the browser', () => {
 
   it('draws the city station in the Accord stand-in when light and in Nunito Sans when dark, from real font files', async () => {
     const { context, page } = await openDrawn({ scheme: 'daxo' });
-    await waitForLook(page, { background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', fontFamily: 'Accord-Bold' });
+    await waitForLook(page, { background: 'rgb(255, 255, 255)', color: 'rgb(0, 0, 0)', fontFamily: 'Accord-Regular' });
     await page.emulateMedia({ colorScheme: 'dark' });
-    await waitForLook(page, { background: 'rgb(30, 30, 30)', color: 'rgb(255, 255, 255)', fontFamily: 'NunitoSans-Bold' });
+    await waitForLook(page, { background: 'rgb(30, 30, 30)', color: 'rgb(255, 255, 255)', fontFamily: 'NunitoSans-Regular' });
 
     await page.evaluate(() => document.fonts.ready);
     const loaded = await page.evaluate(() =>

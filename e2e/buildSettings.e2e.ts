@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fillOrigin, readSchemeFile, SCHEMES } from '../server/buildSettings';
 import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser } from './support/browser';
-import { startupStandIn } from './support/appPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,8 +11,7 @@ afterAll(() => browser?.close());
 async function shownSettings(params: Record<string, string>) {
   const context = await newPhoneContext(browser);
   try {
-    const { page, logs } = await openApp(context, params);
-    await startupStandIn.waitUntilDrawn(page);
+    const { page, logs } = await openApp(context, { screen: 'build', ...params });
     const lines = await page.getByLabel('Build-instellingen').locator('div[dir="auto"]').allTextContents();
     const header = await page.getByText(/^Build /).textContent();
     return { settings: Object.fromEntries(lines.map((line) => line.split(' = ') as [string, string])), header, logs };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appOrigin, appUrl, launchBrowser, newPhoneContext, openApp, type Browser } from './support/browser';
-import { startupStandIn } from './support/appPage';
+import { devStore, moreTab } from './support/appPage';
 import { onboardingScreen } from './support/onboarding';
 
 let browser: Browser;
@@ -13,18 +13,19 @@ describe('stored state across a reload', () => {
   it('keeps the persisted fields and forgets the chosen categories', async () => {
     const context = await newPhoneContext(browser);
     const { page } = await openApp(context, { devtools: '1' });
-    await startupStandIn.waitUntilDrawn(page);
-    await page.getByText('Tekstgrootte: 16').waitFor();
-    await startupStandIn.dispatch(page, 'article/setFontSize', 20);
-    await startupStandIn.dispatch(page, 'appSettings/setAppearance', 'oled');
-    await startupStandIn.dispatch(page, 'category/setCategory', { name: 'Sport', slug: 'sport' });
-    await page.getByText('Tekstgrootte: 20').waitFor();
+    await moreTab.open(page);
+    expect((await devStore.state(page)).article.fontSize).toBe(16);
+    await devStore.dispatch(page, 'article/setFontSize', 20);
+    await devStore.dispatch(page, 'appSettings/setAppearance', 'oled');
+    await devStore.dispatch(page, 'category/setCategory', { name: 'Sport', slug: 'sport' });
+    // Written once the store has stored it.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('persist:article'))).toContain('"fontSize":"20"');
 
     await page.reload();
-    await startupStandIn.waitUntilDrawn(page);
-    await page.getByText('Tekstgrootte: 20').waitFor();
-    await page.getByText('Weergave: oled').waitFor();
-    const state = await startupStandIn.state(page);
+    await moreTab.open(page);
+    const state = await devStore.state(page);
+    expect(state.article.fontSize).toBe(20);
+    expect(state.appSettings.appearance).toBe('oled');
     expect(state.category.category).toBeUndefined();
     await context.close();
   });
@@ -43,15 +44,15 @@ describe('stored state across a reload', () => {
     });
     await setup.close();
 
-    const { page, logs } = await openApp(context);
+    const { page, logs } = await openApp(context, { devtools: '1' });
     // The onboarding flag was lost with the unreadable settings, so the onboarding shows again.
     await onboardingScreen.decline(page).click();
-    await startupStandIn.waitUntilDrawn(page);
-    await page.getByText('Tekstgrootte: 24').waitFor();
-    await page.getByText('Taal: de').waitFor();
-    await page.getByText('Weergave: auto').waitFor();
+    await moreTab.open(page);
+    const state = await devStore.state(page);
+    expect(state.article).toMatchObject({ fontSize: 24, language: 'de' });
+    expect(state.appSettings.appearance).toBe('auto');
     expect(logs.some((log) => log.type === 'error' && log.text.includes('appSettings'))).toBe(true);
-    expect(page.url()).toBe(appUrl());
+    expect(page.url()).toBe(appUrl({ devtools: '1' }));
     await context.close();
   });
 });

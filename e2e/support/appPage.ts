@@ -1,15 +1,18 @@
 import type { Page } from 'playwright-core';
 
-/** Helpers for the start-up stand-in: what it shows, and the store behind `devtools=1`. */
-export const startupStandIn = {
-  /** Opens the more tab, where it stands, and waits for its lines. */
-  async waitUntilDrawn(page: Page) {
+/** The more tab: opening it and waiting for its rows. */
+export const moreTab = {
+  async open(page: Page) {
     await page.getByRole('tab', { name: 'Meer' }).click();
-    await page.getByText(/^Tekstgrootte: /).waitFor();
+    await page.getByRole('button', { name: 'Mijn artikelen' }).waitFor();
   },
-  settingLine(page: Page, key: string) {
-    return page.getByText(new RegExp(`^${key} = `));
+  screen(page: Page) {
+    return page.getByTestId('more-screen');
   },
+};
+
+/** The app's store behind `devtools=1`. */
+export const devStore = {
   async dispatch(page: Page, type: string, payload: unknown) {
     await page.waitForFunction(() => '__NEWS_DEV__' in window);
     await page.evaluate(

@@ -110,9 +110,11 @@ const ORVO: Brand = {
   socials: [
     { name: 'Facebook', url: 'https://www.facebook.com/orvonieuws' },
     { name: 'Instagram', url: 'https://www.instagram.com/orvonieuws' },
-    { name: 'Twitter', url: 'https://x.com/orvonieuws' },
+    // Names as the editors type them: any letter case, and networks the app has no icon for.
+    { name: 'TWITTER', url: 'https://x.com/orvonieuws' },
     { name: 'YouTube', url: 'https://www.youtube.com/@orvonieuws' },
     { name: 'TikTok', url: 'https://www.tiktok.com/@orvonieuws' },
+    { name: 'Mastodon', url: 'https://mastodon.nl/@orvonieuws' },
   ],
 };
 
@@ -153,15 +155,19 @@ const WESK: Brand = {
   ],
   mediaCategories: ORVO_MEDIA.slice(0, 2),
   otherPages: [{ name: 'Mijn regio', slug: 'mijn-regio', layout: 'list', regional: true }],
-  settingsOptions: [{ name: 'Veelgestelde vragen', slug: 'veelgestelde-vragen' }],
+  settingsOptions: [
+    { name: 'Veelgestelde vragen', slug: 'veelgestelde-vragen' },
+    { name: 'Contact', url: '{ORIGIN}/app/contact' },
+  ],
   moreOptions: [
     { name: 'Over Orvo Wesk', slug: 'over-ons' },
     { name: 'Tip de redactie', slug: 'tip' },
     { name: 'Privacyverklaring', url: '{ORIGIN}/app/privacy' },
   ],
   socials: [
-    { name: 'Facebook', url: 'https://www.facebook.com/orvowesk' },
+    { name: 'FaceBook', url: 'https://www.facebook.com/orvowesk' },
     { name: 'Instagram', url: 'https://www.instagram.com/orvowesk' },
+    { name: 'WhatsApp', url: 'https://whatsapp.com/channel/orvowesk' },
   ],
 };
 
@@ -208,8 +214,9 @@ const DAXO: Brand = {
   socials: [
     { name: 'Facebook', url: 'https://www.facebook.com/daxo' },
     { name: 'Instagram', url: 'https://www.instagram.com/daxo' },
-    { name: 'TikTok', url: 'https://www.tiktok.com/@daxo' },
+    { name: 'tiktok', url: 'https://www.tiktok.com/@daxo' },
     { name: 'YouTube', url: 'https://www.youtube.com/@daxo' },
+    { name: 'Snapchat', url: 'https://www.snapchat.com/add/daxo' },
   ],
 };
 

@@ -14,6 +14,9 @@ import { PushSelection } from '@/notifications/PushSelection';
 import { filterStaleLiveTopics, setupPushAtStartup } from '@/notifications/pushTopics';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import { DetailScreen } from '@/screens/detail/DetailScreen';
+import { FavoritesScreen } from '@/favourites/FavoritesScreen';
+import { AboutScreen } from '@/screens/more/AboutScreen';
+import { ThemeSelectionScreen } from '@/screens/more/ThemeSelectionScreen';
 import { VerticalVideo } from '@/screens/detail/VerticalVideo';
 import { screenFocus } from '@/platform/screenFocus';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
@@ -139,6 +142,9 @@ function AppStack() {
           <Stack.Group screenOptions={detailOptions}>
             <Stack.Screen name="Details" component={DetailScreen} />
             <Stack.Screen name="VerticalVideo" component={VerticalVideo} options={{ headerShown: false }} />
+            <Stack.Screen name="About" component={AboutScreen} />
+            <Stack.Screen name="Favorites" component={FavoritesScreen} />
+            <Stack.Screen name="Theme" component={ThemeSelectionScreen} />
           </Stack.Group>
         </Stack.Navigator>
         <MiniPlayer tabBarVisible={tabBarVisible} />

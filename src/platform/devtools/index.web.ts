@@ -13,12 +13,13 @@ export const devtools = {
       dispatch: (action: { type: string; payload?: unknown }) => store.dispatch(action),
     };
   },
-  // `screen=brand` shows the brand page; `appearance` picks what it stores before drawing.
+  // `screen=brand` shows the brand page, `screen=build` the build's settings and the stored reading
+  // settings; `appearance` picks what either stores before drawing.
   // `screen=webview-test` shows the web view alone: `src`, `refuse`, `credential` (see WebViewTestPage).
   getDevelopmentScreen: (): DevelopmentScreen | undefined => {
     const { screen, appearance, src, refuse, credential } = readAppEnvironment().params;
     if (screen === 'webview-test') return { name: screen, src, refuse, credential };
-    if (screen !== 'brand') return undefined;
+    if (screen !== 'brand' && screen !== 'build') return undefined;
     return appearance === undefined ? { name: screen } : { name: screen, appearance };
   },
 } satisfies DevtoolsService;

@@ -5,7 +5,7 @@ export interface InspectableStore {
 
 /** A development page that a build may show instead of the app. */
 export interface DevelopmentScreen {
-  name: 'brand' | 'webview-test';
+  name: 'brand' | 'build' | 'webview-test';
   /** The appearance the page stores before it draws, as asked for (not yet checked). */
   appearance?: string;
   /** webview-test: the address the web view loads, the part of an address whose loads it refuses, "settings" to sign in with the build's credentials. */

@@ -12,12 +12,12 @@ import { HeaderColor } from './HeaderColor';
 import { HeaderLogo } from './HeaderLogo';
 import { useTabBarOptions, TabIcon, TabLabel } from './TabBar';
 import { HeaderTitle } from './HeaderTitle';
-import { MoreStandIn } from './MoreStandIn';
 import { tabLabel, tabsFor, type TabKind, type TabRouteName } from './tabSet';
 import { TipButton } from './TipButton';
 import { useTabBarHeight } from './useBottomReserve';
 import { TabBarHeightContext } from '@/web/TabBarHeightContext';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { MoreScreen } from '@/screens/more/MoreScreen';
 import { MediaScreen } from '@/screens/media/MediaScreen';
 import { RegioScreen } from '@/screens/region/RegioScreen';
 import { SpecialScreen } from '@/screens/themes/ThemesScreen';
@@ -71,7 +71,7 @@ const TAB_SCREENS: Record<TabRouteName, ComponentType> = {
   Specials: SpecialScreen,
   Programmas: SpecialScreen,
   Media: MediaScreen,
-  More: MoreStandIn,
+  More: MoreScreen,
 };
 
 /** A tab's header, icon and label, all fixed by its kind. */

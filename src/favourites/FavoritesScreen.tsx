@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { FlatList, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootStackScreenProps } from '@/app/navigationTypes';
+import { isDaxo } from '@/brand/flavors';
+import type { Palette } from '@/brand/palettes';
+import { Text } from '@/brand/Text';
+import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { useTranslation } from '@/brand/translation';
+import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
+import { ScreenHeading } from '@/screens/more/ScreenHeading';
+import { selectHasRetreivedOldFavorites, setHasRetreivedOldFavorites } from '@/state/appSettingsSlice';
+import { selectFavorites, setFavorites, type Favorite } from '@/state/articleSlice';
+import { useAppSelector } from '@/state/hooks';
+import type { AppStore } from '@/state/store';
+import { FavoriteItem } from './FavoriteItem';
+import { getArticleSlug } from './favourites';
+import { readLegacyFavourites } from './legacyFavourites';
+
+/**
+ * Once per installation with old favourites: the current list followed by the old records. Until
+ * the old value has been read, each showing of the list tries again.
+ */
+function useLegacyFavouritesMigration() {
+  const store = useStore() as AppStore;
+  const migrated = useAppSelector(selectHasRetreivedOldFavorites);
+  useEffect(() => {
+    if (migrated) return;
+    void readLegacyFavourites().then((records) => {
+      // A read that overlapped with another one finds the work done.
+      if (records === undefined || selectHasRetreivedOldFavorites(store.getState())) return;
+      store.dispatch(setFavorites([...selectFavorites(store.getState()), ...records]));
+      store.dispatch(setHasRetreivedOldFavorites(true));
+    });
+  }, [migrated, store]);
+}
+
+/** The reader's kept articles, the earliest at the top; a tap opens the article when its address can be had. */
+export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'>) {
+  const { t } = useTranslation();
+  const styles = useMemoizedStyles(buildStyles);
+  const favorites = useAppSelector(selectFavorites);
+  useLegacyFavouritesMigration();
+
+  const open = async (favorite: Favorite) => {
+    const address = await getArticleSlug(favorite.id);
+    if (address !== undefined) navigation.navigate('Details', { path: address, isArticle: true });
+  };
+
+  const daxo = isDaxo();
+  return (
+    <View role="main" style={styles.screen}>
+      <FocusAwareStatusBar />
+      {favorites.length === 0 ? (
+        <View style={styles.empty}>
+          <Text accessibilityRole="header" aria-level={1} style={styles.emptyTitle}>
+            {t(daxo ? 'Favorites/Title/DAXO' : 'Favorites/Title')}
+          </Text>
+          <Text style={styles.emptyText}>{t(daxo ? 'Favorites/Description/DAXO' : 'Favorites/Description')}</Text>
+        </View>
+      ) : (
+        <>
+          <ScreenHeading title={t('More/MyArticles')} />
+          <FlatList
+            data={favorites}
+            keyExtractor={(favorite, index) => `${index}:${favorite.id}`}
+            renderItem={({ item }) => <FavoriteItem favorite={item} onPress={(favorite) => void open(favorite)} />}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const buildStyles = ({ colors, fontWeights, spacing }: Palette) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  empty: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: spacing(4) },
+  emptyTitle: { width: 288, textAlign: 'center' as const, fontSize: 24, fontWeight: fontWeights.bold, marginBottom: spacing(2) },
+  emptyText: { width: 288, textAlign: 'center' as const, fontSize: 18, lineHeight: 24 },
+});

@@ -1,0 +1,40 @@
+import { FlatList, View } from 'react-native';
+import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { Palette } from '@/brand/palettes';
+import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { useTranslation } from '@/brand/translation';
+import { useAppConfig } from '@/config/appInit';
+import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
+import { AboutItem } from './AboutItem';
+import { aboutEntries, type AboutEntry } from './aboutEntries';
+import { openOutsideLink } from './outsideLinks';
+import { ScreenHeading } from './ScreenHeading';
+
+/** The broadcaster's own pages and links, exactly as the start-up configuration lists them. */
+export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
+  const { t } = useTranslation();
+  const styles = useMemoizedStyles(buildStyles);
+  const entries = aboutEntries(useAppConfig().moreOptions);
+
+  const open = ({ action }: AboutEntry) => {
+    if (action.kind === 'openLink') void openOutsideLink(action.url);
+    // Without article flag or origin: the page shows without article actions and without paging.
+    else if (action.kind === 'details') navigation.navigate('Details', { path: action.path });
+  };
+
+  return (
+    <View role="main" style={styles.screen}>
+      <FocusAwareStatusBar />
+      <ScreenHeading title={t('More/About')} />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${index}:${entry.name}`}
+        renderItem={({ item }) => <AboutItem name={item.name} onPress={() => open(item)} />}
+      />
+    </View>
+  );
+}
+
+const buildStyles = ({ colors }: Palette) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Keyboard, Pressable, TextInput, View, type TextStyle } from 'react-native';
+import type { RootStackNavigation } from '@/app/navigationTypes';
+import { isIOS } from '@/brand/flavors';
+import { images } from '@/brand/images';
+import { useFontStyle } from '@/brand/Text';
+import type { Palette } from '@/brand/palettes';
+import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
+import { useTranslation } from '@/brand/translation';
+import { isSearchable, searchPath } from './search';
+
+/** The search field of the more screen: a search opens the brand's search page in the detail screen. */
+export function MoreSearch() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<RootStackNavigation>();
+  const { colors } = useTheme();
+  const styles = useMemoizedStyles(buildStyles);
+  const fieldStyle = useFontStyle([styles.field, keyboardSchemeOf(colors.keyboardAppearance)]);
+  const [term, setTerm] = useState('');
+
+  const search = () => {
+    if (!isSearchable(term)) {
+      Keyboard.dismiss();
+      return;
+    }
+    navigation.navigate('Details', { path: searchPath(term) });
+  };
+
+  return (
+    <View style={styles.box}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('More/Search/Label')} style={styles.button} onPress={search}>
+        <images.icon_search style={styles.icon} color={colors.listAccessoryColor} />
+      </Pressable>
+      <TextInput
+        style={fieldStyle}
+        value={term}
+        onChangeText={setTerm}
+        onSubmitEditing={search}
+        placeholder={t('More/Search/Placeholder')}
+        placeholderTextColor={colors.textFieldPlaceholderColor}
+        selectionColor={colors.textFieldTextColor}
+        accessibilityLabel={t('More/Search/Label')}
+        accessibilityHint={t('More/Search/Hint')}
+        keyboardType="web-search"
+        returnKeyType="search"
+        keyboardAppearance={colors.keyboardAppearance}
+        clearButtonMode={isIOS() ? 'always' : 'never'}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+    </View>
+  );
+}
+
+// A browser draws its keyboard and the field's own controls (the clear cross) in the page's colour
+// scheme; the devices take `keyboardAppearance` and leave this style alone.
+const KEYBOARD_SCHEMES = {
+  light: { colorScheme: 'light' } as TextStyle,
+  dark: { colorScheme: 'dark' } as TextStyle,
+};
+const keyboardSchemeOf = (appearance: 'light' | 'dark') => KEYBOARD_SCHEMES[appearance];
+
+const buildStyles = ({ colors, fontSizes, spacing }: Palette) => ({
+  box: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    height: 48,
+    marginHorizontal: spacing(4),
+    marginTop: spacing(8),
+    marginBottom: 10,
+    borderWidth: 1,
+    borderRadius: 5,
+    borderColor: colors.textFieldBorderColor,
+    backgroundColor: colors.textFieldBackgroundColor,
+  },
+  button: { width: 44, height: '100%' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  icon: { width: spacing(5), height: spacing(5) },
+  field: {
+    flex: 1,
+    height: '100%' as const,
+    paddingRight: spacing(3),
+    fontSize: fontSizes.input,
+    color: colors.textFieldTextColor,
+  },
+});
