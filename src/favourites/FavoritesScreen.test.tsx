@@ -23,7 +23,7 @@ function openFavorites({ favorites = [] as Favorite[], legacy, migrated = false 
   });
 }
 
-const rows = () => within(screen.getByRole('main')).queryAllByRole('button').map((row) => row.getAttribute('aria-label'));
+const rows = () => within(screen.getByTestId('favorites-screen')).queryAllByRole('button').map((row) => row.getAttribute('aria-label'));
 
 beforeEach(() => setTestBuildSettings({ SCHEME: 'orvonieuws' }));
 afterEach(() => {
@@ -88,7 +88,7 @@ describe('taking over the favourites of earlier versions', () => {
   ])('%s', async (_, favorites, legacy, after, flag) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = openFavorites({ favorites, legacy });
-    await screen.findByRole('main');
+    await screen.findByTestId('favorites-screen');
     await waitFor(() => expect(store.getState().article.favorites).toEqual(after));
     await waitFor(() => expect(store.getState().appSettings.hasRetreivedOldFavorites).toBe(flag));
     expect(window.localStorage.getItem('Favourites')).toBe(legacy ?? null);

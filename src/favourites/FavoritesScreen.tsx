@@ -49,7 +49,7 @@ export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'
 
   const daxo = isDaxo();
   return (
-    <View role="main" style={styles.screen}>
+    <View testID="favorites-screen" style={styles.screen}>
       <FocusAwareStatusBar />
       {favorites.length === 0 ? (
         <View style={styles.empty}>

@@ -31,7 +31,7 @@ describe('the about list', () => {
   it('lists the entries of the configuration in its order, under one heading', async () => {
     openAbout([{ name: 'Over Orvo Nieuws', slug: 'over-ons' }, { name: 'Privacyverklaring', url: 'https://demo.nl/app/privacy' }, { name: 'Colofon' }]);
     await screen.findByRole('button', { name: 'Over Orvo Nieuws' });
-    expect(within(screen.getByRole('main')).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Over Orvo Nieuws', 'Privacyverklaring', 'Colofon']);
+    expect(within(screen.getByTestId('about-screen')).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Over Orvo Nieuws', 'Privacyverklaring', 'Colofon']);
     expect(screen.getByRole('heading', { name: 'Over ons' })).toBeTruthy();
   });
 
@@ -58,6 +58,6 @@ describe('the about list', () => {
   ])('with moreOptions %s, the list is empty and the screen draws', async (_, moreOptions) => {
     openAbout(moreOptions);
     await screen.findByRole('heading', { name: 'Over ons' });
-    await waitFor(() => expect(within(screen.getByRole('main')).queryAllByRole('button')).toEqual([]));
+    await waitFor(() => expect(within(screen.getByTestId('about-screen')).queryAllByRole('button')).toEqual([]));
   });
 });

@@ -23,7 +23,7 @@ export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
   };
 
   return (
-    <View role="main" style={styles.screen}>
+    <View testID="about-screen" style={styles.screen}>
       <FocusAwareStatusBar />
       <ScreenHeading title={t('More/About')} />
       <FlatList

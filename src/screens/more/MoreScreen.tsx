@@ -127,7 +127,7 @@ export function MoreScreen() {
   });
 
   return (
-    <View role="main" testID="more-screen" style={styles.screen}>
+    <View testID="more-screen" style={styles.screen}>
       <MoreSearch />
       <ScrollView contentContainerStyle={styles.list}>
         {sections.map((section) => (

@@ -14,7 +14,7 @@ function openThemes(appearance: Appearance = 'auto') {
 }
 
 const options = () => screen.getAllByRole('radio').map((option) => [option.getAttribute('aria-label'), option.getAttribute('aria-checked')]);
-const background = () => getComputedStyle(screen.getByRole('main')).backgroundColor;
+const background = () => getComputedStyle(screen.getByTestId('theme-screen')).backgroundColor;
 const hex = (rgb: string) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((part) => Number(part).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 
 beforeEach(() => setTestBuildSettings({ SCHEME: 'orvonieuws' }));

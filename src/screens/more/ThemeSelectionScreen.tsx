@@ -25,7 +25,7 @@ export function ThemeSelectionScreen() {
     [store],
   );
   return (
-    <View role="main" style={styles.screen}>
+    <View testID="theme-screen" style={styles.screen}>
       <FocusAwareStatusBar />
       <ScreenHeading title={t('More/Theme')} />
       <ScrollView>
