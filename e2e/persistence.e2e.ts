@@ -49,7 +49,8 @@ describe('stored state across a reload', () => {
     await onboardingScreen.decline(page).click();
     await moreTab.open(page);
     const state = await devStore.state(page);
-    expect(state.article).toMatchObject({ fontSize: 24, language: 'de' });
+    // 24 lies above the largest text size a reader can choose, so it comes back as that size.
+    expect(state.article).toMatchObject({ fontSize: 22, language: 'de' });
     expect(state.appSettings.appearance).toBe('auto');
     expect(logs.some((log) => log.type === 'error' && log.text.includes('appSettings'))).toBe(true);
     expect(page.url()).toBe(appUrl({ devtools: '1' }));
