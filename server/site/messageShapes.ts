@@ -7,12 +7,14 @@ type FieldCheck = (value: unknown) => boolean;
 const text: FieldCheck = (value) => typeof value === 'string' && value !== '';
 const flag: FieldCheck = (value) => typeof value === 'boolean';
 const address: FieldCheck = (value) => text(value) && /^https:\/\/[^/]+\//.test(value as string);
+// A page of the site: its address, or its path on the site as the app's article lists hold it.
+const page: FieldCheck = (value) => address(value) || (text(value) && /^\/[^/]/.test(value as string));
 const object = (fields: Record<string, FieldCheck>): FieldCheck => (value) =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.entries(fields).every(([name, check]) => check((value as Record<string, unknown>)[name]));
 const optional = (check: FieldCheck): FieldCheck => (value) => value === undefined || check(value);
 
 export const MESSAGE_FIELDS: Record<string, Record<string, FieldCheck>> = {
-  openPage: { url: address },
+  openPage: { url: page },
   openVerticalVideo: { videoUrl: address },
   closeVerticalVideo: {},
   openImage: { imageUrl: address },

@@ -15,6 +15,7 @@ import {
   type Block,
   type MediaItem,
   type NewsItem,
+  articleSitePath,
 } from '../content/overview';
 import { PODCASTS } from '../content/podcasts';
 import { FORECAST, PROGRAMMES, TEXT_PAGES, THEMES, TOPIC_SOURCES, type TextPage } from '../content/pages';
@@ -82,26 +83,36 @@ function itemHref(item: NewsItem, draw: Draw): string {
   return article ? articlePublicUrl(article, draw.origin) : item.url;
 }
 
+/**
+ * The link of a listed article: in a browser its public address; inside the app it asks for the
+ * article by its site path, the form the app's article lists hold, so the reader can swipe on.
+ */
+function itemLink(item: NewsItem, draw: Draw, className: string): string {
+  const article = findArticle(item.id);
+  const open = article ? messageAttribute({ type: 'openPage', url: `/${articleSitePath(article)}` }) : '';
+  return `<a class="${className}" href="${escapeHtml(itemHref(item, draw))}"${open}>`;
+}
+
 function picture(item: NewsItem, draw: Draw, width: number, ratio: string): string {
   return `<img src="${escapeHtml(pictureUrl(item.id, draw.origin, width, ratio))}" alt="" loading="lazy">`;
 }
 
 function heroCard(item: NewsItem, draw: Draw): string {
-  return `<a class="card hero${item.hasVideo ? ' video' : ''}" href="${escapeHtml(itemHref(item, draw))}">${picture(item, draw, 780, '16x9')}
+  return `${itemLink(item, draw, `card hero${item.hasVideo ? ' video' : ''}`)}${picture(item, draw, 780, '16x9')}
 <div class="text"><span class="pill">${escapeHtml(item.category.name)}</span><h3>${escapeHtml(item.title)}</h3>${itemMeta(item, draw)}</div></a>`;
 }
 
 function rowItem(item: NewsItem, draw: Draw): string {
-  return `<a class="row" href="${escapeHtml(itemHref(item, draw))}">${picture(item, draw, 240, '1x1')}
+  return `${itemLink(item, draw, 'row')}${picture(item, draw, 240, '1x1')}
 <div><h3>${escapeHtml(item.title)}</h3>${itemMeta(item, draw)}</div></a>`;
 }
 
 function smallItem(item: NewsItem, draw: Draw): string {
-  return `<a class="small" href="${escapeHtml(itemHref(item, draw))}"><h3>${escapeHtml(item.title)}</h3>${itemMeta(item, draw)}</a>`;
+  return `${itemLink(item, draw, 'small')}<h3>${escapeHtml(item.title)}</h3>${itemMeta(item, draw)}</a>`;
 }
 
 function tile(item: NewsItem, draw: Draw): string {
-  return `<a class="card tile${item.hasVideo ? ' video' : ''}" href="${escapeHtml(itemHref(item, draw))}">${picture(item, draw, 480, '16x9')}<h3>${escapeHtml(item.title)}</h3></a>`;
+  return `${itemLink(item, draw, `card tile${item.hasVideo ? ' video' : ''}`)}${picture(item, draw, 480, '16x9')}<h3>${escapeHtml(item.title)}</h3></a>`;
 }
 
 function blockTitle(title: string | undefined): string {
@@ -137,7 +148,7 @@ function drawBlock(block: Block, draw: Draw): string {
       return news
         .map(
           (item) =>
-            `<a class="breaking" href="${escapeHtml(itemHref(item, draw))}"><div class="label">${item.isLiveblog ? '● Live' : 'Breaking'}</div><h2>${escapeHtml(item.title)}</h2></a>`,
+            `${itemLink(item, draw, 'breaking')}<div class="label">${item.isLiveblog ? '● Live' : 'Breaking'}</div><h2>${escapeHtml(item.title)}</h2></a>`,
         )
         .join('');
     case 'headerNews': {
@@ -150,7 +161,7 @@ function drawBlock(block: Block, draw: Draw): string {
       return `${blockTitle(block.title)}<div class="card">${news.map((item) => smallItem(item, draw)).join('')}</div>`;
     case 'headerHeadlines':
       return `${blockTitle(block.title)}<div class="card"><ul class="headlines">${news
-        .map((item) => `<li><a href="${escapeHtml(itemHref(item, draw))}">${escapeHtml(item.title)}</a></li>`)
+        .map((item) => `<li>${itemLink(item, draw, 'headline')}${escapeHtml(item.title)}</a></li>`)
         .join('')}</ul></div>`;
     case 'headerVideos':
       return `${blockTitle(block.title)}<div class="grid">${news.map((item) => tile(item, draw)).join('')}</div>`;

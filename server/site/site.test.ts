@@ -117,9 +117,9 @@ describe('the page messages in the pages', () => {
     ['an Orvo article with video', '/app/nieuws/4104/x', ['openImage', 'openVerticalVideo', 'openPage', 'playAudio', 'trackPiano']],
     ['the Orvo live blog', '/app/nieuws/4101/x', ['openImage', 'openPage', 'playAudio', 'trackPiano']],
     ['a Daxo article', '/app/artikelen/7201/x', ['openImage', 'openPage', 'playAudio', 'trackPiano']],
-    ['the front page', '/app/', ['playRadio', 'playAudio']],
+    ['the front page', '/app/', ['openPage', 'playRadio', 'playAudio']],
     ['the radio page', '/app/media/radio', ['playRadio']],
-    ['the video page', '/app/media/video', ['openVerticalVideo']],
+    ['the video page', '/app/media/video', ['openPage', 'openVerticalVideo']],
     ['the themes page', '/app/themas', ['openPage']],
     ['the vertical video page', '/app/video/4104', ['closeVerticalVideo']],
   ])('%s offers well-formed messages', async (_, path, types) => {

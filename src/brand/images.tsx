@@ -174,3 +174,8 @@ export function getSplashMedia(dark: boolean): SplashMedia {
   const suffix = dark ? '_dark' : '';
   return { picture: splashUrl(flavor, `splashscreen${suffix}.png`), video: splashUrl(flavor, `splash${suffix}.mp4`) };
 }
+
+/** The font slider's thumb: Daxo's own, the main brand's in every other build. */
+export function sliderThumbSource(): ImageURISource | undefined {
+  return pictureSource(isDaxo() ? 'elements/slider_thumb_daxo' : 'elements/slider_thumb_orvo');
+}

@@ -1,12 +1,217 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, useWindowDimensions, View, type View as ViewType } from 'react-native';
+import { useStore } from 'react-redux';
+import { sendClickEvent } from '@/analytics/tracking';
+import type { RootStackScreenProps } from '@/app/navigationTypes';
+import { isAndroid, isIOS } from '@/brand/flavors';
+import { spacing } from '@/brand/palettes';
 import { useAppearance } from '@/brand/useAppearance';
+import { useAppConfig } from '@/config/appInit';
+import { hasFavourites } from '@/config/settings';
+import { useFavorites } from '@/favourites/useFavorites';
+import { createLiveTopic, subscribeOnTopic, unsubscribeFromTopic } from '@/notifications/pushTopics';
+import {
+  selectHasSeenLiveBlogOnboarding,
+  selectPushNotificationLiveTopics,
+  setHasSeenLiveBlogOnboarding,
+  setPushNotificationLiveTopics,
+} from '@/state/appSettingsSlice';
+import { selectArticles, selectFontSize, selectLanguage, setFontSize, setLanguage } from '@/state/articleSlice';
+import { useAppSelector } from '@/state/hooks';
+import type { AppStore } from '@/state/store';
 import { AppWebView } from '@/web/AppWebView';
+import { ArticlePager } from './ArticlePager';
+import { drawnPlaces, languagesOf, pageListFor, pagerPosition, webViewKey } from './detailPages';
+import { FontSlider } from './FontSlider';
+import { HeaderActions } from './HeaderActions';
+import { LanguageModal } from './LanguageModal';
+import { LiveBlogPopover } from './LiveBlogPopover';
+import { POINTER } from './popover';
+import {
+  EXPLANATION_SHOWN_MS,
+  INITIAL_POPOVER_OFFSET,
+  isSubscribedTo,
+  MEASURE_BELL_AFTER_MS,
+  popoverOffset,
+  toggledLiveTopics,
+} from './liveBlog';
 
-type Props = StackScreenProps<RootStackParamList, 'Details'>;
+type Props = RootStackScreenProps<'Details'>;
 
-/** One page of the site under the stack header with its back button. */
-export function DetailScreen({ route }: Props) {
-  const { appearance } = useAppearance();
-  return <AppWebView webviewSLug={route.params.path} mode={appearance} isVisiblePage />;
+const POPOVER_SIDE_MARGIN = spacing(5);
+export const SETTINGS_EVENT = 'settings.modify';
+
+/** A timer of the screen's own, cancelled when the screen closes. */
+function useTimer() {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback((run: () => void, ms: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(run, ms);
+  }, []);
 }
+
+/** The live-blog state of the screen: the latest report of any of its pages, and the one-time explanation. */
+function useLiveBlog(store: AppStore) {
+  const [liveBlog, setLiveBlog] = useState(false);
+  const [explanationShown, setExplanationShown] = useState(false);
+  const explanationTimer = useTimer();
+  const onLiveBlog = useCallback(
+    (flag: boolean) => {
+      setLiveBlog(flag);
+      if (!flag || selectHasSeenLiveBlogOnboarding(store.getState())) return;
+      store.dispatch(setHasSeenLiveBlogOnboarding(true));
+      setExplanationShown(true);
+      explanationTimer(() => setExplanationShown(false), EXPLANATION_SHOWN_MS);
+    },
+    [store, explanationTimer],
+  );
+  return { liveBlog, explanationShown, onLiveBlog };
+}
+
+/** Where the explanation's pointer goes: measured from the bell a moment after each of its layouts. */
+function usePopoverOffset() {
+  const bell = useRef<ViewType>(null);
+  const { width } = useWindowDimensions();
+  const [offset, setOffset] = useState(INITIAL_POPOVER_OFFSET);
+  const measureTimer = useTimer();
+  const onBellLayout = useCallback(() => {
+    measureTimer(() => {
+      bell.current?.measureInWindow((x, _y, bellWidth) => {
+        setOffset(popoverOffset({ x, width: bellWidth }, width, POPOVER_SIDE_MARGIN, POINTER.width, isIOS()));
+      });
+    }, MEASURE_BELL_AFTER_MS);
+  }, [measureTimer, width]);
+  return { bell, offset, onBellLayout };
+}
+
+/**
+ * A page of the site, usually an article, under the stack header. Opened from a tab page whose
+ * article list is known, it swipes through that list; for articles the header carries the
+ * reading options and the article actions.
+ */
+export function DetailScreen({ route, navigation }: Props) {
+  const { path, isArticle = false, origin } = route.params;
+  const store = useStore() as AppStore;
+  const { appearance } = useAppearance();
+  const android = isAndroid();
+
+  // Taken once: a later fetch of the list does not move the pages under the reader.
+  const [pages] = useState(() => pageListFor(selectArticles(store.getState()), origin));
+  const [position, setPosition] = useState(() => pagerPosition(pages, path));
+  const currentPath = position === undefined ? path : (pages[position]?.title ?? '');
+
+  const [sliderShown, setSliderShown] = useState(false);
+  const [languagesShown, setLanguagesShown] = useState(false);
+  const { liveBlog, explanationShown, onLiveBlog } = useLiveBlog(store);
+  const { bell, offset, onBellLayout } = usePopoverOffset();
+
+  const fontSize = useAppSelector(selectFontSize, Object.is);
+  const language = useAppSelector(selectLanguage);
+  const languages = languagesOf(useAppConfig().languages);
+
+  const { isFavorite, addFavorite, removeFavorite } = useFavorites();
+  const favorited = isFavorite(currentPath);
+  const favouriteBusy = useRef(false);
+  const toggleFavorite = useCallback(() => {
+    // One change at a time: a second press while the lookup runs would keep the article twice.
+    if (favouriteBusy.current) return;
+    favouriteBusy.current = true;
+    void (favorited ? removeFavorite(currentPath) : addFavorite(currentPath)).finally(() => {
+      favouriteBusy.current = false;
+    });
+  }, [favorited, currentPath, addFavorite, removeFavorite]);
+
+  const liveTopics = useAppSelector(selectPushNotificationLiveTopics);
+  const subscribed = isSubscribedTo(liveTopics, createLiveTopic(currentPath));
+  const toggleLiveBlog = useCallback(() => {
+    const topic = createLiveTopic(currentPath);
+    const { records, subscribe } = toggledLiveTopics(selectPushNotificationLiveTopics(store.getState()), topic, Date.now());
+    if (subscribe) subscribeOnTopic(topic);
+    else void unsubscribeFromTopic(topic);
+    store.dispatch(setPushNotificationLiveTopics(records));
+  }, [currentPath, store]);
+
+  const updateFont = useCallback(
+    (size: number) => {
+      store.dispatch(setFontSize(size));
+      sendClickEvent(SETTINGS_EVENT, { font_size: size });
+    },
+    [store],
+  );
+
+  const updateLanguage = (code: string) => {
+    setLanguagesShown(false);
+    store.dispatch(setLanguage(code));
+    sendClickEvent(SETTINGS_EVENT, { language: code });
+  };
+
+  const hasLanguages = languages !== undefined;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: '',
+      headerRight: isArticle
+        ? () => (
+            <HeaderActions
+              path={currentPath}
+              liveBlog={liveBlog}
+              subscribed={subscribed}
+              bell={bell}
+              onBellLayout={onBellLayout}
+              toggleLiveBlog={toggleLiveBlog}
+              language={hasLanguages ? language : undefined}
+              toggleLanguages={() => setLanguagesShown((shown) => !shown)}
+              sliderShown={sliderShown}
+              toggleSlider={() => setSliderShown((shown) => !shown)}
+              withFavorite={hasFavourites()}
+              favorited={favorited}
+              toggleFavorite={toggleFavorite}
+            />
+          )
+        : undefined,
+    });
+  }, [navigation, isArticle, currentPath, liveBlog, subscribed, bell, onBellLayout, toggleLiveBlog, hasLanguages, language, sliderShown, favorited, toggleFavorite]);
+
+  const page = (slug: string, visible: boolean) => (
+    <AppWebView webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={onLiveBlog} />
+  );
+
+  return (
+    <View style={styles.screen} role="main" aria-label="Artikel">
+      {position === undefined ? (
+        <View key={webViewKey(path, language, android)} style={styles.screen}>
+          {page(path, true)}
+        </View>
+      ) : (
+        <ArticlePager
+          pageCount={pages.length}
+          position={position}
+          onPositionChange={setPosition}
+          drawnPlaces={drawnPlaces(pages.length, position, isIOS())}
+          pageKey={(place) => `${place}:${webViewKey(pages[place].title, language, android)}`}
+          renderPage={(place) => page(pages[place].title, pages[place].title === currentPath)}
+        />
+      )}
+      {explanationShown ? <LiveBlogPopover right={offset} /> : null}
+      {sliderShown ? <FontSlider currentSize={fontSize} updateFont={updateFont} /> : null}
+      <Modal
+        visible={languagesShown}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => setLanguagesShown(false)}
+        accessibilityLabel="Kies een taal"
+      >
+        <LanguageModal
+          languages={languages ?? []}
+          currentSelection={language}
+          updateLanguage={updateLanguage}
+          onClose={() => setLanguagesShown(false)}
+        />
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

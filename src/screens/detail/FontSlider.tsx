@@ -1,0 +1,88 @@
+import { View } from 'react-native';
+import { images, sliderThumbSource } from '@/brand/images';
+import type { Palette } from '@/brand/palettes';
+import { Text } from '@/brand/Text';
+import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { slider } from '@/platform/slider';
+import { clampFontSize, FONT_SIZE_MAX, FONT_SIZE_MIN, FONT_SIZE_STEP, nearestFontStep } from '@/state/fontSize';
+import { FontTrack } from './FontTrack';
+import { bubbleLook, POINTER, POINTER_OVERLAP } from './popover';
+
+export interface FontSliderProps {
+  currentSize: unknown;
+  updateFont: (size: number) => void;
+}
+
+const STEP_KEYS: Record<string, number> = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 };
+
+/**
+ * The text size popover under the header: a small and a large "A" around a slider of the sizes.
+ * The size is reported when the thumb is let go (or at each arrow key), never while it moves.
+ */
+const { Slider } = slider;
+
+export function FontSlider({ currentSize, updateFont }: FontSliderProps) {
+  const styles = useMemoizedStyles(buildStyles);
+  const shown = nearestFontStep(currentSize);
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const step = STEP_KEYS[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const next = clampFontSize(shown + step * FONT_SIZE_STEP);
+    if (next !== shown) updateFont(next);
+  };
+  return (
+    <View style={styles.popover} testID="font-slider">
+      <images.triangle_shadow style={styles.pointer} />
+      <View style={styles.bubble}>
+        <Text style={styles.small} aria-hidden>
+          A
+        </Text>
+        <View style={styles.sliderArea}>
+          <FontTrack />
+          <Slider
+            style={styles.slider}
+            minimumValue={FONT_SIZE_MIN}
+            maximumValue={FONT_SIZE_MAX}
+            step={FONT_SIZE_STEP}
+            value={shown}
+            minimumTrackTintColor="transparent"
+            maximumTrackTintColor="transparent"
+            thumbTintColor="transparent"
+            thumbImage={sliderThumbSource()}
+            onSlidingComplete={updateFont}
+            accessibilityLabel="Tekstgrootte"
+            onKeyDown={onKeyDown}
+          />
+        </View>
+        <Text style={styles.large} aria-hidden>
+          A
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const POPOVER_HEIGHT = 86;
+
+const buildStyles = (palette: Palette) => {
+  const letter = { width: 50, textAlign: 'center' as const, color: palette.colors.textColorPopOver };
+  return {
+    popover: { position: 'absolute' as const, top: 0, left: palette.spacing(5), right: palette.spacing(5), height: POPOVER_HEIGHT },
+    pointer: { position: 'absolute' as const, top: 0, right: 80, ...POINTER, zIndex: 1 },
+    bubble: {
+      position: 'absolute' as const,
+      top: POINTER.height - POINTER_OVERLAP,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      ...bubbleLook(palette),
+    },
+    small: { ...letter, fontSize: 14 },
+    large: { ...letter, fontSize: 24 },
+    sliderArea: { flex: 1, height: 40, justifyContent: 'center' as const },
+    slider: { width: '100%' as const, height: 40 },
+  };
+};
