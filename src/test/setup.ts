@@ -1,8 +1,4 @@
-import { afterEach, vi } from 'vitest';
-
-// The slider library's browser build is CommonJS that asks for React Native itself, which the
-// tests' module loader cannot hand it; component tests use the stand-in, browser tests the real one.
-vi.mock('@/platform/slider', () => import('@/platform/slider/fake'));
+import { afterEach } from 'vitest';
 
 // The logic project runs in plain node; only the component project has a DOM.
 if (typeof window !== 'undefined') {

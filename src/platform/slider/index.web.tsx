@@ -1,17 +1,38 @@
-import CommunitySliderModule from '@react-native-community/slider';
-import type { ComponentType } from 'react';
+import WebSlider from '@react-native-community/slider/src/RNCSliderNativeComponent.web';
 import type { SliderProps, SliderService } from './types';
-
-// The library is CommonJS: the bundler hands its exports object where the default export should be.
-const CommunitySlider = ((CommunitySliderModule as unknown as { default?: ComponentType<object> }).default ??
-  CommunitySliderModule) as ComponentType<object>;
 
 export type { SliderProps } from './types';
 
-function Slider({ onKeyDown, ...props }: SliderProps) {
-  // The library's browser build hands props it does not know (the key handler, the ARIA value) to its view.
-  const extra = { onKeyDown, 'aria-valuemin': props.minimumValue, 'aria-valuemax': props.maximumValue, 'aria-valuenow': props.value };
-  return <CommunitySlider {...props} {...(extra as object)} />;
+// The browser build of @react-native-community/slider, taken as the module it ships, as the seek
+// bar does (its package entry is CommonJS that requires react-native itself).
+const THUMB_SIZE = 20;
+
+function Slider({ onKeyDown, onSlidingComplete, value, minimumValue, maximumValue, step, style, accessibilityLabel, ...look }: SliderProps) {
+  // The slider hands what it does not know on to its element, the one with the slider's role.
+  const webOnly = { onKeyDown, accessibilityLabel, accessibilityValue: { min: minimumValue, max: maximumValue, now: value } } as object;
+  return (
+    <WebSlider
+      {...webOnly}
+      style={style as never}
+      value={value}
+      minimumValue={minimumValue}
+      maximumValue={maximumValue}
+      lowerLimit={minimumValue}
+      upperLimit={maximumValue}
+      step={step}
+      inverted={false}
+      disabled={false}
+      trackHeight={4}
+      thumbStyle={{ width: THUMB_SIZE, height: THUMB_SIZE }}
+      minimumTrackTintColor={look.minimumTrackTintColor ?? 'transparent'}
+      maximumTrackTintColor={look.maximumTrackTintColor ?? 'transparent'}
+      thumbTintColor={look.thumbTintColor ?? 'transparent'}
+      thumbImage={look.thumbImage}
+      onRNCSliderSlidingStart={() => undefined}
+      onRNCSliderValueChange={() => undefined}
+      onRNCSliderSlidingComplete={({ nativeEvent }) => onSlidingComplete(nativeEvent.value)}
+    />
+  );
 }
 
 export const slider = { Slider } satisfies SliderService;

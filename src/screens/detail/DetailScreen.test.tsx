@@ -24,6 +24,7 @@ import { EXPLANATION_SHOWN_MS } from './liveBlog';
 vi.mock('@/web/AppWebView', () => import('./detailProbes'));
 vi.mock('./ArticlePager', () => import('./detailProbes'));
 vi.mock('@/platform/share', () => import('@/platform/share/fake'));
+vi.mock('@/platform/slider', () => import('@/platform/slider/fake'));
 const mocks = vi.hoisted(() => ({ push: undefined as unknown as FakePushClient }));
 vi.mock('@/platform/pushMessaging', () => ({
   pushMessaging: new Proxy({}, { get: (_, name) => (mocks.push as unknown as Record<string | symbol, unknown>)[name] }),
