@@ -8,6 +8,22 @@ const nativeServiceImports = [
   { name: '@react-native-async-storage/async-storage', message: 'Use @/platform/keyValueStore.' },
   { name: 'react-native-web', message: 'Import from react-native.' },
   { name: 'react-native-gesture-handler', message: 'Use @/platform/gestureRoot: the browser build leaves the library out.' },
+  ...[
+    '@notifee/react-native',
+    '@react-native-firebase/messaging',
+    '@sayem314/react-native-keep-awake',
+    '@sentry/react-native',
+    'react-native-config',
+    'react-native-device-info',
+    'react-native-get-random-values',
+    'react-native-linear-gradient',
+    'react-native-localize',
+    'react-native-orientation-locker',
+    'react-native-track-player',
+    'react-native-video',
+    'react-native-webview',
+    'react-native-zoom-toolkit',
+  ].map((name) => ({ name, message: 'Native libraries are reached through @/platform/<service>.' })),
 ];
 const nativeTextImport = { name: 'react-native', importNames: ['Text'], message: 'Use Text from @/brand/Text.' };
 const platformFileImports = [{ group: ['@/platform/*/*'], message: 'Import the service folder, not its files.' }];
@@ -22,6 +38,12 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Metro and Babel read their settings as CommonJS.
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

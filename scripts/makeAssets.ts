@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FONT_FILES } from './assets/fonts';
 import { ICONS } from './assets/icons';
+import { writeNativeAssetTable } from './assets/nativeTable';
 import { PICTURES } from './assets/pictures';
 import { contactSheet, type Tile } from './assets/sheet';
 import { makeSplash, type SplashFiles } from './assets/splash';
@@ -37,6 +38,7 @@ for (const picture of PICTURES) write(picture.path, picture.drawing, picture.sca
 writeFile(join(ASSETS, 'images', 'sizes.json'), `${JSON.stringify(sizes, Object.keys(sizes).sort(), 2)}\n`);
 
 const splashes: SplashFiles[] = FLAVORS.flatMap((flavor) => [false, true].map((dark) => makeSplash(ASSETS, flavor, dark)));
+writeNativeAssetTable(ROOT);
 
 writeFile(join(ASSETS, 'README.md'), readme());
 writeSheets();

@@ -1,42 +1,12 @@
 import type { ReactElement } from 'react';
-import { Image, PixelRatio, type ColorValue, type ImageProps, type ImageStyle, type ImageURISource, type StyleProp } from 'react-native';
-import sizes from '../../assets/images/sizes.json';
+import { Image, type ColorValue, type ImageProps, type ImageStyle, type ImageURISource, type StyleProp } from 'react-native';
 import { getFlavor, getScheme, isDaxo, isIOS, type FlavorType } from './flavors';
+import { largestPictureUrl, pictureSource, splashFileUrl } from './pictureFiles';
 
-// Every picture under assets/, as the bundler's address of each file (name.png, name@2x.png, name@3x.png).
-// Never inlined: a device loads only its own density, so three inlined copies would only grow the bundle.
-const PICTURE_URLS = import.meta.glob<string>('/assets/images/**/*.png', { eager: true, query: '?url&no-inline', import: 'default' });
-const SPLASH_URLS = import.meta.glob<string>(['/assets/splash/*', '/assets/flavors/*/splash/*'], {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
-const POINT_SIZES: Record<string, readonly number[]> = sizes;
+export { pictureSource };
 
 /** A picture under assets/images/, without ".png": "icons/icon_home". */
 type Picture = string;
-
-function scaledUrls(picture: Picture): { scale: number; url: string }[] {
-  return [1, 2, 3].flatMap((scale) => {
-    const url = PICTURE_URLS[`/assets/images/${picture}${scale === 1 ? '' : `@${scale}x`}.png`];
-    return url === undefined ? [] : [{ scale, url }];
-  });
-}
-
-/**
- * The picture's file for this screen's density, as React Native's packager picks it: the smallest
- * scale at or above the density, else the largest there is. Carries the size in points, so an
- * image without a size in its style draws at its natural size.
- */
-export function pictureSource(picture: Picture): ImageURISource | undefined {
-  const variants = scaledUrls(picture);
-  if (variants.length === 0) return undefined;
-  const density = PixelRatio.get();
-  const chosen = variants.find((variant) => variant.scale >= density) ?? variants[variants.length - 1];
-  const [width, height] = POINT_SIZES[picture] ?? [];
-  return { uri: chosen.url, scale: chosen.scale, width, height };
-}
 
 const ICON_NAMES = [
   'icon_notify_inactive',
@@ -132,10 +102,6 @@ const IMAGE_NAMES = [...Object.keys(FIXED), ...Object.keys(BY_FLAVOR), 'icon_sha
 /** One image component per name of the app's image table; brand pictures follow the build's scheme. */
 export const images = Object.fromEntries(IMAGE_NAMES.map((name) => [name, brandImage(name)])) as Record<ImageName, BrandImage>;
 
-function largestUrl(picture: Picture): string | undefined {
-  return scaledUrls(picture).at(-1)?.url;
-}
-
 const ARTWORK: Record<string, Picture> = {
   orvonieuws: 'assets/orvoradio',
   'uat-orvonieuws': 'assets/orvoradio',
@@ -146,7 +112,7 @@ const ARTWORK: Record<string, Picture> = {
 /** The radio track's artwork address (the largest file, for the system's player), or undefined for an unknown scheme. */
 export function getArtWork(): string | undefined {
   const scheme = getScheme();
-  return scheme !== undefined && Object.hasOwn(ARTWORK, scheme) ? largestUrl(ARTWORK[scheme]) : undefined;
+  return scheme !== undefined && Object.hasOwn(ARTWORK, scheme) ? largestPictureUrl(ARTWORK[scheme]) : undefined;
 }
 
 /** The thumb of the font-size slider: Daxo's own, the main brand's for every other build. */
@@ -163,7 +129,7 @@ export interface SplashMedia {
 
 function splashUrl(flavor: FlavorType, file: string): string {
   const folder = flavor === 'orvonieuws' ? '/assets/splash' : `/assets/flavors/${flavor}/splash`;
-  const url = SPLASH_URLS[`${folder}/${file}`];
+  const url = splashFileUrl(`${folder}/${file}`);
   if (url === undefined) throw new Error(`Start-up file missing: ${folder}/${file}`);
   return url;
 }

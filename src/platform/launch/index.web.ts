@@ -1,9 +1,13 @@
+import { AppRegistry } from 'react-native';
 import { readAppEnvironment } from '../webEnvironment';
 import type { LaunchProperties, LaunchService } from './types';
 
 export type { LaunchProperties, LaunchService } from './types';
 
 // The page parameter `headless=1` plays a start in the background, as for a push message.
+const launchProperties = (): LaunchProperties => ({ isHeadless: readAppEnvironment().params.headless === '1' });
+
 export const launch = {
-  getLaunchProperties: (): LaunchProperties => ({ isHeadless: readAppEnvironment().params.headless === '1' }),
+  startRoot: (appKey: string) =>
+    AppRegistry.runApplication(appKey, { rootTag: document.getElementById('root'), initialProps: launchProperties() }),
 } satisfies LaunchService;

@@ -5,5 +5,9 @@ export interface LaunchProperties {
 }
 
 export interface LaunchService {
-  getLaunchProperties(): LaunchProperties;
+  /**
+   * Shows the registered root component. The browser draws it into the page, with the launch
+   * properties its parameters play; on a device the native host starts it, with its own.
+   */
+  startRoot(appKey: string): void;
 }

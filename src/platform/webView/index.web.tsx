@@ -12,19 +12,7 @@ import type {
 } from './types';
 import { readAppEnvironment } from '../webEnvironment';
 
-export type {
-  BasicAuthCredential,
-  NativeEvent,
-  WebViewComponent,
-  WebViewError,
-  WebViewHandle,
-  WebViewNavigation,
-  WebViewNavigationType,
-  WebViewProps,
-  WebViewRequest,
-  WebViewScroll,
-  WebViewSource,
-} from './types';
+export type * from './types';
 
 /**
  * The browser's web view: a same-origin <iframe>. The brand pages come from the app page's own

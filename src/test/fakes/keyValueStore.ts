@@ -35,7 +35,7 @@ export function createFakeKeyValueStore(options: FakeKeyValueStoreOptions = {}):
   async function perform(call: KeyValueStoreCall): Promise<void> {
     calls.push(call);
     await gate;
-    if (options.delayMs) await new Promise((resolve) => setTimeout(resolve, options.delayMs));
+    if (options.delayMs) await new Promise<void>((resolve) => setTimeout(() => resolve(), options.delayMs));
     const failure = options.failures?.[call.method];
     if (failure) throw failure;
   }

@@ -3,7 +3,8 @@ import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
 
-// In the browser AsyncStorage keeps its items in the page's localStorage.
+// AsyncStorage serves both builds: in the browser it keeps its items in the page's localStorage,
+// on a device in the app's own database.
 export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),

@@ -1,0 +1,19 @@
+import { NativeModules } from 'react-native';
+
+/**
+ * A module of the app's own native projects, reached by name. A build without it gets a stand-in
+ * whose every call does nothing and that says so once, so a missing measurement module never
+ * fails the screens that report to it.
+ */
+export function appNativeModule<T extends object>(name: string, job: string): T {
+  const module = NativeModules[name] as T | undefined;
+  if (module) return module;
+  let warned = false;
+  return new Proxy({} as T, {
+    get: () => () => {
+      if (!warned) console.warn(`${name} is not in this build; ${job}`);
+      warned = true;
+      return undefined;
+    },
+  });
+}

@@ -1,0 +1,19 @@
+import { appNativeModule } from '../nativeModule';
+import type { PianoClient, PianoConfiguration, PianoProperties } from './types';
+
+export type { PianoClient, PianoConfiguration, PianoProperties } from './types';
+
+/**
+ * Piano publishes its Analytics SDKs for Android and iOS but no React Native module, so the
+ * native projects carry a small module `PianoAnalyticsModule` around them, with the client's
+ * three operations. This file is the bridge only.
+ */
+const module = appNativeModule<PianoClient>('PianoAnalyticsModule', 'Piano measures nothing');
+
+export const piano = {
+  setConfiguration: async (configuration: PianoConfiguration) => {
+    await module.setConfiguration({ ...configuration });
+  },
+  setVisitorId: (visitorId: string) => module.setVisitorId(visitorId),
+  sendEvent: (name: string, properties: PianoProperties) => module.sendEvent(name, properties),
+} satisfies PianoClient;

@@ -1,0 +1,13 @@
+// Hermes has no crypto.getRandomValues: this library puts the platform's secure source there
+// when it loads, before the UUID generator first runs.
+import 'react-native-get-random-values';
+import type { SecureRandomService } from './types';
+
+export const secureRandom = {
+  install() {
+    const { crypto } = globalThis as { crypto?: { getRandomValues?: unknown } };
+    if (typeof crypto?.getRandomValues !== 'function') {
+      throw new Error('No secure random source (crypto.getRandomValues) in this build');
+    }
+  },
+} satisfies SecureRandomService;

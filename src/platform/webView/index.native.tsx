@@ -1,0 +1,23 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import NativeWebView from 'react-native-webview';
+import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
+
+export type * from './types';
+
+/**
+ * react-native-webview, whose props and events the contract is written in: they pass through as
+ * they are, `basicAuthCredential` included for the protected acceptance site. The handle offers
+ * only the contract's two methods.
+ */
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const view = useRef<NativeWebView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script: string) => view.current?.injectJavaScript(script),
+      reload: () => view.current?.reload(),
+    }),
+    [],
+  );
+  return <NativeWebView ref={view} {...props} />;
+}) satisfies WebViewComponent;
