@@ -9,6 +9,7 @@ const nativeServiceImports = [
   { name: 'react-native-web', message: 'Import from react-native.' },
   { name: 'react-native-gesture-handler', message: 'Use @/platform/gestureRoot: the browser build leaves the library out.' },
   ...[
+    '@dr.pogodin/react-native-fs',
     '@notifee/react-native',
     '@react-native-firebase/messaging',
     '@sayem314/react-native-keep-awake',

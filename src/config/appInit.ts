@@ -60,9 +60,14 @@ const text = (name: string) => optionalField(name, v.string());
 const flag = (name: string) => optionalField(name, v.boolean());
 
 function isWebAddress(value: string): boolean {
-  if (!URL.canParse(value)) return false;
-  const { protocol, host } = new URL(value);
-  return (protocol === 'https:' || protocol === 'http:') && host !== '';
+  // No URL.canParse: React Native's URL has no such method.
+  let address: URL;
+  try {
+    address = new URL(value);
+  } catch {
+    return false;
+  }
+  return (address.protocol === 'https:' || address.protocol === 'http:') && address.host !== '';
 }
 
 const webAddress = v.pipe(v.string(), v.check(isWebAddress, 'not an http or https address'));

@@ -33,11 +33,16 @@ export class RequestTimeoutError extends TypeError {
  */
 export async function withTimeLimit<T>(url: string, limitMs: number, step: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new RequestTimeoutError(url, limitMs)), limitMs);
+  // The time-out is noted here: React Native's abort signal carries no reason.
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limitMs);
   try {
     return await step(controller.signal);
   } catch (error) {
-    if (controller.signal.aborted) throw controller.signal.reason;
+    if (timedOut) throw new RequestTimeoutError(url, limitMs);
     throw error;
   } finally {
     clearTimeout(timer);

@@ -1,0 +1,17 @@
+import { createFakeAudioPlayer } from '@/test/fakes/audioPlayer';
+import type { AudioPlayerDevtools, DevtoolsControls } from './types';
+import type { FakeOf } from '@/test/fakes/callLog';
+
+export * from './types';
+
+/** The track player in memory (see createFakeAudioPlayer), and the controls the app hands to browser tests. */
+export const audioPlayer = createFakeAudioPlayer();
+
+let exposed: DevtoolsControls | undefined;
+
+export const audioPlayerDevtools = {
+  expose(controls: DevtoolsControls) {
+    exposed = controls;
+  },
+  exposedControls: () => exposed,
+} satisfies FakeOf<AudioPlayerDevtools>;

@@ -1,0 +1,9 @@
+import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
+import type { CrashReporterService } from './types';
+
+const log = createCallLog<keyof CrashReporterService>();
+
+export const crashReporter = {
+  ...log,
+  start: () => log.record('start'),
+} satisfies FakeOf<CrashReporterService>;

@@ -1,0 +1,9 @@
+import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
+import type { FontsService } from './types';
+
+const log = createCallLog<keyof FontsService>();
+
+export const fonts = {
+  ...log,
+  registerBrandFonts: () => log.record('registerBrandFonts'),
+} satisfies FakeOf<FontsService>;

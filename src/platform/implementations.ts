@@ -1,0 +1,221 @@
+/**
+ * Every platform layer has its browser implementation (index.web), its device one (index.native)
+ * and the tests' fake, each held here to the layer's one contract. Where React Native's own API
+ * serves both builds (colorScheme, keyValueStore) one index is the browser's and the device's.
+ * Only the type check reads this module; no build imports it.
+ */
+import type { AudioPlayerDevtools, AudioPlayerService } from './audioPlayer/types';
+import type { BuildSettingsService } from './buildSettings/types';
+import type { ColorSchemeService } from './colorScheme/types';
+import type { ComScoreModule } from './comScore/types';
+import type { CrashReporterService } from './crashReporter/types';
+import type { DeviceInfoService } from './device/types';
+import type { DeviceEventsService } from './deviceEvents/types';
+import type { DevtoolsService } from './devtools/types';
+import type { DialogService } from './dialog/types';
+import type { FileSystem } from './fileSystem/types';
+import type { FontsService } from './fonts/types';
+import type { KeepAwakeService } from './keepAwake/types';
+import type { KeyValueStore } from './keyValueStore/types';
+import type { LaunchService } from './launch/types';
+import type { LinearGradientService } from './linearGradient/types';
+import type { LinkingService } from './linking/types';
+import type { LocalNotificationsService } from './localNotifications/types';
+import type { LocaleService } from './locale/types';
+import type { OrientationService } from './orientation/types';
+import type { PianoClient } from './piano/types';
+import type { PullToRefreshService } from './pullToRefresh/types';
+import type { PushMessagingService } from './pushMessaging/types';
+import type { SafeAreaService } from './safeArea/types';
+import type { SecureRandomService } from './secureRandom/types';
+import type { StatusBarService } from './statusBar/types';
+import type { TestNavigationService } from './testNavigation/types';
+import type { VideoView } from './video/types';
+import type { WebViewComponent } from './webView/types';
+import type { ZoomablePictureService } from './zoomablePicture/types';
+
+/** Compiles only when the browser, device and fake implementations all meet the contract. */
+type Implementations<Contract, Browser extends Contract, Device extends Contract, Fake extends Contract> = [Browser, Device, Fake];
+
+export interface PlatformLayers {
+  audioPlayer: Implementations<
+    AudioPlayerService,
+    typeof import('./audioPlayer/index.web').audioPlayer,
+    typeof import('./audioPlayer/index.native').audioPlayer,
+    typeof import('./audioPlayer/fake').audioPlayer
+  >;
+  audioPlayerDevtools: Implementations<
+    AudioPlayerDevtools,
+    typeof import('./audioPlayer/index.web').audioPlayerDevtools,
+    typeof import('./audioPlayer/index.native').audioPlayerDevtools,
+    typeof import('./audioPlayer/fake').audioPlayerDevtools
+  >;
+  buildSettings: Implementations<
+    BuildSettingsService,
+    typeof import('./buildSettings/index.web').buildSettings,
+    typeof import('./buildSettings/index.native').buildSettings,
+    typeof import('./buildSettings/fake').buildSettings
+  >;
+  colorScheme: Implementations<
+    ColorSchemeService,
+    typeof import('./colorScheme/index').colorScheme,
+    typeof import('./colorScheme/index').colorScheme,
+    ReturnType<typeof import('./colorScheme/fake').createFakeColorScheme>
+  >;
+  comScore: Implementations<
+    ComScoreModule,
+    typeof import('./comScore/index.web').ComScoreWrapperModule,
+    typeof import('./comScore/index.native').ComScoreWrapperModule,
+    typeof import('./comScore/fake').ComScoreWrapperModule
+  >;
+  crashReporter: Implementations<
+    CrashReporterService,
+    typeof import('./crashReporter/index.web').crashReporter,
+    typeof import('./crashReporter/index.native').crashReporter,
+    typeof import('./crashReporter/fake').crashReporter
+  >;
+  device: Implementations<
+    DeviceInfoService,
+    typeof import('./device/index.web').deviceInfo,
+    typeof import('./device/index.native').deviceInfo,
+    typeof import('./device/fake').deviceInfo
+  >;
+  deviceEvents: Implementations<
+    DeviceEventsService,
+    typeof import('./deviceEvents/index.web').deviceEvents,
+    typeof import('./deviceEvents/index.native').deviceEvents,
+    typeof import('./deviceEvents/fake').deviceEvents
+  >;
+  devtools: Implementations<
+    DevtoolsService,
+    typeof import('./devtools/index.web').devtools,
+    typeof import('./devtools/index.native').devtools,
+    typeof import('./devtools/fake').devtools
+  >;
+  dialog: Implementations<
+    DialogService,
+    typeof import('./dialog/index.web').dialogs,
+    typeof import('./dialog/index.native').dialogs,
+    typeof import('./dialog/fake').dialogs
+  >;
+  fileSystem: Implementations<
+    FileSystem,
+    typeof import('./fileSystem/index.web').fileSystem,
+    typeof import('./fileSystem/index.native').fileSystem,
+    typeof import('./fileSystem/fake').fileSystem
+  >;
+  fonts: Implementations<
+    FontsService,
+    typeof import('./fonts/index.web').fonts,
+    typeof import('./fonts/index.native').fonts,
+    typeof import('./fonts/fake').fonts
+  >;
+  keepAwake: Implementations<
+    KeepAwakeService,
+    typeof import('./keepAwake/index.web').keepAwake,
+    typeof import('./keepAwake/index.native').keepAwake,
+    typeof import('./keepAwake/fake').keepAwake
+  >;
+  keyValueStore: Implementations<
+    KeyValueStore,
+    typeof import('./keyValueStore/index').keyValueStore,
+    typeof import('./keyValueStore/index').keyValueStore,
+    typeof import('./keyValueStore/fake').keyValueStore
+  >;
+  launch: Implementations<
+    LaunchService,
+    typeof import('./launch/index.web').launch,
+    typeof import('./launch/index.native').launch,
+    typeof import('./launch/fake').launch
+  >;
+  linearGradient: Implementations<
+    LinearGradientService['LinearGradient'],
+    typeof import('./linearGradient/index.web').LinearGradient,
+    typeof import('./linearGradient/index.native').LinearGradient,
+    typeof import('./linearGradient/fake').LinearGradient
+  >;
+  linking: Implementations<
+    LinkingService,
+    typeof import('./linking/index.web').linking,
+    typeof import('./linking/index.native').linking,
+    typeof import('./linking/fake').linking
+  >;
+  localNotifications: Implementations<
+    LocalNotificationsService,
+    typeof import('./localNotifications/index.web').localNotifications,
+    typeof import('./localNotifications/index.native').localNotifications,
+    typeof import('./localNotifications/fake').localNotifications
+  >;
+  locale: Implementations<
+    LocaleService,
+    typeof import('./locale/index.web').locales,
+    typeof import('./locale/index.native').locales,
+    typeof import('./locale/fake').locales
+  >;
+  orientation: Implementations<
+    OrientationService,
+    typeof import('./orientation/index.web').orientation,
+    typeof import('./orientation/index.native').orientation,
+    typeof import('./orientation/fake').orientation
+  >;
+  piano: Implementations<
+    PianoClient,
+    typeof import('./piano/index.web').piano,
+    typeof import('./piano/index.native').piano,
+    typeof import('./piano/fake').piano
+  >;
+  pullToRefresh: Implementations<
+    PullToRefreshService,
+    typeof import('./pullToRefresh/index.web').pullToRefresh,
+    typeof import('./pullToRefresh/index.native').pullToRefresh,
+    typeof import('./pullToRefresh/fake').pullToRefresh
+  >;
+  pushMessaging: Implementations<
+    PushMessagingService,
+    typeof import('./pushMessaging/index.web').pushMessaging,
+    typeof import('./pushMessaging/index.native').pushMessaging,
+    typeof import('./pushMessaging/fake').pushMessaging
+  >;
+  safeArea: Implementations<
+    SafeAreaService,
+    typeof import('./safeArea/index.web').safeArea,
+    typeof import('./safeArea/index.native').safeArea,
+    typeof import('./safeArea/fake').safeArea
+  >;
+  secureRandom: Implementations<
+    SecureRandomService,
+    typeof import('./secureRandom/index.web').secureRandom,
+    typeof import('./secureRandom/index.native').secureRandom,
+    typeof import('./secureRandom/fake').secureRandom
+  >;
+  statusBar: Implementations<
+    StatusBarService,
+    typeof import('./statusBar/index.web').statusBar,
+    typeof import('./statusBar/index.native').statusBar,
+    typeof import('./statusBar/fake').statusBar
+  >;
+  testNavigation: Implementations<
+    TestNavigationService,
+    typeof import('./testNavigation/index.web').testNavigation,
+    typeof import('./testNavigation/index.native').testNavigation,
+    typeof import('./testNavigation/fake').testNavigation
+  >;
+  video: Implementations<
+    VideoView,
+    typeof import('./video/index.web').Video,
+    typeof import('./video/index.native').Video,
+    typeof import('./video/fake').Video
+  >;
+  webView: Implementations<
+    WebViewComponent,
+    typeof import('./webView/index.web').WebView,
+    typeof import('./webView/index.native').WebView,
+    typeof import('./webView/fake').WebView
+  >;
+  zoomablePicture: Implementations<
+    ZoomablePictureService,
+    typeof import('./zoomablePicture/index.web').zoomablePicture,
+    typeof import('./zoomablePicture/index.native').zoomablePicture,
+    typeof import('./zoomablePicture/fake').zoomablePicture
+  >;
+}

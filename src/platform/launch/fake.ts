@@ -1,0 +1,9 @@
+import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
+import type { LaunchService } from './types';
+
+const log = createCallLog<keyof LaunchService>();
+
+export const launch = {
+  ...log,
+  startRoot: (appKey: string) => log.record('startRoot', appKey),
+} satisfies FakeOf<LaunchService>;

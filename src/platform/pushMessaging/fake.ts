@@ -1,0 +1,6 @@
+import { createFakePushClient } from '@/test/fakes/pushMessaging';
+
+export type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
+
+/** The push messaging client in memory (see createFakePushClient). */
+export const pushMessaging = createFakePushClient();

@@ -1,0 +1,12 @@
+import type { TestNavigation, TestNavigationService } from './types';
+import type { FakeOf } from '@/test/fakes/callLog';
+
+/** Keeps the root stack the app handed over. */
+let exposed: TestNavigation | undefined;
+
+export const testNavigation = {
+  expose(navigation: TestNavigation) {
+    exposed = navigation;
+  },
+  exposed: () => exposed,
+} satisfies FakeOf<TestNavigationService>;
