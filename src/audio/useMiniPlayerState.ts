@@ -36,7 +36,7 @@ export function useMiniPlayerState() {
       gone = true;
       onState.remove();
       onTrack.remove();
-      clearTimeout(closeTimer.current);
+      if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
     };
   }, []);
 
@@ -47,7 +47,7 @@ export function useMiniPlayerState() {
 
   const close = useCallback(() => {
     audioPlayer.reset().catch(ignore);
-    clearTimeout(closeTimer.current);
+    if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => setPlaybackState(State.Stopped), CLOSE_DELAY_MS);
   }, []);
 

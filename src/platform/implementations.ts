@@ -15,6 +15,7 @@ import type { DevtoolsService } from './devtools/types';
 import type { DialogService } from './dialog/types';
 import type { FileSystem } from './fileSystem/types';
 import type { FontsService } from './fonts/types';
+import type { GestureRootService } from './gestureRoot/types';
 import type { KeepAwakeService } from './keepAwake/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { LaunchService } from './launch/types';
@@ -27,7 +28,9 @@ import type { PianoClient } from './piano/types';
 import type { PullToRefreshService } from './pullToRefresh/types';
 import type { PushMessagingService } from './pushMessaging/types';
 import type { SafeAreaService } from './safeArea/types';
+import type { ScreenFocusService } from './screenFocus/types';
 import type { SecureRandomService } from './secureRandom/types';
+import type { SeekBarService } from './seekBar/types';
 import type { StatusBarService } from './statusBar/types';
 import type { TestNavigationService } from './testNavigation/types';
 import type { VideoView } from './video/types';
@@ -110,6 +113,12 @@ export interface PlatformLayers {
     typeof import('./fonts/index.native').fonts,
     typeof import('./fonts/fake').fonts
   >;
+  gestureRoot: Implementations<
+    GestureRootService,
+    typeof import('./gestureRoot/index.web').gestureRoot,
+    typeof import('./gestureRoot/index.native').gestureRoot,
+    typeof import('./gestureRoot/fake').gestureRoot
+  >;
   keepAwake: Implementations<
     KeepAwakeService,
     typeof import('./keepAwake/index.web').keepAwake,
@@ -182,11 +191,23 @@ export interface PlatformLayers {
     typeof import('./safeArea/index.native').safeArea,
     typeof import('./safeArea/fake').safeArea
   >;
+  screenFocus: Implementations<
+    ScreenFocusService,
+    typeof import('./screenFocus/index.web').screenFocus,
+    typeof import('./screenFocus/index.native').screenFocus,
+    typeof import('./screenFocus/fake').screenFocus
+  >;
   secureRandom: Implementations<
     SecureRandomService,
     typeof import('./secureRandom/index.web').secureRandom,
     typeof import('./secureRandom/index.native').secureRandom,
     typeof import('./secureRandom/fake').secureRandom
+  >;
+  seekBar: Implementations<
+    SeekBarService,
+    typeof import('./seekBar/index.web').seekBar,
+    typeof import('./seekBar/index.native').seekBar,
+    typeof import('./seekBar/fake').seekBar
   >;
   statusBar: Implementations<
     StatusBarService,

@@ -8,5 +8,5 @@ export type { ScreenFocusService } from './types';
  */
 export const screenFocus = {
   keepHiddenOutOfReach: () => () => undefined,
-  screenChanged: () => undefined,
+  screenChanged: (_screenKey) => undefined,
 } satisfies ScreenFocusService;
