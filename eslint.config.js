@@ -18,6 +18,7 @@ const nativeServiceImports = [
     'react-native-config',
     'react-native-device-info',
     'react-native-get-random-values',
+    'react-native-in-app-review',
     'react-native-linear-gradient',
     'react-native-localize',
     'react-native-orientation-locker',

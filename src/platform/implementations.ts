@@ -32,6 +32,7 @@ import type { ScreenFocusService } from './screenFocus/types';
 import type { SecureRandomService } from './secureRandom/types';
 import type { SeekBarService } from './seekBar/types';
 import type { StatusBarService } from './statusBar/types';
+import type { StoreReviewService } from './storeReview/types';
 import type { TestNavigationService } from './testNavigation/types';
 import type { VideoView } from './video/types';
 import type { WebViewComponent } from './webView/types';
@@ -214,6 +215,12 @@ export interface PlatformLayers {
     typeof import('./statusBar/index.web').statusBar,
     typeof import('./statusBar/index.native').statusBar,
     typeof import('./statusBar/fake').statusBar
+  >;
+  storeReview: Implementations<
+    StoreReviewService,
+    typeof import('./storeReview/index.web').storeReview,
+    typeof import('./storeReview/index.native').storeReview,
+    typeof import('./storeReview/fake').storeReview
   >;
   testNavigation: Implementations<
     TestNavigationService,
