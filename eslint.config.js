@@ -22,6 +22,7 @@ const nativeServiceImports = [
     'react-native-linear-gradient',
     'react-native-localize',
     'react-native-orientation-locker',
+    'react-native-share',
     'react-native-track-player',
     'react-native-video',
     'react-native-webview',

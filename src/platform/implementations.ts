@@ -31,6 +31,8 @@ import type { SafeAreaService } from './safeArea/types';
 import type { ScreenFocusService } from './screenFocus/types';
 import type { SecureRandomService } from './secureRandom/types';
 import type { SeekBarService } from './seekBar/types';
+import type { ShareService } from './share/types';
+import type { SliderService } from './slider/types';
 import type { StatusBarService } from './statusBar/types';
 import type { StoreReviewService } from './storeReview/types';
 import type { TestNavigationService } from './testNavigation/types';
@@ -209,6 +211,18 @@ export interface PlatformLayers {
     typeof import('./seekBar/index.web').seekBar,
     typeof import('./seekBar/index.native').seekBar,
     typeof import('./seekBar/fake').seekBar
+  >;
+  share: Implementations<
+    ShareService,
+    typeof import('./share/index.web').share,
+    typeof import('./share/index.native').share,
+    typeof import('./share/fake').share
+  >;
+  slider: Implementations<
+    SliderService,
+    typeof import('./slider/index.web').slider,
+    typeof import('./slider/index.native').slider,
+    typeof import('./slider/fake').slider
   >;
   statusBar: Implementations<
     StatusBarService,

@@ -44,11 +44,14 @@ export const SETTINGS_EVENT = 'settings.modify';
 /** A timer of the screen's own, cancelled when the screen closes. */
 function useTimer() {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return useCallback((run: () => void, ms: number) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(run, ms);
+  const cancel = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
   }, []);
+  useEffect(() => cancel, [cancel]);
+  return useCallback((run: () => void, ms: number) => {
+    cancel();
+    timer.current = setTimeout(run, ms);
+  }, [cancel]);
 }
 
 /** The live-blog state of the screen: the latest report of any of its pages, and the one-time explanation. */
