@@ -1,0 +1,313 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type BrowserContext, type Page } from './support/browser';
+import { devStore, moreTab } from './support/appPage';
+import { recorded } from './support/fixtures';
+import { heldTopics, onboardingScreen, topicChoice } from './support/onboarding';
+import { screenshotPath } from './support/screenshots';
+import { tabBar } from './support/tabs';
+
+// The more tab as the reader meets it against the demo server: every row of Orvo Nieuws, the
+// city station's and the acceptance build's own rows, the appearance choice and the search.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
+
+/** Pages load in their own time. */
+const eventually = <T>(probe: () => T | Promise<T>) => expect.poll(probe, { timeout: 15_000 });
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  device: string;
+  /** The outside addresses the app opened, in order. */
+  outside: string[];
+}
+
+async function withMore(params: Record<string, string>, run: (opened: Opened) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
+  const context = await newPhoneContext(browser);
+  // Outside addresses (stores, social networks) open in a new tab; this machine has no way out,
+  // so the test notes where the tab went and stops it there.
+  const outside: string[] = [];
+  await context.route(
+    (url) => url.origin !== appOrigin(),
+    (route) => {
+      if (route.request().isNavigationRequest()) outside.push(route.request().url());
+      return route.abort();
+    },
+  );
+  const device = `more-${randomUUID()}`;
+  try {
+    const { page, logs } = await openApp(context, { ...NO_ANIMATION, device, devtools: '1', pushPermission: 'authorized', ...params }, (opening) =>
+      opening.emulateMedia({ colorScheme }),
+    );
+    // The tabs the app opens from here on stop at their outside address.
+    context.on('page', (opened) => void opened.waitForEvent('requestfailed').then(() => opened.close(), () => undefined));
+    await moreTab.open(page);
+    await run({ page, context, device, outside });
+    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+const row = (page: Page, name: string) => moreTab.screen(page).getByRole('button', { name, exact: true });
+const switchOf = (page: Page, name: string) => moreTab.screen(page).getByRole('switch', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Terug' }).last();
+
+/** The frame of the page the detail screen shows, once it has loaded the path. */
+async function pageAt(page: Page, path: string) {
+  await eventually(() => page.frames().some((frame) => frame.url().includes(path))).toBe(true);
+  const frame = page.frames().find((candidate) => candidate.url().includes(path));
+  if (!frame) throw new Error(`No page at ${path}`);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** Presses a control that hands an address to the system, and waits for the tab it opens. */
+async function openOutside(context: BrowserContext, press: () => Promise<void>) {
+  await Promise.all([context.waitForEvent('page'), press()]);
+}
+
+describe('the more tab of Orvo Nieuws', () => {
+  it('"Mijn artikelen", "Nieuws notificaties", "Thema", "Privacy opties" and "Over ons" open their screens', async () => {
+    await withMore({}, async ({ page }) => {
+      await row(page, 'Mijn artikelen').click();
+      await page.getByRole('heading', { name: 'Jouw favoriete artikelen' }).waitFor();
+      await back(page).click();
+
+      await row(page, 'Nieuws notificaties').click();
+      expect((await topicChoice.states(page)).map(([name]) => name)).toContain('Voorpagina');
+      await back(page).click();
+
+      await row(page, 'Thema').click();
+      await page.getByRole('radio', { name: 'Automatisch', checked: true }).waitFor();
+      await back(page).click();
+
+      await row(page, 'Privacy opties').click();
+      const consent = await pageAt(page, '/app/consentmanager');
+      await consent.getByRole('heading', { name: 'Privacy-opties' }).waitFor();
+      await back(page).click();
+
+      await row(page, 'Over ons').click();
+      await page.getByRole('button', { name: 'Over Orvo Nieuws' }).click();
+      await (await pageAt(page, '/app/over-ons')).locator('h1').waitFor();
+    });
+  });
+
+  it('"NOS artikelen" reloads the home page with the NOS note', async () => {
+    await withMore({}, async ({ page }) => {
+      await tabBar.open(page, 'Home');
+      const first = await pageAt(page, '/app/voorpagina');
+      await tabBar.open(page, 'Meer');
+      await switchOf(page, 'NOS artikelen').click();
+      await eventually(() => first.isDetached()).toBe(true);
+      await tabBar.open(page, 'Home');
+      const again = await pageAt(page, '/app/voorpagina');
+      await eventually(() => again.evaluate(() => document.documentElement.classList.contains('show-nos'))).toBe(true);
+    });
+  });
+
+  it('"Dyslexie font" and "Leeshulp" reach the pages opened afterwards', async () => {
+    await withMore({}, async ({ page }) => {
+      await switchOf(page, 'Dyslexie font').click();
+      await switchOf(page, 'Leeshulp').click();
+      expect(await switchOf(page, 'Dyslexie font').isChecked()).toBe(true);
+      await row(page, 'Veelgestelde vragen').click();
+      const faq = await pageAt(page, '/app/veelgestelde-vragen');
+      await eventually(() => faq.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Dyslexie');
+      await eventually(() => faq.evaluate(() => document.documentElement.classList.contains('tolkie'))).toBe(true);
+    });
+  });
+
+  it('a settings link, a social link with no icon and "Beoordeel de app" leave the app in a new tab', async () => {
+    await withMore({}, async ({ page, context, device, outside }) => {
+      const [contact] = await Promise.all([context.waitForEvent('page'), row(page, 'Contact met de redactie').click()]);
+      await contact.waitForURL(`${appOrigin()}/app/contact`);
+      await contact.close();
+      const mastodon = moreTab.screen(page).getByRole('button', { name: 'Mastodon' });
+      expect(await mastodon.locator('img').count()).toBe(0);
+      await openOutside(context, () => mastodon.click());
+      await openOutside(context, () => row(page, 'Beoordeel de app').click());
+      await eventually(() => outside).toEqual(['https://mastodon.nl/@orvonieuws', 'https://play.google.com/store/apps/details?id=nl.orvonieuws.app']);
+      const reviews = (await recorded<{ device: string; action: string; url: string }>('review')).filter((entry) => entry.body.device === device);
+      expect(reviews.map((entry) => entry.body)).toEqual([{ device, action: 'openStorePage', url: 'https://play.google.com/store/apps/details?id=nl.orvonieuws.app' }]);
+    });
+  });
+
+  it('"Beoordeel de app" on iOS opens the App Store page', async () => {
+    await withMore({ os: 'ios' }, async ({ page, context, outside }) => {
+      await openOutside(context, () => row(page, 'Beoordeel de app').click());
+      await eventually(() => outside).toEqual(['https://apps.apple.com/nl/app/orvo-nieuws/id1460000001']);
+    });
+  });
+});
+
+describe('the other builds', () => {
+  it('Daxo: no "Leeshulp", and one notifications switch that subscribes the default topic at the push service', async () => {
+    await withMore({ scheme: 'daxo' }, async ({ page, device }) => {
+      await switchOf(page, 'Dyslexie font').waitFor();
+      expect(await switchOf(page, 'Leeshulp').count()).toBe(0);
+      const notifications = switchOf(page, 'Nieuws notificaties');
+      const before = await heldTopics(device);
+      await notifications.click();
+      const topic = ((await devStore.state(page)).appSettings.pushNotificationTopics as string[])[0];
+      await eventually(() => heldTopics(device)).toEqual([...new Set([...before, topic])]);
+      await notifications.click();
+      await eventually(() => heldTopics(device)).toEqual(before.filter((held) => held !== topic));
+      expect((await devStore.state(page)).appSettings.pushNotificationTopics).toEqual([]);
+    });
+  });
+
+  it('the acceptance build: "Herstart onboarding" shows the onboarding again, with font 16 and language "nl" afterwards', async () => {
+    await withMore({ scheme: 'uat-orvonieuws' }, async ({ page }) => {
+      await devStore.dispatch(page, 'article/setFontSize', 20);
+      await devStore.dispatch(page, 'article/setLanguage', 'de');
+      await row(page, 'Herstart onboarding').click();
+      await onboardingScreen.decline(page).waitFor();
+      const { article, appSettings } = await devStore.state(page);
+      expect({ fontSize: article.fontSize, language: article.language, seen: appSettings.hasSeenOnboarding }).toEqual({ fontSize: 16, language: 'nl', seen: false });
+      await onboardingScreen.decline(page).click();
+      await tabBar.tab(page, 'Home').waitFor();
+    });
+  });
+});
+
+describe('the appearance choice', () => {
+  const background = (page: Page) => moreTab.screen(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+  it('"Donker" turns the app and the page dark at once', async () => {
+    await withMore({}, async ({ page }) => {
+      await row(page, 'Privacy opties').click();
+      const consent = await pageAt(page, '/app/consentmanager');
+      await back(page).click();
+      await row(page, 'Thema').click();
+      await page.getByRole('radio', { name: 'Donker', exact: true }).click();
+      await page.getByRole('radio', { name: 'Donker', checked: true, exact: true }).waitFor();
+      await back(page).click();
+      expect(await background(page)).toBe('rgb(0, 27, 47)');
+      await row(page, 'Privacy opties').click();
+      const dark = await pageAt(page, '/app/consentmanager');
+      await eventually(() => dark.evaluate(() => document.documentElement.getAttribute('data-appearance'))).toBe('dark');
+      expect(consent.isDetached()).toBe(true);
+    });
+  });
+
+  it('"OLED donker (automatisch)" stays light under a light system and turns black with a dark one', async () => {
+    await withMore({}, async ({ page }) => {
+      await row(page, 'Thema').click();
+      await page.getByRole('radio', { name: 'OLED donker (automatisch)' }).click();
+      await back(page).click();
+      expect(await background(page)).toBe('rgb(255, 255, 255)');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await eventually(() => background(page)).toBe('rgb(0, 0, 0)');
+    });
+  });
+});
+
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Zoek' });
+
+describe('search', () => {
+  it('"fiets" opens the search page with results, and the field still holds it after going back', async () => {
+    await withMore({}, async ({ page }) => {
+      await field(page).fill('fiets');
+      await field(page).press('Enter');
+      const results = await pageAt(page, '/app/zoek/fiets');
+      expect(Number(await results.locator('[data-result-count]').getAttribute('data-result-count'))).toBeGreaterThan(0);
+      await back(page).click();
+      expect(await field(page).inputValue()).toBe('fiets');
+      await page.getByRole('button', { name: 'Zoek', exact: true }).click();
+      await pageAt(page, '/app/zoek/fiets');
+    });
+  });
+
+  it.each([' fiets', 'a/b', 'wat?', '#zwolle', '100%', 'Київ', 'fiets  '])('the page gets the term %j intact', async (term) => {
+    await withMore({}, async ({ page }) => {
+      await field(page).fill(term);
+      await field(page).press('Enter');
+      await eventually(() => page.frames().some((frame) => frame.url().includes('/app/zoek/'))).toBe(true);
+      const results = page.frames().find((frame) => frame.url().includes('/app/zoek/'));
+      await eventually(() => results?.locator('input[name="q"]').inputValue()).toBe(term);
+    });
+  });
+
+  it('an empty or blank term opens nothing and leaves the field', async () => {
+    await withMore({}, async ({ page }) => {
+      await field(page).fill('   ');
+      await field(page).press('Enter');
+      expect(await field(page).evaluate((element) => element === document.activeElement)).toBe(false);
+      await page.getByRole('button', { name: 'Zoek', exact: true }).click();
+      expect(page.frames().filter((frame) => frame.url().includes('/zoek'))).toEqual([]);
+    });
+  });
+});
+
+describe('by keyboard', () => {
+  it('reaches the search field, the rows and the switches, and works them with Enter and Space', async () => {
+    await withMore({}, async ({ page }) => {
+      await field(page).focus();
+      const reached: string[] = [];
+      for (let step = 0; step < 12; step += 1) {
+        await page.keyboard.press('Tab');
+        reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName ?? ''));
+      }
+      expect(reached.slice(0, 6)).toEqual(['Mijn artikelen', 'Nieuws notificaties', 'Thema', 'Privacy opties', 'Beoordeel de app', 'NOS artikelen']);
+      await switchOf(page, 'Dyslexie font').focus();
+      await page.keyboard.press('Space');
+      expect(await switchOf(page, 'Dyslexie font').isChecked()).toBe(true);
+      await row(page, 'Thema').focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('radio', { name: 'Licht' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('radio', { name: 'Licht', checked: true }).waitFor();
+    });
+  });
+});
+
+/** Every picture and face on screen loaded, for a screenshot. */
+async function drawn(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await eventually(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
+}
+
+describe('screenshots for looking at', () => {
+  it.each(['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'])('the more tab of %s, light and dark, top and bottom', async (scheme) => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await withMore(
+        { scheme },
+        async ({ page }) => {
+          await drawn(page);
+          await page.screenshot({ path: screenshotPath(`more-${scheme}-${colorScheme}.png`) });
+          await moreTab.screen(page).getByText(/: \d+\.\d+\.\d+ \(\d+\)$/).scrollIntoViewIfNeeded();
+          await page.screenshot({ path: screenshotPath(`more-${scheme}-${colorScheme}-bottom.png`) });
+        },
+        colorScheme,
+      );
+    }
+  });
+
+  it.each(['light', 'dark'] as const)('the about list, the appearance choice and the empty saved articles, %s', async (colorScheme) => {
+    await withMore(
+      {},
+      async ({ page }) => {
+        for (const [name, file, ready] of [
+          ['Over ons', 'about', 'Colofon'],
+          ['Thema', 'theme', 'Licht'],
+          ['Mijn artikelen', 'favorites-empty', 'Jouw favoriete artikelen'],
+        ]) {
+          await row(page, name).click();
+          await page.getByText(ready, { exact: true }).waitFor();
+          await drawn(page);
+          await page.screenshot({ path: screenshotPath(`${file}-${colorScheme}.png`) });
+          await back(page).click();
+        }
+      },
+      colorScheme,
+    );
+  });
+});
