@@ -1,10 +1,13 @@
 // Prints figures about the app; never a pass or fail.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { projectRoot, startDemoServer } from '../e2e/support/server';
+import { buildNativeBundle, NATIVE_PLATFORMS } from '../scripts/native/bundles';
 
 const RUNS = 7;
 const distAssets = `${projectRoot}dist/assets/`;
@@ -23,6 +26,22 @@ function bundleFigures() {
     gzip += gzipSync(readFileSync(distAssets + name)).length;
   }
   return { scripts: appScripts().length, rawKiB: Math.round(raw / 1024), gzipKiB: Math.round(gzip / 1024) };
+}
+
+/** The release bundles Metro makes for the devices, in the browser bundle's measures. */
+async function deviceBundleFigures() {
+  const outDir = mkdtempSync(join(tmpdir(), 'news-bench-native-'));
+  try {
+    const bundles = await Promise.all(NATIVE_PLATFORMS.map((platform) => buildNativeBundle(platform, outDir)));
+    return Object.fromEntries(
+      bundles.map(({ platform, bundlePath }) => {
+        const code = readFileSync(bundlePath);
+        return [platform, { rawKiB: Math.round(code.length / 1024), gzipKiB: Math.round(gzipSync(code).length / 1024) }];
+      }),
+    );
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 // A chunk's static imports and its export list, wherever the minifier put them on a line (the page
@@ -82,6 +101,7 @@ async function timeMarks(browser: Browser, url: string, marks: string[]) {
 }
 
 console.log('bundle', bundleFigures());
+console.log('device bundles (Metro, release)', await deviceBundleFigures());
 writeBarePage();
 await buildMinimalPage();
 
