@@ -247,6 +247,61 @@ describe('search', () => {
   });
 });
 
+describe('saved articles', () => {
+  /** Whether the documents directory (the origin private file system) holds the file. */
+  const hasDocument = (page: Page, parts: string[]) =>
+    page.evaluate(async (names) => {
+      try {
+        let folder = await navigator.storage.getDirectory();
+        for (const name of names.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
+        await folder.getFileHandle(names[names.length - 1]);
+        return true;
+      } catch {
+        return false;
+      }
+    }, parts);
+
+  it('an article kept on the article screen shows with headline and picture when the list is opened with the network cut', async () => {
+    await withMore({}, async ({ page, context }) => {
+      await page.evaluate(() =>
+        (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: unknown): void } }).__NEWS_NAV__.navigate('Details', {
+          path: '/nieuws/4102/a1-bij-deventer',
+          isArticle: true,
+        }),
+      );
+      await pageAt(page, '/app/nieuws/4102');
+      await page.getByRole('button', { name: 'Bewaren' }).click();
+      await eventually(async () => ((await devStore.state(page)).article.favorites as { id: string }[]).map((favorite) => favorite.id)).toEqual(['4102']);
+      await eventually(() => hasDocument(page, ['documents', 'favourites', '4102.jpg'])).toBe(true);
+      await back(page).click();
+
+      // A phone has its fonts on board; the browser fetches a face when first drawn, so the list's is fetched now.
+      await page.evaluate(() => document.fonts.load('16px "NunitoSans-SemiBold"'));
+      // From here on nothing reaches the server: the list has only what the app kept.
+      await context.setOffline(true);
+      await row(page, 'Mijn artikelen').click();
+      const kept = page.getByRole('button', { name: 'Verkeer: A1 bij Deventer urenlang dicht na botsing met vrachtwagen' });
+      await kept.getByText('VERKEER').waitFor();
+      const picture = kept.locator('img[src^="blob:"]');
+      await eventually(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(200);
+      await drawn(page);
+      await page.screenshot({ path: screenshotPath('favorites-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: screenshotPath('favorites-dark.png') });
+
+      // Offline the article's address cannot be had: the tap does nothing.
+      await kept.click();
+      await eventually(() => page.evaluate(() => (window as unknown as { __NEWS_NAV__: { rootRouteNames(): string[] } }).__NEWS_NAV__.rootRouteNames())).toEqual([
+        'Main',
+        'Favorites',
+      ]);
+      await context.setOffline(false);
+      await kept.click();
+      await pageAt(page, '/app/nieuws/4102');
+    });
+  });
+});
+
 describe('by keyboard', () => {
   it('reaches the search field, the rows and the switches, and works them with Enter and Space', async () => {
     await withMore({}, async ({ page }) => {
