@@ -71,7 +71,7 @@ const decisions = async (harness: Harness) => ofKind(await harness.log(), 'decis
 
 /** The load events in order, progress as its fraction. */
 const loadEvents = (log: WebViewLogEntry[]) =>
-  log.filter((entry) => /^(load|error)/.test(entry.kind)).map((entry) => (entry.kind === 'loadProgress' ? `progress ${entry.progress}` : entry.kind));
+  log.filter((entry) => /^(load|error|httpError)/.test(entry.kind)).map((entry) => (entry.kind === 'loadProgress' ? `progress ${entry.progress}` : entry.kind));
 
 describe('the message channel and scripts', () => {
   it('a page that posts from its <head> reaches onMessage, on the first page and on one it navigated to', async () => {
@@ -234,15 +234,21 @@ describe('load events', () => {
     });
   });
 
-  it.each([
-    ['a page that is not there', async () => dev('missing'), 404],
-    ['a closed port', async () => `https://127.0.0.1:${await findFreePort()}/`, -1],
-  ])('%s ends with onError and onLoadEnd', async (_case, address, code) => {
-    await withWebView({ src: await address() }, async (harness) => {
+  it('a closed port ends with onError and onLoadEnd', async () => {
+    await withWebView({ src: `https://127.0.0.1:${await findFreePort()}/` }, async (harness) => {
       const log = await harness.log();
       expect(loadEvents(log).filter((kind) => !kind.startsWith('progress'))).toEqual(['loadStart', 'error', 'loadEnd']);
-      expect(ofKind(log, 'error')[0].code).toBe(code);
-      expect(ofKind(log, 'loadEnd')[0].code).toBe(code);
+      expect(ofKind(log, 'error')[0].code).toBe(-1);
+      expect(ofKind(log, 'loadEnd')[0].code).toBe(-1);
+    });
+  });
+
+  it('a page that is not there reports its status apart, and its document loads', async () => {
+    await withWebView({ src: dev('missing') }, async (harness) => {
+      const log = await harness.log();
+      expect(loadEvents(log).filter((kind) => !kind.startsWith('progress'))).toEqual(['loadStart', 'httpError', 'load', 'loadEnd']);
+      expect(ofKind(log, 'httpError')[0]).toMatchObject({ statusCode: 404, url: `${appOrigin()}${dev('missing')}` });
+      expect(ofKind(log, 'loadEnd')[0].code).toBeUndefined();
     });
   });
 

@@ -18,6 +18,8 @@ export const TEXTS = {
   "Dark": "Donker",
   "Oled": "OLED donker (automatisch)",
   "Loading": "Bijwerken...",
+  "WebView/Error": "Deze pagina kon niet worden geladen. Controleer je verbinding of probeer het later nog eens.",
+  "Retry": "OPNIEUW PROBEREN",
   "At": "om",
   "LastUpdateAt": "Laatste update op",
   "share": "Delen",

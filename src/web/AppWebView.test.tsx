@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import * as playback from '@/audio/playback';
 import { Text } from '@/brand/Text';
 import { APP_INIT_KEY } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { keepAwake } from '@/platform/keepAwake';
 import { linking } from '@/platform/linking';
 import { fakeWebViews, type FakeWebViewInstance } from '@/platform/webView/fake';
@@ -19,10 +20,11 @@ import { createFakeColorScheme } from '@/platform/colorScheme/fake';
 import { resetPage, runInPage } from '@/test/pageSandbox';
 import { renderWithProviders } from '@/test/render';
 import { AppWebView, type AppWebViewProps } from './AppWebView';
-import { PAGE_VIEW_SCRIPT } from './settingsScript';
+import { EMPTY_PAGE_CHECK_SCRIPT, EMPTY_PAGE_MESSAGE, PAGE_VIEW_SCRIPT } from './settingsScript';
 import { TabBarHeightContext } from './TabBarHeightContext';
 
 vi.mock('@/platform/webView', () => import('@/platform/webView/fake'));
+vi.mock('@/platform/connectivity', () => import('@/platform/connectivity/fake'));
 
 // The picture viewer is its own screen's business; here it only has to show and close.
 vi.mock('@/screens/detail/FullscreenPicture', () => ({
@@ -124,10 +126,17 @@ async function load(web: FakeWebViewInstance, { failed = false } = {}) {
   await act(() => vi.advanceTimersByTimeAsync(500));
 }
 
-const settingsScripts = (web: FakeWebViewInstance) => web.injected.filter((script) => script !== PAGE_VIEW_SCRIPT);
+const settingsScripts = (web: FakeWebViewInstance) =>
+  web.injected.filter((script) => script !== PAGE_VIEW_SCRIPT && script !== EMPTY_PAGE_CHECK_SCRIPT);
 const pageViews = (web: FakeWebViewInstance) => web.injected.filter((script) => script === PAGE_VIEW_SCRIPT).length;
 /** What the page holds after every script the view ran in it, in order. */
 const pageAfter = (web: FakeWebViewInstance) => runInPage(settingsScripts(web));
+/** The app going to the background (hidden) or coming back (visible). */
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
 const opacityOf = (web: FakeWebViewInstance) => (web.props.style as { opacity?: number }[]).at(-1)?.opacity;
 
 beforeEach(() => {
@@ -312,7 +321,7 @@ describe('the settings script, by what the page receives', () => {
       store.dispatch(setLanguage('en'));
       await vi.advanceTimersByTimeAsync(100);
     });
-    expect(runInPage(web.injected.at(-1) ?? '').appLanguage).toBe('en');
+    expect(runInPage(settingsScripts(web).at(-1) ?? '').appLanguage).toBe('en');
   });
 });
 
@@ -476,11 +485,6 @@ describe('reloading', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(pullDown.props?.refreshing).toBe(false);
   });
-
-  function setVisibility(state: 'visible' | 'hidden') {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }
 
   it.each([
     [300000, 0],
@@ -753,4 +757,100 @@ describe('whatever a page sends or follows', () => {
     expect(pushes).toBeGreaterThan(0);
     expect(opened).toBeGreaterThan(0);
   }, 30000);
+});
+
+describe('a page that cannot be shown', () => {
+  const COVER = { name: 'Deze pagina kon niet worden geladen. Controleer je verbinding of probeer het later nog eens.' };
+  const cover = () => screen.queryByRole('alert', COVER);
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+  });
+
+  const FAULTS: [string, (web: FakeWebViewInstance) => Promise<void>][] = [
+    ['no connection', async (web) => act(() => (web.fireLoadStart(), web.fireError()))],
+    ['an error status of the page itself', async (web) => act(() => (web.fireLoadStart(), web.fireHttpError(503), web.fireLoad(), web.fireLoadEnd()))],
+    [
+      'an empty page',
+      async (web) => {
+        act(() => (web.fireLoadStart(), web.fireLoad(), web.fireLoadEnd()));
+        await act(() => vi.advanceTimersByTimeAsync(100));
+        expect(web.injected).toContain(EMPTY_PAGE_CHECK_SCRIPT);
+        act(() => web.fireMessage(EMPTY_PAGE_MESSAGE));
+      },
+    ],
+    [
+      'no end of the load in time',
+      async (web) => {
+        act(() => web.fireLoadStart());
+        await act(() => vi.advanceTimersByTimeAsync(19_999));
+        expect(cover()).toBeNull();
+        await act(() => vi.advanceTimersByTimeAsync(1));
+        expect(web.stops).toBe(1);
+      },
+    ],
+  ];
+
+  it.each(FAULTS)('%s: the cover in place of the page, no page view, and the button loads the page again', async (_, fail) => {
+    const { web } = await show({ props: { isVisiblePage: true } });
+    await fail(web);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+
+    expect(cover()).not.toBeNull();
+    expect(opacityOf(web)).toBe(0);
+    expect(screen.queryByText('Bijwerken...')).toBeNull();
+    expect(pageViews(web)).toBe(0);
+
+    const button = screen.getByRole('button', { name: 'OPNIEUW PROBEREN' });
+    fireEvent.click(button);
+    expect(web.reloads).toBe(1);
+
+    const scriptsBefore = settingsScripts(web).length;
+    await load(web);
+    expect(cover()).toBeNull();
+    expect(opacityOf(web)).toBe(1);
+    expect(pageViews(web)).toBe(1);
+    expect(settingsScripts(web).length).toBeGreaterThan(scriptsBefore);
+  });
+
+  it('a page that loads in time keeps no timer that could cover it later', async () => {
+    const { web } = await show();
+    await load(web);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(cover()).toBeNull();
+    expect(web.stops).toBe(0);
+  });
+
+  it.each<[string, () => void]>([
+    ['a pull-down, also when the page was scrolled down', () => pullDown.props?.onRefresh?.()],
+    ['a return to the foreground, however short the stay away', () => (setVisibility('hidden'), setVisibility('visible'))],
+    ['the device coming back online', () => fakeConnectivity.comeBackOnline()],
+  ])('%s tries the page again', async (_, trigger) => {
+    const { web } = await show();
+    act(() => web.fireScroll(300));
+    act(() => (web.fireLoadStart(), web.fireError()));
+    expect(pullDown.props?.enabled).toBe(true);
+
+    act(trigger);
+
+    expect(web.reloads).toBe(1);
+  });
+
+  it('coming back online or to the foreground leaves a page that shows alone', async () => {
+    const { web } = await show();
+    await load(web);
+    act(() => fakeConnectivity.comeBackOnline());
+    act(() => (setVisibility('hidden'), setVisibility('visible')));
+    expect(web.reloads).toBe(0);
+  });
+
+  it('stops listening for the network when the view goes', async () => {
+    const { unmount } = await show();
+    const listening = fakeConnectivity.listeners;
+    unmount();
+    expect(fakeConnectivity.listeners).toBe(listening - 1);
+  });
 });

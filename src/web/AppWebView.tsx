@@ -11,6 +11,7 @@ import type { Palette } from '@/brand/palettes';
 import { useAppearance } from '@/brand/useAppearance';
 import { getAppConfig } from '@/config/appInit';
 import { getCredentials, getRegion, hasNewTabBarStyle } from '@/config/settings';
+import { TIME_LIMITS_MS } from '@/config/timeLimits';
 import { deviceInfo } from '@/platform/device';
 import { keepAwake } from '@/platform/keepAwake';
 import { linking } from '@/platform/linking';
@@ -24,9 +25,11 @@ import { useAppSelector } from '@/state/hooks';
 import { appUrl } from './addresses';
 import { brandLinkRule, decideLoad } from './linkPolicy';
 import { Loader } from './Loader';
+import { PageErrorCover } from './PageErrorCover';
 import { handlePageMessage, type PageMessageEffects } from './pageMessages';
-import { buildSettingsScript, PAGE_VIEW_SCRIPT, type PageSettings } from './settingsScript';
+import { buildSettingsScript, EMPTY_PAGE_CHECK_SCRIPT, EMPTY_PAGE_MESSAGE, PAGE_VIEW_SCRIPT, type PageSettings } from './settingsScript';
 import { TabBarHeightContext } from './TabBarHeightContext';
+import { useRetryWhenFailed } from './useRetryWhenFailed';
 import { useTimeouts } from './useTimeouts';
 
 export interface AppWebViewProps {
@@ -45,6 +48,9 @@ export const SHOW_AFTER_LOAD_END_MS = 500;
 export const BACKGROUND_REFRESH_MS = 300000;
 
 const ORIGIN_WHITELIST = ['http://', 'https://', 'about:'];
+
+/** Why a page is not shown: no connection, an error status of its own, nothing in it, or no end in time. */
+export type PageFailure = 'network' | 'httpStatus' | 'empty' | 'timeLimit';
 
 const { RefreshControl } = pullToRefresh;
 
@@ -103,6 +109,9 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
   const refreshingNow = useRef(false);
   const [atTop, setAtTop] = useState(true);
   const [pictureUrl, setPictureUrl] = useState<string>();
+  const [failure, setFailureState] = useState<PageFailure>();
+  const failed = useRef(false);
+  const cancelTimeLimit = useRef<() => void>(undefined);
   const firstRequestSeen = useRef(false);
   const lastRefresh = useRef(0);
   // Taken only when the loading flag changes, so a redraw never resizes the page.
@@ -119,6 +128,15 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
     if (on) lastRefresh.current = Date.now();
   }, []);
 
+  const setFailure = useCallback(
+    (reason: PageFailure | undefined) => {
+      if (reason) console.warn(`Page could not be shown (${reason}):`, pageUrl);
+      failed.current = reason !== undefined;
+      setFailureState(reason);
+    },
+    [pageUrl],
+  );
+
   const injectSettings = useCallback(() => {
     webView.current?.injectJavaScript(buildSettingsScript(latestSettings.current));
   }, [latestSettings]);
@@ -128,6 +146,9 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
     webView.current?.reload();
   }, [setRefreshing]);
 
+  const retry = useCallback(() => webView.current?.reload(), []);
+  useRetryWhenFailed(failure !== undefined, retry);
+
   // First show and every change of the reader's settings: iOS reloads, Android tells the loaded page.
   const { fontSize, dyslexiaFont, tolkieEnabled, isDark, language, nosArticles } = settings;
   useEffect(() => {
@@ -136,9 +157,10 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
     else injectSettings();
   }, [fontSize, dyslexiaFont, mode, tolkieEnabled, isDark, language, nosArticles, injectSettings]);
 
+  // A page that failed counts no view; it does once a retry shows it.
   useEffect(() => {
-    if (isVisiblePage && !loading) webView.current?.injectJavaScript(PAGE_VIEW_SCRIPT);
-  }, [isVisiblePage, loading]);
+    if (isVisiblePage && !loading && !failure) webView.current?.injectJavaScript(PAGE_VIEW_SCRIPT);
+  }, [isVisiblePage, loading, failure]);
 
   useEffect(() => {
     lastRefresh.current = Date.now();
@@ -149,30 +171,48 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
     const subscription = AppState.addEventListener('change', (next) => {
       const returned = next === 'active' && wasAway(previous);
       previous = next;
-      if (returned && Date.now() - lastRefresh.current > BACKGROUND_REFRESH_MS) refresh();
+      if (returned && (failed.current || Date.now() - lastRefresh.current > BACKGROUND_REFRESH_MS)) refresh();
     });
     return () => subscription.remove();
   }, [refresh]);
 
+  // A page that has not finished by then is given up: the load stops and the reader gets the cover.
+  const onTimeLimit = useCallback(() => {
+    webView.current?.stopLoading();
+    setFailure('timeLimit');
+    setRefreshing(false);
+    setLoading(false);
+  }, [setFailure, setRefreshing, setLoading]);
+
   const onLoadStart = useCallback(() => {
+    setFailure(undefined);
     setLoading(true);
     injectSettings();
-  }, [setLoading, injectSettings]);
+    cancelTimeLimit.current?.();
+    cancelTimeLimit.current = later(onTimeLimit, TIME_LIMITS_MS.pageLoad);
+  }, [setFailure, setLoading, injectSettings, later, onTimeLimit]);
 
   const onLoadProgress = useCallback(() => {
     if (isIOS()) injectSettings();
   }, [injectSettings]);
 
-  const onLoad = useCallback(() => later(injectSettings, SCRIPT_AFTER_LOAD_MS), [later, injectSettings]);
-
-  const onLoadEnd = useCallback(
+  const onLoad = useCallback(
     () =>
       later(() => {
-        setRefreshing(false);
-        setLoading(false);
-      }, SHOW_AFTER_LOAD_END_MS),
-    [later, setRefreshing, setLoading],
+        injectSettings();
+        webView.current?.injectJavaScript(EMPTY_PAGE_CHECK_SCRIPT);
+      }, SCRIPT_AFTER_LOAD_MS),
+    [later, injectSettings],
   );
+
+  const onLoadEnd = useCallback(() => {
+    cancelTimeLimit.current?.();
+    later(() => {
+      setRefreshing(false);
+      setLoading(false);
+    }, SHOW_AFTER_LOAD_END_MS);
+  }, [later, setRefreshing, setLoading]);
+
 
   const effects = useMemo<PageMessageEffects>(
     () => ({
@@ -198,6 +238,14 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
       isLiveBlog,
     }),
     [navigation, webviewSLug, isLiveBlog],
+  );
+
+  const onMessage = useCallback(
+    (data: string) => {
+      if (data === EMPTY_PAGE_MESSAGE) setFailure('empty');
+      else handlePageMessage(data, effects);
+    },
+    [setFailure, effects],
   );
 
   const onShouldStartLoadWithRequest = useCallback(
@@ -244,7 +292,8 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            enabled={atTop && enablePullToRefresh}
+            // Over the failure cover the page reports no scrolling: pulling there always retries.
+            enabled={(atTop || failure !== undefined) && enablePullToRefresh}
             tintColor={styles.refresh.color}
             progressBackgroundColor={styles.refresh.backgroundColor}
           />
@@ -254,7 +303,7 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
           ref={webView}
           source={{ uri: pageUrl }}
           basicAuthCredential={credentials}
-          style={[size, { opacity: loading ? 0 : 1 }]}
+          style={[size, { opacity: loading || failure ? 0 : 1 }]}
           mediaPlaybackRequiresUserAction={false}
           textZoom={100}
           mixedContentMode="always"
@@ -271,10 +320,14 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
           onLoadProgress={onLoadProgress}
           onLoad={onLoad}
           onLoadEnd={onLoadEnd}
+          onError={() => setFailure('network')}
+          onHttpError={() => setFailure('httpStatus')}
           onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y === 0)}
-          onMessage={(event) => handlePageMessage(event.nativeEvent.data, effects)}
+          onMessage={(event) => onMessage(event.nativeEvent.data)}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         />
+        {/* In the scroll view, over the page's place: a pull on it reaches the pull-down control. */}
+        {failure ? <PageErrorCover onRetry={retry} /> : null}
       </ScrollView>
     </View>
   );

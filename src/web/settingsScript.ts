@@ -81,3 +81,20 @@ export const PAGE_VIEW_SCRIPT = [
   'window.reactNative.cmd.push(function () { window.reactNativePageviewV2(); });',
   'true;',
 ].join('\n');
+
+/** The message the empty-page check posts; pages never send it themselves. */
+export const EMPTY_PAGE_MESSAGE = JSON.stringify({ type: 'appEmptyPage' });
+
+/**
+ * Tells the app when the loaded document shows nothing at all (an empty answer, a body without
+ * text or elements): the web view reports such a load as a success, and the reader would see a
+ * blank page.
+ */
+export const EMPTY_PAGE_CHECK_SCRIPT = [
+  '(function () {',
+  '  var body = document.body;',
+  "  var empty = !body || (body.children.length === 0 && (body.textContent || '').trim() === '');",
+  `  if (empty && window.ReactNativeWebView) window.ReactNativeWebView.postMessage(${JSON.stringify(EMPTY_PAGE_MESSAGE)});`,
+  '})();',
+  'true;',
+].join('\n');

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** Timeouts that are cancelled when the component goes, so none fires into a view that is gone. */
+/**
+ * Timeouts that are cancelled when the component goes, so none fires into a view that is gone.
+ * Each call answers a function that cancels that one timeout.
+ */
 export function useTimeouts() {
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -10,11 +13,15 @@ export function useTimeouts() {
       timers.clear();
     };
   }, []);
-  return useCallback((run: () => void, ms: number) => {
+  return useCallback((run: () => void, ms: number): (() => void) => {
     const timer = setTimeout(() => {
       pending.current.delete(timer);
       run();
     }, ms);
     pending.current.add(timer);
+    return () => {
+      clearTimeout(timer);
+      pending.current.delete(timer);
+    };
   }, []);
 }

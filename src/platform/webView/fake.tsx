@@ -19,12 +19,17 @@ export interface FakeWebViewInstance {
   readonly props: WebViewProps;
   readonly injected: readonly string[];
   readonly reloads: number;
+  readonly stops: number;
   readonly mounted: boolean;
   fireLoadStart(url?: string): void;
   fireLoadProgress(progress: number): void;
   fireLoad(): void;
   /** The end of a load; with `failed` it reports the platform's error form. */
   fireLoadEnd(failed?: boolean): void;
+  /** A load that could not reach the page: the error, then the end in its error form. */
+  fireError(): void;
+  /** The page's document answered with this status (then the load goes on to its end as usual). */
+  fireHttpError(statusCode: number): void;
   fireScroll(y: number): void;
   fireMessage(data: string): void;
   /** The view's load decision; undefined when it gave none. */
@@ -35,6 +40,7 @@ class Instance implements FakeWebViewInstance {
   props: WebViewProps;
   injected: string[] = [];
   reloads = 0;
+  stops = 0;
   mounted = true;
 
   constructor(props: WebViewProps) {
@@ -58,8 +64,20 @@ class Instance implements FakeWebViewInstance {
   }
 
   fireLoadEnd(failed = false) {
-    const error: WebViewError = { ...this.navigation(), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
-    this.props.onLoadEnd?.({ nativeEvent: failed ? error : this.navigation() });
+    this.props.onLoadEnd?.({ nativeEvent: failed ? this.error() : this.navigation() });
+  }
+
+  fireError() {
+    this.props.onError?.({ nativeEvent: this.error() });
+    this.fireLoadEnd(true);
+  }
+
+  fireHttpError(statusCode: number) {
+    this.props.onHttpError?.({ nativeEvent: { ...this.navigation(), statusCode, description: `HTTP ${statusCode}` } });
+  }
+
+  private error(): WebViewError {
+    return { ...this.navigation(), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
   }
 
   fireScroll(y: number) {
@@ -125,6 +143,9 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
       },
       reload: () => {
         instance.reloads += 1;
+      },
+      stopLoading: () => {
+        instance.stops += 1;
       },
     }),
     [instance],

@@ -5,6 +5,7 @@ import type {
   WebViewComponent,
   WebViewError,
   WebViewHandle,
+  WebViewHttpError,
   WebViewNavigation,
   WebViewNavigationType,
   WebViewProps,
@@ -203,6 +204,19 @@ class Frame {
     void this.load(this.currentUrl(), this.credential);
   }
 
+  stopLoading() {
+    if (!this.loading) return;
+    // A credential check still under way is dropped, and the frame's navigation is cancelled.
+    this.serial += 1;
+    this.ownNavigation = undefined;
+    this.loading = false;
+    try {
+      this.frame.contentWindow?.stop();
+    } catch {
+      // A document of another origin (the browser's error page): nothing is loading there.
+    }
+  }
+
   injectJavaScript(script: string) {
     const win = readable(this.frame);
     if (!win || !this.hooked.has(win.document)) return;
@@ -241,13 +255,14 @@ class Frame {
     this.props().onLoadProgress?.({ nativeEvent: { ...this.navigation(), progress } });
   }
 
-  private end(error?: Pick<WebViewError, 'code' | 'description'>) {
+  private end(error?: Pick<WebViewError, 'code' | 'description'>, httpError?: Pick<WebViewHttpError, 'statusCode' | 'description'>) {
     if (!this.loading || this.disposed) return;
     this.ownNavigation = undefined;
     this.progress(1);
     this.loading = false;
     const props = this.props();
     const navigation = this.navigation();
+    if (httpError) props.onHttpError?.({ nativeEvent: { ...navigation, ...httpError } });
     if (error) {
       props.onError?.({ nativeEvent: { ...navigation, ...error } });
       props.onLoadEnd?.({ nativeEvent: { ...navigation, ...error } });
@@ -272,10 +287,10 @@ class Frame {
   private async finish(win: FrameWindow | undefined) {
     const serial = this.serial;
     if (win) {
-      // HTTP errors count as failures: the contract has no separate HTTP error event.
+      // A status of 400 or more is the page's own answer: its document loaded, and the status is told apart.
       const entry = win.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
       const status = entry?.responseStatus ?? 0;
-      this.end(status >= 400 ? { code: status, description: `HTTP ${status}` } : undefined);
+      this.end(undefined, status >= 400 ? { statusCode: status, description: `HTTP ${status}` } : undefined);
       return;
     }
     // A document the app cannot read: the browser's error page, or a page of another origin.
@@ -620,6 +635,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     () => ({
       injectJavaScript: (script: string) => driver.current?.injectJavaScript(script),
       reload: () => driver.current?.reload(),
+      stopLoading: () => driver.current?.stopLoading(),
     }),
     [],
   );

@@ -34,6 +34,12 @@ export interface WebViewError extends WebViewNavigation {
   description: string;
 }
 
+/** The page itself answered with an HTTP status of 400 or more; its document still loaded. */
+export interface WebViewHttpError extends WebViewNavigation {
+  statusCode: number;
+  description: string;
+}
+
 export interface WebViewScroll {
   contentOffset: { x: number; y: number };
   contentSize: { width: number; height: number };
@@ -59,7 +65,13 @@ export interface WebViewProps {
   onLoad?: (event: NativeEvent<WebViewNavigation>) => void;
   /** After every load, successful or not. */
   onLoadEnd?: (event: NativeEvent<WebViewNavigation | WebViewError>) => void;
+  /** The page could not be loaded at all (no connection, refused, no such host). */
   onError?: (event: NativeEvent<WebViewError>) => void;
+  /**
+   * The page's own document came with a status of 400 or more. Reported apart from load errors,
+   * as the device web views do: the load itself counts as done (onLoad, onLoadEnd follow).
+   */
+  onHttpError?: (event: NativeEvent<WebViewHttpError>) => void;
   onScroll?: (event: NativeEvent<WebViewScroll>) => void;
   /** A text the page sent with window.ReactNativeWebView.postMessage. */
   onMessage?: (event: NativeEvent<WebViewNavigation & { data: string }>) => void;
@@ -87,6 +99,8 @@ export interface WebViewHandle {
   /** Runs a script in the loaded page; a page that is not there (yet) runs nothing. */
   injectJavaScript(script: string): void;
   reload(): void;
+  /** Stops the load in progress, without load events. */
+  stopLoading(): void;
 }
 
 export type WebViewComponent = ForwardRefExoticComponent<WebViewProps & RefAttributes<WebViewHandle>>;

@@ -10,6 +10,7 @@ export type WebViewLogEntry =
   | { kind: 'loadStart' | 'load' | 'loadEnd'; url: string; code?: number }
   | { kind: 'loadProgress'; url: string; progress: number }
   | { kind: 'error'; url: string; code: number; description: string }
+  | { kind: 'httpError'; url: string; statusCode: number }
   | { kind: 'message'; url: string; data: string }
   | { kind: 'scroll'; y: number; contentHeight: number; viewHeight: number }
   | { kind: 'decision'; request: WebViewRequest; allowed: boolean };
@@ -50,6 +51,7 @@ function WebViewTestPage({ src, refuse, credential }: DevelopmentScreen) {
         onLoad={({ nativeEvent }) => log({ kind: 'load', url: nativeEvent.url })}
         onLoadEnd={({ nativeEvent }) => log({ kind: 'loadEnd', url: nativeEvent.url, code: 'code' in nativeEvent ? nativeEvent.code : undefined })}
         onError={({ nativeEvent }) => log({ kind: 'error', url: nativeEvent.url, code: nativeEvent.code, description: nativeEvent.description })}
+        onHttpError={({ nativeEvent }) => log({ kind: 'httpError', url: nativeEvent.url, statusCode: nativeEvent.statusCode })}
         onMessage={({ nativeEvent }) => log({ kind: 'message', url: nativeEvent.url, data: nativeEvent.data })}
         onScroll={({ nativeEvent }) =>
           log({

@@ -1,0 +1,10 @@
+import type { ConnectivityService } from './types';
+
+export type { ConnectivityService } from './types';
+
+export const connectivity = {
+  onBackOnline(listener: () => void) {
+    window.addEventListener('online', listener);
+    return { remove: () => window.removeEventListener('online', listener) };
+  },
+} satisfies ConnectivityService;
