@@ -65,6 +65,8 @@ export function storeAppSettingsBeforeStart(settings: Record<string, unknown>) {
   });
   return (page: Page) =>
     page.addInitScript((stored) => {
+      // Not in a document without storage (the browser's own error page in a frame).
+      if (!window.isSecureContext || window.origin === 'null') return;
       if (window.localStorage.getItem('persist:appSettings') === null) window.localStorage.setItem('persist:appSettings', stored);
     }, record);
 }

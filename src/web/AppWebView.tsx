@@ -282,7 +282,7 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
           loading flag, 500 ms past the load's end and through every reload. It lies under the
           scroll view, so it fills the part of the screen the view has (not the page's full height)
           and shows through the page while that is invisible, under the pull-down spinner. */}
-      {loading ? <Loader positionAbsolute /> : null}
+      {loading && !failure ? <Loader positionAbsolute /> : null}
       <Modal visible={pictureUrl !== undefined} animationType="slide" transparent onRequestClose={closePicture} aria-label="Afbeelding">
         {pictureUrl !== undefined ? <FullscreenPicture imageUrl={pictureUrl} onClose={closePicture} /> : null}
       </Modal>
