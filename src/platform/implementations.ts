@@ -8,6 +8,7 @@ import type { AudioPlayerDevtools, AudioPlayerService } from './audioPlayer/type
 import type { BuildSettingsService } from './buildSettings/types';
 import type { ColorSchemeService } from './colorScheme/types';
 import type { ComScoreModule } from './comScore/types';
+import type { ConnectivityService } from './connectivity/types';
 import type { CrashReporterService } from './crashReporter/types';
 import type { DeviceInfoService } from './device/types';
 import type { DeviceEventsService } from './deviceEvents/types';
@@ -67,6 +68,12 @@ export interface PlatformLayers {
     typeof import('./colorScheme/index').colorScheme,
     typeof import('./colorScheme/index').colorScheme,
     ReturnType<typeof import('./colorScheme/fake').createFakeColorScheme>
+  >;
+  connectivity: Implementations<
+    ConnectivityService,
+    typeof import('./connectivity/index.web').connectivity,
+    typeof import('./connectivity/index.native').connectivity,
+    typeof import('./connectivity/fake').connectivity
   >;
   comScore: Implementations<
     ComScoreModule,

@@ -1,6 +1,6 @@
 import type { ConnectivityService } from './types';
 
-export type { ConnectivityService } from './types';
+export type * from './types';
 
 export const connectivity = {
   onBackOnline(listener: () => void) {

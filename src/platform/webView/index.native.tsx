@@ -7,7 +7,7 @@ export type * from './types';
 /**
  * react-native-webview, whose props and events the contract is written in: they pass through as
  * they are, `basicAuthCredential` included for the protected acceptance site. The handle offers
- * only the contract's two methods.
+ * only the contract's methods.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const view = useRef<NativeWebView>(null);
@@ -16,6 +16,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     () => ({
       injectJavaScript: (script: string) => view.current?.injectJavaScript(script),
       reload: () => view.current?.reload(),
+      stopLoading: () => view.current?.stopLoading(),
     }),
     [],
   );
