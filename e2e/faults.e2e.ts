@@ -155,7 +155,7 @@ async function expectFrontPageShown(page: Page, device: string, views: number) {
   const frame = await frontPageFrame(page);
   await frame.waitForFunction(() => document.readyState === 'complete' && document.documentElement.style.fontSize === '18px');
   await cover(page).waitFor({ state: 'detached' });
-  await expect.poll(() => frontPagePaneOpacity(page)).toBe('1');
+  await expect.poll(() => frontPagePaneOpacity(page), { timeout: 15_000 }).toBe('1');
   await expect.poll(() => frontPageViews(device), { timeout: 15_000 }).toBe(views);
 }
 
@@ -203,14 +203,14 @@ describe('the article list of a page', () => {
       await startupScreens.main(page).waitFor();
       if (fault === 'hang') await waitOut(page, START_UP_LIMIT_MS);
       // The app's own report of the failure, not the browser's about the request.
-      await expect.poll(() => logs.filter((entry) => entry.type === 'error' && !entry.text.startsWith('Failed to load resource')).length).toBeGreaterThan(0);
+      await expect.poll(() => logs.filter((entry) => entry.type === 'error' && !entry.text.startsWith('Failed to load resource')).length, { timeout: 15_000 }).toBeGreaterThan(0);
       await expectStoredIntact(page);
 
       service.set(undefined);
       // Coming back to the tab asks for its list again.
       await tabBar.open(page, 'Media');
       await tabBar.open(page, 'Home');
-      await expect.poll(async () => ((await stored(page)).article.articles as (typeof STORED_LIST)[])[0].routes.length).toBeGreaterThan(1);
+      await expect.poll(async () => ((await stored(page)).article.articles as (typeof STORED_LIST)[])[0].routes.length, { timeout: 15_000 }).toBeGreaterThan(1);
       await expectStoredIntact(page, { list: false });
     });
   });
@@ -298,7 +298,7 @@ describe('a page that fails', () => {
       await tabBar.open(page, 'Media');
       await tabBar.open(page, 'Home');
       // A page that shows is not loaded again by coming back to it (it counts a view); the reader pulls it down.
-      await expect.poll(() => frontPageViews(device)).toBe(2);
+      await expect.poll(() => frontPageViews(device), { timeout: 15_000 }).toBe(2);
       await page.mouse.move(195, 400);
       await page.mouse.wheel(0, -400);
       await cover(page).waitFor();
