@@ -147,6 +147,19 @@ describe('MiniPlayer', () => {
     }
   });
 
+  it('keeps an item started within 100 ms of a close on the screen', async () => {
+    await renderPlayer();
+    await play(EPISODE);
+    vi.useFakeTimers();
+    press('Speler sluiten');
+    // The player has done its reset (and reported it) before the next start.
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(40));
+    await play(RADIO);
+    act(() => vi.advanceTimersByTime(200));
+    expect(within(bar()).getByText('Orvo Radio')).toBeTruthy();
+  });
+
   it('keeps the radio hidden when made while it plays, until the next state, and then names it', async () => {
     player.queue.push(RADIO);
     player.state = State.Playing;

@@ -85,6 +85,16 @@ describe('MiniPlayerProgressBar', () => {
     expect(slider.getAttribute('aria-valuetext')).toBe('1:05 van 2:05');
   });
 
+  it('keeps a progress report when the answer to its first question comes in later', async () => {
+    let answer: (progress: Progress) => void = () => {};
+    mocks.player.getProgress = () => new Promise((resolve) => (answer = resolve));
+    renderWithProviders(<MiniPlayerProgressBar />);
+    await screen.findByRole('slider');
+    report({ position: 65, duration: 125, buffered: 90 });
+    await act(async () => answer({ position: 3, duration: 125, buffered: 10 }));
+    expect(labels()).toEqual(['1:05', '-1:00']);
+  });
+
   it('lets a drag move the labels with the thumb and seeks once, on release, to the thumb\'s place', async () => {
     const slider = await renderBar({ position: 10, duration: 200, buffered: 50 });
     pointer(slider, 'pointerdown', 0.05);

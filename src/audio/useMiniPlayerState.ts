@@ -21,6 +21,8 @@ export function useMiniPlayerState() {
     const onState = audioPlayer.addEventListener(Event.PlaybackState, ({ state }) => setPlaybackState(state));
     const onTrack = audioPlayer.addEventListener(Event.PlaybackActiveTrackChanged, ({ index }) => {
       if (index === undefined) return;
+      // A new track right after a close is a new start: the close's timer must not hide it.
+      clearTimeout(closeTimer.current);
       audioPlayer.getTrack(index).then((found) => {
         if (gone) return;
         trackAnswered = true;
