@@ -14,6 +14,10 @@ export function useMiniPlayerState() {
   const [track, setTrack] = useState<ShownTrack>({ live: false });
   const [expanded, setExpanded] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelClose = useCallback(() => {
+    if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
+    closeTimer.current = undefined;
+  }, []);
 
   useEffect(() => {
     let gone = false;
@@ -22,7 +26,7 @@ export function useMiniPlayerState() {
     const onTrack = audioPlayer.addEventListener(Event.PlaybackActiveTrackChanged, ({ index }) => {
       if (index === undefined) return;
       // A new track right after a close is a new start: the close's timer must not hide it.
-      clearTimeout(closeTimer.current);
+      cancelClose();
       audioPlayer.getTrack(index).then((found) => {
         if (gone) return;
         trackAnswered = true;
@@ -38,9 +42,9 @@ export function useMiniPlayerState() {
       gone = true;
       onState.remove();
       onTrack.remove();
-      if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
+      cancelClose();
     };
-  }, []);
+  }, [cancelClose]);
 
   const playOrPause = useCallback(() => {
     const press = playPauseAction(playbackState) === 'play' ? audioPlayer.play() : audioPlayer.pause();
@@ -49,9 +53,9 @@ export function useMiniPlayerState() {
 
   const close = useCallback(() => {
     audioPlayer.reset().catch(ignore);
-    if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
+    cancelClose();
     closeTimer.current = setTimeout(() => setPlaybackState(State.Stopped), CLOSE_DELAY_MS);
-  }, []);
+  }, [cancelClose]);
 
   const toggleExpanded = useCallback(() => setExpanded((value) => !value), []);
 
