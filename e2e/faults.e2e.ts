@@ -313,3 +313,22 @@ describe('a page that fails', () => {
     });
   });
 });
+
+describe('a page asking for an address outside the site', () => {
+  it('opens nothing for it, while its next request opens as usual', async () => {
+    await withApp([], async ({ page, device }) => {
+      await expectFrontPageShown(page, device, 1);
+      const frame = await frontPageFrame(page);
+      await frame.evaluate(() => {
+        const post = (url: string) => (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage(JSON.stringify({ type: 'openPage', url }));
+        post('/../../dev/record/comscore');
+        post('/nieuws/4101/liveblog');
+      });
+      // Messages are handled in order: once the second page is there, the first was turned down.
+      await expect
+        .poll(() => page.frames().map((each) => new URL(each.url(), appOrigin()).pathname), { timeout: 15_000 })
+        .toContain('/app/nieuws/4101/liveblog');
+      expect(page.frames().map((each) => new URL(each.url(), appOrigin()).pathname).filter((path) => path.startsWith('/dev/'))).toEqual([]);
+    });
+  });
+});

@@ -533,6 +533,16 @@ describe('page messages', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Details', params });
   });
 
+  it.each(['/../../dev/record/comscore', '../dev/push/telefoon/topics', '%2e%2e/%2e%2e/dev/record/piano', '..\\..\\dev\\record'])(
+    '"openPage" with %s, which leaves the site, opens nothing',
+    async (url) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { web } = await show();
+      act(() => web.fireMessage(message({ type: 'openPage', url })));
+      expect(navigation.getCurrentRoute()?.name).toBe('Page');
+    },
+  );
+
   it('opens and closes the vertical video', async () => {
     const { web } = await show();
     act(() => web.fireMessage(message({ type: 'openVerticalVideo', videoUrl: '/video/9' })));
@@ -852,5 +862,21 @@ describe('a page that cannot be shown', () => {
     const listening = fakeConnectivity.listeners;
     unmount();
     expect(fakeConnectivity.listeners).toBe(listening - 1);
+  });
+});
+
+describe('a page outside the site', () => {
+  it('is never loaded: the view says the page cannot be shown, with no button that could not help', async () => {
+    setTestBuildSettings({ SCHEME: 'orvonieuws', ...HOSTS });
+    configStore.set({ [APP_INIT_KEY]: { baseUrl: BASE } }, { merge: false, freeze: false });
+    renderWithProviders(
+      <Harness>
+        <AppWebView webviewSLug="/app/../../dev/record/comscore" mode="auto" />
+      </Harness>,
+    );
+    await flush();
+    expect(fakeWebViews.instances).toEqual([]);
+    expect(screen.getByRole('alert', { name: /Deze pagina kon niet worden geladen/ })).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'OPNIEUW PROBEREN' })).toBeNull();
   });
 });

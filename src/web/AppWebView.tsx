@@ -95,12 +95,25 @@ function usePageSettings(mode: Appearance): PageSettings {
 }
 
 /** The one view of editorial pages: a brand page with the reader's settings, its messages and its links. */
-export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enablePullToRefresh = true }: AppWebViewProps) {
+export function AppWebView(props: AppWebViewProps) {
+  const styles = useMemoizedStyles(buildStyles);
+  const pageUrl = useMemo(() => appUrl(props.webviewSLug), [props.webviewSLug]);
+  if (pageUrl === undefined) {
+    // A path that leaves the site's app section (the server's own endpoints, say) is never loaded.
+    return (
+      <View style={styles.container} testID="app-web-view">
+        <PageErrorCover />
+      </View>
+    );
+  }
+  return <PageView {...props} pageUrl={pageUrl} />;
+}
+
+function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const styles = useMemoizedStyles(buildStyles);
   const settings = usePageSettings(mode);
   const latestSettings = useLatest(settings);
-  const pageUrl = useMemo(() => appUrl(webviewSLug), [webviewSLug]);
   const webView = useRef<WebViewHandle>(null);
   const later = useTimeouts();
 
@@ -216,7 +229,10 @@ export function AppWebView({ webviewSLug, mode, isVisiblePage = false, isLiveBlo
 
   const effects = useMemo<PageMessageEffects>(
     () => ({
-      openDetails: (path, isArticle) => navigation.push('Details', { path, isArticle, origin: webviewSLug }),
+      openDetails: (path, isArticle) => {
+        if (appUrl(path) === undefined) console.warn('Not opened, outside the site:', path);
+        else navigation.push('Details', { path, isArticle, origin: webviewSLug });
+      },
       openVerticalVideo: (videoUrl) => navigation.push('VerticalVideo', { videoUrl }),
       goBack: () => navigation.goBack(),
       openImage: setPictureUrl,

@@ -7,16 +7,16 @@ import { useTranslation } from '@/brand/translation';
 
 /**
  * What a page that could not be shown leaves in its place: the reason in a sentence and the way
- * back. An alert, so a screen reader says it as it appears.
+ * back (none for a page that is refused outright). An alert, so a screen reader says it as it appears.
  */
-export function PageErrorCover({ onRetry }: { onRetry: () => void }) {
+export function PageErrorCover({ onRetry }: { onRetry?: () => void }) {
   const styles = useMemoizedStyles(buildStyles);
   const { t } = useTranslation();
   const message = t('WebView/Error');
   return (
     <View style={styles.cover} accessibilityRole="alert" accessibilityLabel={message} testID="page-error">
       <Text style={styles.message}>{message}</Text>
-      <RetryButton onPress={onRetry} />
+      {onRetry ? <RetryButton onPress={onRetry} /> : null}
     </View>
   );
 }

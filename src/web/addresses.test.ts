@@ -86,6 +86,27 @@ describe('page and share addresses', () => {
     expect(appBaseURL(forSharing)).toBe(expected);
   });
 
+  it.each([
+    ['dot segments inside the path', '/nieuws/./312/../313/titel', `${BASE}nieuws/313/titel`],
+    ['a climb back into the base', 'sport/../regio', `${BASE}regio`],
+    ['a folder named by its last dot', 'sport/..', BASE],
+    ['dots in the query stay', 'zoek?q=../../dev', `${BASE}zoek?q=../../dev`],
+    ['a brand address with dot segments', 'https://www.orvonieuws.nl/app/../dev/record/comscore', `${BASE}dev/record/comscore`],
+    ['a climb out of the app section', '/../../dev/record/comscore', undefined],
+    ['a climb out after a folder', 'nieuws/../../dev/record', undefined],
+    ['encoded dots', '%2e%2e/%2E%2e/dev/record/comscore', undefined],
+    ['backslashes', '..\\..\\dev\\record', undefined],
+  ])('%s: %s gives %s', (_case, path, expected) => {
+    given(BASE);
+    expect(appUrl(path)).toBe(expected);
+  });
+
+  it('never shares an address outside the site', () => {
+    given('https://x.nl/app/');
+    expect(shareUrl('/nieuws/1/../2')).toBe('https://x.nl/nieuws/2');
+    expect(shareUrl('/../../etc')).toBeUndefined();
+  });
+
   it('follows a newly fetched start-up configuration at the next call', () => {
     given('https://a.nl/app/');
     expect(buildAppPath('/home', false)).toBe('https://a.nl/app/home');

@@ -29,24 +29,64 @@ export function appBaseURL(forSharing: boolean): string | undefined {
   return baseUrl.replace('https://', `https://${userInfo}`);
 }
 
-/** The path (or the path of any https address) on the base: one slash where both bring one, else joined as is. */
-export function buildAppPath(path: string, forSharing: boolean): string {
+/**
+ * The path with its "." and ".." segments resolved (its query and fragment left alone), or
+ * undefined when a ".." climbs above where the path starts: such a path leaves the base.
+ */
+export function resolveDotSegments(path: string): string | undefined {
+  const end = path.search(/[?#]/);
+  const [part, tail] = end === -1 ? [path, ''] : [path.slice(0, end), path.slice(end)];
+  const segments = part.split('/');
+  const kept: string[] = [];
+  for (const [index, segment] of segments.entries()) {
+    const last = index === segments.length - 1;
+    if (segment === '..') {
+      // Nothing left to climb out of, or only the leading "/".
+      if (kept.length === 0 || (kept.length === 1 && kept[0] === '')) return undefined;
+      kept.pop();
+    } else if (segment !== '.') {
+      kept.push(segment);
+      continue;
+    }
+    // "a/." and "a/b/.." name a folder: the address keeps its trailing slash.
+    if (last) kept.push('');
+  }
+  return kept.join('/') + tail;
+}
+
+/** Whether an address, as a browser reads it (encoded dots and backslashes too), lies under the base. */
+function staysUnder(base: string, address: string): boolean {
+  if (!URL.canParse(base) || !URL.canParse(address)) return false;
+  const from = new URL(base);
+  const to = new URL(address);
+  return to.origin === from.origin && to.pathname.startsWith(from.pathname);
+}
+
+/**
+ * The path (or the path of any https address) on the base: one slash where both bring one, else
+ * joined as is, with its dot segments resolved. Undefined for a path that would leave the base
+ * (the site's app section, or its root for sharing), such as "/../../dev/record".
+ */
+export function buildAppPath(path: string, forSharing: boolean): string | undefined {
   const base = appBaseURL(forSharing);
-  let rest = removeHostPrefix(path);
-  if (base !== undefined && base.endsWith('/') && rest.startsWith('/')) rest = rest.slice(1);
-  return (base ?? '') + rest;
+  let rest = resolveDotSegments(removeHostPrefix(path));
+  if (rest === undefined) return undefined;
+  if (base === undefined) return rest;
+  if (base.endsWith('/') && rest.startsWith('/')) rest = rest.slice(1);
+  const address = base + rest;
+  return staysUnder(base, address) ? address : undefined;
 }
 
 const THEMES_SLUG = 'themas';
 
-/** The address the web view loads; the themes page is the one of the build's region. */
-export function appUrl(slug: string): string {
+/** The address the web view loads, or undefined for one outside the app section; the themes page is the one of the build's region. */
+export function appUrl(slug: string): string | undefined {
   const region = getRegion();
   return buildAppPath(region !== undefined && slug === THEMES_SLUG ? `${THEMES_SLUG}/${region}` : slug, false);
 }
 
-/** The public address a reader shares. */
-export function shareUrl(path: string): string {
+/** The public address a reader shares, or undefined for one outside the site. */
+export function shareUrl(path: string): string | undefined {
   return buildAppPath(path, true);
 }
 

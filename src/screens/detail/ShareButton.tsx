@@ -17,8 +17,9 @@ export function ShareButton({ path }: ShareButtonProps) {
   const styles = useMemoizedStyles(buildIconStyles);
   const { t } = useTranslation();
   const onPress = () => {
-    if (!path) return;
-    share.shareAddress({ url: shareUrl(path), title: t('Details/Share/Title') }).catch((error: unknown) => {
+    const url = path ? shareUrl(path) : undefined;
+    if (!url) return;
+    share.shareAddress({ url, title: t('Details/Share/Title') }).catch((error: unknown) => {
       console.error('Could not share:', error);
     });
     // Counted at the request, whatever the reader then does with the sheet.
