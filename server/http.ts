@@ -1,5 +1,5 @@
 /** Requests and answers of the demo server as plain values, so handlers are small pure functions. */
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 
 export type Headers = Record<string, string | string[]>;
 
@@ -7,6 +7,8 @@ export interface Reply {
   status: number;
   headers: Headers;
   body?: Buffer | string;
+  /** An answer that stays open (server-sent events): handed the response once its head is sent. */
+  stream?: (response: ServerResponse) => void;
 }
 
 export interface ServerRequest {

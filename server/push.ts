@@ -15,7 +15,8 @@ interface Device {
   failing: { subscribe: Set<string>; unsubscribe: Set<string> };
 }
 
-const NAME_PATTERN = /^[A-Za-z0-9._~%-]{1,900}$/;
+/** Device and topic names: the characters Firebase allows in a topic. */
+export const NAME_PATTERN = /^[A-Za-z0-9._~%-]{1,900}$/;
 
 export class PushDevices {
   private readonly devices = new Map<string, Device>();

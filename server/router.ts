@@ -8,6 +8,7 @@
  *   /images/…, /audio/…           article pictures, radio and podcasts
  *   /dev/record/…, /collect/piano/…  development recording
  *   /dev/push/…                   the simulated devices' push topics
+ *   /dev/device/…                 what a simulated phone's system hands the running app
  *   /dev/webview/…                test pages of the app's web view
  *   anything else                 the web bundle's files, else 404
  */
@@ -20,6 +21,7 @@ import { BRANDS, brandOrDefault } from './content/brands';
 import { loadFixtureSet, matchRoute, routeAnswers, type FixtureRoute } from './fixtureSets';
 import { errorReply, jsonReply, redirectReply, type Headers, type Reply, type ServerRequest } from './http';
 import { devWebViewReply } from './devPages';
+import { deviceReply, type DeviceChannels } from './deviceChannels';
 import { pictureReply } from './images';
 import { PushDevices, pushReply } from './push';
 import { pianoReply, recordReply, type Recorder } from './recorder';
@@ -35,6 +37,7 @@ export interface RouterContext {
   dev: boolean;
   recorder: Recorder;
   pushDevices: PushDevices;
+  deviceChannels: DeviceChannels;
   /** The app page's index.html for a request address: built, or transformed by Vite. */
   indexHtml(url: string): Promise<string | undefined>;
   /** Waits, unless the server closes first. */
@@ -147,6 +150,7 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       if (second === 'record' && segments.length === 3) return recordReply(context.recorder, segments[2], request);
       if (second === 'push' && segments.length >= 3) return pushReply(context.pushDevices, context.recorder, segments[2], segments.slice(3), request);
       if (second === 'webview' && segments.length === 3) return devWebViewReply(segments[2], request);
+      if (second === 'device' && segments.length >= 3) return deviceReply(context.deviceChannels, context.recorder, segments[2], segments.slice(3), request);
       break;
     case 'collect':
       if (second === 'piano') return pianoReply(context.recorder, segments.slice(2).join('/'), request);

@@ -9,6 +9,7 @@ import type { ViteDevServer } from 'vite';
 import { ensureCertificate } from './certificate';
 import { BUILTIN_FIXTURE_DIR, fixtureDirsFromEnv } from './fixtureSets';
 import { errorReply, HttpError, parseRequest, type Reply } from './http';
+import { DeviceChannels } from './deviceChannels';
 import { PushDevices } from './push';
 import { Recorder } from './recorder';
 import { CORS_HEADERS, dispatch, PASS, type RouterContext } from './router';
@@ -70,6 +71,10 @@ function readRequestBody(request: IncomingMessage): Promise<Buffer> {
 function send(response: ServerResponse, reply: Reply): void {
   if (response.headersSent || response.destroyed) return;
   response.writeHead(reply.status, reply.headers);
+  if (reply.stream) {
+    response.flushHeaders();
+    return reply.stream(response);
+  }
   response.end(reply.body ?? '');
 }
 
@@ -120,6 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dev: options.dev === true,
     recorder,
     pushDevices: new PushDevices(),
+    deviceChannels: new DeviceChannels(),
     async indexHtml(url) {
       if (vite) return vite.transformIndexHtml(url, await readFile(join(PROJECT_ROOT, 'index.html'), 'utf8'));
       return readFile(join(distDir, 'index.html'), 'utf8').catch(() => undefined);

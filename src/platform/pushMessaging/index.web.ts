@@ -1,6 +1,7 @@
 import { dialogs } from '../dialog';
 import { send } from '../devServer';
 import { simulatedDeviceId } from '../simulatedDevice';
+import { onSystemEvent } from '../systemEvents';
 import { readAppEnvironment } from '../webEnvironment';
 import type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
 
@@ -12,7 +13,9 @@ export type { PushMessagingService, PushPermissionStatus, RemoteMessage } from '
  *   pushPrompt      the answer to the permission prompt: authorized, provisional or denied;
  *                   without it the prompt is shown and the reader answers
  *   backgroundMessage  a JSON message delivered to the background handler once it is registered
- * The topics the device (simulatedDevice.ts) holds live at the demo server under
+ *   launchMessage   the JSON message whose notification opened the app, reported at the first ask
+ * A notification tapped while the app runs in the background comes from the demo server
+ * (POST /dev/device/<device>/push-tap, see systemEvents.ts). The topics the device (simulatedDevice.ts) holds live at the demo server under
  * /dev/push/<device>/topics, which can be told to refuse (un)subscriptions.
  */
 const STATUSES: readonly PushPermissionStatus[] = ['notDetermined', 'denied', 'authorized', 'provisional'];
@@ -65,18 +68,23 @@ async function topicRequest(method: 'PUT' | 'DELETE', topic: string): Promise<vo
   await send(`/dev/push/${encodeURIComponent(simulatedDeviceId())}/topics/${encodeURIComponent(topic)}`, method);
 }
 
-function deliverBackgroundMessage(handler: (message: RemoteMessage) => Promise<void>) {
-  const text = params().backgroundMessage;
-  if (!text) return;
+const isMessage = (value: unknown): value is RemoteMessage => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A message given as JSON in a page parameter; anything but a JSON object is no message. */
+function messageParameter(name: 'backgroundMessage' | 'launchMessage'): RemoteMessage | null {
+  const text = params()[name];
+  if (!text) return null;
   let message: unknown;
   try {
     message = JSON.parse(text);
   } catch {
-    console.error('backgroundMessage is no JSON message');
-    return;
+    console.error(`${name} is no JSON message`);
+    return null;
   }
-  if (typeof message === 'object' && message !== null && !Array.isArray(message)) void handler(message as RemoteMessage);
+  return isMessage(message) ? message : null;
 }
+
+let launchMessageReported = false;
 
 export const pushMessaging = {
   getPermissionStatus: async () => currentStatus(),
@@ -92,6 +100,18 @@ export const pushMessaging = {
   subscribeToTopic: (topic: string) => topicRequest('PUT', topic),
   unsubscribeFromTopic: (topic: string) => topicRequest('DELETE', topic),
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>) {
-    deliverBackgroundMessage(handler);
+    const message = messageParameter('backgroundMessage');
+    if (message) void handler(message);
+  },
+  // Firebase reports the launch message once; a later ask (a home screen made anew) gets null.
+  async getInitialNotification() {
+    if (launchMessageReported) return null;
+    launchMessageReported = true;
+    return messageParameter('launchMessage');
+  },
+  onNotificationOpenedApp(listener: (message: RemoteMessage) => void) {
+    return onSystemEvent('push-tap', (message) => {
+      if (isMessage(message)) listener(message);
+    });
   },
 } satisfies PushMessagingService;

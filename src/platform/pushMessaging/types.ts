@@ -13,4 +13,8 @@ export interface PushMessagingService {
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** For messages that arrive while the app is not in the foreground. */
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
+  /** The message whose notification the reader tapped to open the app, or null. */
+  getInitialNotification(): Promise<RemoteMessage | null>;
+  /** For each notification tapped while the app ran in the background; answers the function that stops listening. */
+  onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void;
 }

@@ -2,6 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useAppearance } from '@/brand/useAppearance';
 import { useAppConfig } from '@/config/appInit';
+import { useLinkRouting } from '@/notifications/useLinkRouting';
 import { DuoTitle } from '@/screens/tabs/DuoTitle';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import type { TabNavigation } from '@/screens/tabs/Tabs';
@@ -30,6 +31,7 @@ export const NO_HOME_CATEGORIES = {
 export function HomeScreen() {
   const navigation = useNavigation<TabNavigation<'Home'>>();
   useOnboardingRedirect();
+  useLinkRouting();
   const homeCategories = useCategoryList(useAppConfig().homeCategories);
   const chosen = useAppSelector(selectCategory);
   const nosArticles = useAppSelector(selectNosArticles);

@@ -57,11 +57,12 @@ export interface TabsSetup {
   settings?: Record<string, string>;
   appearance?: Appearance;
   hasSeenOnboarding?: boolean;
+  os?: 'android' | 'ios';
 }
 
 /** Draws the tabs of a build with a start-up configuration, and waits for the tab bar. */
-export async function renderTabs({ appInit, settings = {}, appearance = 'auto', hasSeenOnboarding = true }: TabsSetup) {
-  setTestBuildSettings({ SCHEME: 'orvonieuws', ...settings });
+export async function renderTabs({ appInit, settings = {}, appearance = 'auto', hasSeenOnboarding = true, os = 'android' }: TabsSetup) {
+  setTestBuildSettings({ SCHEME: 'orvonieuws', ...settings }, os);
   setAppInit(appInit);
   const rendered = renderWithProviders(<TabsHarness />, {
     preloadedState: { appSettings: { ...initialAppSettings, appearance, hasSeenOnboarding } },

@@ -12,6 +12,8 @@ export interface FakePushClientOptions {
   failing?: string[];
   /** Topics the device holds before the test. */
   held?: string[];
+  /** The answer to the ask for the message that opened the app: a message, null, or a promise of one. */
+  launchMessage?: RemoteMessage | null | (() => Promise<RemoteMessage | null>);
 }
 
 export interface FakePushClient extends PushMessagingService {
@@ -19,12 +21,17 @@ export interface FakePushClient extends PushMessagingService {
   /** The topics the device holds now. */
   held: Set<string>;
   backgroundHandler?: (message: RemoteMessage) => Promise<void>;
+  /** The reader taps a notification while the app is in the background. */
+  openFromBackground(message: RemoteMessage): void;
+  /** How many listeners for tapped notifications are set. */
+  openedListenerCount(): number;
 }
 
 /** A push messaging client that records every call and keeps the device's topics in memory. */
 export function createFakePushClient(options: FakePushClientOptions = {}): FakePushClient {
   let status = options.status ?? 'authorized';
   const failing = new Set(options.failing ?? []);
+  const openedListeners = new Set<(message: RemoteMessage) => void>();
   const client: FakePushClient = {
     calls: [],
     held: new Set(options.held ?? []),
@@ -50,6 +57,16 @@ export function createFakePushClient(options: FakePushClientOptions = {}): FakeP
     setBackgroundMessageHandler(handler) {
       client.backgroundHandler = handler;
     },
+    async getInitialNotification() {
+      const { launchMessage = null } = options;
+      return typeof launchMessage === 'function' ? launchMessage() : launchMessage;
+    },
+    onNotificationOpenedApp(listener) {
+      openedListeners.add(listener);
+      return () => void openedListeners.delete(listener);
+    },
+    openFromBackground: (message) => [...openedListeners].forEach((listener) => listener(message)),
+    openedListenerCount: () => openedListeners.size,
   };
   return client;
 }
