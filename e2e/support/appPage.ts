@@ -68,12 +68,16 @@ export async function watchDeviceEvents(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __deviceEvents: string[] }).__deviceEvents);
 }
 
-/** Plays the app going to the background and coming back, as a phone's app switcher does. */
+/** Plays the app going to the background (`hidden`) or coming back to the foreground (`visible`), as a phone's app switcher does. */
+export async function setAppVisibility(page: Page, visibility: 'hidden' | 'visible') {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
+}
+
+/** Plays the app going to the background and coming back. */
 export async function leaveAndReturn(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await setAppVisibility(page, 'hidden');
+  await setAppVisibility(page, 'visible');
 }

@@ -1,0 +1,173 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ARTICLES } from '../server/content/articles';
+import { setAppVisibility } from './support/appPage';
+import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { detailScreens, phoneSystem } from './support/device';
+import { screenshotPath } from './support/screenshots';
+
+// The four ways into an article from outside the app (a tapped push notification, a link, the
+// app's own tapped notification and a widget tap), at launch and while the app runs, with the
+// demo server acting as the phone's system.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+type Os = 'android' | 'ios';
+
+const titleOf = (id: string) => ARTICLES.find((article) => article.id === id)!.title;
+const A1 = { id: '4102', path: '/nieuws/4102/a1-bij-deventer-urenlang-dicht' };
+const STORM = { id: '4101', path: '/nieuws/4101/liveblog-zware-windstoten' };
+const siteAddress = (path: string) => `${appOrigin()}/app${path}`;
+const pageOf = (path: string) => ({ path, isArticle: true });
+
+interface Opened {
+  page: Page;
+  device: string;
+  /** Every address the page asked for, frames included. */
+  requests: string[];
+  dialogs: string[];
+}
+
+async function withApp(params: Record<string, string>, run: (opened: Opened) => Promise<void>) {
+  const context = await newPhoneContext(browser);
+  const device = `entry-${randomUUID()}`;
+  const requests: string[] = [];
+  const dialogs: string[] = [];
+  try {
+    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', device, ...params }, async (opening) => {
+      opening.on('request', (request) => requests.push(request.url()));
+      opening.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+    });
+    // Attached, not visible: an entry link may already lie over the tabs.
+    await page.locator('[role="tab"]').first().waitFor({ state: 'attached' });
+    await run({ page, device, requests, dialogs });
+    expect(logs.filter((entry) => entry.type === 'pageerror' || entry.type === 'error').map((entry) => entry.text).filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until no web view covers its page with the loading text any more. */
+const pagesShown = (page: Page) => expect.poll(() => page.getByText('Bijwerken...').count(), { timeout: 15_000 }).toBe(0);
+
+/** The heading of the article's page in the top-most web view that shows it, as the reader sees it. */
+async function articleHeading(page: Page, path: string) {
+  await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(siteAddress(path))), { timeout: 15_000 }).toBe(true);
+  const frame = page.frames().filter((candidate) => candidate.url().startsWith(siteAddress(path))).at(-1)!;
+  return (await frame.getByRole('heading', { level: 1 }).textContent({ timeout: 15_000 }))?.trim();
+}
+
+describe('at launch', () => {
+  it.each<[string, Os, Record<string, string>]>([
+    ['a tapped push notification', 'android', { launchMessage: JSON.stringify({ messageId: 'm1', data: { url: siteAddress(A1.path) } }) }],
+    ['a tapped push notification', 'ios', { launchMessage: JSON.stringify({ messageId: 'm1', data: { url: siteAddress(A1.path) } }) }],
+    ['a link', 'android', { launchLink: siteAddress(A1.path) }],
+    ['a link', 'ios', { launchLink: siteAddress(A1.path) }],
+    ["the app's own notification", 'android', { launchNotification: siteAddress(A1.path) }],
+    ['a widget tap', 'android', { widgetArticle: siteAddress(A1.path) }],
+  ])('%s on %s opens the article as a single page, with the back button over it', async (way, os, params) => {
+    await withApp({ os, ...params }, async ({ page }) => {
+      await expect.poll(() => detailScreens(page), { timeout: 15_000 }).toEqual([pageOf(A1.path)]);
+      expect(await articleHeading(page, A1.path)).toBe(titleOf(A1.id));
+      await page.getByRole('button', { name: 'Terug' }).waitFor();
+      if (way === 'a tapped push notification') await pagesShown(page);
+      if (way === 'a tapped push notification') await page.screenshot({ path: screenshotPath(`entry-push-launch-${os}.png`) });
+    });
+  });
+
+  it.each([
+    ["the app's own notification", { launchNotification: siteAddress(A1.path) }],
+    ['a widget tap', { widgetArticle: siteAddress(A1.path) }],
+  ])('%s opens nothing on iOS, where that way does not exist', async (_, params) => {
+    await withApp({ os: 'ios', ...params }, async ({ page, device }) => {
+      await phoneSystem.waitUntilListening(device);
+      await page.waitForTimeout(500);
+      expect(await detailScreens(page)).toEqual([]);
+    });
+  });
+});
+
+describe('while the app runs', () => {
+  it.each<Os>(['android', 'ios'])('on %s a link opens a second detail screen on top of the first, and a tapped push a third', async (os) => {
+    await withApp({ os, launchLink: siteAddress(A1.path) }, async ({ page, device }) => {
+      await expect.poll(() => detailScreens(page), { timeout: 15_000 }).toEqual([pageOf(A1.path)]);
+      await phoneSystem.waitUntilListening(device);
+      await phoneSystem.send(device, 'link', { url: siteAddress(STORM.path) });
+      await expect.poll(() => detailScreens(page)).toEqual([pageOf(A1.path), pageOf(STORM.path)]);
+      expect(await articleHeading(page, STORM.path)).toBe(titleOf(STORM.id));
+      await pagesShown(page);
+      await page.screenshot({ path: screenshotPath(`entry-link-second-${os}.png`) });
+      await phoneSystem.send(device, 'push-tap', { messageId: 'm2', data: { url: siteAddress(A1.path) } });
+      await expect.poll(() => detailScreens(page)).toEqual([pageOf(A1.path), pageOf(STORM.path), pageOf(A1.path)]);
+      // Back, one screen at a time, to the home tab.
+      for (const left of [2, 1, 0]) {
+        await page.getByRole('button', { name: 'Terug' }).last().click();
+        await expect.poll(async () => (await detailScreens(page)).length).toBe(left);
+      }
+    });
+  });
+
+  it.each<[string, 'widget-tap' | 'notification-tap', unknown]>([
+    ['a widget tap', 'widget-tap', { ARTICLE_ID_ACTION: siteAddress(STORM.path) }],
+    ["a tap on the app's own notification", 'notification-tap', { url: siteAddress(STORM.path) }],
+  ])('on Android %s while the app is in the background opens its article when the app returns', async (_, kind, body) => {
+    await withApp({ os: 'android' }, async ({ page, device }) => {
+      await phoneSystem.waitUntilListening(device);
+      await setAppVisibility(page, 'hidden');
+      await phoneSystem.send(device, kind, body);
+      await page.waitForTimeout(300);
+      expect(await detailScreens(page)).toEqual([]);
+      await setAppVisibility(page, 'visible');
+      await expect.poll(() => detailScreens(page)).toEqual([pageOf(STORM.path)]);
+      expect(await articleHeading(page, STORM.path)).toBe(titleOf(STORM.id));
+      // Reported once: the next return opens nothing more.
+      await setAppVisibility(page, 'hidden');
+      await setAppVisibility(page, 'visible');
+      await page.waitForTimeout(300);
+      expect(await detailScreens(page)).toHaveLength(1);
+    });
+  });
+
+  it('on iOS a widget tap opens nothing, also after a return', async () => {
+    await withApp({ os: 'ios' }, async ({ page, device }) => {
+      await phoneSystem.waitUntilListening(device);
+      await setAppVisibility(page, 'hidden');
+      await phoneSystem.send(device, 'widget-tap', { ARTICLE_ID_ACTION: siteAddress(STORM.path) });
+      await setAppVisibility(page, 'visible');
+      await page.waitForTimeout(500);
+      expect(await detailScreens(page)).toEqual([]);
+    });
+  });
+});
+
+describe('hostile addresses', () => {
+  const OUTSIDE = 'elders.example';
+
+  it.each<[string, string, { path: string; isArticle: boolean } | undefined]>([
+    ['a javascript: address', 'javascript:alert(document.domain)', { path: 'javascript:alert(document.domain)', isArticle: false }],
+    ['a data: page', 'data:text/html,<script>alert(1)</script>', { path: 'data:text/html,<script>alert(1)</script>', isArticle: false }],
+    ['an article address on an outside host', `https://${OUTSIDE}/app${STORM.path}`, pageOf(STORM.path)],
+    ['an http address of an outside host', `http://${OUTSIDE}/phishing`, { path: `http://${OUTSIDE}/phishing`, isArticle: false }],
+    ['an address of several kilobytes', siteAddress(`/nieuws/4101/${'x'.repeat(5000)}`), undefined],
+  ])('a tapped push with %s runs nothing, reaches no outside host and loads only pages of the brand', async (_, url, opened) => {
+    await withApp({ os: 'android' }, async ({ page, device, requests, dialogs }) => {
+      await phoneSystem.waitUntilListening(device);
+      await phoneSystem.send(device, 'push-tap', { messageId: 'm3', data: { url } });
+      if (opened) await expect.poll(() => detailScreens(page)).toEqual([opened]);
+      // Time for a page, a script or a request to go wherever it would.
+      await page.waitForTimeout(1500);
+      if (!opened) expect(await detailScreens(page)).toEqual([]);
+      expect(dialogs).toEqual([]);
+      expect(requests.filter((address) => !address.startsWith(`${appOrigin()}/`))).toEqual([]);
+      const frames = page.frames().filter((frame) => frame !== page.mainFrame());
+      expect(frames.map((frame) => new URL(frame.url()).origin).filter((origin) => origin !== appOrigin())).toEqual([]);
+    });
+  });
+});
