@@ -39,6 +39,7 @@ import type { StoreReviewService } from './storeReview/types';
 import type { TestNavigationService } from './testNavigation/types';
 import type { VideoView } from './video/types';
 import type { WebViewComponent } from './webView/types';
+import type { WidgetModule } from './widgets/types';
 import type { ZoomablePictureService } from './zoomablePicture/types';
 
 /** Compiles only when the browser, device and fake implementations all meet the contract. */
@@ -260,6 +261,12 @@ export interface PlatformLayers {
     typeof import('./webView/index.web').WebView,
     typeof import('./webView/index.native').WebView,
     typeof import('./webView/fake').WebView
+  >;
+  widgets: Implementations<
+    WidgetModule,
+    typeof import('./widgets/index.web').RNWidgets,
+    typeof import('./widgets/index.native').RNWidgets,
+    typeof import('./widgets/fake').RNWidgets
   >;
   zoomablePicture: Implementations<
     ZoomablePictureService,

@@ -1,11 +1,13 @@
 import { Linking } from 'react-native';
-import type { LinkingService } from './types';
+import type { LinkEvent, LinkingService } from './types';
 
-export type { LinkingService } from './types';
+export type { LinkEvent, LinkingService } from './types';
 
 export const linking = {
   openURL: async (url: string) => {
     await Linking.openURL(url);
   },
   openSettings: () => Linking.openSettings(),
+  getInitialURL: () => Linking.getInitialURL(),
+  addEventListener: (_type: 'url', listener: (event: LinkEvent) => void) => Linking.addEventListener('url', listener),
 } satisfies LinkingService;

@@ -1,5 +1,12 @@
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
-import { getMessaging, setBackgroundMessageHandler, subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
+import {
+  getInitialNotification,
+  getMessaging,
+  onNotificationOpenedApp,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+} from '@react-native-firebase/messaging';
 import type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
 
 export type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
@@ -24,4 +31,10 @@ export const pushMessaging = {
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>) {
     setBackgroundMessageHandler(getMessaging(), (message) => handler({ ...message }));
   },
+  getInitialNotification: async () => {
+    const message = await getInitialNotification(getMessaging());
+    return message ? { ...message } : null;
+  },
+  onNotificationOpenedApp: (listener: (message: RemoteMessage) => void) =>
+    onNotificationOpenedApp(getMessaging(), (message) => listener({ ...message })),
 } satisfies PushMessagingService;
