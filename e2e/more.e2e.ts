@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type BrowserContext, type Page } from './support/browser';
 import { devStore, moreTab } from './support/appPage';
-import { recorded } from './support/fixtures';
+import { fixtureApi, recorded } from './support/fixtures';
 import { heldTopics, onboardingScreen, topicChoice } from './support/onboarding';
 import { screenshotPath } from './support/screenshots';
 import { tabBar } from './support/tabs';
@@ -17,6 +18,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** Pages load in their own time. */
 const eventually = <T>(probe: () => T | Promise<T>) => expect.poll(probe, { timeout: 15_000 });
@@ -59,6 +61,7 @@ async function withMore(params: Record<string, string>, run: (opened: Opened) =>
 const row = (page: Page, name: string) => moreTab.screen(page).getByRole('button', { name, exact: true });
 const switchOf = (page: Page, name: string) => moreTab.screen(page).getByRole('switch', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Terug' }).last();
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Zoek' });
 
 /** The frame of the page the detail screen shows, once it has loaded the path. */
 async function pageAt(page: Page, path: string) {
@@ -181,20 +184,22 @@ describe('the other builds', () => {
 describe('the appearance choice', () => {
   const background = (page: Page) => moreTab.screen(page).evaluate((element) => getComputedStyle(element).backgroundColor);
 
-  it('"Donker" turns the app and the page dark at once', async () => {
+  it('"Donker" turns the app, the page already open and the search field dark at once', async () => {
     await withMore({}, async ({ page }) => {
-      await row(page, 'Privacy opties').click();
-      const consent = await pageAt(page, '/app/consentmanager');
-      await back(page).click();
+      await tabBar.open(page, 'Home');
+      const home = await pageAt(page, '/app/voorpagina');
+      expect(await home.evaluate(() => document.documentElement.getAttribute('data-appearance'))).toBe('light');
+      await tabBar.open(page, 'Meer');
       await row(page, 'Thema').click();
       await page.getByRole('radio', { name: 'Donker', exact: true }).click();
       await page.getByRole('radio', { name: 'Donker', checked: true, exact: true }).waitFor();
+      expect(await page.getByTestId('theme-screen').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 27, 47)');
+      // The home page lies under the stack, as loaded: it follows without loading anew.
+      await eventually(() => home.evaluate(() => document.documentElement.getAttribute('data-appearance'))).toBe('dark');
+      expect(home.isDetached()).toBe(false);
       await back(page).click();
       expect(await background(page)).toBe('rgb(0, 27, 47)');
-      await row(page, 'Privacy opties').click();
-      const dark = await pageAt(page, '/app/consentmanager');
-      await eventually(() => dark.evaluate(() => document.documentElement.getAttribute('data-appearance'))).toBe('dark');
-      expect(consent.isDetached()).toBe(true);
+      expect(await field(page).evaluate((element) => getComputedStyle(element).colorScheme)).toBe('dark');
     });
   });
 
@@ -209,8 +214,6 @@ describe('the appearance choice', () => {
     });
   });
 });
-
-const field = (page: Page) => page.getByRole('searchbox', { name: 'Zoek' });
 
 describe('search', () => {
   it('"fiets" opens the search page with results, and the field still holds it after going back', async () => {
@@ -299,6 +302,75 @@ describe('saved articles', () => {
       await kept.click();
       await pageAt(page, '/app/nieuws/4102');
     });
+  });
+});
+
+describe('start-up configurations without the more lists, or with lists of the wrong kind', () => {
+  it.each([
+    ['no-settings-options', ['Nieuws notificaties', 'Thema', 'Privacy opties', 'Beoordeel de app'], 6],
+    ['no-socials', ['Nieuws notificaties', 'Thema', 'Privacy opties', 'Beoordeel de app', 'NOS artikelen', 'Veelgestelde vragen', 'Contact met de redactie', 'Dyslexie font', 'Leeshulp'], 0],
+    ['broken-more-lists', ['Nieuws notificaties', 'Thema', 'Privacy opties', 'Beoordeel de app', 'Script', 'Leeg adres', 'Dyslexie font', 'Leeshulp'], 0],
+  ])('%s: the more tab draws the rows it can', async (set, rows, socials) => {
+    await withMore({ API: fixtureApi(set) }, async ({ page }) => {
+      const settings = moreTab.screen(page).getByRole('region', { name: 'Instellingen' });
+      const names = await settings.locator('[role="button"], [role="switch"]').evaluateAll((controls) => controls.map((control) => control.getAttribute('aria-label')));
+      expect(names).toEqual(rows);
+      const about = moreTab.screen(page).getByRole('region', { name: 'Over Orvo' });
+      expect(await about.getByRole('button').count()).toBe(1 + socials);
+      await about.getByText('Orvo Nieuws: 3.4.0 (340)').waitFor();
+    });
+  });
+
+  it('a row whose address is a script or empty opens nothing', async () => {
+    await withMore({ API: fixtureApi('broken-more-lists') }, async ({ page, context, outside }) => {
+      await row(page, 'Script').click();
+      await row(page, 'Leeg adres').click();
+      // A press that does open something, after which the two before it have long had their turn.
+      await row(page, 'Over ons').click();
+      await page.getByTestId('about-screen').waitFor();
+      expect(context.pages()).toHaveLength(1);
+      expect(outside).toEqual([]);
+    });
+  });
+
+  it.each(['no-more-options', 'broken-more-lists'])('%s: "Over ons" lists nothing', async (set) => {
+    await withMore({ API: fixtureApi(set) }, async ({ page }) => {
+      await row(page, 'Over ons').click();
+      await page.getByTestId('about-screen').waitFor();
+      expect(await page.getByTestId('about-screen').getByRole('button').count()).toBe(0);
+    });
+  });
+});
+
+describe('accessibility', () => {
+  /** What axe-core finds wrong in one of the screens, by rule and element. */
+  async function axeViolations(page: Page, testId: string) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+    return page.evaluate(async (id) => {
+      const axe = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+      const { violations } = await axe.run({ include: [[`[data-testid="${id}"]`]] });
+      return violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    }, testId);
+  }
+
+  it.each(['light', 'dark'] as const)('axe-core finds nothing wrong on the more, about, appearance and saved-articles screens (%s)', async (colorScheme) => {
+    await withMore(
+      {},
+      async ({ page }) => {
+        expect(await axeViolations(page, 'more-screen')).toEqual([]);
+        for (const [name, testId] of [
+          ['Over ons', 'about-screen'],
+          ['Thema', 'theme-screen'],
+          ['Mijn artikelen', 'favorites-screen'],
+        ]) {
+          await row(page, name).click();
+          await page.getByTestId(testId).waitFor();
+          expect(await axeViolations(page, testId)).toEqual([]);
+          await back(page).click();
+        }
+      },
+      colorScheme,
+    );
   });
 });
 
