@@ -12,6 +12,7 @@ async function shownSettings(params: Record<string, string>) {
   const context = await newPhoneContext(browser);
   try {
     const { page, logs } = await openApp(context, { screen: 'build', ...params });
+    await page.getByLabel('Build-instellingen').locator('div[dir="auto"]').first().waitFor();
     const lines = await page.getByLabel('Build-instellingen').locator('div[dir="auto"]').allTextContents();
     const header = await page.getByText(/^Build /).textContent();
     return { settings: Object.fromEntries(lines.map((line) => line.split(' = ') as [string, string])), header, logs };
