@@ -1,25 +1,30 @@
 /**
- * Builds the Android and iOS bundles into a temporary folder and fails when anything that only
- * a browser has reached one of them. Run by `npm test`; `KEEP_NATIVE_BUNDLES=1` keeps the folder.
+ * Builds the Android and iOS bundles into a temporary folder, compiles each with Hermes as a
+ * release build does, and fails when Metro or Hermes refuses one or when anything that only a
+ * browser has reached one. Run by `npm test`; `KEEP_NATIVE_BUNDLES=1` keeps the folder.
  */
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { buildNativeBundle, NATIVE_PLATFORMS, PROJECT_ROOT } from './native/bundles';
+import { buildNativeBundle, compileWithHermes, NATIVE_PLATFORMS, PROJECT_ROOT } from './native/bundles';
 import { modulesOfBundle, webOnlyFindings } from './native/webOnly';
+
+const kiB = (path: string) => Math.round(statSync(path).size / 1024);
 
 const outDir = mkdtempSync(join(tmpdir(), 'news-native-'));
 let failed = false;
 try {
   const bundles = await Promise.all(NATIVE_PLATFORMS.map((platform) => buildNativeBundle(platform, outDir)));
+  const compiled = Promise.all(bundles.map(compileWithHermes));
   for (const bundle of bundles) {
     const modules = modulesOfBundle(readFileSync(bundle.bundlePath, 'utf8'), JSON.parse(readFileSync(bundle.sourceMapPath, 'utf8')));
     const findings = webOnlyFindings(modules);
-    const kiB = Math.round(statSync(bundle.bundlePath).size / 1024);
-    console.log(`${bundle.platform}: ${modules.length} modules, ${kiB} KiB, built in ${bundle.seconds.toFixed(1)} s`);
+    console.log(`${bundle.platform}: ${modules.length} modules, ${kiB(bundle.bundlePath)} KiB, built in ${bundle.seconds.toFixed(1)} s`);
     for (const { path, what } of findings) console.error(`  web-only in the ${bundle.platform} bundle: ${relative(PROJECT_ROOT, path)} ${what}`);
     failed ||= findings.length > 0;
   }
+  const bytecode = await compiled;
+  console.log(`Hermes bytecode: ${bundles.map((bundle, index) => `${bundle.platform} ${kiB(bytecode[index])} KiB`).join(', ')}`);
 } finally {
   if (process.env.KEEP_NATIVE_BUNDLES === '1') console.log(`bundles kept in ${outDir}`);
   else rmSync(outDir, { recursive: true, force: true });

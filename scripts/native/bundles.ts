@@ -18,8 +18,35 @@ export interface NativeBundle {
   seconds: number;
 }
 
+/** Runs a program of the project; resolves once it ends well, rejects with its output otherwise. */
+function run(program: string, args: string[], failure: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(program, args, { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => (status === 0 ? resolve() : reject(new Error(`${failure}:\n${output}`))));
+  });
+}
+
+// The Hermes compiler React Native ships, as its release builds run it on the bundle.
+const HERMESC = {
+  linux: 'linux64-bin/hermesc',
+  darwin: 'osx-bin/hermesc',
+  win32: 'win64-bin/hermesc.exe',
+}[process.platform as string];
+
+/** Compiles a bundle to Hermes bytecode beside it, as a release build does; rejects when Hermes refuses it. */
+export async function compileWithHermes(bundle: NativeBundle): Promise<string> {
+  if (HERMESC === undefined) throw new Error(`No Hermes compiler for ${process.platform}`);
+  const bytecodePath = bundle.bundlePath.replace(/\.bundle$/, '.hbc');
+  await run(join(PROJECT_ROOT, 'node_modules/hermes-compiler/hermesc', HERMESC), ['-emit-binary', '-O', '-w', '-out', bytecodePath, bundle.bundlePath], `Hermes could not compile the ${bundle.platform} bundle`);
+  return bytecodePath;
+}
+
 /** Builds one platform's bundle into the folder; rejects with Metro's output when it fails. */
-export function buildNativeBundle(platform: NativePlatform, outDir: string): Promise<NativeBundle> {
+export async function buildNativeBundle(platform: NativePlatform, outDir: string): Promise<NativeBundle> {
   const bundlePath = join(outDir, `index.${platform}.bundle`);
   const sourceMapPath = `${bundlePath}.map`;
   const args = [
@@ -32,15 +59,6 @@ export function buildNativeBundle(platform: NativePlatform, outDir: string): Pro
     '--assets-dest', join(outDir, `${platform}-assets`),
   ];
   const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const child = spawn(join(PROJECT_ROOT, 'node_modules/.bin/react-native'), args, { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (status) => {
-      if (status === 0) resolve({ platform, bundlePath, sourceMapPath, seconds: (Date.now() - started) / 1000 });
-      else reject(new Error(`Metro could not build the ${platform} bundle:\n${output}`));
-    });
-  });
+  await run(join(PROJECT_ROOT, 'node_modules/.bin/react-native'), args, `Metro could not build the ${platform} bundle`);
+  return { platform, bundlePath, sourceMapPath, seconds: (Date.now() - started) / 1000 };
 }
