@@ -31,20 +31,22 @@ export function appBaseURL(forSharing: boolean): string | undefined {
 
 /**
  * The path with its "." and ".." segments resolved (its query and fragment left alone), or
- * undefined when a ".." climbs above where the path starts: such a path leaves the base.
+ * undefined when a ".." climbs above where the path starts: such a path leaves the base. Read as
+ * a browser reads it: a backslash separates segments too, and "%2e" is a dot.
  */
 export function resolveDotSegments(path: string): string | undefined {
   const end = path.search(/[?#]/);
   const [part, tail] = end === -1 ? [path, ''] : [path.slice(0, end), path.slice(end)];
-  const segments = part.split('/');
+  const segments = part.split(/[\\/]/);
   const kept: string[] = [];
   for (const [index, segment] of segments.entries()) {
     const last = index === segments.length - 1;
-    if (segment === '..') {
+    const dots = segment.replace(/%2e/gi, '.');
+    if (dots === '..') {
       // Nothing left to climb out of, or only the leading "/".
       if (kept.length === 0 || (kept.length === 1 && kept[0] === '')) return undefined;
       kept.pop();
-    } else if (segment !== '.') {
+    } else if (dots !== '.') {
       kept.push(segment);
       continue;
     }
@@ -52,14 +54,6 @@ export function resolveDotSegments(path: string): string | undefined {
     if (last) kept.push('');
   }
   return kept.join('/') + tail;
-}
-
-/** Whether an address, as a browser reads it (encoded dots and backslashes too), lies under the base. */
-function staysUnder(base: string, address: string): boolean {
-  if (!URL.canParse(base) || !URL.canParse(address)) return false;
-  const from = new URL(base);
-  const to = new URL(address);
-  return to.origin === from.origin && to.pathname.startsWith(from.pathname);
 }
 
 /**
@@ -73,8 +67,7 @@ export function buildAppPath(path: string, forSharing: boolean): string | undefi
   if (rest === undefined) return undefined;
   if (base === undefined) return rest;
   if (base.endsWith('/') && rest.startsWith('/')) rest = rest.slice(1);
-  const address = base + rest;
-  return staysUnder(base, address) ? address : undefined;
+  return base + rest;
 }
 
 const THEMES_SLUG = 'themas';
