@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAndroid } from '@/brand/flavors';
@@ -30,6 +30,8 @@ export function MiniPlayer({ tabBarVisible }: MiniPlayerProps) {
   const distance = bottomDistance(tabBarVisible, bottom);
   const margin = verticalMargin(isAndroid() ? 'android' : 'ios');
   const styles = useMemoizedStyles((palette) => buildStyles(palette, distance, margin), [distance, margin]);
+  const buttonStyles = useMemoizedStyles(buildButtonStyles);
+  const { colors } = useTheme();
   const form = miniPlayerForm(player.playbackState, player.live, player.expanded);
 
   // The expand and collapse buttons replace each other: the keyboard's focus moves along.
@@ -48,7 +50,7 @@ export function MiniPlayer({ tabBarVisible }: MiniPlayerProps) {
   const playPause = <PlayPauseButton state={player.playbackState} onPress={player.playOrPause} large={form === 'expanded'} />;
   const close = (
     <IconButton label="Speler sluiten" onPress={player.close}>
-      <images.icon_cross style={styles.icon} color={styles.title.color} />
+      <images.icon_cross style={buttonStyles.icon} color={colors.white} />
     </IconButton>
   );
 
@@ -59,7 +61,7 @@ export function MiniPlayer({ tabBarVisible }: MiniPlayerProps) {
           <>
             <View style={styles.row}>
               <IconButton ref={toggle} label="Speler inklappen" expanded onPress={toggleExpanded}>
-                <images.icon_chevron_down style={styles.icon} color={styles.title.color} />
+                <images.icon_chevron_down style={buttonStyles.icon} color={colors.white} />
               </IconButton>
               <Text style={[styles.title, styles.centredTitle]} numberOfLines={2}>
                 {player.title}
@@ -75,7 +77,7 @@ export function MiniPlayer({ tabBarVisible }: MiniPlayerProps) {
           <>
             {form === 'collapsed' ? (
               <IconButton ref={toggle} label="Speler uitklappen" expanded={false} onPress={toggleExpanded}>
-                <images.icon_chevron_up style={styles.icon} color={styles.title.color} />
+                <images.icon_chevron_up style={buttonStyles.icon} color={colors.white} />
               </IconButton>
             ) : null}
             <Text style={[styles.title, form === 'live' ? styles.liveTitle : null]} numberOfLines={1}>
@@ -98,7 +100,7 @@ interface IconButtonProps {
   expanded?: boolean;
   busy?: boolean;
   large?: boolean;
-  ref?: React.Ref<View>;
+  ref?: Ref<View>;
 }
 
 function IconButton({ label, onPress, children, expanded, busy, large, ref }: IconButtonProps) {
@@ -166,7 +168,6 @@ const buildStyles = ({ colors, spacing, borderRadiuses }: Palette, bottom: numbe
   title: { flex: 1, color: colors.white, fontSize: FONT_SIZES.m },
   liveTitle: { paddingLeft: spacing(3) },
   centredTitle: { textAlign: 'center' as const },
-  icon: { width: spacing(6), height: spacing(6) },
   progress: { paddingHorizontal: spacing(3), paddingTop: spacing(2) },
   largeButtonRow: { alignItems: 'center' as const },
 });

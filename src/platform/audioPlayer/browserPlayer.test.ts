@@ -192,7 +192,11 @@ describe('the browser track player', () => {
       vi.advanceTimersByTime(PROGRESS_INTERVAL_MS);
       // Paused: nothing moves, so nothing more is reported.
       vi.advanceTimersByTime(3 * PROGRESS_INTERVAL_MS);
-      expect(reports).toEqual([{ position: 1, duration: 120, buffered: 4, track: 0 }]);
+      expect(reports).toEqual([
+        // At once for the new track, before the element knows its length.
+        { position: 0, duration: 0, buffered: 4, track: 0 },
+        { position: 1, duration: 120, buffered: 4, track: 0 },
+      ]);
 
       await player.seekTo(60);
       expect(reports.at(-1)).toEqual({ position: 60, duration: 120, buffered: 0, track: 0 });

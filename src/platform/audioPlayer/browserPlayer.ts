@@ -148,6 +148,8 @@ export function createBrowserAudioPlayer(dependencies: BrowserPlayerDependencies
     }
     media.load();
     followProgress(track !== undefined);
+    // The new track starts from nothing: no position and no length yet.
+    reportProgress(true);
     showInSystemControls(track);
     emit(Event.PlaybackActiveTrackChanged, { lastIndex, lastTrack, lastPosition, index, track });
   }
