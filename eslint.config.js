@@ -24,6 +24,7 @@ const nativeServiceImports = [
     'react-native-orientation-locker',
     'react-native-share',
     'react-native-track-player',
+    'react-native-url-polyfill',
     'react-native-video',
     'react-native-webview',
     'react-native-zoom-toolkit',

@@ -60,7 +60,7 @@ const text = (name: string) => optionalField(name, v.string());
 const flag = (name: string) => optionalField(name, v.boolean());
 
 function isWebAddress(value: string): boolean {
-  // No URL.canParse: React Native's URL has no such method.
+  // URL.canParse is newer than some of the engines the app runs on.
   let address: URL;
   try {
     address = new URL(value);

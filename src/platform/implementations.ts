@@ -38,6 +38,7 @@ import type { StatusBarService } from './statusBar/types';
 import type { StoreReviewService } from './storeReview/types';
 import type { TestNavigationService } from './testNavigation/types';
 import type { VideoView } from './video/types';
+import type { WebStandardsService } from './webStandards/types';
 import type { WebViewComponent } from './webView/types';
 import type { WidgetModule } from './widgets/types';
 import type { ZoomablePictureService } from './zoomablePicture/types';
@@ -255,6 +256,12 @@ export interface PlatformLayers {
     typeof import('./video/index.web').Video,
     typeof import('./video/index.native').Video,
     typeof import('./video/fake').Video
+  >;
+  webStandards: Implementations<
+    WebStandardsService,
+    typeof import('./webStandards/index.web').webStandards,
+    typeof import('./webStandards/index.native').webStandards,
+    typeof import('./webStandards/fake').webStandards
   >;
   webView: Implementations<
     WebViewComponent,

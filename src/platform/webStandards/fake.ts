@@ -1,0 +1,9 @@
+import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
+import type { WebStandardsService } from './types';
+
+const log = createCallLog<keyof WebStandardsService>();
+
+export const webStandards = {
+  ...log,
+  install: () => log.record('install'),
+} satisfies FakeOf<WebStandardsService>;

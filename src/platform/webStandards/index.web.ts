@@ -1,0 +1,6 @@
+import type { WebStandardsService } from './types';
+
+export const webStandards = {
+  // Browsers bring the standard URL themselves.
+  install() {},
+} satisfies WebStandardsService;
