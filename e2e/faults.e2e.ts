@@ -314,17 +314,18 @@ describe('a page that fails', () => {
   });
 });
 
-describe('a page asking for an address outside the site', () => {
-  it('opens nothing for it, while its next request opens as usual', async () => {
+describe('a page posting what it should not', () => {
+  it('Piano data thousands deep and an address outside the site are turned down; its next request opens as usual', async () => {
     await withApp([], async ({ page, device }) => {
       await expectFrontPageShown(page, device, 1);
       const frame = await frontPageFrame(page);
       await frame.evaluate(() => {
-        const post = (url: string) => (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage(JSON.stringify({ type: 'openPage', url }));
-        post('/../../dev/record/comscore');
-        post('/nieuws/4101/liveblog');
+        const post = (message: string) => (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage(message);
+        post(`{"type":"trackPiano","piano":{"name":"page.display","data":{"x":${'['.repeat(5000)}${']'.repeat(5000)}}}}`);
+        post(JSON.stringify({ type: 'openPage', url: '/../../dev/record/comscore' }));
+        post(JSON.stringify({ type: 'openPage', url: '/nieuws/4101/liveblog' }));
       });
-      // Messages are handled in order: once the second page is there, the first was turned down.
+      // Messages are handled in order: once the last one's page is there, the others were turned down.
       await expect
         .poll(() => page.frames().map((each) => new URL(each.url(), appOrigin()).pathname), { timeout: 15_000 })
         .toContain('/app/nieuws/4101/liveblog');

@@ -140,3 +140,23 @@ describe('handlePageMessage', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 });
+
+describe('deeply nested messages', () => {
+  const nested = (depth: number) => JSON.parse(`${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`) as unknown;
+  const trackPiano = (data: unknown) => json({ type: 'trackPiano', piano: { name: 'page.display', data } });
+
+  it('drops Piano data nested thousands deep, which could not be sent on, without a word', () => {
+    const effects = { trackPiano: vi.fn() } as unknown as PageMessageEffects;
+    const deep = `{"type":"trackPiano","piano":{"name":"page.display","data":${'['.repeat(5000)}${']'.repeat(5000)}}}`;
+    expect(() => handlePageMessage(deep, effects)).not.toThrow();
+    expect(effects.trackPiano).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['data as deep as a message may go', nested(62), true],
+    ['one level deeper', nested(63), false],
+    ['brackets inside texts, which do not nest', { title: '[[[[{{{{'.repeat(40), quote: 'a \\" [' }, true],
+  ])('%s: passed on %s', (_, data, passed) => {
+    expect(parsePageMessage(trackPiano(data)) !== undefined).toBe(passed);
+  });
+});

@@ -76,8 +76,36 @@ function readMessage(fields: Fields): PageMessage | undefined {
 }
 
 /** The message a page sent, or undefined for no text, no JSON object, an unknown type or a failed check. */
+/**
+ * Deeper than any message a page has reason to send. Data much deeper cannot even be sent on:
+ * turning it into JSON again (for Piano) overflows the stack.
+ */
+export const MAX_MESSAGE_DEPTH = 64;
+
+/** How deeply the lists and records of a JSON text nest; counted without parsing, so it never recurses. */
+export function jsonNestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inText = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const char = text[at];
+    if (inText) {
+      if (char === '\\') at += 1;
+      else if (char === '"') inText = false;
+    } else if (char === '"') {
+      inText = true;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+      deepest = Math.max(deepest, depth);
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
 export function parsePageMessage(data: unknown): PageMessage | undefined {
-  if (typeof data !== 'string' || data === '') return undefined;
+  if (typeof data !== 'string' || data === '' || jsonNestingDepth(data) > MAX_MESSAGE_DEPTH) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(data);
