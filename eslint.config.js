@@ -10,6 +10,7 @@ const nativeServiceImports = [
   { name: 'react-native-gesture-handler', message: 'Use @/platform/gestureRoot: the browser build leaves the library out.' },
   ...[
     '@dr.pogodin/react-native-fs',
+    '@react-native-community/netinfo',
     '@react-native-community/slider',
     '@notifee/react-native',
     '@react-native-firebase/messaging',

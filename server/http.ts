@@ -1,5 +1,6 @@
 /** Requests and answers of the demo server as plain values, so handlers are small pure functions. */
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import { MAX_JSON_DEPTH, nestsTooDeeply } from './requestLimits';
 
 export type Headers = Record<string, string | string[]>;
 
@@ -34,6 +35,13 @@ export class HttpError extends Error {
     readonly headers: Headers = {},
   ) {
     super(message);
+  }
+}
+
+/** A body refused for its nesting: told apart from a body that is no JSON at all. */
+export class TooDeepError extends HttpError {
+  constructor() {
+    super(400, `De inhoud is dieper genest dan ${MAX_JSON_DEPTH} niveaus`);
   }
 }
 
@@ -116,10 +124,11 @@ export function parseRequest(
   };
 }
 
-/** Parses a JSON request body; an empty body is null. */
+/** Parses a JSON request body; an empty body is null, one nested too deeply a 400. */
 export function jsonBody(request: ServerRequest): unknown {
   const text = request.body.toString('utf8');
   if (text.trim() === '') return null;
+  if (nestsTooDeeply(request.body)) throw new TooDeepError();
   try {
     return JSON.parse(text);
   } catch {

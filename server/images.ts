@@ -2,17 +2,15 @@
  * Article pictures, drawn per article: a gradient in the article's own colours with a motif of
  * its category, as SVG rasterised to JPEG or PNG and kept in memory.
  */
-import { Resvg } from '@resvg/resvg-js';
-import jpeg from 'jpeg-js';
 import { findArticle, type Article, type TopicKey } from './content/articles';
 import { errorReply, HttpError, type Reply } from './http';
+import { PictureCache, RenderPool, type PictureFormat } from './pictureRenderer';
 
 export const MIN_WIDTH = 64;
 export const MAX_WIDTH = 2000;
 const MAX_HEIGHT = 3000;
-const CACHE_LIMIT = 200;
 
-export type PictureFormat = 'jpg' | 'png';
+export type { PictureFormat } from './pictureRenderer';
 
 export interface PictureRequest {
   id: string;
@@ -159,28 +157,35 @@ export function pictureSvg(article: Pick<Article, 'id' | 'topic'>, width: number
 </svg>`;
 }
 
-export function renderPicture(svg: string, format: PictureFormat): Buffer {
-  const rendered = new Resvg(svg).render();
-  if (format === 'png') return Buffer.from(rendered.asPng());
-  const encoded = jpeg.encode({ data: Buffer.from(rendered.pixels), width: rendered.width, height: rendered.height }, 85);
-  return Buffer.from(encoded.data);
-}
-
 export const PICTURE_TYPES: Record<PictureFormat, string> = { jpg: 'image/jpeg', png: 'image/png' };
 
-const cache = new Map<string, Buffer>();
+const renderer = new RenderPool();
+const cache = new PictureCache();
+/** Pictures being made: a second request for one waits for the same work. */
+const pending = new Map<string, Promise<Buffer>>();
 
-export function pictureReply(id: string, widthText: string, file: string): Reply {
+function pictureData(key: string, article: Article, picture: PictureRequest): Promise<Buffer> {
+  const kept = cache.get(key);
+  if (kept) return Promise.resolve(kept);
+  let making = pending.get(key);
+  if (!making) {
+    making = renderer
+      .render(pictureSvg(article, picture.width, picture.height), picture.format)
+      .then((data) => {
+        cache.set(key, data);
+        return data;
+      })
+      .finally(() => pending.delete(key));
+    pending.set(key, making);
+  }
+  return making;
+}
+
+export async function pictureReply(id: string, widthText: string, file: string): Promise<Reply> {
   const article = findArticle(id);
   if (!article) return errorReply(404, `Onbekend artikel: ${id}`);
   const picture = parsePictureRequest(id, widthText, file);
-  const key = `${id}/${picture.width}x${picture.height}.${picture.format}`;
-  let data = cache.get(key);
-  if (!data) {
-    data = renderPicture(pictureSvg(article, picture.width, picture.height), picture.format);
-    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-    cache.set(key, data);
-  }
+  const data = await pictureData(`${id}/${picture.width}x${picture.height}.${picture.format}`, article, picture);
   return {
     status: 200,
     headers: { 'Content-Type': PICTURE_TYPES[picture.format], 'Cache-Control': 'public, max-age=86400', 'Content-Length': String(data.length) },

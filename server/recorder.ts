@@ -6,7 +6,7 @@
  *   DELETE /dev/record/<channel>  clears the channel
  * Piano hits at /collect/piano/… (any method) go to the channel "piano".
  */
-import { errorReply, HttpError, jsonBody, jsonReply, type Reply, type ServerRequest } from './http';
+import { errorReply, HttpError, jsonBody, jsonReply, TooDeepError, type Reply, type ServerRequest } from './http';
 
 export interface RecordedEntry {
   receivedAt: string;
@@ -14,26 +14,72 @@ export interface RecordedEntry {
 }
 
 const CHANNEL_PATTERN = /^[A-Za-z0-9._-]{1,64}$/;
-const CHANNEL_LIMIT = 1000;
+
+/**
+ * What the recorder keeps at most. Past a limit the oldest goes: the oldest entry of a full
+ * channel, the channel written to longest ago when there are too many, and the oldest entries
+ * of the channels written to longest ago when all of them together hold too much.
+ */
+export interface RecorderLimits {
+  entriesPerChannel: number;
+  channels: number;
+  /** The recorded bodies together, as JSON text. */
+  totalBytes: number;
+}
+
+export const RECORDER_LIMITS: RecorderLimits = { entriesPerChannel: 1000, channels: 200, totalBytes: 32 * 1024 * 1024 };
+
+interface Kept {
+  entry: RecordedEntry;
+  bytes: number;
+}
 
 export class Recorder {
-  private readonly channels = new Map<string, RecordedEntry[]>();
+  /** By channel, the channel written to longest ago first. */
+  private readonly channels = new Map<string, Kept[]>();
+  private totalBytes = 0;
+
+  constructor(private readonly limits: RecorderLimits = RECORDER_LIMITS) {}
 
   record(channel: string, body: unknown, now = new Date()): RecordedEntry {
     const entries = this.channels.get(channel) ?? [];
-    const entry = { receivedAt: now.toISOString(), body };
-    entries.push(entry);
-    if (entries.length > CHANNEL_LIMIT) entries.shift();
+    // Moved to the end: the channel written to last.
+    this.channels.delete(channel);
     this.channels.set(channel, entries);
+    const entry = { receivedAt: now.toISOString(), body };
+    const bytes = Buffer.byteLength(JSON.stringify(body) ?? 'null');
+    entries.push({ entry, bytes });
+    this.totalBytes += bytes;
+    if (entries.length > this.limits.entriesPerChannel) this.dropOldest(channel, entries);
+    for (const [oldest] of this.channels) {
+      if (this.channels.size <= this.limits.channels) break;
+      this.clear(oldest);
+    }
+    for (const [oldest, kept] of this.channels) {
+      while (this.totalBytes > this.limits.totalBytes && kept.length > 0 && !(oldest === channel && kept.length === 1)) this.dropOldest(oldest, kept);
+      if (this.totalBytes <= this.limits.totalBytes) break;
+    }
     return entry;
   }
 
   list(channel: string): RecordedEntry[] {
-    return [...(this.channels.get(channel) ?? [])];
+    return (this.channels.get(channel) ?? []).map(({ entry }) => entry);
   }
 
   clear(channel: string): void {
+    for (const { bytes } of this.channels.get(channel) ?? []) this.totalBytes -= bytes;
     this.channels.delete(channel);
+  }
+
+  /** How much the recorder holds now. */
+  size(): { channels: number; bytes: number } {
+    return { channels: this.channels.size, bytes: this.totalBytes };
+  }
+
+  private dropOldest(channel: string, entries: Kept[]): void {
+    const dropped = entries.shift();
+    if (dropped) this.totalBytes -= dropped.bytes;
+    if (entries.length === 0) this.channels.delete(channel);
   }
 }
 
@@ -53,11 +99,12 @@ export function recordReply(recorder: Recorder, channel: string, request: Server
   }
 }
 
+/** A hit's body as JSON, or as text when it is none; JSON nested too deeply is refused like anywhere else. */
 function bodyOfHit(request: ServerRequest): unknown {
   try {
     return jsonBody(request);
   } catch (error) {
-    if (error instanceof HttpError) return request.body.toString('utf8');
+    if (error instanceof HttpError && !(error instanceof TooDeepError)) return request.body.toString('utf8');
     throw error;
   }
 }

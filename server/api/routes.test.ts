@@ -194,7 +194,7 @@ describe('articles /article/<id>', () => {
       };
       expect([typeof article.title, typeof article.url, typeof article.mainCategory.name]).toEqual(['string', 'string', 'string']);
       const [, widthText, file] = /\/images\/\d+\/([^/]+)\/(.+)$/.exec(article.image.url.replace('$width$', '200').replace('$ratio$', '1:1')) ?? [];
-      const picture = jpeg.decode(pictureReply(id, widthText, file).body as Buffer);
+      const picture = jpeg.decode((await pictureReply(id, widthText, file)).body as Buffer);
       expect([id, picture.width, picture.height]).toEqual([id, 200, 200]);
     }
   });
