@@ -114,6 +114,18 @@ describe('while the app runs', () => {
     });
   });
 
+  it('a burst of a hundred links within a second opens a hundred detail screens, in order, without an error', async () => {
+    await withApp({ os: 'android' }, async ({ page, device }) => {
+      await phoneSystem.waitUntilListening(device);
+      const paths = Array.from({ length: 100 }, (_, n) => `/nieuws/${4101 + (n % 30)}/bericht-${n}`);
+      const started = Date.now();
+      for (const path of paths) await phoneSystem.send(device, 'link', { url: siteAddress(path) });
+      expect(Date.now() - started).toBeLessThan(1000);
+      await expect.poll(async () => (await detailScreens(page)).length, { timeout: 60_000, interval: 1000 }).toBe(100);
+      expect(await detailScreens(page)).toEqual(paths.map(pageOf));
+    });
+  }, 120_000);
+
   it.each<[string, 'widget-tap' | 'notification-tap', unknown]>([
     ['a widget tap', 'widget-tap', { ARTICLE_ID_ACTION: siteAddress(STORM.path) }],
     ["a tap on the app's own notification", 'notification-tap', { url: siteAddress(STORM.path) }],

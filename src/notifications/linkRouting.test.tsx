@@ -139,7 +139,8 @@ describe('the entry links while the app runs', () => {
     act(() => {
       for (let n = 0; n < 100; n += 1) system.sendLink({ url: `${SITE}/app/nieuws/${n}/bericht` });
     });
-    await vi.waitFor(() => expect(openedPages()).toHaveLength(100));
+    // One screen per task, so a hundred take a moment.
+    await vi.waitFor(() => expect(openedPages()).toHaveLength(100), { timeout: 10_000 });
     expect(openedPages()[99]).toEqual({ path: '/nieuws/99/bericht', isArticle: true });
   });
 

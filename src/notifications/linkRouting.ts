@@ -52,10 +52,29 @@ export function widgetAddress(answer: unknown): string | undefined {
  * launch message, the launch link and, on Android, the app's own notification and the widget.
  * From then on: notifications tapped in the background, link events, and on Android each return
  * to the foreground ("startupDone") checks the notification and the widget again. Answers open
- * in the order they arrive; none waits for another, and none opens after the take-down.
+ * in the order they arrive; no query waits for another, and nothing opens after the take-down.
  */
 export function setUpLinkRouting(openDetails: OpenDetails): () => void {
   let installed = true;
+
+  // One screen per task: a burst of links pushed in one go would make the whole stack draw in
+  // one chain of updates, more than React allows.
+  const waiting: EntryDetails[] = [];
+  let nextOpen: ReturnType<typeof setTimeout> | undefined;
+  const openNext = () => {
+    nextOpen = undefined;
+    const details = waiting.shift();
+    if (waiting.length > 0) nextOpen = setTimeout(openNext, 0);
+    try {
+      if (details) openDetails(details);
+    } catch (error) {
+      console.error('Could not open the detail screen', error);
+    }
+  };
+  const open = (details: EntryDetails) => {
+    waiting.push(details);
+    if (nextOpen === undefined) nextOpen = setTimeout(openNext, 0);
+  };
 
   const attempt = (what: string, work: () => Promise<void>) => {
     work().catch((error: unknown) => console.error(what, error));
@@ -65,7 +84,7 @@ export function setUpLinkRouting(openDetails: OpenDetails): () => void {
   const openLink = async (address?: string) => {
     const launchLink = await linking.getInitialURL();
     const target = address !== undefined && address !== '' ? address : launchLink;
-    if (installed && isEntryAddress(target)) openDetails(entryDetails(target));
+    if (installed && isEntryAddress(target)) open(entryDetails(target));
   };
 
   const openPushMessage = async (message: RemoteMessage | null) => {
@@ -99,6 +118,8 @@ export function setUpLinkRouting(openDetails: OpenDetails): () => void {
 
   return () => {
     installed = false;
+    waiting.length = 0;
+    if (nextOpen !== undefined) clearTimeout(nextOpen);
     stopOpenedMessages();
     linkEvents.remove();
     returns.remove();
