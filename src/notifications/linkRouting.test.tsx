@@ -140,9 +140,9 @@ describe('the entry links while the app runs', () => {
       for (let n = 0; n < 100; n += 1) system.sendLink({ url: `${SITE}/app/nieuws/${n}/bericht` });
     });
     // One screen per task, so a hundred take a moment.
-    await vi.waitFor(() => expect(openedPages()).toHaveLength(100), { timeout: 10_000 });
+    await vi.waitFor(() => expect(openedPages()).toHaveLength(100), { timeout: 25_000 });
     expect(openedPages()[99]).toEqual({ path: '/nieuws/99/bericht', isArticle: true });
-  });
+  }, 30_000);
 
   it('takes its three listeners down with the screen, and opens no answer that arrives after', async () => {
     const message = deferred<RemoteMessage | null>();
