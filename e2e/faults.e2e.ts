@@ -63,7 +63,7 @@ const isPage = (url: URL, request: Request) => url.pathname.startsWith('/app/') 
 const STORED_LIST = { key: 'voorpagina', routes: [{ key: '1', title: '/nieuws/4101/al-bewaard' }] };
 
 /** What the reader chose and the app kept before this run, in the store's own format. */
-function storeBeforeStart(page: Page) {
+function storeBeforeStart(page: Page, fontSize: unknown = 18) {
   const encode = (slice: Record<string, unknown>) =>
     JSON.stringify({
       ...Object.fromEntries(Object.entries(slice).map(([field, value]) => [field, JSON.stringify(value)])),
@@ -71,7 +71,7 @@ function storeBeforeStart(page: Page) {
     });
   const stored = {
     appSettings: encode({ hasSeenOnboarding: true, appearance: 'dark', dyslexiaFont: true }),
-    article: encode({ fontSize: 18, language: 'en', articles: [STORED_LIST] }),
+    article: encode({ fontSize, language: 'en', articles: [STORED_LIST] }),
   };
   return page.addInitScript((slices) => {
     // Not in a document without storage (the browser's own error page in a frame).
@@ -105,7 +105,11 @@ interface App {
   logs: { type: string; text: string }[];
 }
 
-async function withApp(services: Array<[matches: (url: URL, request: Request) => boolean, fault?: Fault]>, run: (app: App, ...controls: Service[]) => Promise<void>) {
+async function withApp(
+  services: Array<[matches: (url: URL, request: Request) => boolean, fault?: Fault]>,
+  run: (app: App, ...controls: Service[]) => Promise<void>,
+  { storedFontSize }: { storedFontSize?: unknown } = {},
+) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2 });
   const device = `faults-${randomUUID()}`;
   try {
@@ -117,7 +121,7 @@ async function withApp(services: Array<[matches: (url: URL, request: Request) =>
       await opening.addInitScript((name) => {
         if (window.origin !== 'null') window.localStorage.setItem('simulatedDevice', name);
       }, device);
-      await storeBeforeStart(opening);
+      await storeBeforeStart(opening, storedFontSize);
     });
     await run({ page, context, device, logs }, ...controls);
     expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
@@ -331,5 +335,24 @@ describe('a page posting what it should not', () => {
         .toContain('/app/nieuws/4101/liveblog');
       expect(page.frames().map((each) => new URL(each.url(), appOrigin()).pathname).filter((path) => path.startsWith('/dev/'))).toEqual([]);
     });
+  });
+});
+
+describe('a stored text size out of range', () => {
+  it.each([
+    [100000, '22px'],
+    [0.0001, '14px'],
+    [17, '18px'],
+    ['groot', '16px'],
+  ])('%j reaches the pages as %s', async (storedFontSize, shown) => {
+    await withApp(
+      [],
+      async ({ page }) => {
+        const frame = await frontPageFrame(page);
+        await frame.waitForFunction(() => document.readyState === 'complete' && document.documentElement.style.fontSize !== '');
+        expect(await frame.evaluate(() => document.documentElement.style.fontSize)).toBe(shown);
+      },
+      { storedFontSize },
+    );
   });
 });

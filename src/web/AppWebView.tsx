@@ -123,6 +123,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
   const [atTop, setAtTop] = useState(true);
   const [pictureUrl, setPictureUrl] = useState<string>();
   const [failure, setFailureState] = useState<PageFailure>();
+  // The part of the screen the view has: the page itself is as tall as the window.
+  const [shownHeight, setShownHeight] = useState<number>();
   const failed = useRef(false);
   const cancelTimeLimit = useRef<() => void>(undefined);
   const firstRequestSeen = useRef(false);
@@ -304,6 +306,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       </Modal>
       <ScrollView
         contentContainerStyle={size}
+        onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -342,8 +345,13 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           onMessage={(event) => onMessage(event.nativeEvent.data)}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         />
-        {/* In the scroll view, over the page's place: a pull on it reaches the pull-down control. */}
-        {failure ? <PageErrorCover onRetry={retry} /> : null}
+        {/* In the scroll view, so a pull on it reaches the pull-down control, and as tall as the
+            part of the screen the view has, so its message stands in the middle of what is seen. */}
+        {failure ? (
+          <View style={[styles.coverPlace, { height: shownHeight ?? size.height }]}>
+            <PageErrorCover onRetry={retry} />
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -352,4 +360,5 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
 const buildStyles = (palette: Palette) => ({
   container: { flex: 1, backgroundColor: palette.colors.background },
   refresh: { color: palette.colors.primary, backgroundColor: palette.colors.background },
+  coverPlace: { position: 'absolute' as const, top: 0, left: 0, right: 0 },
 });
