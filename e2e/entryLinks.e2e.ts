@@ -72,11 +72,13 @@ describe('at launch', () => {
     ['a link', 'ios', { launchLink: siteAddress(A1.path) }],
     ["the app's own notification", 'android', { launchNotification: siteAddress(A1.path) }],
     ['a widget tap', 'android', { widgetArticle: siteAddress(A1.path) }],
-  ])('%s on %s opens the article as a single page, with the back button over it', async (way, os, params) => {
+  ])('%s on %s opens the article as a single page, with the back button and its actions over it', async (way, os, params) => {
     await withApp({ os, ...params }, async ({ page }) => {
       await expect.poll(() => detailScreens(page), { timeout: 15_000 }).toEqual([pageOf(A1.path)]);
       expect(await articleHeading(page, A1.path)).toBe(titleOf(A1.id));
       await page.getByRole('button', { name: 'Terug' }).waitFor();
+      // The article's header actions, over the single page.
+      for (const action of [/^Taal: /, /^Tekstgrootte$/, /^Bewaren$/, /^Delen$/]) await page.getByRole('button', { name: action }).waitFor();
       if (way === 'a tapped push notification') await pagesShown(page);
       if (way === 'a tapped push notification') await page.screenshot({ path: screenshotPath(`entry-push-launch-${os}.png`) });
     });
@@ -168,7 +170,7 @@ describe('hostile addresses', () => {
     ['an article address on an outside host', `https://${OUTSIDE}/app${STORM.path}`, pageOf(STORM.path)],
     ['an http address of an outside host', `http://${OUTSIDE}/phishing`, { path: `http://${OUTSIDE}/phishing`, isArticle: false }],
     ['an address of several kilobytes', siteAddress(`/nieuws/4101/${'x'.repeat(5000)}`), undefined],
-  ])('a tapped push with %s runs nothing, reaches no outside host and loads only pages of the brand', async (_, url, opened) => {
+  ])('a tapped push with %s runs nothing, reaches no outside host and loads only pages of the brand', async (name, url, opened) => {
     await withApp({ os: 'android' }, async ({ page, device, requests, dialogs }) => {
       await phoneSystem.waitUntilListening(device);
       await phoneSystem.send(device, 'push-tap', { messageId: 'm3', data: { url } });
@@ -180,6 +182,7 @@ describe('hostile addresses', () => {
       expect(requests.filter((address) => !address.startsWith(`${appOrigin()}/`))).toEqual([]);
       const frames = page.frames().filter((frame) => frame !== page.mainFrame());
       expect(frames.map((frame) => new URL(frame.url()).origin).filter((origin) => origin !== appOrigin())).toEqual([]);
+      await page.screenshot({ path: screenshotPath(`entry-hostile-${name.replace(/\W+/g, '-')}.png`) });
     });
   });
 });
