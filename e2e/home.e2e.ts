@@ -5,6 +5,7 @@ import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from 
 import { fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
 import { screenshotPath } from './support/screenshots';
 import { categorySelector, tabBar } from './support/tabs';
+import { swipeAcross } from './support/touch';
 
 // The content tabs as the reader meets them: the home pager with one, two or more categories,
 // the region choice, the media tab's names and the themes page, against the demo server.
@@ -80,19 +81,7 @@ const framePaths = (page: Page) =>
   page.frames().flatMap((frame) => (frame === page.mainFrame() || frame.url() === 'about:blank' ? [] : [new URL(frame.url()).pathname]));
 
 const homePager = {
-  /** A finger laid on the page and swiped from right to left (`next`) or back, then lifted. */
-  async swipe(page: Page, towards: 'next' | 'previous') {
-    const [from, to] = towards === 'next' ? [340, 40] : [40, 340];
-    const cdp = await page.context().newCDPSession(page);
-    const at = (x: number) => [{ x, y: 500, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-    for (let step = 1; step <= 10; step += 1) {
-      await page.waitForTimeout(16);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * step) / 10) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  },
+  swipe: swipeAcross,
   /** The names of the two-name title, each with whether it is the selected one. */
   async titleNames(page: Page, names: readonly string[]) {
     return Promise.all(

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type PanResponderGestureState } from 'react-native';
 
 export interface ArticlePagerProps {
@@ -24,59 +24,47 @@ export function settledPlace(position: number, pageCount: number, dx: number, vx
 }
 
 /**
- * Pages side by side, swiped between with a finger. Only the places asked for are drawn, each at
- * its own spot on a strip that moves under the finger, so a long list costs what a short one
- * does. The strip stops at both ends: no over-scroll.
+ * Pages side by side, swiped between with a finger. Only the places asked for are drawn, each
+ * beside the current page, on a strip that moves under the finger by at most one page: a long
+ * list costs what a short one does, and the pages stay where the browser's touch targeting finds
+ * them. The strip stops at both ends: no over-scroll.
  */
 export function ArticlePager({ pageCount, position, onPositionChange, drawnPlaces, pageKey, renderPage }: ArticlePagerProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const [strip] = useState(() => new Animated.Value(-position * width));
+  const [strip] = useState(() => new Animated.Value(0));
   // What the gesture handlers read when they run, set once each drawing is done.
   const latest = useRef({ position, pageCount, width, onPositionChange });
   useLayoutEffect(() => {
     latest.current = { position, pageCount, width, onPositionChange };
   });
-  const settled = useRef(false);
-
-  useEffect(() => {
-    const target = -position * width;
-    if (!settled.current) {
-      settled.current = true;
-      strip.setValue(target);
-      return undefined;
-    }
-    const animation = Animated.timing(strip, { toValue: target, duration: SETTLE_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [position, width, strip]);
+  // The pages have moved to their new places: the strip is back at rest before the screen shows it.
+  useLayoutEffect(() => strip.setValue(0), [position, width, strip]);
 
   const dragStart = useRef(0);
   const responder = useMemo(() => {
-    const backToPlace = () => {
-      const { position: at, width: pageWidth } = latest.current;
-      Animated.timing(strip, { toValue: -at * pageWidth, duration: SETTLE_MS, useNativeDriver: false }).start();
-    };
+    const settleAt = (offset: number, then?: () => void) =>
+      Animated.timing(strip, { toValue: offset, duration: SETTLE_MS, useNativeDriver: false }).start(({ finished }) => {
+        if (finished) then?.();
+      });
     // The handlers run on touches only, never while drawing; they read the refs then.
     // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, gesture) => isHorizontal(gesture),
-      onPanResponderGrant: () => {
-        strip.stopAnimation();
-        const { position: at, width: pageWidth } = latest.current;
-        dragStart.current = -at * pageWidth;
-      },
+      onPanResponderGrant: () => strip.stopAnimation((offset) => (dragStart.current = offset)),
       onPanResponderMove: (_, { dx }) => {
-        const { pageCount: count, width: pageWidth } = latest.current;
-        strip.setValue(Math.max(-(count - 1) * pageWidth, Math.min(0, dragStart.current + dx)));
+        const { position: at, pageCount: count, width: pageWidth } = latest.current;
+        const furthest = at < count - 1 ? -pageWidth : 0;
+        const nearest = at > 0 ? pageWidth : 0;
+        strip.setValue(Math.max(furthest, Math.min(nearest, dragStart.current + dx)));
       },
       onPanResponderRelease: (_, { dx, vx }) => {
         const { position: at, pageCount: count, width: pageWidth, onPositionChange: change } = latest.current;
-        const next = settledPlace(at, count, dx, vx, pageWidth);
-        if (next === at) backToPlace();
-        else change(next);
+        const next = settledPlace(at, count, dragStart.current + dx, vx, pageWidth);
+        if (next === at) settleAt(0);
+        else settleAt((at - next) * pageWidth, () => change(next));
       },
-      onPanResponderTerminate: backToPlace,
+      onPanResponderTerminate: () => settleAt(0),
       onPanResponderTerminationRequest: () => false,
     });
   }, [strip]);
@@ -92,7 +80,7 @@ export function ArticlePager({ pageCount, position, onPositionChange, drawnPlace
         {drawnPlaces.map((place) => (
           <View
             key={pageKey(place)}
-            style={[styles.page, { left: place * width, width }]}
+            style={[styles.page, { left: (place - position) * width, width }]}
             // The neighbours are out of sight: out of reach of Tab and of screen readers too.
             importantForAccessibility={place === position ? 'auto' : 'no-hide-descendants'}
             {...({ inert: place === position ? undefined : true } as object)}

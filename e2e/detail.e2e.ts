@@ -1,0 +1,282 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { articleScreen, openArticle, storedList } from './support/detail';
+import { recorded } from './support/fixtures';
+import { heldTopics } from './support/onboarding';
+import { screenshotPath } from './support/screenshots';
+
+// The article screen against the demo server: the pager over the home page's articles, the
+// reading options reaching the pages, the favourite with its offline picture, the live-blog bell
+// and sharing, in Orvo Nieuws on Android and Daxo on iOS (and the acceptance build for sharing).
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const eventually = <T>(probe: () => T | Promise<T>, timeout = 15_000) => expect.poll(probe, { timeout });
+
+interface Opened {
+  page: Page;
+  device: string;
+}
+
+interface Build {
+  scheme: string;
+  os: 'android' | 'ios';
+  home: string;
+  /** Web views the pager may hold at most. */
+  maxPages: number;
+}
+
+const ORVO: Build = { scheme: 'orvonieuws', os: 'android', home: 'voorpagina', maxPages: 3 };
+const DAXO: Build = { scheme: 'daxo', os: 'ios', home: 'stadsnieuws', maxPages: 5 };
+
+async function withApp(params: Record<string, string>, run: (opened: Opened) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const device = `detail-${randomUUID()}`;
+  try {
+    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', pushPermission: 'authorized', device, ...params }, async (opening) => {
+      await opening.emulateMedia({ colorScheme });
+      await opening.addInitScript((name) => window.localStorage.setItem('simulatedDevice', name), device);
+    });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_DEV__' in window);
+    await run({ page, device });
+    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The pages this phone counted a view of, in order. */
+async function pageViews(device: string) {
+  return (await recorded<{ path: string; device?: string }>('pageviews')).filter((view) => view.body.device === device).map((view) => view.body.path);
+}
+
+/** The app's click events of one kind that reached Piano from this page. */
+async function clicks(page: Page, name: string) {
+  const visitor = await page.evaluate(() => localStorage.getItem('piano_visitorId'));
+  type Hit = { query: Record<string, string>; body: { events: { name: string; data: Record<string, unknown> }[] } };
+  return (await recorded<Hit>('piano'))
+    .filter((entry) => entry.body.query?.idclient === visitor)
+    .flatMap((entry) => entry.body.body.events)
+    .filter((event) => event.name === name)
+    .map((event) => event.data);
+}
+
+/** Opens the home page's list at an article with neighbours on both sides; answers the list and the place. */
+async function openFromList(page: Page, home: string, place = 3) {
+  await eventually(() => storedList(page, home).then((list) => list.length)).toBeGreaterThan(place + 3);
+  const list = await storedList(page, home);
+  await openArticle(page, { path: list[place], origin: home });
+  await articleScreen.button(page, 'Delen').waitFor();
+  return list;
+}
+
+const rootFontSize = (page: Page, path: string) =>
+  articleScreen.frameOf(page, path)?.evaluate(() => document.documentElement.style.fontSize).catch(() => 'herladen') ?? 'geen pagina';
+const pageLanguage = (page: Page, path: string) =>
+  articleScreen.frameOf(page, path)?.evaluate(() => document.getElementById('app-settings')?.getAttribute('data-language')).catch(() => 'herladen') ?? 'geen pagina';
+
+describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
+  const params = { scheme: build.scheme, os: build.os };
+
+  it('opens from a tap on the home page and swipes through three neighbours by finger; the header follows', async () => {
+    await withApp(params, async ({ page, device }) => {
+      await eventually(() => pageViews(device)).toContain(`/app/${build.home}`);
+      const home = page.frames().find((frame) => frame.url().endsWith(`/app/${build.home}`));
+      const row = home!.locator('a.row[data-app-message]').nth(1);
+      const tapped = JSON.parse((await row.getAttribute('data-app-message'))!).url as string;
+      await row.click();
+      await articleScreen.button(page, 'Delen').waitFor();
+      const list = await storedList(page, build.home);
+      const start = list.indexOf(tapped);
+      expect(start).toBeGreaterThan(0);
+      await eventually(() => pageViews(device)).toContain(`/app${tapped}`);
+
+      let most = articleScreen.framePaths(page).length;
+      for (let step = 1; step <= 3; step += 1) {
+        await articleScreen.swipe(page, 'next');
+        const shown = list[start + step];
+        await eventually(() => pageViews(device).then((views) => views.at(-1))).toBe(`/app${shown}`);
+        // The header follows the page: none of them is kept until the reader keeps the first neighbour.
+        await eventually(() => articleScreen.isOn(page, 'Bewaren')).toBe(false);
+        if (step === 1) {
+          await articleScreen.button(page, 'Bewaren').click();
+          await eventually(() => articleScreen.isOn(page, 'Bewaren')).toBe(true);
+        }
+        most = Math.max(most, articleScreen.framePaths(page).length);
+        const window = list.slice(Math.max(0, start + step - 1), start + step + build.maxPages - 1);
+        await eventually(() => articleScreen.framePaths(page).sort()).toEqual(window.map((path) => `/app${path}`).sort());
+      }
+      expect(most).toBeLessThanOrEqual(build.maxPages);
+      for (const step of [2, 1]) {
+        await articleScreen.swipe(page, 'previous');
+        await eventually(() => pageViews(device).then((views) => views.at(-1))).toBe(`/app${list[start + step]}`);
+      }
+      await eventually(() => articleScreen.isOn(page, 'Bewaren')).toBe(true);
+    });
+  });
+
+  it('sets the text size of the page shown and of its neighbours with the slider', async () => {
+    await withApp(params, async ({ page }) => {
+      const list = await openFromList(page, build.home);
+      const [previous, shown, next] = [list[2], list[3], list[4]];
+      for (const path of [previous, shown, next]) await eventually(() => rootFontSize(page, path)).toBe('16px');
+      await articleScreen.frameOf(page, shown)!.evaluate(() => Object.assign(window, { __mark: true }));
+
+      await articleScreen.button(page, 'Tekstgrootte').click();
+      const slider = page.getByRole('slider', { name: 'Tekstgrootte' });
+      await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('16');
+      // Let go of the thumb over the fourth step: 20.
+      const box = (await slider.boundingBox())!;
+      const thumb = 10;
+      await page.mouse.click(box.x + thumb + ((box.width - 2 * thumb) * 3) / 4, box.y + box.height / 2);
+      await eventually(() => slider.getAttribute('aria-valuenow')).toBe('20');
+      for (const path of [previous, shown, next]) await eventually(() => rootFontSize(page, path)).toBe('20px');
+      const kept = await articleScreen.frameOf(page, shown)!.evaluate(() => (window as unknown as { __mark?: boolean }).__mark === true).catch(() => false);
+      // Android hands the size to the loaded page; iOS loads it anew.
+      expect(kept).toBe(build.os === 'android');
+      expect(await slider.isVisible()).toBe(true);
+      expect((await clicks(page, 'settings.modify')).map((event) => event.font_size)).toEqual([20]);
+    });
+  });
+
+  it('reloads its pages in the language chosen in the list', async () => {
+    await withApp(params, async ({ page }) => {
+      const list = await openFromList(page, build.home);
+      const before = articleScreen.articleFrames(page);
+      for (const path of list.slice(2, 5)) await eventually(() => pageLanguage(page, path)).toBe('nl');
+      await articleScreen.button(page, 'Taal: NL').click();
+      const dialog = page.getByRole('dialog', { name: 'Kies een taal' });
+      await dialog.getByRole('button', { name: 'English' }).waitFor();
+      await dialog.getByRole('button', { name: 'English' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+      await articleScreen.button(page, 'Taal: EN').waitFor();
+      for (const path of list.slice(2, 5)) await eventually(() => pageLanguage(page, path)).toBe('en');
+      // Android makes its web views anew for the language; iOS reloads the ones it has.
+      expect(before.every((frame) => frame.isDetached())).toBe(build.os === 'android');
+      expect((await clicks(page, 'settings.modify')).map((event) => event.language)).toEqual(['en']);
+    });
+  });
+
+  it('keeps a favourite across a reload of the app, with its picture in the documents directory', async () => {
+    await withApp(params, async ({ page }) => {
+      const list = await openFromList(page, build.home);
+      const id = /\/(\d+)\//.exec(list[3])![1];
+      expect(await articleScreen.isOn(page, 'Bewaren')).toBe(false);
+      await articleScreen.button(page, 'Bewaren').click();
+      await eventually(() => articleScreen.isOn(page, 'Bewaren')).toBe(true);
+      const picture = () =>
+        page.evaluate(async (file) => {
+          try {
+            const root = await navigator.storage.getDirectory();
+            const folder = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('favourites');
+            const bytes = new Uint8Array(await (await (await folder.getFileHandle(file)).getFile()).arrayBuffer());
+            return { jpeg: bytes[0] === 0xff && bytes[1] === 0xd8, large: bytes.length > 1000 };
+          } catch {
+            return undefined;
+          }
+        }, `${id}.jpg`);
+      await eventually(picture).toEqual({ jpeg: true, large: true });
+
+      await page.reload();
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      await openArticle(page, { path: list[3] });
+      await eventually(() => articleScreen.isOn(page, 'Bewaren')).toBe(true);
+      const stored = await page.evaluate(() => (window as unknown as { __NEWS_DEV__: { getState(): { article: { favorites: unknown[] } } } }).__NEWS_DEV__.getState().article.favorites);
+      expect(stored).toEqual([expect.objectContaining({ id, imagePath: `/favourites/${id}` })]);
+    });
+  });
+});
+
+describe.each([
+  { ...ORVO, liveBlog: '/nieuws/4101/liveblog', topic: 'livev34101', colorScheme: 'light' as const },
+  { ...DAXO, liveBlog: '/artikelen/7204/liveblog', topic: 'daxolive7204', colorScheme: 'dark' as const },
+])('the live blog in $scheme ($os)', ({ scheme, os, liveBlog, topic, colorScheme }) => {
+  it('explains the bell once for 8 seconds, and the bell subscribes its topic at the push service', async () => {
+    await withApp(
+      { scheme, os },
+      async ({ page, device }) => {
+        await openArticle(page, { path: liveBlog });
+        const explanation = page.getByText('Klik hier om automatisch updates te ontvangen wanneer dit liveblog is aangevuld.');
+        await explanation.waitFor();
+        const shownAt = Date.now();
+        await articleScreen.button(page, 'Liveblog volgen').waitFor();
+        await explanation.waitFor({ state: 'hidden', timeout: 15_000 });
+        expect(Date.now() - shownAt).toBeGreaterThanOrEqual(7_500);
+
+        await articleScreen.button(page, 'Liveblog volgen').click();
+        await eventually(() => articleScreen.isOn(page, 'Liveblog volgen')).toBe(true);
+        await eventually(() => heldTopics(device)).toContain(topic);
+
+        // Once per installation: the next live blog shows the bell without it.
+        await page.getByRole('button', { name: 'Terug' }).click();
+        await openArticle(page, { path: liveBlog });
+        await articleScreen.button(page, 'Liveblog volgen').waitFor();
+        await page.waitForTimeout(1000);
+        expect(await explanation.count()).toBe(0);
+        await articleScreen.button(page, 'Liveblog volgen').click();
+        await eventually(() => heldTopics(device)).not.toContain(topic);
+      },
+      colorScheme,
+    );
+  });
+});
+
+describe('sharing', () => {
+  it('in the acceptance build records the public address without credentials or app section, and counts one click', async () => {
+    await withApp({ scheme: 'uat-orvonieuws' }, async ({ page, device }) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openArticle(page, { path: '/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht' });
+      await articleScreen.button(page, 'Delen').click();
+      const sheet = page.getByRole('dialog', { name: 'Interessant nieuws-artikel' });
+      await sheet.waitFor();
+      const shared = (await recorded<{ device: string; url: string; sheet: string }>('share')).filter((entry) => entry.body.device === device);
+      expect(shared).toHaveLength(1);
+      const { url } = shared[0].body;
+      expect(url).toMatch(/^https:\/\/localhost:\d+\/uat\/nieuws\/4103\/zwolle-krijgt-nieuw-fietspad-langs-de-vecht$/);
+      expect(url).not.toContain('@');
+      expect(url).not.toContain('/app/');
+      expect(shared[0].body.sheet).toBe('app');
+      expect(await sheet.getByRole('textbox', { name: 'Adres' }).inputValue()).toBe(url);
+      await sheet.getByRole('button', { name: 'Kopieer link' }).click();
+      await sheet.getByText('Link gekopieerd').waitFor();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url);
+      await sheet.getByRole('button', { name: 'Sluiten' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await eventually(() => clicks(page, 'click.action')).toEqual([expect.objectContaining({ click_$: 'share', click_chapter1: 'share_button', platform: 'app' })]);
+    });
+  });
+});
+
+describe.each(['light', 'dark'] as const)('the looks of the article screen (%s)', (colorScheme) => {
+  it.each([ORVO, DAXO])('$scheme: header, live-blog explanation, text size and languages, for looking at', async (build) => {
+    await withApp(
+      { scheme: build.scheme, os: build.os },
+      async ({ page }) => {
+        const name = (part: string) => screenshotPath(`detail-${build.scheme}-${colorScheme}-${part}.png`);
+        await openArticle(page, { path: build === ORVO ? '/nieuws/4101/liveblog' : '/artikelen/7204/liveblog' });
+        await page.getByText(/^Klik hier om automatisch updates/).waitFor();
+        await articleScreen.button(page, 'Liveblog volgen').waitFor();
+        // The pointer moves under the bell once the bell has been measured.
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: name('popover') });
+        await page.getByText(/^Klik hier om automatisch updates/).waitFor({ state: 'hidden', timeout: 15_000 });
+        await page.screenshot({ path: name('header'), clip: { x: 0, y: 0, width: 390, height: 120 } });
+        await articleScreen.button(page, 'Tekstgrootte').click();
+        await page.getByRole('slider', { name: 'Tekstgrootte' }).waitFor();
+        await page.screenshot({ path: name('slider') });
+        await articleScreen.button(page, 'Tekstgrootte').click();
+        await articleScreen.button(page, 'Taal: NL').click();
+        await page.getByRole('dialog', { name: 'Kies een taal' }).getByRole('button', { name: 'English' }).waitFor();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: name('languages') });
+      },
+      colorScheme,
+    );
+  });
+});
