@@ -6,6 +6,7 @@ import { api } from '@/config/api';
 import { APP_INIT_KEY, storeAppConfig } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { INIT } from '@/config/endpoints';
+import { appInitParams } from '@/config/startupRequest';
 import { getRegion } from '@/config/settings';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { deviceInfo } from '@/platform/device';
@@ -16,10 +17,7 @@ import { createStartup, type StartupServices } from './startup';
 export const STARTUP_DONE_EVENT = 'startupDone';
 
 export const appStartupServices: StartupServices = {
-  requestAppInit: () => {
-    const region = getRegion();
-    return api.get(INIT, { platform: deviceInfo.getOS(), region: region === undefined ? undefined : `/${region}` });
-  },
+  requestAppInit: () => api.get(INIT, appInitParams(deviceInfo.getOS(), getRegion())),
   storeAppInit: storeAppConfig,
   buildNumber: () => deviceInfo.getBuildNumber(),
   now: () => Date.now() / 1000,
