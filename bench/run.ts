@@ -1,31 +1,27 @@
-// Prints figures about the app; never a pass or fail.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// Prints figures about the app against a bare app of the same toolchain; never a pass or fail.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { projectRoot, startDemoServer } from '../e2e/support/server';
 import { buildNativeBundle, NATIVE_PLATFORMS } from '../scripts/native/bundles';
 
 const RUNS = 7;
-const distAssets = `${projectRoot}dist/assets/`;
+const ARTICLES_OPENED = 30;
 
-function appScripts(): string[] {
-  return readdirSync(distAssets).filter((name) => name.endsWith('.js'));
+/** The gzip size of the chunk that a built page loads first (its entry script). */
+function mainChunkGzipKiB(distDir: string, page = 'index.html'): number {
+  const html = readFileSync(`${distDir}${page}`, 'utf8');
+  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${distDir}${page}`);
+  const file = entry.replace(/^.*\/assets\//, `${distDir}assets/`);
+  return Math.round((gzipSync(readFileSync(file), { level: 9 }).length / 1024) * 10) / 10;
 }
 
-function bundleFigures() {
-  const result = spawnSync(`${projectRoot}node_modules/.bin/vite`, ['build'], { cwd: projectRoot, stdio: 'ignore' });
-  if (result.status !== 0) throw new Error('vite build failed');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of appScripts()) {
-    raw += statSync(distAssets + name).size;
-    gzip += gzipSync(readFileSync(distAssets + name)).length;
-  }
-  return { scripts: appScripts().length, rawKiB: Math.round(raw / 1024), gzipKiB: Math.round(gzip / 1024) };
+async function buildApp() {
+  await build({ configFile: `${projectRoot}vite.config.ts`, root: projectRoot, logLevel: 'silent' });
 }
 
 /** The release bundles Metro makes for the devices, in the browser bundle's measures. */
@@ -44,89 +40,133 @@ async function deviceBundleFigures() {
   }
 }
 
-// A chunk's static imports and its export list, wherever the minifier put them on a line (the page
-// loads the whole as a module, as the app does, since the chunks use import.meta).
-const withoutModuleSyntax = (code: string) =>
-  code.replace(/\bimport\s*(?:[\w$*{},\s]+from\s*)?["'][^"']+["'];?/g, '').replace(/\bexport\s*\{[^}]*\};?/g, '');
-
-/** A page that loads a script as large as the app's and only draws one word: the cost of the bytes alone. */
-function writeBarePage() {
-  const bundle = appScripts()
-    .map((name) => readFileSync(distAssets + name, 'utf8'))
-    .join('\n');
-  mkdirSync(`${projectRoot}dist/bench/bare`, { recursive: true });
-  // Wrapped in a function that never runs: the browser still downloads, parses and compiles it.
-  writeFileSync(
-    `${projectRoot}dist/bench/bare/bundle.js`,
-    `function neverRuns(){\n${withoutModuleSyntax(bundle)}\n}\n` +
-      `document.getElementById('root').textContent='Hallo';requestAnimationFrame(()=>performance.mark('painted'));`,
-  );
-  writeFileSync(
-    `${projectRoot}dist/bench/bare/index.html`,
-    '<!doctype html><html lang="nl"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>Bare</title></head>' +
-      '<body><div id="root"></div><script type="module" src="/bench/bare/bundle.js"></script></body></html>',
-  );
-}
-
-async function buildMinimalPage() {
+/** The yardstick: react-native-web, a stack over bottom tabs, a persisted Redux store, react-intl. */
+async function buildBaseline() {
   await build({
     configFile: `${projectRoot}vite.config.ts`,
-    root: `${projectRoot}bench/minimal`,
-    base: '/bench/minimal/',
+    root: `${projectRoot}bench/baseline`,
+    base: '/bench/baseline/',
     logLevel: 'silent',
-    build: { outDir: `${projectRoot}dist/bench/minimal`, emptyOutDir: true },
+    build: { outDir: `${projectRoot}dist/bench/baseline`, emptyOutDir: true },
   });
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Milliseconds from the start of navigation to each mark, median over the runs (fresh context each). */
-async function timeMarks(browser: Browser, url: string, marks: string[]) {
+type Prepare = (page: Page) => Promise<unknown>;
+
+// The reader has been through the onboarding, so the tabs show at once.
+const ONBOARDING_SEEN: Prepare = (page) =>
+  page.addInitScript(() => {
+    const seen = JSON.stringify({ hasSeenOnboarding: 'true', _persist: JSON.stringify({ version: 1, rehydrated: true }) });
+    if (window.localStorage.getItem('persist:appSettings') === null) window.localStorage.setItem('persist:appSettings', seen);
+  });
+
+async function newPhonePage(browser: Browser, prepare?: Prepare) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true, locale: 'nl-NL' });
+  const page = await context.newPage();
+  await prepare?.(page);
+  return { context, page };
+}
+
+function markTime(page: Page, mark: string): Promise<number> {
+  return page
+    .waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, mark, { timeout: 30_000, polling: 20 })
+    .then(async (handle) => Math.round((await handle.jsonValue()) as number));
+}
+
+/** Milliseconds from the start of navigation to each mark, median over cold loads (a fresh context each). */
+async function timeMarks(browser: Browser, url: string, marks: string[], prepare?: Prepare) {
   const samples: Record<string, number[]> = Object.fromEntries(marks.map((mark) => [mark, []]));
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
-    const page = await context.newPage();
+    const { context, page } = await newPhonePage(browser, prepare);
     await page.goto(url);
-    for (const mark of marks) {
-      const handle = await page.waitForFunction(
-        (name) => performance.getEntriesByName(name)[0]?.startTime,
-        mark,
-        { timeout: 30_000, polling: 20 },
-      );
-      samples[mark].push(Math.round((await handle.jsonValue()) as number));
-    }
+    for (const mark of marks) samples[mark].push(await markTime(page, mark));
     await context.close();
   }
   return Object.fromEntries(marks.map((mark) => [mark, median(samples[mark])]));
 }
 
-console.log('bundle', bundleFigures());
+/** The used JS heap after a full garbage collection, in MiB. */
+async function usedHeapMiB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return Math.round((usedSize / 1024 / 1024) * 10) / 10;
+}
+
+const liveFrames = (page: Page) => page.evaluate(() => document.querySelectorAll('iframe').length);
+
+/** Heap after the start, and after articles opened and closed one after the other. */
+async function heapFigures(browser: Browser, url: string, readyMark: string, openAndClose: (page: Page, index: number) => Promise<void>, prepare?: Prepare) {
+  const { context, page } = await newPhonePage(browser, prepare);
+  try {
+    await page.goto(url);
+    await markTime(page, readyMark);
+    const afterStart = await usedHeapMiB(page);
+    const framesAfterStart = await liveFrames(page);
+    for (let index = 0; index < ARTICLES_OPENED; index += 1) await openAndClose(page, index);
+    return { afterStart, framesAfterStart, afterArticles: await usedHeapMiB(page), framesAfterArticles: await liveFrames(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function openAndCloseAppArticle(page: Page, index: number) {
+  const path = `nieuws/${4102 + (index % 30)}/x`;
+  await page.evaluate(
+    (articlePath) =>
+      (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Details', { path: articlePath }),
+    path,
+  );
+  const back = page.getByRole('button', { name: 'Terug' });
+  await back.waitFor();
+  // Closed once its page is there, as a reader does.
+  await page.waitForFunction((articlePath) => [...document.querySelectorAll('iframe')].some((frame) => frame.contentWindow?.location.pathname.endsWith(articlePath)), path);
+  await back.click();
+  await back.waitFor({ state: 'detached' });
+}
+
+async function openAndCloseBaselineScreen(page: Page) {
+  await page.getByText('Open', { exact: true }).click();
+  await page.getByText('Sluiten', { exact: true }).click();
+  await page.getByText('Sluiten', { exact: true }).waitFor({ state: 'detached' });
+}
+
+const ratio = (value: number, yardstick: number) => Math.round((value / yardstick) * 100) / 100;
+
+await buildApp();
+await buildBaseline();
+const bundle = { appKiB: mainChunkGzipKiB(`${projectRoot}dist/`), baselineKiB: mainChunkGzipKiB(`${projectRoot}dist/bench/baseline/`) };
 console.log('device bundles (Metro, release)', await deviceBundleFigures());
-writeBarePage();
-await buildMinimalPage();
 
 const server = await startDemoServer();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
-  const bare = await timeMarks(browser, `${server.origin}/bench/bare/index.html`, ['painted']);
-  const minimal = await timeMarks(browser, `${server.origin}/bench/minimal/index.html`, ['painted']);
-  const app = await timeMarks(browser, `${server.origin}/?unset=STARTUPANIMATION`, ['splash-shown', 'app-stack-shown']);
-  const animated = await timeMarks(browser, `${server.origin}/`, ['splash-shown', 'app-stack-shown']);
-  const ratio = (value: number, floor: number) => Math.round((value / floor) * 100) / 100;
-  console.log(`start-up, median of ${RUNS} cold loads at 390×844 (ms from navigation):`);
-  console.log({
-    barePageOfSameSize: bare.painted,
-    minimalReactNativeWebPage: minimal.painted,
-    splashFirstPaint: app['splash-shown'],
-    stackFirstScreen: app['app-stack-shown'],
-    stackFirstScreenWithStartupVideo: animated['app-stack-shown'],
+  const baselineUrl = `${server.origin}/bench/baseline/index.html`;
+  const appUrl = `${server.origin}/?unset=STARTUPANIMATION`;
+  const baseline = await timeMarks(browser, baselineUrl, ['painted', 'first-screen-shown']);
+  const app = await timeMarks(browser, appUrl, ['splash-shown', 'app-stack-shown', 'home-page-loaded', 'home-page-shown'], ONBOARDING_SEEN);
+  const baselineHeap = await heapFigures(browser, baselineUrl, 'first-screen-shown', openAndCloseBaselineScreen);
+  const appHeap = await heapFigures(browser, `${appUrl}&devtools=1`, 'home-page-shown', openAndCloseAppArticle, ONBOARDING_SEEN);
+
+  console.log('main chunk, gzip (KiB):', bundle);
+  console.log(`start-up, median of ${RUNS} cold loads at 390×844 (ms from navigation):`, { baseline, app });
+  console.log(`used JS heap (MiB) after the start and after ${ARTICLES_OPENED} screens opened and closed, with the frames alive:`, {
+    baseline: baselineHeap,
+    app: appHeap,
   });
-  console.log('ratios', {
-    splashToBarePage: ratio(app['splash-shown'], bare.painted),
-    splashToMinimalPage: ratio(app['splash-shown'], minimal.painted),
-    stackToBarePage: ratio(app['app-stack-shown'], bare.painted),
-    stackToMinimalPage: ratio(app['app-stack-shown'], minimal.painted),
+  console.log('ratios against the baseline:', {
+    mainChunkGzip: ratio(bundle.appKiB, bundle.baselineKiB),
+    firstPaint: ratio(app['splash-shown'], baseline.painted),
+    rootStackShown: ratio(app['app-stack-shown'], baseline['first-screen-shown']),
+    homePageLoaded: ratio(app['home-page-loaded'], baseline['first-screen-shown']),
+    homePageShown: ratio(app['home-page-shown'], baseline['first-screen-shown']),
+    heapAfterStart: ratio(appHeap.afterStart, baselineHeap.afterStart),
+    heapAfterArticles: ratio(appHeap.afterArticles, baselineHeap.afterArticles),
   });
+  console.log('home page shown after its load (ms):', app['home-page-shown'] - app['home-page-loaded']);
 } finally {
   await browser.close();
   await server.stop();

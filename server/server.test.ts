@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSchemeFile } from './buildSettings';
 import { basicAuth, cookiesSet, fetchFrom, rawExchange, startTestServer, TEST_INDEX_HTML, type TestRequest, type TestServer } from './testServer';
@@ -193,7 +194,29 @@ describe('the app page', () => {
     const { text } = await call('/?scheme=daxo');
     expect(text.indexOf('window.__APP_ENV__')).toBeGreaterThan(-1);
     expect(text.indexOf('window.__APP_ENV__')).toBeLessThan(text.indexOf('<script type="module"'));
-    expect(text.replace(/<script>window\.__APP_ENV__=.*?<\/script>/, '')).toBe(TEST_INDEX_HTML);
+    expect(text.replace(/<link rel="preload"[^>]*>/, '').replace(/<script>window\.__APP_ENV__=.*?<\/script>/, '')).toBe(TEST_INDEX_HTML);
+  });
+
+  // The start-up request then starts with the page, while the bundle still loads.
+  it.each([
+    ['/?scheme=wesk&os=ios', '/init/app/ios/wesk'],
+    ['/?scheme=daxo', '/init/app/android'],
+    ['/?REGION=', '/init/app/android'],
+    ['/?scheme=uat-orvonieuws', '/uat/init/app/android/oost'],
+  ])('%s hints the start-up request %s before the first script', async (path, request) => {
+    const { text } = await call(path);
+    const hint = `<link rel="preload" as="fetch" crossorigin href="${server.origin}${request}">`;
+    expect(text).toContain(hint);
+    expect(text.indexOf(hint)).toBeLessThan(text.indexOf('<script'));
+  });
+
+  it.each([
+    ['an API of another origin', `/?API=${encodeURIComponent('https://content.example.nl')}`],
+    ['a headless start', '/?headless=1'],
+    ['the brand page', '/?screen=brand'],
+    ['no API', '/?unset=API'],
+  ])('hints no start-up request for %s', async (_, path) => {
+    expect((await call(path)).text).not.toContain('rel="preload"');
   });
 
   it('takes the page\'s overrides and the API parameter of a fixture set', async () => {
@@ -214,6 +237,39 @@ describe('the app page', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('what the server sends', () => {
+  const SCRIPT = `export const texts = ${JSON.stringify('Hallo wereld. '.repeat(400))};\n`;
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('compresses the bundle in %s when the browser asks, and caches its hashed files for good', async (encoding, decode) => {
+    const other = await startTestServer();
+    try {
+      mkdirSync(join(other.tempDir, 'dist', 'assets'));
+      writeFileSync(join(other.tempDir, 'dist', 'assets', 'index-Ab12Cd34.js'), SCRIPT);
+      const answer = await fetchFrom(other.origin, '/assets/index-Ab12Cd34.js', { headers: { 'Accept-Encoding': `${encoding}, deflate` } });
+      expect(answer.headers).toMatchObject({ 'content-encoding': encoding, 'cache-control': 'public, max-age=31536000, immutable', vary: 'Accept-Encoding' });
+      expect(answer.bytes.length).toBeLessThan(SCRIPT.length / 10);
+      expect(decode(answer.bytes).toString()).toBe(SCRIPT);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('compresses pages of the brand site, which are never cached', async () => {
+    const answer = await call('/app/', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(answer.headers).toMatchObject({ 'content-encoding': 'gzip', 'cache-control': 'no-store' });
+    expect(gunzipSync(answer.bytes).toString()).toMatch(/^<!doctype html>/);
+  });
+
+  it('sends it as it is to a client that asks for no coding', async () => {
+    const answer = await call('/app/');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.text).toMatch(/^<!doctype html>/);
   });
 });
 

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { ensureCertificate } from './certificate';
+import { compressReply } from './compression';
 import { BUILTIN_FIXTURE_DIR, fixtureDirsFromEnv } from './fixtureSets';
 import { errorReply, HttpError, parseRequest, type Reply } from './http';
 import { DeviceChannels } from './deviceChannels';
@@ -153,7 +154,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } catch (error) {
       reply = failureReply(error);
     }
-    if (reply !== PASS) return send(response, reply);
+    if (reply !== PASS) return send(response, request.method === 'HEAD' ? reply : compressReply(reply, request.headers['accept-encoding']));
     if (!vite) return send(response, failureReply(new HttpError(404, 'Niet gevonden')));
     vite.middlewares(request, response, () => send(response, failureReply(new HttpError(404, `Niet gevonden: ${request.url}`))));
   }

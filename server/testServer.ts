@@ -36,6 +36,8 @@ export async function startTestServer(options: Omit<ServerOptions, 'port' | 'cer
 export interface TestAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
+  /** The body as sent, before any decoding. */
+  bytes: Buffer;
   text: string;
   /** The body parsed as JSON; throws when it is not JSON. */
   json(): unknown;
@@ -57,8 +59,9 @@ export function fetchFrom(origin: string, path: string, { method = 'GET', header
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, text, json: () => JSON.parse(text) });
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, text, bytes, json: () => JSON.parse(text) });
         });
         response.on('error', reject);
       },

@@ -8,7 +8,7 @@ import { configureStore, createSlice } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
 import { FormattedMessage, IntlProvider } from 'react-intl';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry, Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -23,13 +23,34 @@ const persistor = persistStore(store);
 const mark = (name: string) => void requestAnimationFrame(() => performance.mark(name));
 const texts = { hello: 'Hallo', other: 'Andere tab' };
 
-function FirstScreen() {
+function FirstScreen({ navigation }: { navigation: { navigate(name: string): void } }) {
   useEffect(() => mark('first-screen-shown'), []);
-  return <Text><FormattedMessage id="hello" /></Text>;
+  return (
+    <View>
+      <Text>
+        <FormattedMessage id="hello" />
+      </Text>
+      <Pressable role="button" onPress={() => navigation.navigate('Details')}>
+        <Text>Open</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function OtherScreen() {
-  return <Text><FormattedMessage id="other" /></Text>;
+  return (
+    <Text>
+      <FormattedMessage id="other" />
+    </Text>
+  );
+}
+
+function DetailsScreen({ navigation }: { navigation: { goBack(): void } }) {
+  return (
+    <Pressable role="button" onPress={() => navigation.goBack()}>
+      <Text>Sluiten</Text>
+    </Pressable>
+  );
 }
 
 const Tab = createBottomTabNavigator();
@@ -52,7 +73,7 @@ function Baseline() {
           <NavigationContainer>
             <Stack.Navigator>
               <Stack.Screen name="Main" component={Tabs} options={{ headerShown: false }} />
-              <Stack.Screen name="Details" component={OtherScreen} />
+              <Stack.Screen name="Details" component={DetailsScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </IntlProvider>

@@ -9,21 +9,15 @@ import { HeaderBackground } from '@/brand/HeaderBackground';
 import { useTheme } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
 import { hasStartupAnimation } from '@/config/settings';
-import { OnboardingScreen } from '@/notifications/OnboardingScreen';
-import { PushSelection } from '@/notifications/PushSelection';
 import { filterStaleLiveTopics, setupPushAtStartup } from '@/notifications/pushTopics';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
-import { DetailScreen } from '@/screens/detail/DetailScreen';
-import { FavoritesScreen } from '@/favourites/FavoritesScreen';
-import { AboutScreen } from '@/screens/more/AboutScreen';
-import { ThemeSelectionScreen } from '@/screens/more/ThemeSelectionScreen';
-import { VerticalVideo } from '@/screens/detail/VerticalVideo';
 import { screenFocus } from '@/platform/screenFocus';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
 import { Tabs } from '@/screens/tabs/Tabs';
 import type { AppStore } from '@/state/store';
 import { BackButton } from './BackButton';
 import { renderMainLandmark, renderNoTitle, renderStackHeader } from './landmarks';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { focusedRouteKey, isTabBarVisible } from './navigationState';
 import { markFirstPaint } from './paintMarks';
 import { exposeRootNavigationToTests, rootNavigationRef } from './rootNavigation';
@@ -33,6 +27,16 @@ import type { NetworkState } from './startup';
 import type { RootStackParamList } from './navigationTypes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen over the tabs comes with its own code, loaded once the start is over.
+const OnboardingScreen = lazyScreen(() => import('@/notifications/OnboardingScreen').then((module) => module.OnboardingScreen));
+const PushSelection = lazyScreen(() => import('@/notifications/PushSelection').then((module) => module.PushSelection));
+const DetailScreen = lazyScreen(() => import('@/screens/detail/DetailScreen').then((module) => module.DetailScreen));
+const VerticalVideo = lazyScreen(() => import('@/screens/detail/VerticalVideo').then((module) => module.VerticalVideo));
+const AboutScreen = lazyScreen(() => import('@/screens/more/AboutScreen').then((module) => module.AboutScreen));
+const FavoritesScreen = lazyScreen(() => import('@/favourites/FavoritesScreen').then((module) => module.FavoritesScreen));
+const ThemeSelectionScreen = lazyScreen(() => import('@/screens/more/ThemeSelectionScreen').then((module) => module.ThemeSelectionScreen));
+const SCREENS_OVER_THE_TABS = [OnboardingScreen, PushSelection, DetailScreen, VerticalVideo, AboutScreen, FavoritesScreen, ThemeSelectionScreen];
 
 export interface RoutesProps {
   initApp: () => void;
@@ -112,6 +116,7 @@ function AppStack() {
   const detailOptions = useMemo(() => detailGroupOptions(palette, isDaxo()), [palette]);
   useEffect(exposeRootNavigationToTests, []);
   useEffect(() => screenFocus.keepHiddenOutOfReach(), []);
+  useEffect(() => preloadWhenIdle(SCREENS_OVER_THE_TABS), []);
   const onStateChange = (state?: NavigationState) => {
     setTabBarVisible(isTabBarVisible(state));
     const screenKey = focusedRouteKey(state);

@@ -4,8 +4,10 @@ interface MarkTiming {
 }
 
 /**
- * Performance marks at the first paint of a start-up milestone ("splash-shown",
- * "app-stack-shown"), read by the start-up benchmark. Each is set once per page.
+ * Performance marks of the start-up's milestones, read by the benchmark: the first paint of the
+ * splash ("splash-shown") and of the app's stack ("app-stack-shown"), and the first page the
+ * reader sees, the home page, loaded ("home-page-loaded") and shown ("home-page-shown").
+ * Each is set once per page.
  */
 export function markFirstPaint(name: string): void {
   // Browsers and React Native (0.84 and later) both keep performance marks.
@@ -14,4 +16,10 @@ export function markFirstPaint(name: string): void {
   requestAnimationFrame(() => {
     if (timing.getEntriesByName(name).length === 0) timing.mark(name);
   });
+}
+
+/** A mark at this moment, once per page. */
+export function markOnce(name: string): void {
+  const timing = globalThis.performance;
+  if (typeof timing?.mark === 'function' && timing.getEntriesByName(name).length === 0) timing.mark(name);
 }

@@ -4,6 +4,8 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, u
 import { AppState, Dimensions, Modal, ScrollView, View, type AppStateStatus } from 'react-native';
 import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
 import type { RootStackParamList } from '@/app/navigationTypes';
+import { lazyScreen } from '@/app/lazyScreen';
+import { markFirstPaint, markOnce } from '@/app/paintMarks';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playback';
 import { isIOS } from '@/brand/flavors';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
@@ -17,7 +19,6 @@ import { keepAwake } from '@/platform/keepAwake';
 import { linking } from '@/platform/linking';
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import { WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
-import { FullscreenPicture } from '@/screens/detail/FullscreenPicture';
 import type { Appearance } from '@/state/appSettingsSlice';
 import { selectDyslexiaFont, selectNosArticles, selectTolkie } from '@/state/appSettingsSlice';
 import { selectFontSize, selectLanguage } from '@/state/articleSlice';
@@ -51,6 +52,9 @@ const ORIGIN_WHITELIST = ['http://', 'https://', 'about:'];
 
 /** Why a page is not shown: no connection, an error status of its own, nothing in it, or no end in time. */
 export type PageFailure = 'network' | 'httpStatus' | 'empty' | 'timeLimit';
+
+// Its code loads when a page first asks for a picture.
+const FullscreenPicture = lazyScreen(() => import('@/screens/detail/FullscreenPicture').then((module) => module.FullscreenPicture));
 
 const { RefreshControl } = pullToRefresh;
 
@@ -174,7 +178,9 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
 
   // A page that failed counts no view; it does once a retry shows it.
   useEffect(() => {
-    if (isVisiblePage && !loading && !failure) webView.current?.injectJavaScript(PAGE_VIEW_SCRIPT);
+    if (!isVisiblePage || loading || failure) return;
+    webView.current?.injectJavaScript(PAGE_VIEW_SCRIPT);
+    markFirstPaint('home-page-shown');
   }, [isVisiblePage, loading, failure]);
 
   useEffect(() => {
@@ -222,12 +228,13 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
 
   const onLoadEnd = useCallback(() => {
     cancelTimeLimit.current?.();
+    // The first page to load at start is the home page: the tabs draw the others when first shown.
+    markOnce('home-page-loaded');
     later(() => {
       setRefreshing(false);
       setLoading(false);
     }, SHOW_AFTER_LOAD_END_MS);
   }, [later, setRefreshing, setLoading]);
-
 
   const effects = useMemo<PageMessageEffects>(
     () => ({

@@ -1,0 +1,40 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { Loader } from '@/web/Loader';
+
+export interface LazyScreen<Props extends object> {
+  (props: Props): React.JSX.Element;
+  /** Starts loading the screen's code, so that opening it later does not wait. */
+  preload(): void;
+}
+
+/**
+ * A screen whose code loads when it is first opened (or preloaded), not with the app's start: the
+ * first page the reader waits for needs none of it. The loading cover shows meanwhile.
+ */
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const loadOnce = () => (loading ??= load());
+  const Screen = lazy(() => loadOnce().then((component) => ({ default: component })));
+  const Shown = Screen as unknown as ComponentType<Props>;
+  function LazilyLoaded(props: Props) {
+    return (
+      <Suspense fallback={<Loader />}>
+        <Shown {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazilyLoaded, { preload: () => void loadOnce() });
+}
+
+/** Once the start is over, the screens the reader may open next are loaded in the background. */
+export function preloadWhenIdle(screens: ReadonlyArray<{ preload(): void }>): () => void {
+  const preload = () => screens.forEach((screen) => screen.preload());
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const id = globalThis.requestIdleCallback(preload, { timeout: PRELOAD_AT_THE_LATEST_MS });
+    return () => globalThis.cancelIdleCallback(id);
+  }
+  const id = setTimeout(preload, PRELOAD_AT_THE_LATEST_MS);
+  return () => clearTimeout(id);
+}
+
+const PRELOAD_AT_THE_LATEST_MS = 3000;
