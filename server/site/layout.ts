@@ -75,7 +75,7 @@ html.theme-dark h2.block-title::before { background: var(--accent); }
 .hero img { width: 100%; aspect-ratio: 16 / 9; object-fit: cover; }
 .hero .text { position: absolute; inset: auto 0 0 0; padding: 2.5rem 0.9rem 0.8rem; color: #fff;
   background: linear-gradient(transparent, rgba(0,0,0,0.78)); }
-.hero h3 { font-size: 1.3rem; line-height: 1.2; margin: 0.2rem 0 0; }
+.hero h2 { font-size: 1.3rem; line-height: 1.2; margin: 0.2rem 0 0; }
 .pill { display: inline-block; font-size: 0.7rem; font-weight: 700; text-transform: uppercase; letter-spacing: 0.04em;
   color: #fff; background: var(--brand); padding: 0.1rem 0.45rem; border-radius: 0.3rem; }
 .pill.live { background: var(--live); }
@@ -164,7 +164,7 @@ form.consent strong { display: block; }
 html.theme-dark .notice { color: var(--accent); }
 .nos-block { display: none; }
 html.show-nos .nos-block { display: block; }
-body.video-page { background: #000; color: #fff; min-height: 100vh; display: flex; flex-direction: column; }
+body.video-page { --muted: #a3a9b3; background: #000; color: #fff; min-height: 100vh; display: flex; flex-direction: column; }
 .video-page main { padding: 0; max-width: none; flex: 1; position: relative; display: flex; align-items: center; justify-content: center; }
 .video-page video { width: 100%; max-height: 100vh; aspect-ratio: 9 / 16; object-fit: cover; background: #000; }
 .video-page .overlay { position: absolute; inset: auto 0 0 0; padding: 3rem 1rem 1.2rem; background: linear-gradient(transparent, rgba(0,0,0,0.85)); }
@@ -172,6 +172,7 @@ body.video-page { background: #000; color: #fff; min-height: 100vh; display: fle
 .video-page .close { position: absolute; top: 0.8rem; right: 0.8rem; width: 2.6rem; height: 2.6rem; border-radius: 50%; border: 0;
   background: rgba(0,0,0,0.55); color: #fff; font-size: 1.3rem; display: flex; align-items: center; justify-content: center; }
 body.frame-page main { padding: 0.6rem 0.8rem; }
+.widget-title { font-size: 1rem; margin: 0; }
 .forecast { display: grid; grid-template-columns: repeat(4, 1fr); gap: 0.4rem; text-align: center; margin: 0.5rem 0; }
 .forecast div { background: var(--bg); border-radius: 0.5rem; padding: 0.4rem 0.2rem; font-size: 0.8rem; }
 .forecast strong { display: block; font-size: 1.05rem; }

@@ -99,7 +99,7 @@ function picture(item: NewsItem, draw: Draw, width: number, ratio: string): stri
 
 function heroCard(item: NewsItem, draw: Draw): string {
   return `${itemLink(item, draw, `card hero${item.hasVideo ? ' video' : ''}`)}${picture(item, draw, 780, '16x9')}
-<div class="text"><span class="pill">${escapeHtml(item.category.name)}</span><h3>${escapeHtml(item.title)}</h3>${itemMeta(item, draw)}</div></a>`;
+<div class="text"><span class="pill">${escapeHtml(item.category.name)}</span><h2>${escapeHtml(item.title)}</h2>${itemMeta(item, draw)}</div></a>`;
 }
 
 function rowItem(item: NewsItem, draw: Draw): string {
@@ -408,7 +408,7 @@ function verticalVideoRow(articles: Article[], draw: Draw): string {
 function weatherContent(region: string | undefined): string {
   const name = regionName(region) ?? 'de regio';
   const [today] = FORECAST;
-  return `<strong>Het weer in ${escapeHtml(name)}</strong>
+  return `<h1 class="widget-title">Het weer in ${escapeHtml(name)}</h1>
 <div class="meta">${escapeHtml(today.summary)}, windkracht ${today.windBft}</div>
 <div class="forecast">${FORECAST.map(
     (day) => `<div><span class="meta">${escapeHtml(day.day)}</span><span class="icon" aria-hidden="true">${day.icon}</span><strong>${day.max}°</strong><span class="meta">${day.min}°</span></div>`,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Loader } from '@/web/Loader';
 
 export interface LazyScreen<Props extends object> {
@@ -9,21 +9,42 @@ export interface LazyScreen<Props extends object> {
 
 /**
  * A screen whose code loads when it is first opened (or preloaded), not with the app's start: the
- * first page the reader waits for needs none of it. The loading cover shows meanwhile.
+ * first page the reader waits for needs none of it. The loading cover shows meanwhile. Once the
+ * code is there, the screen is drawn at once, without a cover first.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
-  const loadOnce = () => (loading ??= load());
-  const Screen = lazy(() => loadOnce().then((component) => ({ default: component })));
-  const Shown = Screen as unknown as ComponentType<Props>;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // Tried again the next time the screen is opened.
+        loading = undefined;
+        throw error;
+      },
+    ));
   function LazilyLoaded(props: Props) {
-    return (
-      <Suspense fallback={<Loader />}>
-        <Shown {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState(() => loaded);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let current = true;
+      loadOnce().then(
+        (component) => current && setScreen(() => component),
+        (error: unknown) => console.error('Could not load a screen', error),
+      );
+      return () => {
+        current = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <Loader />;
   }
-  return Object.assign(LazilyLoaded, { preload: () => void loadOnce() });
+  return Object.assign(LazilyLoaded, {
+    preload: () => void loadOnce().catch(() => undefined),
+  });
 }
 
 /** Once the start is over, the screens the reader may open next are loaded in the background. */

@@ -311,7 +311,10 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       <Modal visible={pictureUrl !== undefined} animationType="slide" transparent onRequestClose={closePicture} aria-label="Afbeelding">
         {pictureUrl !== undefined ? <FullscreenPicture imageUrl={pictureUrl} onClose={closePicture} /> : null}
       </Modal>
+      {/* The page takes the window's height, a little more than the room under a header: the
+          container then scrolls, so it takes the keyboard's focus too. */}
       <ScrollView
+        focusable
         contentContainerStyle={size}
         onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
         refreshControl={
