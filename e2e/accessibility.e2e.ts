@@ -110,10 +110,26 @@ function screensOf(build: Build): [string, (page: Page) => Promise<void>][] {
         await page.getByRole('switch').first().waitFor();
       },
     ],
+    ...(['About', 'Favorites', 'Theme'] as const).map((route): [string, (page: Page) => Promise<void>] => [
+      `screen ${route}`,
+      async (page) => {
+        await back(page);
+        await navigate(page, route, {});
+        await page.getByRole('button', { name: 'Terug' }).locator('visible=true').first().waitFor();
+      },
+    ]),
+    [
+      'search on the more tab',
+      async (page) => {
+        await back(page);
+        await tabBar.open(page, 'Meer');
+        await page.getByRole('button', { name: 'Zoek', exact: true }).click();
+        await page.getByRole('searchbox', { name: 'Zoek' }).waitFor();
+      },
+    ],
     [
       'vertical video',
       async (page) => {
-        await back(page);
         await navigate(page, 'VerticalVideo', { videoUrl: 'video/4104' });
         await page.frameLocator('iframe').last().getByRole('link', { name: 'Sluiten' }).waitFor();
       },

@@ -213,7 +213,7 @@ describe('the header', () => {
   it('follows the page swiped to: the favourite of the current article', async () => {
     const kept = { location: 'Sport', title: 'Vier', id: '4', imagePath: '/favourites/4' };
     await openDetails({ params: { path: path(3), isArticle: true, origin: 'voorpagina' }, article: { favorites: [kept] } });
-    const favourite = () => screen.getByRole('button', { name: 'Bewaren' }).getAttribute('aria-selected');
+    const favourite = () => screen.getByRole('button', { name: 'Bewaren' }).getAttribute('aria-pressed');
     await waitFor(() => expect(favourite()).toBe('false'));
     await swipeTo(4);
     await waitFor(() => expect(favourite()).toBe('true'));
@@ -274,10 +274,10 @@ describe('the live blog', () => {
     const bell = () => screen.getByRole('button', { name: 'Liveblog volgen' });
     await user.click(bell());
     expect(store.getState().appSettings.pushNotificationLiveTopics).toEqual([earlier, { topic: 'live3', subscribedAt: expect.any(Number) }]);
-    expect(bell().getAttribute('aria-selected')).toBe('true');
+    expect(bell().getAttribute('aria-pressed')).toBe('true');
     await user.click(bell());
     expect(store.getState().appSettings.pushNotificationLiveTopics).toEqual([earlier]);
-    expect(bell().getAttribute('aria-selected')).toBe('false');
+    expect(bell().getAttribute('aria-pressed')).toBe('false');
     await waitFor(() =>
       expect(mocks.push.calls.filter((call) => call.method !== 'getPermissionStatus')).toEqual([
         { method: 'subscribeToTopic', topic: 'live3' },

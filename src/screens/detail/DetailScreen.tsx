@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Modal, StyleSheet, useWindowDimensions, View, type View as ViewType } from 'react-native';
 import { useStore } from 'react-redux';
 import { sendClickEvent } from '@/analytics/tracking';
+import { renderNoTitle } from '@/app/landmarks';
 import type { RootStackScreenProps } from '@/app/navigationTypes';
 import { isAndroid, isIOS } from '@/brand/flavors';
 import { spacing } from '@/brand/palettes';
@@ -152,7 +153,7 @@ export function DetailScreen({ route, navigation }: Props) {
   const hasLanguages = languages !== undefined;
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: '',
+      headerTitle: renderNoTitle,
       headerRight: isArticle
         ? () => (
             <HeaderActions
@@ -180,7 +181,7 @@ export function DetailScreen({ route, navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen} role="main" aria-label="Artikel">
+    <View style={styles.screen}>
       {position === undefined ? (
         <View key={webViewKey(path, language, android)} style={styles.screen}>
           {page(path, true)}

@@ -23,7 +23,9 @@ export function HeaderButton({ label, onPress, disabled = false, selected, expan
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected, expanded }}
+      accessibilityState={{ disabled, expanded }}
+      // A toggle (saved, followed): pressed or not, as a button's state is told.
+      aria-pressed={selected}
       disabled={disabled}
       onPress={onPress}
       onLayout={onLayout}

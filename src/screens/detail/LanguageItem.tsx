@@ -17,7 +17,7 @@ export function LanguageItem({ language, selected, selectLanguage }: LanguageIte
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: current }}
+      aria-pressed={current}
       onPress={() => selectLanguage(language.locale)}
       style={styles.item}
     >
