@@ -100,6 +100,8 @@ describe('the more tab of Orvo Nieuws', () => {
       await row(page, 'Over ons').click();
       await page.getByRole('button', { name: 'Over Orvo Nieuws' }).click();
       await (await pageAt(page, '/app/over-ons')).locator('h1').waitFor();
+      // A page of the about list is no article: its header has the way back and no actions.
+      expect(await page.getByRole('banner').last().getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual(['Terug']);
     });
   });
 

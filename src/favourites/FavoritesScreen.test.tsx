@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFileSystem } from '@/platform/fileSystem/fake';
 import { initialAppSettings } from '@/state/appSettingsSlice';
-import { initialArticleState, type Favorite } from '@/state/articleSlice';
+import { initialArticleState, setFavorites, type Favorite } from '@/state/articleSlice';
 import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { RootStackHarness, openedRoute, rootHarnessNavigation } from '@/test/rootStackHarness';
@@ -66,6 +66,15 @@ describe('the saved articles', () => {
     await user.click(await screen.findByRole('button', { name: 'Sport: Kop van 312' }));
     expect(await screen.findByText(openedRoute('Details', { path: 'https://demo.nl/app/nieuws/312/kop', isArticle: true }))).toBeTruthy();
     expect(favourites.getArticleSlug).toHaveBeenCalledWith('312');
+  });
+
+  it('an article kept while the list lies under the article screen is at the bottom on return', async () => {
+    const { store } = openFavorites({ favorites: [kept('1')], migrated: true });
+    await screen.findByRole('button', { name: 'Sport: Kop van 1' });
+    act(() => rootHarnessNavigation.navigate('Details', { path: '/nieuws/2/kop', isArticle: true }));
+    act(() => void store.dispatch(setFavorites([...store.getState().article.favorites, kept('2')])));
+    act(() => rootHarnessNavigation.goBack());
+    await waitFor(() => expect(rows()).toEqual(['Sport: Kop van 1', 'Sport: Kop van 2']));
   });
 
   it('offline, a tap does nothing', async () => {
