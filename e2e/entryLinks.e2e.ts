@@ -21,6 +21,7 @@ type Os = 'android' | 'ios';
 const titleOf = (id: string) => ARTICLES.find((article) => article.id === id)!.title;
 const A1 = { id: '4102', path: '/nieuws/4102/a1-bij-deventer-urenlang-dicht' };
 const STORM = { id: '4101', path: '/nieuws/4101/liveblog-zware-windstoten' };
+const DAXO = { id: '7201', path: '/artikelen/7201/binnenstad-krijgt-honderd-nieuwe-bomen' };
 const siteAddress = (path: string) => `${appOrigin()}/app${path}`;
 const pageOf = (path: string) => ({ path, isArticle: true });
 
@@ -81,6 +82,20 @@ describe('at launch', () => {
       for (const action of [/^Taal: /, /^Tekstgrootte$/, /^Bewaren$/, /^Delen$/]) await page.getByRole('button', { name: action }).waitFor();
       if (way === 'a tapped push notification') await pagesShown(page);
       if (way === 'a tapped push notification') await page.screenshot({ path: screenshotPath(`entry-push-launch-${os}.png`) });
+    });
+  });
+
+  it.each<[string, string, { id: string; path: string }, Record<string, string>]>([
+    ['daxo', 'its own site', DAXO, { launchMessage: JSON.stringify({ data: { url: `https://www.daxo.nl/app${DAXO.path}` } }) }],
+    ['wesk', 'its own site', STORM, { launchLink: `https://www.orvowesk.nl/app${STORM.path}` }],
+    ['uat-orvonieuws', 'the protected acceptance site', A1, { widgetArticle: `https://acceptatie.orvonieuws.nl/app${A1.path}` }],
+  ])('in the %s build an entry link opens the article on %s', async (scheme, _, article, params) => {
+    await withApp({ scheme, ...params }, async ({ page }) => {
+      await expect.poll(() => detailScreens(page), { timeout: 15_000 }).toEqual([pageOf(article.path)]);
+      const origin = scheme === 'uat-orvonieuws' ? `${appOrigin()}/uat/app` : `${appOrigin()}/app`;
+      await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(`${origin}${article.path}`)), { timeout: 15_000 }).toBe(true);
+      const frame = page.frames().filter((candidate) => candidate.url().startsWith(`${origin}${article.path}`)).at(-1)!;
+      expect((await frame.getByRole('heading', { level: 1 }).textContent())?.trim()).toBe(titleOf(article.id));
     });
   });
 
