@@ -50,12 +50,19 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 /** Once the start is over, the screens the reader may open next are loaded in the background. */
 export function preloadWhenIdle(screens: ReadonlyArray<{ preload(): void }>): () => void {
   const preload = () => screens.forEach((screen) => screen.preload());
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const id = globalThis.requestIdleCallback(preload, { timeout: PRELOAD_AT_THE_LATEST_MS });
-    return () => globalThis.cancelIdleCallback(id);
+  // Browsers and React Native both have idle callbacks; React Native's types do not declare them.
+  const idle = globalThis as IdleCallbacks;
+  if (typeof idle.requestIdleCallback === 'function' && typeof idle.cancelIdleCallback === 'function') {
+    const id = idle.requestIdleCallback(preload, { timeout: PRELOAD_AT_THE_LATEST_MS });
+    return () => idle.cancelIdleCallback?.(id);
   }
   const id = setTimeout(preload, PRELOAD_AT_THE_LATEST_MS);
   return () => clearTimeout(id);
 }
 
 const PRELOAD_AT_THE_LATEST_MS = 3000;
+
+interface IdleCallbacks {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+}

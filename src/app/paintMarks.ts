@@ -10,9 +10,8 @@ interface MarkTiming {
  * Each is set once per page.
  */
 export function markFirstPaint(name: string): void {
-  // Browsers and React Native (0.84 and later) both keep performance marks.
-  const timing = (globalThis as { performance?: Partial<MarkTiming> }).performance as MarkTiming | undefined;
-  if (typeof timing?.mark !== 'function' || timing.getEntriesByName(name).length > 0) return;
+  const timing = performanceMarks();
+  if (!timing || timing.getEntriesByName(name).length > 0) return;
   requestAnimationFrame(() => {
     if (timing.getEntriesByName(name).length === 0) timing.mark(name);
   });
@@ -20,6 +19,13 @@ export function markFirstPaint(name: string): void {
 
 /** A mark at this moment, once per page. */
 export function markOnce(name: string): void {
-  const timing = globalThis.performance;
-  if (typeof timing?.mark === 'function' && timing.getEntriesByName(name).length === 0) timing.mark(name);
+  const timing = performanceMarks();
+  if (timing && timing.getEntriesByName(name).length === 0) timing.mark(name);
+}
+
+// Browsers and React Native (0.84 and later) both keep performance marks; React Native's types do
+// not declare them.
+function performanceMarks(): MarkTiming | undefined {
+  const timing = (globalThis as { performance?: Partial<MarkTiming> }).performance;
+  return typeof timing?.mark === 'function' && typeof timing.getEntriesByName === 'function' ? (timing as MarkTiming) : undefined;
 }
