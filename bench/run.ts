@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { projectRoot, startDemoServer } from '../e2e/support/server';
 import { buildNativeBundle, NATIVE_PLATFORMS } from '../scripts/native/bundles';
+import { detailPagerFigures } from './detailPager';
 
 const RUNS = 7;
 const ARTICLES_OPENED = 30;
@@ -167,6 +168,10 @@ try {
     heapAfterArticles: ratio(appHeap.afterArticles, baselineHeap.afterArticles),
   });
   console.log('home page shown after its load (ms):', app['home-page-shown'] - app['home-page-loaded']);
+  for (const os of ['android', 'ios'] as const) {
+    console.log(`article pager on ${os}, 20 swipes on a stored list of 1,000 entries and on one of 10, 390×844:`);
+    console.log(await detailPagerFigures(browser, server.origin, os));
+  }
 } finally {
   await browser.close();
   await server.stop();
