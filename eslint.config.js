@@ -11,7 +11,6 @@ const nativeServiceImports = [
   ...[
     '@dr.pogodin/react-native-fs',
     '@react-native-community/netinfo',
-    '@react-native-community/netinfo',
     '@react-native-community/slider',
     '@notifee/react-native',
     '@react-native-firebase/messaging',
