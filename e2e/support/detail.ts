@@ -8,7 +8,7 @@ export const articleScreen = {
   },
   /** Whether a header toggle (bell, favourite) is on. */
   async isOn(page: Page, name: string) {
-    return (await articleScreen.button(page, name).getAttribute('aria-selected')) === 'true';
+    return (await articleScreen.button(page, name).getAttribute('aria-pressed')) === 'true';
   },
   /** The article pages in the screen's web views, by their path on the site. */
   articleFrames(page: Page): Frame[] {
