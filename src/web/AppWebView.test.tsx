@@ -198,6 +198,21 @@ describe('the page and its platform web view', () => {
     }
   });
 
+  it('keeps a load that starts within 500 ms of the last one ending covered until it ends itself', async () => {
+    const { web } = await show();
+    act(() => {
+      web.fireLoadStart();
+      web.fireLoadEnd(true);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    act(() => web.fireLoadStart());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByText('Bijwerken...')).not.toBeNull();
+    act(() => web.fireLoadEnd());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText('Bijwerken...')).toBeNull();
+  });
+
   it('covers the page again for a reload by pull-down', async () => {
     const { web } = await show();
     await load(web);

@@ -131,6 +131,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
   const [shownHeight, setShownHeight] = useState<number>();
   const failed = useRef(false);
   const cancelTimeLimit = useRef<() => void>(undefined);
+  const cancelShowAfterLoad = useRef<() => void>(undefined);
   const firstRequestSeen = useRef(false);
   const lastRefresh = useRef(0);
   // Taken only when the loading flag changes, so a redraw never resizes the page.
@@ -209,6 +210,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     setFailure(undefined);
     setLoading(true);
     injectSettings();
+    // A load that ended just before this one must not uncover this one before it has ended.
+    cancelShowAfterLoad.current?.();
     cancelTimeLimit.current?.();
     cancelTimeLimit.current = later(onTimeLimit, TIME_LIMITS_MS.pageLoad);
   }, [setFailure, setLoading, injectSettings, later, onTimeLimit]);
@@ -230,7 +233,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     cancelTimeLimit.current?.();
     // The first page to load at start is the home page: the tabs draw the others when first shown.
     markOnce('home-page-loaded');
-    later(() => {
+    cancelShowAfterLoad.current?.();
+    cancelShowAfterLoad.current = later(() => {
       setRefreshing(false);
       setLoading(false);
     }, SHOW_AFTER_LOAD_END_MS);
