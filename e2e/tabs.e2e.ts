@@ -162,6 +162,60 @@ describe('tab bar styles', () => {
   });
 });
 
+describe('tab labels and focus', () => {
+  /** Each label as drawn: its size, and whether it is cut short (its text wider than its box). */
+  const drawnLabels = (page: Page) =>
+    tabBar
+      .locator(page)
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const label = [...tab.querySelectorAll('div')].find((element) => element.children.length === 0 && element.textContent === tab.textContent) as HTMLElement;
+          return { text: label.textContent, size: getComputedStyle(label).fontSize, cut: label.scrollWidth > label.clientWidth };
+        }),
+      );
+
+  it.each([
+    ['daxo', 'android', {}],
+    ['daxo', 'ios', {}],
+  ] as const)("%s on %s %j: every label fits its tab, the long \"Programma's\" in the smaller size", async (scheme, os, settings) => {
+    await withTabs({ scheme, os, ...settings }, async (page) => {
+      const labels = await drawnLabels(page);
+      expect(labels.filter((label) => label.cut)).toEqual([]);
+      expect(labels.map(({ text, size }) => `${text} ${size}`)).toEqual(['Home 12px', 'Mijn Buurt 12px', "Programma's 10px", 'Media 12px', 'Meer 12px']);
+      await page.screenshot({ path: screenshotPath(`tabs-labels-${scheme}-${os}.png`) });
+    });
+  });
+
+  it.each(['orvonieuws', 'uat-orvonieuws', 'wesk'])('%s keeps its labels at their size, none cut', async (scheme) => {
+    await withTabs({ scheme }, async (page) => {
+      const labels = await drawnLabels(page);
+      expect(labels.filter((label) => label.cut || label.size !== '12px')).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['daxo', {}, WHITE],
+    ['orvonieuws', {}, 'rgb(0, 23, 160)'],
+  ] as const)('%s: the focused tab has a ring of its own colour inside its box, also at the edge of the bar', async (scheme, settings, ring) => {
+    await withTabs({ scheme, ...settings }, async (page) => {
+      for (const tab of [tabBar.locator(page).getByRole('tab').first(), tabBar.locator(page).getByRole('tab').last()]) {
+        await tab.focus();
+        await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('Tab');
+        const drawn = await tab.evaluate((element) => {
+          const style = getComputedStyle(element);
+          const box = element.getBoundingClientRect();
+          const clip = element.closest('[role="navigation"]')?.querySelector('[role="tablist"]')?.getBoundingClientRect();
+          return { color: style.outlineColor, width: style.outlineWidth, offset: style.outlineOffset, inside: clip ? box.left >= clip.left && box.right <= clip.right : false };
+        });
+        expect(drawn).toEqual({ color: ring, width: '2px', offset: '-4px', inside: true });
+      }
+      await page.screenshot({ path: screenshotPath(`tabs-focus-${scheme}.png`) });
+    });
+  });
+});
+
 describe('tab headers', () => {
   it.each([
     ['android', 'light', WHITE, 'dark-content', '#FFFFFF'],

@@ -55,7 +55,8 @@ export function TabLabel({ kind, newStyle }: TabPartProps) {
   const label = tabLabel(kind, isDaxo());
   const styles = useMemoizedStyles((palette) => buildLabelStyles(palette, newStyle, label), [newStyle, label]);
   return (
-    <Text numberOfLines={1} style={styles.label}>
+    // On devices the platform shrinks a label that is still too wide; the browser has the size rule only.
+    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.label}>
       {label}
     </Text>
   );
