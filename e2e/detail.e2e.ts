@@ -141,7 +141,11 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
       // Android hands the size to the loaded page; iOS loads it anew.
       expect(kept).toBe(build.os === 'android');
       expect(await slider.isVisible()).toBe(true);
-      expect((await clicks(page, 'settings.modify')).map((event) => event.font_size)).toEqual([20]);
+      // From the keyboard: one size per arrow key.
+      await slider.focus();
+      await page.keyboard.press('ArrowLeft');
+      await eventually(() => rootFontSize(page, shown)).toBe('18px');
+      await eventually(() => clicks(page, 'settings.modify').then((events) => events.map((event) => event.font_size))).toEqual([20, 18]);
     });
   });
 

@@ -9,7 +9,7 @@ const THUMB_SIZE = 20;
 
 function Slider({ onKeyDown, onSlidingComplete, value, minimumValue, maximumValue, step, style, accessibilityLabel, ...look }: SliderProps) {
   // The slider hands what it does not know on to its element, the one with the slider's role.
-  const webOnly = { onKeyDown, accessibilityLabel, accessibilityValue: { min: minimumValue, max: maximumValue, now: value } } as object;
+  const webOnly = { onKeyDown, focusable: true, accessibilityLabel, accessibilityValue: { min: minimumValue, max: maximumValue, now: value } } as object;
   return (
     <WebSlider
       {...webOnly}
