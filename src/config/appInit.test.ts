@@ -105,7 +105,7 @@ describe('the start-up configuration check', () => {
   it.each([
     ['homeCategories', [{ name: 'Sport', slug: 'sport' }, { name: 'Cultuur' }, 'politiek', null, { name: 1, slug: 'x' }, { name: 'Weer', slug: 'weer' }], [{ name: 'Sport', slug: 'sport' }, { name: 'Weer', slug: 'weer' }]],
     ['languages', [{ locale: 'en', friendlyName: 'English' }, { locale: 'de' }, ['fr', 'Français']], [{ locale: 'en', friendlyName: 'English' }]],
-    ['moreOptions', [{ name: 'Over ons', slug: 'over-ons' }, { name: 'Leeg' }, { name: 'Tip', url: 5 }, { name: 'Beide', url: 'https://x.nl', slug: 'x' }], [{ name: 'Over ons', slug: 'over-ons' }, { name: 'Beide', url: 'https://x.nl', slug: 'x' }]],
+    ['moreOptions', [{ name: 'Over ons', slug: 'over-ons' }, { name: 'Leeg' }, { name: 'Tip', url: null }, { name: 3, url: 'https://x.nl' }, { name: 'Beide', url: 'https://x.nl', slug: 'x' }], [{ name: 'Over ons', slug: 'over-ons' }, { name: 'Leeg' }, { name: 'Tip', url: null }, { name: 'Beide', url: 'https://x.nl', slug: 'x' }]],
     ['socials', [{ name: 'X' }, { name: 'Instagram', url: 'https://instagram.com/o' }], [{ name: 'Instagram', url: 'https://instagram.com/o' }]],
   ] as const)('%s keeps its well-formed entries in order', (field, entries, kept) => {
     expect(configWith(field, entries)[field]).toEqual(kept);

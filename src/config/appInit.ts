@@ -79,11 +79,12 @@ const categorySchema = jsonRecord({ name: v.string(), slug: v.string() });
 
 const languageSchema = jsonRecord({ locale: v.string(), friendlyName: v.string() });
 
-/** A row of the settings or more list: a web address, a page slug, or both. */
-const linkOptionSchema = v.pipe(
-  jsonRecord({ name: v.string(), url: v.optional(v.string()), slug: v.optional(v.string()) }),
-  v.check((option) => option.url !== undefined || option.slug !== undefined, 'needs a url or a slug'),
-);
+/**
+ * A row of the settings or more list. A `url` field of any value is kept as it came: the row
+ * hands it to the system, which refuses what is no address; a row with neither field is shown
+ * and does nothing.
+ */
+const linkOptionSchema = jsonRecord({ name: v.string(), url: v.optional(v.unknown()), slug: v.optional(v.string()) });
 
 const socialLinkSchema = jsonRecord({ name: v.string(), url: v.string() });
 
