@@ -140,7 +140,7 @@ const ratio = (value: number, yardstick: number) => Math.round((value / yardstic
 await buildApp();
 await buildBaseline();
 const bundle = { appKiB: mainChunkGzipKiB(`${projectRoot}dist/`), baselineKiB: mainChunkGzipKiB(`${projectRoot}dist/bench/baseline/`) };
-console.log('device bundles (Metro, release)', await deviceBundleFigures());
+const deviceBundles = await deviceBundleFigures();
 
 const server = await startDemoServer();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -153,6 +153,7 @@ try {
   const appHeap = await heapFigures(browser, `${appUrl}&devtools=1`, 'home-page-shown', openAndCloseAppArticle, ONBOARDING_SEEN);
 
   console.log('main chunk, gzip (KiB):', bundle);
+  console.log('device bundles, Metro release builds (KiB):', deviceBundles);
   console.log(`start-up, median of ${RUNS} cold loads at 390×844 (ms from navigation):`, { baseline, app });
   console.log(`used JS heap (MiB) after the start and after ${ARTICLES_OPENED} screens opened and closed, with the frames alive:`, {
     baseline: baselineHeap,
