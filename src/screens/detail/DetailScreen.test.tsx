@@ -101,7 +101,9 @@ function endSlide() {
   if (slide) act(() => slide.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true })));
 }
 
-const reportLiveBlog = (flag: boolean) => act(() => livePages().at(-1)?.props.isLiveBlog?.(flag));
+/** A live-blog report of the page at that path, or of the last page drawn. */
+const reportLiveBlog = (flag: boolean, slug?: string) =>
+  act(() => (slug === undefined ? livePages().at(-1) : livePages().find((page) => page.slug === slug))?.props.isLiveBlog?.(flag));
 
 let sendEvent: MockInstance<typeof piano.sendEvent>;
 
@@ -219,14 +221,28 @@ describe('the header', () => {
     await waitFor(() => expect(favourite()).toBe('true'));
   });
 
-  it('shows the bell while the latest report of any page says live blog, also after a swipe', async () => {
+  it('shows the bell by the own report of the current page, whatever its neighbours report after it', async () => {
     await openDetails({ params: { path: path(3), isArticle: true, origin: 'voorpagina' }, appSettings: { hasSeenLiveBlogOnboarding: true } });
     await waitFor(() => expect(headerActions()).toEqual(['Tekstgrootte', 'Bewaren', 'Delen']));
-    await reportLiveBlog(true);
+    await reportLiveBlog(true, path(3));
     expect(headerActions()).toEqual(['Liveblog volgen', 'Tekstgrootte', 'Bewaren', 'Delen']);
-    await swipeTo(4);
+    // The next article finishes loading after the live blog.
+    await reportLiveBlog(false, path(4));
     expect(headerActions()[0]).toBe('Liveblog volgen');
-    await reportLiveBlog(false);
+    await swipeTo(4);
+    expect(headerActions()[0]).toBe('Tekstgrootte');
+    await swipeTo(3);
+    expect(headerActions()[0]).toBe('Liveblog volgen');
+  });
+
+  it('keeps the latest report of any page for a current page that has not reported yet', async () => {
+    await openDetails({ params: { path: path(3), isArticle: true, origin: 'voorpagina' }, appSettings: { hasSeenLiveBlogOnboarding: true } });
+    await reportLiveBlog(true, path(4));
+    expect(headerActions()[0]).toBe('Liveblog volgen');
+    await swipeTo(4);
+    await swipeTo(5);
+    expect(headerActions()[0]).toBe('Liveblog volgen');
+    await reportLiveBlog(false, path(5));
     expect(headerActions()[0]).toBe('Tekstgrootte');
     expect(screen.queryByText(/Klik hier om automatisch updates/)).toBeNull();
   });
@@ -251,6 +267,17 @@ describe('the live blog', () => {
     expect(screen.queryByText(/Klik hier om automatisch updates/)).toBeNull();
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('explains the bell when a swipe brings the first live blog into view, not while a neighbour holds it', async () => {
+    const { store } = await openDetails({ params: { path: path(3), isArticle: true, origin: 'voorpagina' } });
+    await reportLiveBlog(false, path(3));
+    await reportLiveBlog(true, path(4));
+    expect(screen.queryByText(/Klik hier om automatisch updates/)).toBeNull();
+    expect(store.getState().appSettings.hasSeenLiveBlogOnboarding).toBe(false);
+    await swipeTo(4);
+    expect(screen.getByText(/Klik hier om automatisch updates/)).toBeTruthy();
+    expect(store.getState().appSettings.hasSeenLiveBlogOnboarding).toBe(true);
   });
 
   it('cancels the explanation timer when the screen closes', async () => {

@@ -31,10 +31,13 @@ import { POINTER } from './popover';
 import {
   EXPLANATION_SHOWN_MS,
   INITIAL_POPOVER_OFFSET,
+  isLiveBlogShown,
   isSubscribedTo,
   MEASURE_BELL_AFTER_MS,
+  NO_LIVE_BLOG_REPORTS,
   popoverOffset,
   toggledLiveTopics,
+  withLiveBlogReport,
 } from './liveBlog';
 
 type Props = RootStackScreenProps<'Details'>;
@@ -55,22 +58,49 @@ function useTimer() {
   }, [cancel]);
 }
 
-/** The live-blog state of the screen: the latest report of any of its pages, and the one-time explanation. */
-function useLiveBlog(store: AppStore) {
-  const [liveBlog, setLiveBlog] = useState(false);
+/**
+ * The live-blog state of the screen: the pages' reports, the bell for the current page, and the
+ * one-time explanation, shown the first time the bell appears (by a report or by a swipe).
+ */
+function useLiveBlog(store: AppStore, currentPath: string) {
+  const [reports, setReports] = useState(NO_LIVE_BLOG_REPORTS);
+  const latestReports = useRef(reports);
   const [explanationShown, setExplanationShown] = useState(false);
   const explanationTimer = useTimer();
-  const onLiveBlog = useCallback(
-    (flag: boolean) => {
-      setLiveBlog(flag);
-      if (!flag || selectHasSeenLiveBlogOnboarding(store.getState())) return;
+
+  const explainOnFirstBell = useCallback(
+    (shownFor: string) => {
+      if (!isLiveBlogShown(latestReports.current, shownFor) || selectHasSeenLiveBlogOnboarding(store.getState())) return;
       store.dispatch(setHasSeenLiveBlogOnboarding(true));
       setExplanationShown(true);
       explanationTimer(() => setExplanationShown(false), EXPLANATION_SHOWN_MS);
     },
     [store, explanationTimer],
   );
-  return { liveBlog, explanationShown, onLiveBlog };
+
+  const current = useRef(currentPath);
+  useLayoutEffect(() => {
+    current.current = currentPath;
+  });
+
+  // One callback per page, kept, so a page's web view is not handed a new one at every redraw.
+  const callbacks = useRef(new Map<string, (flag: boolean) => void>());
+  const reportFor = useCallback(
+    (path: string) => {
+      let report = callbacks.current.get(path);
+      if (report === undefined) {
+        report = (flag: boolean) => {
+          latestReports.current = withLiveBlogReport(latestReports.current, path, flag);
+          setReports(latestReports.current);
+          explainOnFirstBell(current.current);
+        };
+        callbacks.current.set(path, report);
+      }
+      return report;
+    },
+    [explainOnFirstBell],
+  );
+  return { liveBlog: isLiveBlogShown(reports, currentPath), explanationShown, reportFor, explainOnFirstBell };
 }
 
 /** Where the explanation's pointer goes: measured from the bell a moment after each of its layouts. */
@@ -107,7 +137,14 @@ export function DetailScreen({ route, navigation }: Props) {
 
   const [sliderShown, setSliderShown] = useState(false);
   const [languagesShown, setLanguagesShown] = useState(false);
-  const { liveBlog, explanationShown, onLiveBlog } = useLiveBlog(store);
+  const { liveBlog, explanationShown, reportFor, explainOnFirstBell } = useLiveBlog(store, currentPath);
+  const swipeTo = useCallback(
+    (place: number) => {
+      setPosition(place);
+      explainOnFirstBell(pages[place]?.title ?? '');
+    },
+    [pages, explainOnFirstBell],
+  );
   const { bell, offset, onBellLayout } = usePopoverOffset();
 
   const fontSize = useAppSelector(selectFontSize, Object.is);
@@ -177,7 +214,7 @@ export function DetailScreen({ route, navigation }: Props) {
   }, [navigation, isArticle, currentPath, liveBlog, subscribed, bell, onBellLayout, toggleLiveBlog, hasLanguages, language, sliderShown, favorited, toggleFavorite]);
 
   const page = (slug: string, visible: boolean) => (
-    <AppWebView webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={onLiveBlog} />
+    <AppWebView webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={reportFor(slug)} />
   );
 
   return (
@@ -190,7 +227,7 @@ export function DetailScreen({ route, navigation }: Props) {
         <ArticlePager
           pageCount={pages.length}
           position={position}
-          onPositionChange={setPosition}
+          onPositionChange={swipeTo}
           drawnPlaces={drawnPlaces(pages.length, position, isIOS())}
           pageKey={(place) => `${place}:${webViewKey(pages[place].title, language, android)}`}
           renderPage={(place) => page(pages[place].title, pages[place].title === currentPath)}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { popoverOffset } from './liveBlog';
+import { isLiveBlogShown, NO_LIVE_BLOG_REPORTS, popoverOffset, withLiveBlogReport, type LiveBlogReports } from './liveBlog';
 
 describe("the explanation's pointer offset from the bell", () => {
   // A bell 40 wide at x 150 in a window 390 wide; the popover 20 in from the right, its pointer 32 wide.
@@ -8,5 +8,21 @@ describe("the explanation's pointer offset from the bell", () => {
     ['ios', true, 390 - 20 - 170 - 16 + 2],
   ])('on %s puts the pointer under the middle of the bell', (_, ios, offset) => {
     expect(popoverOffset({ x: 150, width: 40 }, 390, 20, 32, ios)).toBe(offset);
+  });
+});
+
+describe('whether the bell shows for the current page', () => {
+  const reported = (...reports: Array<[string, boolean]>): LiveBlogReports =>
+    reports.reduce((all, [path, flag]) => withLiveBlogReport(all, path, flag), NO_LIVE_BLOG_REPORTS);
+
+  it.each<[string, LiveBlogReports, boolean]>([
+    ['no page has reported', NO_LIVE_BLOG_REPORTS, false],
+    ['the current page says live blog', reported(['/a', true]), true],
+    ['a neighbour says otherwise after the current page', reported(['/a', true], ['/b', false]), true],
+    ['the current page says no after a neighbour said live blog', reported(['/b', true], ['/a', false]), false],
+    ['only a neighbour has reported', reported(['/b', true]), true],
+    ['the current page changed its mind', reported(['/a', true], ['/a', false]), false],
+  ])('%s', (_, reports, shown) => {
+    expect(isLiveBlogShown(reports, '/a')).toBe(shown);
   });
 });

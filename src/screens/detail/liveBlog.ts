@@ -7,6 +7,27 @@ export const MEASURE_BELL_AFTER_MS = 100;
 /** The explanation's pointer sits this far from its right edge until the bell has been measured. */
 export const INITIAL_POPOVER_OFFSET = 172;
 
+/** What the screen's pages have said of themselves: each page's latest report, and the latest of all. */
+export interface LiveBlogReports {
+  byPath: Readonly<Record<string, boolean>>;
+  latest: boolean;
+}
+
+export const NO_LIVE_BLOG_REPORTS: LiveBlogReports = { byPath: {}, latest: false };
+
+export const withLiveBlogReport = (reports: LiveBlogReports, path: string, liveBlog: boolean): LiveBlogReports => ({
+  byPath: { ...reports.byPath, [path]: liveBlog },
+  latest: liveBlog,
+});
+
+/**
+ * Whether the bell shows for the current page. Its neighbours load beside it and report too, so
+ * the current page's own report decides; until it has reported, the latest report of any page
+ * stands, and it stays across a swipe to a page that has not reported yet.
+ */
+export const isLiveBlogShown = (reports: LiveBlogReports, currentPath: string): boolean =>
+  Object.hasOwn(reports.byPath, currentPath) ? reports.byPath[currentPath] : reports.latest;
+
 export const isSubscribedTo = (records: readonly LiveTopic[], topic: string) => records.some((record) => record.topic === topic);
 
 /** The bell's press: the records without the topic when it is followed, else with a new record for it. */
