@@ -82,7 +82,10 @@ function screenChanged(screenKey: string) {
   // What the reader was on when the screen changed, unless the change had taken it already.
   const active = document.activeElement;
   if (currentScreen !== undefined && active instanceof HTMLElement && active !== document.body) lastFocused.set(currentScreen, new WeakRef(active));
+  const first = currentScreen === undefined;
   currentScreen = screenKey;
+  // The app's first screen takes the focus where the reader puts it, as a page does.
+  if (first) return;
   afterFrames(FRAMES_TO_WAIT, () => {
     if (currentScreen !== screenKey || !focusIsLost()) return;
     const remembered = lastFocused.get(screenKey)?.deref() ?? null;
