@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { parse } from '@formatjs/icu-messageformat-parser';
 import react from '@vitejs/plugin-react';
+import { transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -12,12 +14,34 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Web-specific files win over shared ones, as on the native platforms.
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+/**
+ * The browser build gets the texts already read into the message formatter's form, so the bundle
+ * can do without the message reader (the formatter's parser and its number-skeleton parser).
+ */
+export function precompiledTexts(): Plugin {
+  const textsFile = `${root}src/brand/texts.ts`;
+  return {
+    name: 'precompiled-texts',
+    apply: 'build',
+    async transform(_code, id) {
+      if (!id.endsWith('/src/brand/compiledTexts.ts')) return undefined;
+      this.addWatchFile(textsFile);
+      const { code } = await transformWithOxc(readFileSync(textsFile, 'utf8'), textsFile);
+      const { TEXTS } = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as { TEXTS: Record<string, string> };
+      const compiled = Object.fromEntries(Object.entries(TEXTS).map(([key, text]) => [key, parse(text)]));
+      return { code: `export const COMPILED_TEXTS = ${JSON.stringify(compiled)};`, map: null };
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => ({
+  plugins: [react(), precompiledTexts()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
       { find: /^@\//, replacement: `${root}src/` },
+      // Every text comes read already (above); nothing parses a message in the browser build.
+      ...(command === 'build' ? [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: '@formatjs/icu-messageformat-parser/no-parser.js' }] : []),
     ],
     extensions,
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],

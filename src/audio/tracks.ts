@@ -1,7 +1,8 @@
 import { createIntl } from 'react-intl';
 import { getArtWork } from '@/brand/images';
 import { getLongName, getShortName } from '@/brand/names';
-import { TEXTS, type TextKey } from '@/brand/texts';
+import { COMPILED_TEXTS } from '@/brand/compiledTexts';
+import type { TextKey } from '@/brand/texts';
 import { FALLBACK_LOCALE, getDeviceLocale, type TextValues } from '@/brand/translation';
 import type { Track } from '@/platform/audioPlayer';
 
@@ -12,7 +13,7 @@ export const LIVE_DESCRIPTION = 'live';
 // Outside the component tree there is no IntlProvider; this one has the same texts and locale.
 let intl: ReturnType<typeof createIntl> | undefined;
 function t(key: TextKey, values: TextValues): string {
-  intl ??= createIntl({ locale: getDeviceLocale(), defaultLocale: FALLBACK_LOCALE, messages: TEXTS });
+  intl ??= createIntl({ locale: getDeviceLocale(), defaultLocale: FALLBACK_LOCALE, messages: COMPILED_TEXTS });
   return intl.formatMessage({ id: key }, values);
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IntlProvider, useIntl } from 'react-intl';
 import { locales } from '@/platform/locale';
-import { TEXTS } from './texts';
+import { COMPILED_TEXTS } from './compiledTexts';
 
 export const FALLBACK_LOCALE = 'nl-NL';
 
@@ -17,7 +17,7 @@ export function getDeviceLocale(): string {
 /** The Dutch texts for every screen inside; the device locale only shapes numbers and dates. */
 export function TextsProvider({ children }: { children: ReactNode }) {
   return (
-    <IntlProvider locale={getDeviceLocale()} defaultLocale={FALLBACK_LOCALE} messages={TEXTS}>
+    <IntlProvider locale={getDeviceLocale()} defaultLocale={FALLBACK_LOCALE} messages={COMPILED_TEXTS}>
       {children}
     </IntlProvider>
   );
