@@ -1,9 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MainLandmark, renderTabHeader } from '@/app/landmarks';
+import { lazyScreen, preloadWhenIdle } from '@/app/lazyScreen';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { isDaxo, isOrvo, isUAT } from '@/brand/flavors';
 import type { Palette } from '@/brand/palettes';
@@ -17,7 +18,6 @@ import { TipButton } from './TipButton';
 import { useTabBarHeight } from './useBottomReserve';
 import { TabBarHeightContext } from '@/web/TabBarHeightContext';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { MoreScreen } from '@/screens/more/MoreScreen';
 import { MediaScreen } from '@/screens/media/MediaScreen';
 import { RegioScreen } from '@/screens/region/RegioScreen';
 import { SpecialScreen } from '@/screens/themes/ThemesScreen';
@@ -64,6 +64,9 @@ function TabScreenLayout({ children }: { children: ReactNode }) {
 // The navigator calls the layout as a function, so the hooks go inside a component of their own.
 const renderScreenLayout = ({ children }: { children: ReactNode }) => <TabScreenLayout>{children}</TabScreenLayout>;
 
+// The more tab's list and its search come with their own code, loaded once the start is over.
+const MoreScreen = lazyScreen(() => import('@/screens/more/MoreScreen').then((module) => module.MoreScreen));
+
 /** The screen of each tab, by route. */
 const TAB_SCREENS: Record<TabRouteName, ComponentType> = {
   Home: HomeScreen,
@@ -95,6 +98,7 @@ export function Tabs() {
   const { top } = useSafeAreaInsets();
   const styles = useMemoizedStyles((palette) => buildStyles(palette, top), [top]);
   const bar = useTabBarOptions();
+  useEffect(() => preloadWhenIdle([MoreScreen]), []);
   return (
     <Tab.Navigator
       initialRouteName="Home"
