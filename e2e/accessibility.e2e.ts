@@ -103,8 +103,28 @@ function screensOf(build: Build): [string, (page: Page) => Promise<void>][] {
       },
     ],
     [
+      'font slider of the article',
+      async (page) => {
+        await page.getByRole('button', { name: 'Tekstgrootte' }).locator('visible=true').first().click();
+        await page.getByRole('slider', { name: 'Tekstgrootte' }).waitFor();
+      },
+    ],
+    [
+      'language choice of the article, where the build offers languages',
+      async (page) => {
+        const languages = page.getByRole('button', { name: /^Taal: / }).locator('visible=true');
+        if ((await languages.count()) === 0) return;
+        await languages.first().click();
+        await page.getByRole('dialog', { name: 'Kies een taal' }).waitFor();
+      },
+    ],
+    [
       'topic choice',
       async (page) => {
+        if (await page.getByRole('dialog', { name: 'Kies een taal' }).isVisible()) {
+          await page.keyboard.press('Escape');
+          await page.getByRole('dialog', { name: 'Kies een taal' }).waitFor({ state: 'hidden' });
+        }
         await back(page);
         await navigate(page, 'Push', { onboarding: false });
         await page.getByRole('switch').first().waitFor();
