@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse } from '@formatjs/icu-messageformat-parser';
 import react from '@vitejs/plugin-react';
@@ -23,6 +24,12 @@ export function precompiledTexts(): Plugin {
   return {
     name: 'precompiled-texts',
     apply: 'build',
+    // Every text of the app comes read already, so nothing parses a message in its build. Other
+    // pages built with these settings (the benchmark's baseline) keep the parser.
+    config(config) {
+      if (config.root !== undefined && resolvePath(config.root) !== resolvePath(root)) return undefined;
+      return { resolve: { alias: [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: '@formatjs/icu-messageformat-parser/no-parser.js' }] } };
+    },
     async transform(_code, id) {
       if (!id.endsWith('/src/brand/compiledTexts.ts')) return undefined;
       this.addWatchFile(textsFile);
@@ -34,14 +41,12 @@ export function precompiledTexts(): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => ({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), precompiledTexts()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
       { find: /^@\//, replacement: `${root}src/` },
-      // Every text comes read already (above); nothing parses a message in the browser build.
-      ...(command === 'build' ? [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: '@formatjs/icu-messageformat-parser/no-parser.js' }] : []),
     ],
     extensions,
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
