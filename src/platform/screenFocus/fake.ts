@@ -11,4 +11,9 @@ export const screenFocus = {
     return () => log.record('undoKeepHiddenOutOfReach');
   },
   screenChanged: (screenKey: string) => log.record('screenChanged', screenKey),
+  // Tests press controls by keyboard and pointer alike; a focus shows as the keyboard's would.
+  isFocusVisible: (target: unknown) => {
+    log.record('isFocusVisible', target);
+    return true;
+  },
 } satisfies FakeOf<ScreenFocusService>;

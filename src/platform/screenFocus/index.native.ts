@@ -9,4 +9,6 @@ export type { ScreenFocusService } from './types';
 export const screenFocus = {
   keepHiddenOutOfReach: () => () => undefined,
   screenChanged: (_screenKey) => undefined,
+  // A control takes the focus on a device only from a keyboard or a remote.
+  isFocusVisible: (_target) => true,
 } satisfies ScreenFocusService;

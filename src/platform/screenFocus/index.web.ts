@@ -94,4 +94,7 @@ function screenChanged(screenKey: string) {
   });
 }
 
-export const screenFocus = { keepHiddenOutOfReach, screenChanged } satisfies ScreenFocusService;
+// The browser's own judgement, as it draws its focus rings.
+const isFocusVisible = (target: unknown) => target instanceof Element && target.matches(':focus-visible');
+
+export const screenFocus = { keepHiddenOutOfReach, screenChanged, isFocusVisible } satisfies ScreenFocusService;

@@ -14,4 +14,9 @@ export interface ScreenFocusService {
    * screen's first control.
    */
   screenChanged(screenKey: string): void;
+  /**
+   * Whether a control that just took the focus (the target of its focus event) should show it:
+   * when the keyboard brought it there, not a tap or a click.
+   */
+  isFocusVisible(target: unknown): boolean;
 }

@@ -13,6 +13,7 @@ import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { hasNewTabBarStyle } from '@/config/settings';
+import { screenFocus } from '@/platform/screenFocus';
 import { floatingBarBottom, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFontSize } from './tabBarLook';
 import { TAB_ICONS, tabLabel, type TabKind } from './tabSet';
 
@@ -74,7 +75,7 @@ const buildLabelStyles = ({ colors, fontWeights }: Palette, newStyle: boolean, l
 /**
  * A tab of the bar: a tab in the bar's tab list, pressed by a tap, Enter or Space (not a link,
  * which Space would not follow), with a focus ring inside its own box, so the bar's rounded or
- * clipping edge never cuts it.
+ * clipping edge never cuts it. The ring shows for the keyboard's focus, not after a tap.
  */
 export function TabBarButton({ children, style, onPress, onLongPress, testID, 'aria-label': label, 'aria-selected': selected }: BottomTabBarButtonProps) {
   const [focused, setFocused] = useState(false);
@@ -87,7 +88,7 @@ export function TabBarButton({ children, style, onPress, onLongPress, testID, 'a
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}
-      onFocus={() => setFocused(true)}
+      onFocus={(event) => setFocused(screenFocus.isFocusVisible(event.target))}
       onBlur={() => setFocused(false)}
       style={[style, styles.button, focused && styles.focused]}
     >
