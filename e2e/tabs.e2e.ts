@@ -197,7 +197,7 @@ describe('tab labels and focus', () => {
   it.each([
     ['daxo', {}, WHITE],
     ['orvonieuws', {}, 'rgb(0, 23, 160)'],
-  ] as const)('%s: the focused tab has a ring of its own colour inside its box, also at the edge of the bar', async (scheme, settings, ring) => {
+  ] as const)('%s: the tab focused by keyboard has a ring of its own colour inside its box, also at the edge of the bar; a click draws none', async (scheme, settings, ring) => {
     await withTabs({ scheme, ...settings }, async (page) => {
       for (const tab of [tabBar.locator(page).getByRole('tab').first(), tabBar.locator(page).getByRole('tab').last()]) {
         await tab.focus();
@@ -212,6 +212,9 @@ describe('tab labels and focus', () => {
         expect(drawn).toEqual({ color: ring, width: '2px', offset: '-4px', inside: true });
       }
       await page.screenshot({ path: screenshotPath(`tabs-focus-${scheme}.png`) });
+      // A tap or a click focuses the tab without the ring.
+      await tabBar.open(page, 'Media');
+      expect(await tabBar.tab(page, 'Media').evaluate((element) => getComputedStyle(element).outlineWidth)).toBe('0px');
     });
   });
 });
