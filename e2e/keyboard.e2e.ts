@@ -95,11 +95,17 @@ describe('the focus after dialogs and screen changes', () => {
     });
   });
 
-  it('the tip button opens the tip page with the focus on its back button, and the back button returns it to the tip button', async () => {
+  it('the tip button opens the tip page with the focus on its back button, the header stays in sight through the page, and the back button returns it to the tip button', async () => {
     await withApp({}, async (page) => {
       await tabHeader.tipButton(page).focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => focused(page)).toBe('button Terug');
+      // Into the page and back: the header stays where it is, the window never scrolls it away.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.scrollingElement?.scrollTop)).toBe(0);
+      expect((await page.getByRole('button', { name: 'Terug' }).boundingBox())?.y).toBeGreaterThanOrEqual(0);
+      await page.getByRole('button', { name: 'Terug' }).focus();
       await page.keyboard.press('Space');
       await expect.poll(() => focused(page)).toBe('button Tip de redactie');
     });

@@ -73,8 +73,14 @@ export function detailGroupOptions(palette: Palette, daxo: boolean): StackNaviga
     headerBackground: daxo
       ? () => <HeaderBackground />
       : () => <View style={{ flex: 1, backgroundColor: palette.colors.headerAccentColor }} />,
+    // The screen is the window, as on a phone: in a browser the stack would otherwise let a page
+    // taller than the room under the header grow the document, which a focus inside the page then
+    // scrolls, the header out of sight.
+    cardStyle: SCREEN_FILLS_WINDOW,
   };
 }
+
+const SCREEN_FILLS_WINDOW = { flex: 1, overflow: 'hidden' } as const;
 
 type Shown = 'splash' | 'retry' | 'app';
 
