@@ -124,6 +124,7 @@ describe('the entry links while the app runs', () => {
 
   it('on Android, each return to the foreground asks the notification and the widget again', async () => {
     await showHome({ notificationAsks: [null, { url: TRAFFIC }], widgetAsks: [null, { ARTICLE_ID_ACTION: STORM }] });
+    await vi.waitFor(() => expect(system.asks).toMatchObject({ notification: 1, widget: 1 }));
     await settle();
     expect(openedPages()).toEqual([]);
     act(() => deviceEvents.emit(STARTUP_DONE_EVENT));
@@ -136,6 +137,7 @@ describe('the entry links while the app runs', () => {
 
   it('opens a hundred link events in a row, each in a screen of its own', async () => {
     await showHome();
+    await vi.waitFor(() => expect(system.linkListenerCount()).toBe(1));
     act(() => {
       for (let n = 0; n < 100; n += 1) system.sendLink({ url: `${SITE}/app/nieuws/${n}/bericht` });
     });
@@ -174,9 +176,12 @@ describe('what comes from outside the app', () => {
     ['an outside http address', 'http://elders.example/nieuws/312', [{ path: 'http://elders.example/nieuws/312', isArticle: false }]],
   ])('a push message whose data.url is %s opens %j', async (_, url, expected) => {
     await showHome({ launchMessage: pushOf(url) });
+    // A busy machine may draw the home screen late: tap only once it listens.
+    await vi.waitFor(() => expect(system.push.openedListenerCount()).toBe(1));
     act(() => system.push.openFromBackground(pushOf(url)));
-    await settle();
     // Both the launch message and the one tapped in the background.
+    await vi.waitFor(() => expect(openedPages()).toEqual([...expected, ...expected]));
+    await settle();
     expect(openedPages()).toEqual([...expected, ...expected]);
   });
 
