@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Loader } from '@/web/Loader';
 
 export interface LazyScreen<Props extends object> {
@@ -10,9 +10,13 @@ export interface LazyScreen<Props extends object> {
 /**
  * A screen whose code loads when it is first opened (or preloaded), not with the app's start: the
  * first page the reader waits for needs none of it. The loading cover shows meanwhile. Once the
- * code is there, the screen is drawn at once, without a cover first.
+ * code is there, the screen is drawn at once, without a cover first. A part of a screen rather than
+ * a whole one may show something else while it loads (`whileLoading`).
  */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  whileLoading: () => ReactNode = () => <Loader />,
+): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const loadOnce = () =>
@@ -40,7 +44,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
         current = false;
       };
     }, [Screen]);
-    return Screen ? <Screen {...props} /> : <Loader />;
+    return Screen ? <Screen {...props} /> : <>{whileLoading()}</>;
   }
   return Object.assign(LazilyLoaded, {
     preload: () => void loadOnce().catch(() => undefined),

@@ -1,16 +1,22 @@
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { lazyScreen } from '@/app/lazyScreen';
 import { isAndroid } from '@/brand/flavors';
 import { images } from '@/brand/images';
 import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { audioPlayerDevtools, State } from '@/platform/audioPlayer';
-import { MiniPlayerProgressBar } from './MiniPlayerProgressBar';
 import { bottomDistance, isWaitingForData, miniPlayerForm, verticalMargin } from './miniPlayerRules';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from './playback';
 import { useMiniPlayerState } from './useMiniPlayerState';
+
+// The card's progress bar and its slider load once something plays, not with the app's start.
+const MiniPlayerProgressBar = lazyScreen(
+  () => import('./MiniPlayerProgressBar').then((module) => module.MiniPlayerProgressBar),
+  () => null,
+);
 
 export interface MiniPlayerProps {
   /** True while the article screen, which covers the tab bar, has the focus. */
@@ -33,6 +39,10 @@ export function MiniPlayer({ tabBarVisible }: MiniPlayerProps) {
   const buttonStyles = useMemoizedStyles(buildButtonStyles);
   const { colors } = useTheme();
   const form = miniPlayerForm(player.playbackState, player.live, player.expanded);
+  const showing = form !== 'hidden';
+  useEffect(() => {
+    if (showing) MiniPlayerProgressBar.preload();
+  }, [showing]);
 
   // The expand and collapse buttons replace each other: the keyboard's focus moves along.
   const toggle = useRef<View>(null);

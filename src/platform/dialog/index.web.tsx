@@ -1,40 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openDialogs, setQueue } from './dialogQueue';
 import type { DialogButton, DialogOptions, DialogService } from './types';
 
 export type { DialogButton, DialogButtonStyle, DialogOptions, DialogService } from './types';
 
-/**
- * React Native Web's Alert does nothing, so the browser build draws the system dialog itself, in
- * its own root above the app, in the system's look (not the brand's) and following the system
- * colour scheme. Dialogs wait their turn: the next one shows when the open one is closed.
- */
-interface OpenDialog {
-  id: number;
-  title: string;
-  message: string;
-  buttons: DialogButton[];
-  cancelable: boolean;
-}
-
-let queue: OpenDialog[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setQueue(next: OpenDialog[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function close(dialog: OpenDialog, button?: DialogButton) {
-  setQueue(queue.filter((entry) => entry.id !== dialog.id));
-  button?.onPress?.();
-}
 
 let mounted = false;
 function mountHost() {
@@ -43,119 +13,18 @@ function mountHost() {
   const container = document.createElement('div');
   container.setAttribute('data-system-dialogs', '');
   document.body.appendChild(container);
-  createRoot(container).render(<DialogHost />);
+  // The host's code loads with the first dialog: most starts show none.
+  void import('./DialogHost.web').then(({ DialogHost }) => createRoot(container).render(<DialogHost />));
 }
 
-function usePrefersDark() {
-  const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined;
-  const [dark, setDark] = useState(query?.matches ?? false);
-  useEffect(() => {
-    if (!query) return undefined;
-    const update = () => setDark(query.matches);
-    query.addEventListener('change', update);
-    return () => query.removeEventListener('change', update);
-  }, [query]);
-  return dark;
-}
-
-function DialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, () => queue);
-  const dark = usePrefersDark();
-  const dialog = dialogs[0];
-  if (!dialog) return null;
-  return <SystemDialog key={dialog.id} dialog={dialog} dark={dark} />;
-}
-
-function SystemDialog({ dialog, dark }: { dialog: OpenDialog; dark: boolean }) {
-  // The dialog itself takes the focus, so a screen reader reads it and Tab reaches its buttons.
-  const sheet = useRef<HTMLDivElement>(null);
-  useEffect(() => sheet.current?.focus(), []);
-  const colors = dark ? DARK : LIGHT;
-  const titleId = `system-dialog-title-${dialog.id}`;
-  const messageId = `system-dialog-message-${dialog.id}`;
-  const buttons = dialog.buttons.length > 0 ? dialog.buttons : [{ text: 'OK' }];
-
-  return (
-    <div
-      style={styles.backdrop}
-      onClick={(event) => {
-        if (dialog.cancelable && event.target === event.currentTarget) close(dialog);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' && dialog.cancelable) close(dialog);
-      }}
-    >
-      <div
-        ref={sheet}
-        tabIndex={-1}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        style={{ ...styles.sheet, background: colors.sheet, color: colors.text, outline: 'none' }}
-      >
-        <h2 id={titleId} style={styles.title}>
-          {dialog.title}
-        </h2>
-        <p id={messageId} style={{ ...styles.message, color: colors.message }}>
-          {dialog.message}
-        </p>
-        <div style={styles.buttons}>
-          {buttons.map((button, index) => (
-            <button
-              key={`${index}-${button.text}`}
-              type="button"
-              style={{ ...styles.button, color: button.style === 'destructive' ? colors.destructive : colors.accent }}
-              onClick={() => close(dialog, button)}
-            >
-              {button.text}
-            </button>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-const LIGHT = { sheet: '#FFFFFF', text: '#1C1B1F', message: '#49454F', accent: '#2A55C5', destructive: '#B3261E' };
-const DARK = { sheet: '#2B2930', text: '#E6E1E5', message: '#CAC4D0', accent: '#A8C7FA', destructive: '#F2B8B5' };
-
-const styles: Record<string, CSSProperties> = {
-  backdrop: {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 2147483000,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.45)',
-    fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  },
-  sheet: {
-    boxSizing: 'border-box',
-    width: 'min(312px, calc(100vw - 48px))',
-    borderRadius: 24,
-    padding: '24px 24px 16px',
-    boxShadow: '0 8px 32px rgba(0, 0, 0, 0.3)',
-  },
-  title: { margin: '0 0 16px', fontSize: 22, lineHeight: '28px', fontWeight: 400 },
-  message: { margin: '0 0 20px', fontSize: 14, lineHeight: '20px', whiteSpace: 'pre-line' },
-  buttons: { display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  button: {
-    border: 'none',
-    background: 'transparent',
-    padding: '10px 12px',
-    borderRadius: 20,
-    fontSize: 14,
-    fontWeight: 600,
-    cursor: 'pointer',
-    fontFamily: 'inherit',
-  },
-};
-
+/**
+ * React Native Web's Alert does nothing, so the browser build draws the system dialog itself, in
+ * its own root above the app, in the system's look (not the brand's) and following the system
+ * colour scheme. Dialogs wait their turn: the next one shows when the open one is closed.
+ */
 export const dialogs = {
   show(title: string, message: string, buttons: DialogButton[], options: DialogOptions = {}) {
     mountHost();
-    setQueue([...queue, { id: nextId++, title, message, buttons, cancelable: options.cancelable === true }]);
+    setQueue([...openDialogs(), { id: nextId++, title, message, buttons, cancelable: options.cancelable === true }]);
   },
 } satisfies DialogService;
