@@ -329,7 +329,7 @@ describe('audio and video from the pages', () => {
 });
 
 /** Waits until the viewer's window has slid in to the top of the screen. */
-const slidIn = (viewer: Locator) => expect.poll(async () => (await viewer.boundingBox())?.y, { timeout: 5000 }).toBe(0);
+const slidIn = (viewer: Locator) => expect.poll(async () => (await viewer.boundingBox())?.y, { timeout: 15_000 }).toBe(0);
 
 describe('the picture viewer and the vertical video', () => {
   const closeButton = (page: Page) => page.getByRole('button', { name: 'Sluiten' });

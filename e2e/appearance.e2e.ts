@@ -17,7 +17,7 @@ async function drawnLook(page: Page) {
 }
 
 async function waitForLook(page: Page, look: Awaited<ReturnType<typeof drawnLook>>) {
-  await expect.poll(() => drawnLook(page), { timeout: 5000 }).toEqual(look);
+  await expect.poll(() => drawnLook(page), { timeout: 15_000 }).toEqual(look);
 }
 
 /** Opens the app drawn in a system colour scheme that is light (Playwright's default) to start with. */

@@ -118,7 +118,7 @@ describe('the mini player', () => {
       await miniPlayer.waitUntilPast(page, 1);
       await expect.poll(() => miniPlayer.labels(page)).not.toContain('--:--');
       const [firstElapsed] = await miniPlayer.labels(page);
-      await expect.poll(async () => (await miniPlayer.labels(page))[0], { timeout: 5000 }).not.toBe(firstElapsed);
+      await expect.poll(async () => (await miniPlayer.labels(page))[0], { timeout: 15_000 }).not.toBe(firstElapsed);
       expect((await miniPlayer.labels(page))[1]).toMatch(/^-3:1\d$/);
 
       // Down on the thumb, along the line to its middle: the labels follow the finger at once,

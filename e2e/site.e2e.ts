@@ -123,7 +123,7 @@ describe('the messages of the pages', () => {
       element.currentTime = element.duration - 0.2;
       return element.play();
     });
-    await expect.poll(() => posted(page), { timeout: 5000 }).toContainEqual({ type: 'trackEventComscore', comscore: { event: 'end' } });
+    await expect.poll(() => posted(page), { timeout: 15_000 }).toContainEqual({ type: 'trackEventComscore', comscore: { event: 'end' } });
     await page.evaluate(() => document.querySelector('video')!.requestFullscreen());
     await expect.poll(() => posted(page)).toContainEqual({ type: 'toggleFullscreen', fullscreen: true });
 

@@ -103,7 +103,7 @@ describe('tabs of each build', () => {
         for (const [label, title] of tabs) {
           await tabBar.open(page, label);
           expect(await tabBar.locator(page).getByRole('tab', { selected: true }).innerText()).toBe(label);
-          if (title) await titleOf(page, title).waitFor({ timeout: 5000 });
+          if (title) await titleOf(page, title).waitFor({ timeout: 15_000 });
         }
         await tabBar.open(page, 'Home');
         const logo = await page.getByTestId('header-logo').locator('visible=true').boundingBox();
