@@ -5,6 +5,7 @@ import { parse } from '@formatjs/icu-messageformat-parser';
 import react from '@vitejs/plugin-react';
 import { transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { reactNativeDeepImports } from './scripts/vite/reactNativeImports.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -42,7 +43,7 @@ export function precompiledTexts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompiledTexts()],
+  plugins: [react(), precompiledTexts(), reactNativeDeepImports()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The inputs of the bundle, relative to the project folder; missing ones are skipped. */
-export const BUNDLE_INPUTS = ['src', 'index.html', 'vite.config.ts', 'package.json', 'assets'];
+export const BUNDLE_INPUTS = ['src', 'index.html', 'vite.config.ts', 'scripts/vite', 'package.json', 'assets'];
 
 /** The newest modification time of a file or of any file below a folder; 0 when it does not exist. */
 export function newestModification(path: string): number {
