@@ -5,6 +5,7 @@ import { parse } from '@formatjs/icu-messageformat-parser';
 import react from '@vitejs/plugin-react';
 import { transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { pictureFolder } from './scripts/vite/pictures.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeImports.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -43,7 +44,7 @@ export function precompiledTexts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompiledTexts(), reactNativeDeepImports()],
+  plugins: [react(), precompiledTexts(), pictureFolder(`${root}assets/images`), reactNativeDeepImports()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

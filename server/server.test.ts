@@ -260,6 +260,22 @@ describe('what the server sends', () => {
     }
   });
 
+  it('caches the pictures of the picture folder for good, and revalidates a file of the bundle without a digest', async () => {
+    const other = await startTestServer();
+    try {
+      mkdirSync(join(other.tempDir, 'dist', 'assets', 'pictures', 'icons'), { recursive: true });
+      writeFileSync(join(other.tempDir, 'dist', 'assets', 'pictures', 'icons', 'icon_home-0a1b2c3d@2x.png'), 'png');
+      writeFileSync(join(other.tempDir, 'dist', 'robots.txt'), 'User-agent: *');
+      const picture = await fetchFrom(other.origin, '/assets/pictures/icons/icon_home-0a1b2c3d@2x.png');
+      expect(picture.headers).toMatchObject({ 'content-type': 'image/png', 'cache-control': 'public, max-age=31536000, immutable' });
+      expect(picture.text).toBe('png');
+      const undigested = await fetchFrom(other.origin, '/robots.txt');
+      expect(undigested.headers['cache-control']).toBe('no-cache');
+    } finally {
+      await other.close();
+    }
+  });
+
   it('compresses pages of the brand site, which are never cached', async () => {
     const answer = await call('/app/', { headers: { 'Accept-Encoding': 'gzip' } });
     expect(answer.headers).toMatchObject({ 'content-encoding': 'gzip', 'cache-control': 'no-store' });

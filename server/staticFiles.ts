@@ -1,4 +1,4 @@
-/** Files of the built web bundle (dist/), with their content types; hashed assets are cached long. */
+/** Files of the built web bundle (dist/), with their content types. Every file under assets/ carries a digest of its content in its name (the bundler's files, the picture folder), so it is cached for good; the rest is revalidated. */
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Reply } from './http';

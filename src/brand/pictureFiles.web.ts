@@ -1,22 +1,16 @@
 import { PixelRatio, type ImageURISource } from 'react-native';
-import sizes from '../../assets/images/sizes.json';
+import { pictureFileName } from './pictureGroups';
+import { PICTURE_FOLDER, PICTURES } from './pictureTable';
 
-// Every picture under assets/, as the bundler's address of each file (name.png, name@2x.png, name@3x.png).
-// Never inlined: a device loads only its own density, so three inlined copies would only grow the bundle.
-const PICTURE_URLS = import.meta.glob<string>('/assets/images/**/*.png', { eager: true, query: '?url&no-inline', import: 'default' });
 const SPLASH_URLS = import.meta.glob<string>(['/assets/splash/*', '/assets/flavors/*/splash/*'], {
   eager: true,
   query: '?url',
   import: 'default',
 });
 
-const POINT_SIZES: Record<string, readonly number[]> = sizes;
-
 function scaledUrls(picture: string): { scale: number; url: string }[] {
-  return [1, 2, 3].flatMap((scale) => {
-    const url = PICTURE_URLS[`/assets/images/${picture}${scale === 1 ? '' : `@${scale}x`}.png`];
-    return url === undefined ? [] : [{ scale, url }];
-  });
+  const files = Object.hasOwn(PICTURES, picture) ? PICTURES[picture] : undefined;
+  return (files?.scales ?? []).map((scale) => ({ scale, url: PICTURE_FOLDER + pictureFileName(picture, scale, files?.hash) }));
 }
 
 /**
@@ -29,7 +23,7 @@ export function pictureSource(picture: string): ImageURISource | undefined {
   if (variants.length === 0) return undefined;
   const density = PixelRatio.get();
   const chosen = variants.find((variant) => variant.scale >= density) ?? variants[variants.length - 1];
-  const [width, height] = POINT_SIZES[picture] ?? [];
+  const [width, height] = PICTURES[picture].size ?? [];
   return { uri: chosen.url, scale: chosen.scale, width, height };
 }
 
