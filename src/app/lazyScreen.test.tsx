@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from '@/brand/Text';
 import { renderWithProviders } from '@/test/render';
-import { lazyScreen } from './lazyScreen';
+import { firstPageLoaded, resetFirstPage } from './firstPage';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 function Article({ path }: { path: string }) {
   return <Text>Artikel {path}</Text>;
@@ -61,5 +62,49 @@ describe('a screen whose code loads when it is first opened', () => {
     await code.deliver();
     expect(await screen.findByText('Artikel nieuws/3')).toBeTruthy();
     expect(code.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloading the screens the reader may open next', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    resetFirstPage();
+  });
+
+  it('waits for the first page to load and then for an idle moment, so the page loads first', () => {
+    vi.useFakeTimers();
+    const idleCallbacks: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idleCallbacks.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const screens = [{ preload: vi.fn() }, { preload: vi.fn() }];
+    preloadWhenIdle(screens);
+    expect(idleCallbacks).toHaveLength(0);
+
+    firstPageLoaded();
+    expect(screens[0].preload).not.toHaveBeenCalled();
+    idleCallbacks.forEach((run) => run());
+    expect(screens.map((screen) => screen.preload.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('preloads a few seconds into the start when no page loads', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const screen = { preload: vi.fn() };
+    preloadWhenIdle([screen]);
+    vi.advanceTimersByTime(2999);
+    expect(screen.preload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    vi.runOnlyPendingTimers();
+    expect(screen.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('preloads nothing once the app that asked has gone', () => {
+    const screen = { preload: vi.fn() };
+    const cancel = preloadWhenIdle([screen]);
+    cancel();
+    firstPageLoaded();
+    return new Promise((resolve) => setTimeout(resolve, 20)).then(() => expect(screen.preload).not.toHaveBeenCalled());
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Loader } from '@/web/Loader';
+import { afterFirstPage } from './firstPage';
 
 export interface LazyScreen<Props extends object> {
   (props: Props): React.JSX.Element;
@@ -51,16 +52,28 @@ export function lazyScreen<Props extends object>(
   });
 }
 
-/** Once the start is over, the screens the reader may open next are loaded in the background. */
+/**
+ * Once the first page has loaded and the app is idle, the screens the reader may open next are
+ * loaded in the background; at the latest a few seconds into the start.
+ */
 export function preloadWhenIdle(screens: ReadonlyArray<{ preload(): void }>): () => void {
   const preload = () => screens.forEach((screen) => screen.preload());
+  let cancelIdle = () => {};
+  const cancelWait = afterFirstPage(() => (cancelIdle = whenIdle(preload)), PRELOAD_AT_THE_LATEST_MS);
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
+}
+
+function whenIdle(run: () => void): () => void {
   // Browsers and React Native both have idle callbacks; React Native's types do not declare them.
   const idle = globalThis as IdleCallbacks;
   if (typeof idle.requestIdleCallback === 'function' && typeof idle.cancelIdleCallback === 'function') {
-    const id = idle.requestIdleCallback(preload, { timeout: PRELOAD_AT_THE_LATEST_MS });
+    const id = idle.requestIdleCallback(run, { timeout: PRELOAD_AT_THE_LATEST_MS });
     return () => idle.cancelIdleCallback?.(id);
   }
-  const id = setTimeout(preload, PRELOAD_AT_THE_LATEST_MS);
+  const id = setTimeout(run, 0);
   return () => clearTimeout(id);
 }
 

@@ -5,6 +5,7 @@ import { AppState, Dimensions, Modal, ScrollView, View, type AppStateStatus } fr
 import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { lazyScreen } from '@/app/lazyScreen';
+import { firstPageLoaded } from '@/app/firstPage';
 import { markFirstPaint, markOnce } from '@/app/paintMarks';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playback';
 import { isIOS } from '@/brand/flavors';
@@ -233,6 +234,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     cancelTimeLimit.current?.();
     // The first page to load at start is the home page: the tabs draw the others when first shown.
     markOnce('home-page-loaded');
+    firstPageLoaded();
     cancelShowAfterLoad.current?.();
     cancelShowAfterLoad.current = later(() => {
       setRefreshing(false);
