@@ -8,7 +8,7 @@ import { createFakeEntrySystem, deferred, type EntrySystemOptions, type FakeEntr
 import { MAX_ENTRY_ADDRESS_LENGTH } from './linkRouting';
 
 vi.mock('@/web/AppWebView', () => import('@/screens/home/pageProbes'));
-vi.mock('react-native-tab-view', () => import('@/screens/home/pageProbes'));
+vi.mock('@/components/SwipePager', () => import('@/components/pagerProbe'));
 const articles = vi.hoisted(() => ({ getArticles: vi.fn() }));
 vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArticles: articles.getArticles, articles: [] }) }));
 

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/app/navigationTypes';
 import { detailGroupOptions } from '@/app/Routes';
 import { STYLE_GUIDE } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
+import { probedPager } from '@/components/pagerProbe';
 import { APP_INIT_KEY, type AppInit } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { piano } from '@/platform/piano';
@@ -18,11 +19,11 @@ import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/build
 import { createFakePushClient, type FakePushClient } from '@/test/fakes/pushMessaging';
 import { renderWithProviders } from '@/test/render';
 import { DetailScreen } from './DetailScreen';
-import { livePages, probedPager, resetProbes } from './detailProbes';
+import { livePages, resetProbes } from './detailProbes';
 import { EXPLANATION_SHOWN_MS } from './liveBlog';
 
 vi.mock('@/web/AppWebView', () => import('./detailProbes'));
-vi.mock('./ArticlePager', () => import('./detailProbes'));
+vi.mock('@/components/SwipePager', () => import('@/components/pagerProbe'));
 vi.mock('@/platform/share', () => import('@/platform/share/fake'));
 vi.mock('@/platform/slider', () => import('@/platform/slider/fake'));
 const mocks = vi.hoisted(() => ({ push: undefined as unknown as FakePushClient }));

@@ -7,6 +7,7 @@ import type { RootStackScreenProps } from '@/app/navigationTypes';
 import { isAndroid, isIOS } from '@/brand/flavors';
 import { spacing } from '@/brand/palettes';
 import { useAppearance } from '@/brand/useAppearance';
+import { SwipePager } from '@/components/SwipePager';
 import { useAppConfig } from '@/config/appInit';
 import { hasFavourites } from '@/config/settings';
 import { useFavorites } from '@/favourites/useFavorites';
@@ -21,7 +22,6 @@ import { selectArticles, selectFontSize, selectLanguage, setFontSize, setLanguag
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 import { AppWebView } from '@/web/AppWebView';
-import { ArticlePager } from './ArticlePager';
 import { drawnPlaces, languagesOf, pageListFor, pagerPosition, webViewKey } from './detailPages';
 import { FontSlider } from './FontSlider';
 import { HeaderActions } from './HeaderActions';
@@ -224,7 +224,7 @@ export function DetailScreen({ route, navigation }: Props) {
           {page(path, true)}
         </View>
       ) : (
-        <ArticlePager
+        <SwipePager
           pageCount={pages.length}
           position={position}
           onPositionChange={swipeTo}

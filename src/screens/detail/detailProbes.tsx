@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { AppWebViewProps } from '@/web/AppWebView';
 import { Text } from '@/brand/Text';
-import type { ArticlePagerProps } from './ArticlePager';
+import { probedPager } from '@/components/pagerProbe';
 
 /*
  * Stand-ins for the detail screen's tests: a page that says what it shows and keeps a record of
- * each web view made, and a pager that draws the places it is asked to and lets a test swipe.
+ * each web view made (the pager's stand-in is `@/components/pagerProbe`).
  */
 
 export interface ProbedPage {
@@ -16,7 +16,6 @@ export interface ProbedPage {
 }
 
 export const probedPages = { made: [] as ProbedPage[], nextId: 1 };
-export const probedPager: { props?: ArticlePagerProps } = {};
 
 export const livePages = () => probedPages.made.filter((page) => page.mounted);
 
@@ -42,19 +41,4 @@ export function AppWebView(props: AppWebViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <Text>{`${props.webviewSLug}${props.isVisiblePage ? ' · zichtbaar' : ''}`}</Text>;
-}
-
-export function ArticlePager(props: ArticlePagerProps) {
-  useEffect(() => {
-    probedPager.props = props;
-  });
-  return (
-    <>
-      {props.drawnPlaces.map((place) => (
-        <Text key={props.pageKey(place)} testID={`place-${place}`}>
-          {props.renderPage(place)}
-        </Text>
-      ))}
-    </>
-  );
 }

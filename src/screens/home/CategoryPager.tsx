@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { View } from 'react-native';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
-import type { CategoryPage } from './categoryPager';
+import { SwipePager } from '@/components/SwipePager';
+import { visitedKeys, visitedPlaces, type CategoryPage, type PageKey } from './categoryPager';
 import { NoCategories } from './NoCategories';
 
 export interface CategoryPagerProps {
@@ -17,29 +17,27 @@ export interface CategoryPagerProps {
   empty: { title: string; line: string };
 }
 
-const noStrip = () => null;
-
 /**
- * Category pages side by side, swiped between: no strip of page names, no over-scroll at the
- * ends, and each page drawn only when it is first shown. Without pages, the tab's empty state.
+ * Category pages side by side, swiped between: no over-scroll at the ends, and each page drawn
+ * only when it is first shown, kept from then on. Without pages, the tab's empty state.
  */
 export function CategoryPager({ pages, index, onIndexChange, renderPage, bottomReserve, empty }: CategoryPagerProps) {
-  const { width } = useWindowDimensions();
-  // The width it starts with; the pager measures itself after that.
-  const [initialLayout] = useState(() => ({ width }));
-  const styles = useMemoizedStyles(() => ({ pager: { flex: 1, marginBottom: bottomReserve }, page: { flex: 1 } }), [bottomReserve]);
+  const styles = useMemoizedStyles(() => ({ pager: { flex: 1, marginBottom: bottomReserve } }), [bottomReserve]);
+  // The pages may change a drawing before the index follows them.
+  const position = Math.min(index, pages.length - 1);
+  const [visited, setVisited] = useState<readonly PageKey[]>([]);
+  const nowVisited = visitedKeys(visited, pages, position);
+  if (nowVisited !== visited) setVisited(nowVisited);
   if (pages.length === 0) return <NoCategories {...empty} bottomReserve={bottomReserve} />;
   return (
     <View testID="tab-content" style={styles.pager}>
-      <TabView
-        // The pages may change a drawing before the index follows them.
-        navigationState={{ index: Math.min(index, pages.length - 1), routes: pages }}
-        onIndexChange={onIndexChange}
-        renderScene={({ route }) => <View style={styles.page}>{renderPage(route)}</View>}
-        renderTabBar={noStrip}
-        lazy
-        overScrollMode="never"
-        initialLayout={initialLayout}
+      <SwipePager
+        pageCount={pages.length}
+        position={position}
+        onPositionChange={onIndexChange}
+        drawnPlaces={visitedPlaces(pages, nowVisited)}
+        pageKey={(place) => pages[place].key}
+        renderPage={(place) => renderPage(pages[place])}
       />
     </View>
   );

@@ -1,14 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { probedPageKeys, probedPager } from '@/components/pagerProbe';
 import type { AppInit, Category } from '@/config/appInit';
 import { setAppearance, setHasSeenOnboarding, setNosArticles } from '@/state/appSettingsSlice';
 import { setCategory } from '@/state/categorySlice';
-import { probedPager, probedPages } from './pageProbes';
+import { probedPages } from './pageProbes';
 import { NO_HOME_CATEGORIES } from './HomeScreen';
 import { endTabTest, prepareTabTest, harnessNavigation, pagesShown, renderTabs, swipeEvents } from './tabsHarness';
 
 vi.mock('@/web/AppWebView', () => import('./pageProbes'));
-vi.mock('react-native-tab-view', () => import('./pageProbes'));
+vi.mock('@/components/SwipePager', () => import('@/components/pagerProbe'));
 const articles = vi.hoisted(() => ({ getArticles: vi.fn() }));
 vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArticles: articles.getArticles, articles: [] }) }));
 
@@ -35,7 +36,7 @@ const titleNames = () =>
   within(screen.getByRole('tablist', { name: 'Home' }))
     .getAllByRole('tab')
     .map((tab) => tab.textContent);
-const swipeTo = (page: number) => act(() => probedPager.props?.onIndexChange(page - 1));
+const swipeTo = (page: number) => act(() => probedPager.props?.onPositionChange(page - 1));
 
 beforeEach(() => prepareTabTest(articles.getArticles));
 afterEach(endTabTest);
@@ -64,7 +65,7 @@ describe('the pages and the title, by the number of home categories', () => {
   it('one category: one page, visible, and the title "Home"', async () => {
     await showHome({ homeCategories: [NEWS] });
     await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']));
-    await vi.waitFor(() => expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first']));
+    await vi.waitFor(() => expect(probedPageKeys()).toEqual(['first']));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
     await vi.waitFor(() => expect(articleRequests()).toEqual(['voorpagina']));
   });
@@ -73,13 +74,12 @@ describe('the pages and the title, by the number of home categories', () => {
     await showHome();
     await vi.waitFor(() => expect(pagesShown()).toEqual(['voorpagina · auto · zichtbaar']));
     await vi.waitFor(() => expect(titleNames()).toEqual(['Nieuws', 'Sport']));
-    expect(probedPager.props).toMatchObject({ lazy: true, overScrollMode: 'never' });
-    expect(probedPager.props?.renderTabBar?.()).toBeNull();
+    expect(probedPager.props?.drawnPlaces).toEqual([0]);
   });
 
   it('three or more: the first two pages, the selector in the title; a choice there is the only page and the current one', async () => {
     const { user, store } = await showHome({ homeCategories: [NEWS, SPORT, CULTURE, POLITICS] });
-    expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first', 'second']);
+    expect(probedPageKeys()).toEqual(['first', 'second']);
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await user.click(await screen.findByRole('button', { name: 'Politiek' }));
     expect(store.getState().category.category).toEqual(POLITICS);
@@ -121,7 +121,7 @@ describe('swipes and taps on two categories', () => {
     expect(articleRequests()).toEqual(['voorpagina']);
 
     await user.click(screen.getByRole('tab', { name: 'Sport' }));
-    await vi.waitFor(() => expect(probedPager.props?.navigationState.index).toBe(1));
+    await vi.waitFor(() => expect(probedPager.props?.position).toBe(1));
     expect(swipeEvents()).toHaveLength(1);
     expect(articleRequests()).toEqual(['voorpagina', 'sport']);
   });

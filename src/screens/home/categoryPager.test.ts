@@ -6,6 +6,9 @@ import {
   initialPagerState,
   isVisibleCategoryPage,
   pagerReducer,
+  visitedKeys,
+  visitedPlaces,
+  type PageKey,
   type PagerEvent,
   type PagerState,
 } from './categoryPager';
@@ -82,5 +85,29 @@ describe('the visible page', () => {
     [SPORT, undefined, true, false],
   ])('page %j with current %j, focused %s: %s', (page, current, focused, visible) => {
     expect(isVisibleCategoryPage(page, current, focused)).toBe(visible);
+  });
+});
+
+describe('the pages drawn: each one once it has been shown, kept from then on', () => {
+  const TWO = categoryPages([NEWS, SPORT]);
+  const CHOSEN = homePages([NEWS, SPORT], CULTURE);
+  // Each step: the pages the pager holds and its position; then the places drawn.
+  it.each([
+    ['at the start only the first', [[TWO, 0]], [0]],
+    ['the second once swiped to', [[TWO, 0], [TWO, 1]], [0, 1]],
+    ['both kept after going back', [[TWO, 0], [TWO, 1], [TWO, 0]], [0, 1]],
+    ['a pager that opens on the second draws only that one', [[TWO, 1]], [1]],
+    ['a page taken away is forgotten: back, it waits to be shown again', [[TWO, 0], [TWO, 1], [CHOSEN, 0], [TWO, 0]], [0]],
+    ['no pages, none drawn', [[[], 0]], []],
+  ] as [string, [typeof TWO, number][], number[]][])('%s', (_, steps, drawn) => {
+    let visited: readonly PageKey[] = [];
+    for (const [pages, position] of steps) visited = visitedKeys(visited, pages, position);
+    expect(visitedPlaces(steps.at(-1)![0], visited)).toEqual(drawn);
+  });
+
+  it('gives back the same list while nothing changes, so the pager does not draw again for it', () => {
+    const visited = visitedKeys(visitedKeys([], TWO, 0), TWO, 1);
+    expect(visitedKeys(visited, TWO, 0)).toBe(visited);
+    expect(visitedKeys(visited, TWO, 1)).toBe(visited);
   });
 });

@@ -103,3 +103,18 @@ export const isVisibleCategoryPage = (page: Category, current: Category | undefi
 
 /** The click event of a move between categories, on the home tab and the media tab alike. */
 export const SWIPE_EVENT = { name: 'click.navigation', properties: { click_$: 'swipe', click_chapter1: 'between_categories' } } as const;
+
+/**
+ * The keys of the pages visited so far, in the order first shown: those the pager still holds,
+ * and the one at the position. The same list when nothing changed.
+ */
+export function visitedKeys(visited: readonly PageKey[], pages: readonly CategoryPage[], position: number): readonly PageKey[] {
+  const held = visited.filter((key) => pages.some((page) => page.key === key));
+  const current = pages[position]?.key;
+  const next = current === undefined || held.includes(current) ? held : [...held, current];
+  return next.length === visited.length && next.every((key, at) => key === visited[at]) ? visited : next;
+}
+
+/** The places of the pages drawn: each one visited, kept once it has been shown. */
+export const visitedPlaces = (pages: readonly CategoryPage[], visited: readonly PageKey[]): number[] =>
+  pages.flatMap((page, place) => (visited.includes(page.key) ? [place] : []));

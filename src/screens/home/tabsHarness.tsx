@@ -5,11 +5,12 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { Text } from '@/brand/Text';
+import { probedPager } from '@/components/pagerProbe';
 import { APP_INIT_KEY, type AppInit } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { piano } from '@/platform/piano';
 import { Tabs } from '@/screens/tabs/Tabs';
-import { probedPager, probedPages } from './pageProbes';
+import { probedPages } from './pageProbes';
 import { initialAppSettings, type Appearance } from '@/state/appSettingsSlice';
 import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
 import { renderWithProviders } from '@/test/render';

@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { probedPageKeys, probedPager } from '@/components/pagerProbe';
 import type { Category } from '@/config/appInit';
-import { probedPager, probedPages } from '@/screens/home/pageProbes';
+import { probedPages } from '@/screens/home/pageProbes';
 import { endTabTest, prepareTabTest, contentReserves, pagesShown, renderTabs, swipeEvents } from '@/screens/home/tabsHarness';
 import { setNosArticles } from '@/state/appSettingsSlice';
 import { NO_MEDIA_CATEGORIES } from './MediaScreen';
 
 vi.mock('@/web/AppWebView', () => import('@/screens/home/pageProbes'));
-vi.mock('react-native-tab-view', () => import('@/screens/home/pageProbes'));
+vi.mock('@/components/SwipePager', () => import('@/components/pagerProbe'));
 const articles = vi.hoisted(() => ({ getArticles: vi.fn() }));
 vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArticles: articles.getArticles, articles: [] }) }));
 
@@ -36,7 +37,7 @@ describe('the media tab', () => {
     await vi.waitFor(() => expect(mediaPages()).toEqual(['media/radio · dark · zichtbaar']));
     const title = await screen.findByRole('heading', { name: 'Media' });
     expect(colorOf(title)).toBe(WHITE);
-    expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first']);
+    expect(probedPageKeys()).toEqual(['first']);
   });
 
   it('three categories: pages for the first two, both names in white, the current one selected', async () => {
@@ -48,13 +49,13 @@ describe('the media tab', () => {
       ['true', WHITE],
       ['false', WHITE],
     ]);
-    expect(probedPager.props?.navigationState.routes.map((route) => route.key)).toEqual(['first', 'second']);
+    expect(probedPageKeys()).toEqual(['first', 'second']);
   });
 
   it('a swipe moves the selection and sends nothing; every tap sends one event, also on the name already selected', async () => {
     const { user } = await showMediaTab([RADIO, PODCASTS]);
     await screen.findByRole('tab', { name: 'Radio' });
-    act(() => probedPager.props?.onIndexChange(1));
+    act(() => probedPager.props?.onPositionChange(1));
     await vi.waitFor(() => expect(screen.getByRole('tab', { name: 'Podcasts' }).getAttribute('aria-selected')).toBe('true'));
     expect(mediaPages()).toEqual(['media/radio · dark · verborgen', 'media/podcasts · dark · zichtbaar']);
     expect(swipeEvents()).toHaveLength(0);
@@ -63,7 +64,7 @@ describe('the media tab', () => {
     await vi.waitFor(() => expect(swipeEvents()).toHaveLength(1));
     await user.click(screen.getByRole('tab', { name: 'Radio' }));
     await vi.waitFor(() => expect(swipeEvents()).toHaveLength(2));
-    await vi.waitFor(() => expect(probedPager.props?.navigationState.index).toBe(0));
+    await vi.waitFor(() => expect(probedPager.props?.position).toBe(0));
     expect(articles.getArticles.mock.calls.map(([slug]) => slug)).toEqual([NEWS.slug]);
   });
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type PanResponderGestureState } from 'react-native';
 
-export interface ArticlePagerProps {
+export interface SwipePagerProps {
   pageCount: number;
   position: number;
   onPositionChange: (position: number) => void;
@@ -23,13 +23,26 @@ export function settledPlace(position: number, pageCount: number, dx: number, vx
   return Math.max(0, Math.min(pageCount - 1, position + turn));
 }
 
+/** Where the strip lies under a finger that moved it `offset` from rest: at most one page, and not past either end. */
+export function draggedOffset(position: number, pageCount: number, offset: number, width: number): number {
+  const furthest = position < pageCount - 1 ? -width : 0;
+  const nearest = position > 0 ? width : 0;
+  return Math.max(furthest, Math.min(nearest, offset));
+}
+
+const slide = (strip: Animated.Value, toValue: number, then?: () => void) =>
+  Animated.timing(strip, { toValue, duration: SETTLE_MS, useNativeDriver: false }).start(({ finished }) => {
+    if (finished) then?.();
+  });
+
 /**
  * Pages side by side, swiped between with a finger. Only the places asked for are drawn, each
  * beside the current page, on a strip that moves under the finger by at most one page: a long
  * list costs what a short one does, and the pages stay where the browser's touch targeting finds
- * them. The strip stops at both ends: no over-scroll.
+ * them. The strip stops at both ends: no over-scroll. A move from outside to the next or the
+ * previous page slides there; a longer jump lands at once.
  */
-export function ArticlePager({ pageCount, position, onPositionChange, drawnPlaces, pageKey, renderPage }: ArticlePagerProps) {
+export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces, pageKey, renderPage }: SwipePagerProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [strip] = useState(() => new Animated.Value(0));
@@ -38,36 +51,47 @@ export function ArticlePager({ pageCount, position, onPositionChange, drawnPlace
   useLayoutEffect(() => {
     latest.current = { position, pageCount, width, onPositionChange };
   });
-  // The pages have moved to their new places: the strip is back at rest before the screen shows it.
-  useLayoutEffect(() => strip.setValue(0), [position, width, strip]);
+  // The place the pages were last laid out around, and the one a swipe here settled on.
+  const laidOutAt = useRef(position);
+  const swipedTo = useRef<number>(undefined);
+  // The pages have moved to their new places before the screen shows them: after a swipe the
+  // strip is back at rest; after a move from outside to a neighbour it starts where the old page lay.
+  useLayoutEffect(() => {
+    const from = laidOutAt.current;
+    const slides = Math.abs(position - from) === 1 && swipedTo.current !== position;
+    laidOutAt.current = position;
+    swipedTo.current = undefined;
+    strip.setValue(slides ? (position - from) * width : 0);
+    if (slides) slide(strip, 0);
+  }, [position, width, strip]);
 
   const dragStart = useRef(0);
-  const responder = useMemo(() => {
-    const settleAt = (offset: number, then?: () => void) =>
-      Animated.timing(strip, { toValue: offset, duration: SETTLE_MS, useNativeDriver: false }).start(({ finished }) => {
-        if (finished) then?.();
-      });
-    // The handlers run on touches only, never while drawing; they read the refs then.
-    // eslint-disable-next-line react-hooks/refs
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, gesture) => isHorizontal(gesture),
-      onPanResponderGrant: () => strip.stopAnimation((offset) => (dragStart.current = offset)),
-      onPanResponderMove: (_, { dx }) => {
-        const { position: at, pageCount: count, width: pageWidth } = latest.current;
-        const furthest = at < count - 1 ? -pageWidth : 0;
-        const nearest = at > 0 ? pageWidth : 0;
-        strip.setValue(Math.max(furthest, Math.min(nearest, dragStart.current + dx)));
-      },
-      onPanResponderRelease: (_, { dx, vx }) => {
-        const { position: at, pageCount: count, width: pageWidth, onPositionChange: change } = latest.current;
-        const next = settledPlace(at, count, dragStart.current + dx, vx, pageWidth);
-        if (next === at) settleAt(0);
-        else settleAt((at - next) * pageWidth, () => change(next));
-      },
-      onPanResponderTerminate: () => settleAt(0),
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [strip]);
+  const responder = useMemo(
+    () =>
+      // The handlers run on touches only, never while drawing; they read the refs then.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, gesture) => isHorizontal(gesture),
+        onPanResponderGrant: () => strip.stopAnimation((offset) => (dragStart.current = offset)),
+        onPanResponderMove: (_, { dx }) => {
+          const { position: at, pageCount: count, width: pageWidth } = latest.current;
+          strip.setValue(draggedOffset(at, count, dragStart.current + dx, pageWidth));
+        },
+        onPanResponderRelease: (_, { dx, vx }) => {
+          const { position: at, pageCount: count, width: pageWidth, onPositionChange: change } = latest.current;
+          const next = settledPlace(at, count, dragStart.current + dx, vx, pageWidth);
+          if (next === at) slide(strip, 0);
+          else
+            slide(strip, (at - next) * pageWidth, () => {
+              swipedTo.current = next;
+              change(next);
+            });
+        },
+        onPanResponderTerminate: () => slide(strip, 0),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [strip],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
