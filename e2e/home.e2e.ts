@@ -5,7 +5,7 @@ import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from 
 import { fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
 import { screenshotPath } from './support/screenshots';
 import { categorySelector, tabBar } from './support/tabs';
-import { swipeAcross } from './support/touch';
+import { drag, swipeAcross } from './support/touch';
 
 // The content tabs as the reader meets them: the home pager with one, two or more categories,
 // the region choice, the media tab's names and the themes page, against the demo server.
@@ -80,6 +80,13 @@ async function withApp(params: Record<string, string>, run: (opened: Opened) => 
 const framePaths = (page: Page) =>
   page.frames().flatMap((frame) => (frame === page.mainFrame() || frame.url() === 'about:blank' ? [] : [new URL(frame.url()).pathname]));
 
+/** Where the web view of a site path lies across the screen, once it is there. */
+const frameLeft = (page: Page, sitePath: string) =>
+  page.evaluate((path) => {
+    const frame = [...document.querySelectorAll('iframe')].find((candidate) => candidate.contentWindow?.location.pathname === path);
+    return frame ? Math.round(frame.getBoundingClientRect().left) : Number.NaN;
+  }, sitePath);
+
 const homePager = {
   swipe: swipeAcross,
   /** The names of the two-name title, each with whether it is the selected one. */
@@ -153,6 +160,25 @@ describe('the home tab', () => {
       await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina (gekozen)', 'Sport']);
       await eventually(() => clicks(page)).toEqual(['swipe between_categories', 'swipe between_categories']);
       expect(framePaths(page).sort()).toEqual(['/app/sport', '/app/voorpagina']);
+    });
+  });
+
+  it('with two categories: a finger brings the second page in as it drags, and both pages stay drawn', async () => {
+    await withApp({ API: fixtureApi('home-two-categories') }, async ({ page, device }) => {
+      await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
+      const finger = await drag(page, 340, 160);
+      // Under the held finger the second page is drawn and lies partly in sight.
+      await eventually(() => frameLeft(page, '/app/sport')).toBeGreaterThan(0);
+      expect(await frameLeft(page, '/app/sport')).toBeLessThan(PHONE_VIEWPORT.width);
+      await finger.lift();
+      await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina', 'Sport (gekozen)']);
+      await eventually(() => frameLeft(page, '/app/sport')).toBe(0);
+
+      await page.locator('#root').getByRole('banner').getByRole('tab', { name: 'Voorpagina', exact: true }).click();
+      await eventually(() => frameLeft(page, '/app/voorpagina')).toBe(0);
+      // The page out of sight stays drawn, out of reach of Tab and of screen readers.
+      expect(await frameLeft(page, '/app/sport')).toBe(PHONE_VIEWPORT.width);
+      expect(await page.evaluate(() => [...document.querySelectorAll('[inert] iframe')].map((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname))).toEqual(['/app/sport']);
     });
   });
 

@@ -9,6 +9,8 @@ export interface SwipePagerProps {
   drawnPlaces: readonly number[];
   pageKey: (place: number) => string;
   renderPage: (place: number) => ReactNode;
+  /** A neighbour that a finger starts to bring into sight, for a pager that draws pages once shown. */
+  onReveal?: (place: number) => void;
 }
 
 const SETTLE_MS = 250;
@@ -40,16 +42,17 @@ const slide = (strip: Animated.Value, toValue: number, then?: () => void) =>
  * beside the current page, on a strip that moves under the finger by at most one page: a long
  * list costs what a short one does, and the pages stay where the browser's touch targeting finds
  * them. The strip stops at both ends: no over-scroll. A move from outside to the next or the
- * previous page slides there; a longer jump lands at once.
+ * previous page slides there; a longer jump lands at once. A pager that draws its pages only once
+ * shown learns from `onReveal` which one a finger is bringing in.
  */
-export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces, pageKey, renderPage }: SwipePagerProps) {
+export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces, pageKey, renderPage, onReveal }: SwipePagerProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [strip] = useState(() => new Animated.Value(0));
   // What the gesture handlers read when they run, set once each drawing is done.
-  const latest = useRef({ position, pageCount, width, onPositionChange });
+  const latest = useRef({ position, pageCount, width, onPositionChange, onReveal });
   useLayoutEffect(() => {
-    latest.current = { position, pageCount, width, onPositionChange };
+    latest.current = { position, pageCount, width, onPositionChange, onReveal };
   });
   // The place the pages were last laid out around, and the one a swipe here settled on.
   const laidOutAt = useRef(position);
@@ -66,16 +69,26 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
   }, [position, width, strip]);
 
   const dragStart = useRef(0);
+  const revealed = useRef<number>(undefined);
   const responder = useMemo(
     () =>
       // The handlers run on touches only, never while drawing; they read the refs then.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_, gesture) => isHorizontal(gesture),
-        onPanResponderGrant: () => strip.stopAnimation((offset) => (dragStart.current = offset)),
+        onPanResponderGrant: () => {
+          revealed.current = undefined;
+          strip.stopAnimation((offset) => (dragStart.current = offset));
+        },
         onPanResponderMove: (_, { dx }) => {
-          const { position: at, pageCount: count, width: pageWidth } = latest.current;
-          strip.setValue(draggedOffset(at, count, dragStart.current + dx, pageWidth));
+          const { position: at, pageCount: count, width: pageWidth, onReveal: reveal } = latest.current;
+          const offset = draggedOffset(at, count, dragStart.current + dx, pageWidth);
+          strip.setValue(offset);
+          const inSight = offset < 0 ? at + 1 : offset > 0 ? at - 1 : undefined;
+          if (inSight !== undefined && inSight !== revealed.current) {
+            revealed.current = inSight;
+            reveal?.(inSight);
+          }
         },
         onPanResponderRelease: (_, { dx, vx }) => {
           const { position: at, pageCount: count, width: pageWidth, onPositionChange: change } = latest.current;

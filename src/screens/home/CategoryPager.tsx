@@ -19,7 +19,8 @@ export interface CategoryPagerProps {
 
 /**
  * Category pages side by side, swiped between: no over-scroll at the ends, and each page drawn
- * only when it is first shown, kept from then on. Without pages, the tab's empty state.
+ * only when it is first shown (also by a finger bringing it into sight), kept from then on.
+ * Without pages, the tab's empty state.
  */
 export function CategoryPager({ pages, index, onIndexChange, renderPage, bottomReserve, empty }: CategoryPagerProps) {
   const styles = useMemoizedStyles(() => ({ pager: { flex: 1, marginBottom: bottomReserve } }), [bottomReserve]);
@@ -38,6 +39,7 @@ export function CategoryPager({ pages, index, onIndexChange, renderPage, bottomR
         drawnPlaces={visitedPlaces(pages, nowVisited)}
         pageKey={(place) => pages[place].key}
         renderPage={(place) => renderPage(pages[place])}
+        onReveal={(place) => setVisited((shown) => visitedKeys(shown, pages, place))}
       />
     </View>
   );
