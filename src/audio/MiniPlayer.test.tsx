@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within as screenWithin } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTabBarVisible, type NavigationStateLike } from '@/app/navigationState';
 import { Event, State, type Track } from '@/platform/audioPlayer';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from '@/test/fakes/audioPlayer';
@@ -20,6 +20,17 @@ const EPISODE: Track = { id: 'e1', url: 'https://localhost/audio/podcasts/901.wa
 const OTHER_EPISODE: Track = { id: 'e2', url: 'https://localhost/audio/podcasts/902.wav', title: 'Terugblik op het seizoen', artist: 'Orvo Nieuws', description: '' };
 
 let player: FakeAudioPlayer;
+// The bar's drawing loads late; here it is loaded before the first test, as it is once the app has
+// started (MiniPlayer.lateLoad.test.tsx shows the bar before that).
+beforeAll(async () => {
+  setTestBuildSettings({ SCHEME: 'orvonieuws' });
+  player = mocks.player = createFakeAudioPlayer();
+  const { unmount } = await renderPlayer();
+  await play(EPISODE);
+  await screen.findByRole('region', { name: 'Audiospeler' });
+  unmount();
+  resetTestBuildSettings();
+});
 beforeEach(() => {
   setTestBuildSettings({ SCHEME: 'orvonieuws' });
   player = mocks.player = createFakeAudioPlayer();

@@ -61,3 +61,5 @@ export function useMiniPlayerState() {
 
   return { playbackState, ...track, expanded, playOrPause, close, toggleExpanded };
 }
+
+export type MiniPlayerState = ReturnType<typeof useMiniPlayerState>;

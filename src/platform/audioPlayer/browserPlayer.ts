@@ -1,6 +1,7 @@
 import {
   ALREADY_SET_UP_MESSAGE,
   Capability,
+  NOT_SET_UP_MESSAGE,
   Event,
   State,
   type AudioPlayerService,
@@ -13,7 +14,6 @@ import {
   type Track,
 } from './types';
 
-const NOT_SET_UP_MESSAGE = 'The player is not initialized. Call setupPlayer first.';
 const HAVE_FUTURE_DATA = 3;
 /** How often the progress of the active track is reported, as the native player's progress event does. */
 export const PROGRESS_INTERVAL_MS = 500;

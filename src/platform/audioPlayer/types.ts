@@ -108,6 +108,9 @@ export interface PlaybackStateReport {
   error?: PlaybackErrorEvent;
 }
 
+/** The message of the error every use before the set-up rejects with, as the native library words it. */
+export const NOT_SET_UP_MESSAGE = 'The player is not initialized. Call setupPlayer first.';
+
 /** The message of the error a second set-up rejects with, as the native library words it. */
 export const ALREADY_SET_UP_MESSAGE = 'The player has already been initialized via setupPlayer.';
 
