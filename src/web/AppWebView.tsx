@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Dimensions, Modal, ScrollView, View, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, ScrollView, View, type AppStateStatus } from 'react-native';
 import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { lazyScreen } from '@/app/lazyScreen';
 import { firstPageLoaded } from '@/app/firstPage';
+import { lazyScreen, preloadWhenIdle } from '@/app/lazyScreen';
 import { markFirstPaint, markOnce } from '@/app/paintMarks';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playback';
 import { isIOS } from '@/brand/flavors';
@@ -55,7 +55,11 @@ const ORIGIN_WHITELIST = ['http://', 'https://', 'about:'];
 export type PageFailure = 'network' | 'httpStatus' | 'empty' | 'timeLimit';
 
 // Its code loads when a page first asks for a picture.
-const FullscreenPicture = lazyScreen(() => import('@/screens/detail/FullscreenPicture').then((module) => module.FullscreenPicture));
+// The picture viewer's dialog loads once the start is over, or at the first picture if that comes sooner.
+const PictureViewer = lazyScreen(
+  () => import('@/screens/detail/PictureViewer').then((module) => module.PictureViewer),
+  () => null,
+);
 
 const { RefreshControl } = pullToRefresh;
 
@@ -126,7 +130,11 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
   const [refreshing, setRefreshingState] = useState(false);
   const refreshingNow = useRef(false);
   const [atTop, setAtTop] = useState(true);
-  const [pictureUrl, setPictureUrl] = useState<string>();
+  // Each picture opened after a close draws the viewer afresh (its code tried again if it could not
+  // load before); it stays drawn after a close, so that it slides away.
+  const [picture, setPicture] = useState<{ url?: string; openings: number }>({ openings: 0 });
+  const openPicture = useCallback((url: string) => setPicture(({ url: shown, openings }) => ({ url, openings: shown === undefined ? openings + 1 : openings })), []);
+  useEffect(() => preloadWhenIdle([PictureViewer]), []);
   const [failure, setFailureState] = useState<PageFailure>();
   // The part of the screen the view has: the page itself is as tall as the window.
   const [shownHeight, setShownHeight] = useState<number>();
@@ -250,7 +258,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       },
       openVerticalVideo: (videoUrl) => navigation.push('VerticalVideo', { videoUrl }),
       goBack: () => navigation.goBack(),
-      openImage: setPictureUrl,
+      openImage: openPicture,
       playRadio: () => {
         if (getAppConfig().radioUrl) void startPlayingRadio().catch(() => undefined);
       },
@@ -268,7 +276,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       trackVideoEvent: trackEventComscore,
       isLiveBlog,
     }),
-    [navigation, webviewSLug, isLiveBlog],
+    [navigation, webviewSLug, isLiveBlog, openPicture],
   );
 
   const onMessage = useCallback(
@@ -304,7 +312,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     [navigation, pageUrl, webviewSLug],
   );
 
-  const closePicture = useCallback(() => setPictureUrl(undefined), []);
+  const closePicture = useCallback(() => setPicture(({ openings }) => ({ openings })), []);
   const credentials = getCredentials();
 
   return (
@@ -314,9 +322,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           scroll view, so it fills the part of the screen the view has (not the page's full height)
           and shows through the page while that is invisible, under the pull-down spinner. */}
       {loading && !failure ? <Loader positionAbsolute /> : null}
-      <Modal visible={pictureUrl !== undefined} animationType="slide" transparent onRequestClose={closePicture} aria-label="Afbeelding">
-        {pictureUrl !== undefined ? <FullscreenPicture imageUrl={pictureUrl} onClose={closePicture} /> : null}
-      </Modal>
+      {picture.openings > 0 ? <PictureViewer key={picture.openings} imageUrl={picture.url} onClose={closePicture} /> : null}
       {/* The page takes the window's height, a little more than the room under a header: the
           container then scrolls, so it takes the keyboard's focus too. */}
       <ScrollView

@@ -4,7 +4,7 @@ import { act, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_INIT_KEY } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { piano } from '@/platform/piano';
@@ -63,6 +63,10 @@ function selectorNames() {
     .filter((button) => button.textContent !== '')
     .map((button) => [button.textContent, isBold(within(button).getByText(button.textContent ?? ''))]);
 }
+
+// The selector's dialog loads late; here its code is at hand from the first press on, as once the
+// app has started (HeaderTitle.lateLoad.test.tsx presses before that).
+beforeAll(() => import('./CategorySelector'));
 
 beforeEach(() => {
   setTestBuildSettings({ SCHEME: 'orvonieuws', ATTRACKINGDASHBOARDID: 'orvonieuws-app' });

@@ -1,18 +1,23 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
-import { Modal } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { lazyScreen, preloadWhenIdle } from '@/app/lazyScreen';
 import { useTranslation } from '@/brand/translation';
 import { sendClickEvent } from '@/analytics/tracking';
 import { getAppConfig } from '@/config/appInit';
 import { getInitialCategory, type Category } from '@/state/categorySlice';
 import { useAppDispatch } from '@/state/hooks';
-import { FilterModal } from './FilterModal';
 import { categoriesFor, choiceAction, pageNameFor, titleDisplay } from './headerTitles';
 import { MultiTitle } from './MultiTitle';
 import { SingleTitle } from './SingleTitle';
 
 /** The category selector's name, as a screen reader announces the dialog. */
 export const SELECTOR_NAME = 'Kies een categorie';
+
+// The selector's dialog loads once the start is over, or at the first press if that comes sooner.
+const CategorySelector = lazyScreen(
+  () => import('./CategorySelector').then((module) => module.CategorySelector),
+  () => null,
+);
 
 export interface HeaderTitleProps {
   customTextColor?: string;
@@ -36,6 +41,10 @@ export function HeaderTitle({ customTextColor, customTintColor, isOnboarding = f
   const [pageName, setPageName] = useState(() => pageNameFor(name, t, getInitialCategory()));
   const [categories] = useState(() => categoriesFor(name, getAppConfig(), { isOnboarding, initialCategory: getInitialCategory() }));
   const [isSelectorOpen, setSelectorOpen] = useState(false);
+  // Each opening draws the dialog afresh (its code tried again if it could not load before); it
+  // stays drawn after a close, so that it slides away.
+  const [openings, setOpenings] = useState(0);
+  useEffect(() => preloadWhenIdle([CategorySelector]), []);
 
   const display = titleDisplay(categories);
   if (display === 'single') {
@@ -45,6 +54,7 @@ export function HeaderTitle({ customTextColor, customTintColor, isOnboarding = f
 
   const openSelector = () => {
     setSelectorOpen(true);
+    setOpenings((count) => count + 1);
     sendClickEvent('click.navigation', { click_$: pageName, click_chapter1: 'menu_click' });
   };
   const choose = (category: Category) => {
@@ -64,9 +74,9 @@ export function HeaderTitle({ customTextColor, customTintColor, isOnboarding = f
         isLinedOutLeft={name === 'Home'}
         customTintColor={customTintColor}
       />
-      <Modal visible={isSelectorOpen} animationType="slide" presentationStyle="fullScreen" onRequestClose={close} aria-label={SELECTOR_NAME}>
-        <FilterModal categories={categories} currentSelection={pageName} open={choose} onClose={close} />
-      </Modal>
+      {openings > 0 ? (
+        <CategorySelector key={openings} visible={isSelectorOpen} categories={categories} currentSelection={pageName} open={choose} onClose={close} />
+      ) : null}
     </>
   );
 }
