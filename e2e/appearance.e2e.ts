@@ -20,6 +20,14 @@ async function waitForLook(page: Page, look: Awaited<ReturnType<typeof drawnLook
   await expect.poll(() => drawnLook(page), { timeout: 15_000 }).toEqual(look);
 }
 
+/** Sets the system colour scheme and waits until the page reports it, so what follows is the app's part. */
+async function setSystemScheme(page: Page, colorScheme: 'light' | 'dark') {
+  await page.emulateMedia({ colorScheme });
+  await expect
+    .poll(() => page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches), { message: 'the page reports the system scheme' })
+    .toBe(colorScheme === 'dark');
+}
+
 /** Opens the app drawn in a system colour scheme that is light (Playwright's default) to start with. */
 async function openDrawn(params: Record<string, string> = {}) {
   const context = await newPhoneContext(browser);
@@ -38,9 +46,9 @@ describe('appearance in the browser', () => {
     // Gone if the page were loaded again.
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
 
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await setSystemScheme(page, 'dark');
     await waitForLook(page, ORVO_DARK);
-    await page.emulateMedia({ colorScheme: 'light' });
+    await setSystemScheme(page, 'light');
     await waitForLook(page, ORVO_LIGHT);
 
     expect(await page.evaluate(() => '__sameDocument' in window)).toBe(true);

@@ -294,8 +294,11 @@ describe('saved articles', () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.screenshot({ path: screenshotPath('favorites-dark.png') });
 
-      // Offline the article's address cannot be had: the tap does nothing.
+      // Offline the article's address cannot be had: the tap does nothing. Checked once the
+      // lookup has failed, which a busy machine may send only a while after the tap.
+      const lookupFailed = page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname.startsWith('/article/'));
       await kept.click();
+      await lookupFailed;
       await eventually(() => page.evaluate(() => (window as unknown as { __NEWS_NAV__: { rootRouteNames(): string[] } }).__NEWS_NAV__.rootRouteNames())).toEqual([
         'Main',
         'Favorites',
