@@ -1,8 +1,8 @@
-import { v4 as uuidv4 } from 'uuid';
 import { getSetting, isSettingPresent } from '@/config/settings';
 import { deviceInfo } from '@/platform/device';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { piano, type PianoProperties } from '@/platform/piano';
+import { secureRandom } from '@/platform/secureRandom';
 import { ComScoreWrapper } from './ComScoreWrapper';
 
 export const VISITOR_ID_KEY = 'piano_visitorId';
@@ -35,7 +35,7 @@ export async function initializeTracking(): Promise<void> {
     piano.setVisitorId(stored);
     return;
   }
-  const visitorId = uuidv4();
+  const visitorId = secureRandom.uuid();
   piano.setVisitorId(visitorId);
   await keyValueStore.setItem(VISITOR_ID_KEY, visitorId).catch(() => undefined);
 }

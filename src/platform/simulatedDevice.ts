@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { secureRandom } from './secureRandom';
 import { readAppEnvironment } from './webEnvironment';
 
 const DEVICE_KEY = 'simulatedDevice';
@@ -19,7 +19,7 @@ export function simulatedDeviceId(): string {
   } catch {
     // No storage: a new name for every load.
   }
-  deviceName = stored || uuidv4();
+  deviceName = stored || secureRandom.uuid();
   try {
     if (!stored) globalThis.localStorage?.setItem(DEVICE_KEY, deviceName);
   } catch {

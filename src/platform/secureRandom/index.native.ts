@@ -1,6 +1,7 @@
 // Hermes has no crypto.getRandomValues: this library puts the platform's secure source there
 // when it loads, before the UUID generator first runs.
 import 'react-native-get-random-values';
+import { v4 as uuidv4 } from 'uuid';
 import type { SecureRandomService } from './types';
 
 export const secureRandom = {
@@ -10,4 +11,5 @@ export const secureRandom = {
       throw new Error('No secure random source (crypto.getRandomValues) in this build');
     }
   },
+  uuid: () => uuidv4(),
 } satisfies SecureRandomService;

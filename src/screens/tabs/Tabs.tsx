@@ -18,9 +18,6 @@ import { TipButton } from './TipButton';
 import { useTabBarHeight } from './useBottomReserve';
 import { TabBarHeightContext } from '@/web/TabBarHeightContext';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { MediaScreen } from '@/screens/media/MediaScreen';
-import { RegioScreen } from '@/screens/region/RegioScreen';
-import { SpecialScreen } from '@/screens/themes/ThemesScreen';
 
 export type TabParamList = Record<TabRouteName, undefined>;
 
@@ -64,8 +61,13 @@ function TabScreenLayout({ children }: { children: ReactNode }) {
 // The navigator calls the layout as a function, so the hooks go inside a component of their own.
 const renderScreenLayout = ({ children }: { children: ReactNode }) => <TabScreenLayout>{children}</TabScreenLayout>;
 
-// The more tab's list and its search come with their own code, loaded once the start is over.
+// The tabs besides Home come with their own code, loaded once the first page is there (or at their
+// first visit, if that comes sooner): the start needs none of it.
+const RegioScreen = lazyScreen(() => import('@/screens/region/RegioScreen').then((module) => module.RegioScreen));
+const SpecialScreen = lazyScreen(() => import('@/screens/themes/ThemesScreen').then((module) => module.SpecialScreen));
+const MediaScreen = lazyScreen(() => import('@/screens/media/MediaScreen').then((module) => module.MediaScreen));
 const MoreScreen = lazyScreen(() => import('@/screens/more/MoreScreen').then((module) => module.MoreScreen));
+const LATER_TABS = [RegioScreen, SpecialScreen, MediaScreen, MoreScreen];
 
 /** The screen of each tab, by route. */
 const TAB_SCREENS: Record<TabRouteName, ComponentType> = {
@@ -98,7 +100,7 @@ export function Tabs() {
   const { top } = useSafeAreaInsets();
   const styles = useMemoizedStyles((palette) => buildStyles(palette, top), [top]);
   const bar = useTabBarOptions();
-  useEffect(() => preloadWhenIdle([MoreScreen]), []);
+  useEffect(() => preloadWhenIdle(LATER_TABS), []);
   return (
     <Tab.Navigator
       initialRouteName="Home"
