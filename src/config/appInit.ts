@@ -1,6 +1,22 @@
-import * as v from 'valibot';
 import { configStore } from './configStore';
-import { jsonRecord } from './jsonRecord';
+import {
+  array,
+  boolean,
+  dotPath,
+  jsonRecord,
+  nullable,
+  number,
+  optional,
+  pass,
+  satisfying,
+  string,
+  transformed,
+  union,
+  unknown,
+  type Issue,
+  type Output,
+  type Schema,
+} from './schema';
 
 /**
  * The start-up configuration of the content service, declared once: the schema checks an answer
@@ -17,47 +33,41 @@ import { jsonRecord } from './jsonRecord';
 
 const PROBLEM = 'Start-up configuration:';
 
-type Schema = v.GenericSchema;
-
-function messagesOf(issues: readonly v.BaseIssue<unknown>[]): string {
+function messagesOf(issues: readonly Issue[]): string {
   return issues.map((issue) => issue.message).join('; ');
 }
 
 /** A field that may be absent; null and a value that fails `schema` read as absent. */
-function optionalField<S extends Schema>(name: string, schema: S) {
-  return v.fallback(
-    v.pipe(
-      v.nullish(schema),
-      v.transform((value) => value ?? undefined),
-    ),
-    // Also asked for a field that is left out, without issues: nothing to report then.
-    (dataset) => {
-      if (dataset?.issues) console.warn(`${PROBLEM} ignored ${name}: ${messagesOf(dataset.issues)}`);
-      return undefined;
+function optionalField<T>(name: string, schema: Schema<T>): Schema<T | undefined> & { optional: true } {
+  return {
+    optional: true,
+    check(input, path) {
+      if (input === null || input === undefined) return pass(undefined);
+      const outcome = schema.check(input, path);
+      if (outcome.ok) return outcome;
+      console.warn(`${PROBLEM} ignored ${name}: ${messagesOf(outcome.issues)}`);
+      return pass(undefined);
     },
-  );
+  };
 }
 
 /** A list that keeps the entries that pass `entry`, in their order. */
-function listField<S extends Schema>(name: string, entry: S) {
+function listField<T>(name: string, entry: Schema<T>) {
   return optionalField(
     name,
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((entries) =>
-        entries.flatMap((candidate, index): v.InferOutput<S>[] => {
-          const result = v.safeParse(entry, candidate);
-          if (result.success) return [result.output];
-          console.warn(`${PROBLEM} ignored ${name}[${index}]: ${messagesOf(result.issues)}`);
-          return [];
-        }),
-      ),
+    transformed(array(unknown()), (entries) =>
+      entries.flatMap((candidate, index): T[] => {
+        const outcome = entry.check(candidate, []);
+        if (outcome.ok) return [outcome.value];
+        console.warn(`${PROBLEM} ignored ${name}[${index}]: ${messagesOf(outcome.issues)}`);
+        return [];
+      }),
     ),
   );
 }
 
-const text = (name: string) => optionalField(name, v.string());
-const flag = (name: string) => optionalField(name, v.boolean());
+const text = (name: string) => optionalField(name, string());
+const flag = (name: string) => optionalField(name, boolean());
 
 function isWebAddress(value: string): boolean {
   // URL.canParse is newer than some of the engines the app runs on.
@@ -70,23 +80,23 @@ function isWebAddress(value: string): boolean {
   return (address.protocol === 'https:' || address.protocol === 'http:') && address.host !== '';
 }
 
-const webAddress = v.pipe(v.string(), v.check(isWebAddress, 'not an http or https address'));
+const webAddress = satisfying(string(), isWebAddress, 'not an http or https address');
 
 /** A build number as a number or a text; a text that is no number never makes a rule apply. */
-const versionField = v.optional(v.nullable(v.union([v.number(), v.string()], 'a version must be a number or a text')));
+const versionField = optional(nullable(union([number(), string()], 'a version must be a number or a text')));
 
-const categorySchema = jsonRecord({ name: v.string(), slug: v.string() });
+const categorySchema = jsonRecord({ name: string(), slug: string() });
 
-const languageSchema = jsonRecord({ locale: v.string(), friendlyName: v.string() });
+const languageSchema = jsonRecord({ locale: string(), friendlyName: string() });
 
 /**
  * A row of the settings or more list. A `url` field of any value is kept as it came: the row
  * hands it to the system, which refuses what is no address; a row with neither field is shown
  * and does nothing.
  */
-const linkOptionSchema = jsonRecord({ name: v.string(), url: v.optional(v.unknown()), slug: v.optional(v.string()) });
+const linkOptionSchema = jsonRecord({ name: string(), url: optional(unknown()), slug: optional(string()) });
 
-const socialLinkSchema = jsonRecord({ name: v.string(), url: v.string() });
+const socialLinkSchema = jsonRecord({ name: string(), url: string() });
 
 export const appInitSchema = jsonRecord({
   requiredVersion: versionField,
@@ -101,10 +111,7 @@ export const appInitSchema = jsonRecord({
   updateAvailableText: text('updateAvailableText'),
   updateAvailableButtonText: text('updateAvailableButtonText'),
   updateURL: text('updateURL'),
-  modules: optionalField(
-    'modules',
-    jsonRecord({ comscore: optionalField('modules.comscore', jsonRecord({ enabled: flag('modules.comscore.enabled') })) }),
-  ),
+  modules: optionalField('modules', jsonRecord({ comscore: optionalField('modules.comscore', jsonRecord({ enabled: flag('modules.comscore.enabled') })) })),
   baseUrl: webAddress,
   radioUrl: text('radioUrl'),
   homeCategories: listField('homeCategories', categorySchema),
@@ -120,23 +127,23 @@ export const appInitSchema = jsonRecord({
  * What readers get. The schema insists on `baseUrl`, but a reader must cope with no configuration
  * at all (before the first answer), so the type leaves every field optional.
  */
-export type AppInit = Partial<v.InferOutput<typeof appInitSchema>>;
-export type Category = v.InferOutput<typeof categorySchema>;
-export type Language = v.InferOutput<typeof languageSchema>;
-export type LinkOption = v.InferOutput<typeof linkOptionSchema>;
-export type SocialLink = v.InferOutput<typeof socialLinkSchema>;
+export type AppInit = Partial<Output<typeof appInitSchema>>;
+export type Category = Output<typeof categorySchema>;
+export type Language = Output<typeof languageSchema>;
+export type LinkOption = Output<typeof linkOptionSchema>;
+export type SocialLink = Output<typeof socialLinkSchema>;
 
 export type AppInitResult = { ok: true; config: AppInit } | { ok: false; problems: string[] };
 
 /** Checks a start-up answer: the configuration the app can use, or why it cannot use it. */
 export function parseAppInit(body: unknown): AppInitResult {
-  const result = v.safeParse(appInitSchema, body);
-  if (result.success) return { ok: true, config: result.output };
+  const outcome = appInitSchema.check(body, []);
+  if (outcome.ok) return { ok: true, config: outcome.value };
   return {
     ok: false,
-    problems: result.issues.map((issue) => {
-      const path = v.getDotPath(issue);
-      return path === null ? issue.message : `${path}: ${issue.message}`;
+    problems: outcome.issues.map((issue) => {
+      const path = dotPath(issue);
+      return path === undefined ? issue.message : `${path}: ${issue.message}`;
     }),
   };
 }

@@ -1,5 +1,4 @@
-import * as v from 'valibot';
-import { jsonRecord, looseJsonRecord } from '@/config/jsonRecord';
+import { array, jsonRecord, looseJsonRecord, nullish, string, unknown, type Output, type Schema } from '@/config/schema';
 import type { ArticleList, ArticleRoute } from '@/state/articleSlice';
 import { trimmedPath } from './addresses';
 
@@ -21,12 +20,12 @@ export const CONTRIBUTING_BLOCK_TYPES: readonly string[] = [
 const newsOverviewSchema = jsonRecord(
   {
     // Blocks of other types may hold anything; only the contributing ones are read below.
-    categories: v.nullish(v.array(looseJsonRecord({ type: v.nullish(v.unknown()) }, 'a block is no record'), 'categories is no list of blocks')),
-    category: v.nullish(
+    categories: nullish(array(looseJsonRecord({ type: nullish(unknown()) }, 'a block is no record'), 'categories is no list of blocks')),
+    category: nullish(
       jsonRecord(
         {
-          news: v.nullish(
-            v.array(jsonRecord({ url: v.nullish(v.string('An article url is no text')) }, 'an article is no record'), 'category.news is no list of articles'),
+          news: nullish(
+            array(jsonRecord({ url: nullish(string('An article url is no text')) }, 'an article is no record'), 'category.news is no list of articles'),
           ),
         },
         'category is no record',
@@ -37,17 +36,17 @@ const newsOverviewSchema = jsonRecord(
 );
 
 const contributingBlockSchema = jsonRecord({
-  news: v.nullish(
-    v.array(jsonRecord({ url: v.string('Article without url in a news block') }, 'Article without url in a news block'), 'a news block holds no list of articles'),
+  news: nullish(
+    array(jsonRecord({ url: string('Article without url in a news block') }, 'Article without url in a news block'), 'a news block holds no list of articles'),
   ),
 });
 
-export type NewsOverview = v.InferInput<typeof newsOverviewSchema>;
+export type NewsOverview = Output<typeof newsOverviewSchema>;
 
-function checked<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
-  const result = v.safeParse(schema, value);
-  if (!result.success) throw new Error(result.issues[0].message);
-  return result.output;
+function checked<T>(schema: Schema<T>, value: unknown): T {
+  const outcome = schema.check(value, []);
+  if (!outcome.ok) throw new Error(outcome.issues[0].message);
+  return outcome.value;
 }
 
 const isContributing = (type: unknown) => typeof type === 'string' && CONTRIBUTING_BLOCK_TYPES.includes(type);
