@@ -9,7 +9,6 @@ import { HeaderBackground } from '@/brand/HeaderBackground';
 import { useTheme } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
 import { hasStartupAnimation } from '@/config/settings';
-import { filterStaleLiveTopics, setupPushAtStartup } from '@/notifications/pushTopics';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import { screenFocus } from '@/platform/screenFocus';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
@@ -94,15 +93,18 @@ function usePushSetupOnceShown(appShown: boolean) {
   const store = useStore() as AppStore;
   useEffect(() => {
     if (!appShown) return;
-    const { hasSeenOnboarding, pushNotificationTopics, pushNotificationLiveTopics } = store.getState().appSettings;
-    setupPushAtStartup(
-      hasSeenOnboarding,
-      pushNotificationTopics,
-      (topics) => store.dispatch(setPushNotificationTopics(topics)),
-      pushNotificationLiveTopics,
-    );
-    const stale = new Set(filterStaleLiveTopics(pushNotificationLiveTopics));
-    store.dispatch(setPushNotificationLiveTopics(pushNotificationLiveTopics.filter((record) => !stale.has(record))));
+    // The topics' code comes with this set-up, which the first screen does not wait for.
+    void import('@/notifications/pushTopics').then(({ filterStaleLiveTopics, setupPushAtStartup }) => {
+      const { hasSeenOnboarding, pushNotificationTopics, pushNotificationLiveTopics } = store.getState().appSettings;
+      setupPushAtStartup(
+        hasSeenOnboarding,
+        pushNotificationTopics,
+        (topics) => store.dispatch(setPushNotificationTopics(topics)),
+        pushNotificationLiveTopics,
+      );
+      const stale = new Set(filterStaleLiveTopics(pushNotificationLiveTopics));
+      store.dispatch(setPushNotificationLiveTopics(pushNotificationLiveTopics.filter((record) => !stale.has(record))));
+    }, (error: unknown) => console.error('Could not load the push topics', error));
   }, [appShown, store]);
 }
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { lazyScreen, preloadWhenIdle } from '@/app/lazyScreen';
 import { audioPlayerDevtools } from '@/platform/audioPlayer';
 import { miniPlayerForm } from './miniPlayerRules';
-import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from './playback';
+import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from './playbackOnDemand';
 import { useMiniPlayerState } from './useMiniPlayerState';
 
 // The bar's drawing loads once the start is over (or when something plays first); nothing plays

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as tracking from '@/analytics/tracking';
-import * as playback from '@/audio/playback';
+import * as playback from '@/audio/playbackOnDemand';
 import { Text } from '@/brand/Text';
 import { APP_INIT_KEY } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
@@ -33,7 +33,7 @@ vi.mock('@/screens/detail/FullscreenPicture', () => ({
   ),
 }));
 
-vi.mock('@/audio/playback', () => ({
+vi.mock('@/audio/playbackOnDemand', () => ({
   startPlayingRadio: vi.fn(async () => undefined),
   startPlayingPodcast: vi.fn(async () => undefined),
   stopPlayingRadio: vi.fn(async () => undefined),

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/app/navigationTypes';
 import { firstPageLoaded } from '@/app/firstPage';
 import { lazyScreen, preloadWhenIdle } from '@/app/lazyScreen';
 import { markFirstPaint, markOnce } from '@/app/paintMarks';
-import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playback';
+import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playbackOnDemand';
 import { isIOS } from '@/brand/flavors';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
