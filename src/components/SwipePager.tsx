@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type PanResponderGestureState } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { createFingerDrag, type FingerDrag, type FingerPoint } from './fingerDrag';
 
 export interface SwipePagerProps {
   pageCount: number;
@@ -17,7 +18,7 @@ const SETTLE_MS = 250;
 /** A swipe this far across the page, or this fast (points per ms), turns the page. */
 const TURN_SHARE = 0.25;
 const TURN_SPEED = 0.3;
-const isHorizontal = ({ dx, dy }: PanResponderGestureState) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
+const isHorizontal = ({ dx, dy }: FingerDrag) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
 
 /** The place a released swipe settles on: one page on in its direction, within the list. */
 export function settledPlace(position: number, pageCount: number, dx: number, vx: number, width: number): number {
@@ -31,6 +32,11 @@ export function draggedOffset(position: number, pageCount: number, offset: numbe
   const nearest = position > 0 ? width : 0;
   return Math.max(furthest, Math.min(nearest, offset));
 }
+
+/** After a swipe the click the browser still makes at its end goes nowhere. */
+const CLICK_AFTER_SWIPE_MS = 250;
+
+const pointOf = ({ nativeEvent }: GestureResponderEvent): FingerPoint => ({ x: nativeEvent.pageX, y: nativeEvent.pageY, time: nativeEvent.timestamp });
 
 const slide = (strip: Animated.Value, toValue: number, then?: () => void) =>
   Animated.timing(strip, { toValue, duration: SETTLE_MS, useNativeDriver: false }).start(({ finished }) => {
@@ -70,41 +76,59 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
 
   const dragStart = useRef(0);
   const revealed = useRef<number>(undefined);
-  const responder = useMemo(
-    () =>
-      // The handlers run on touches only, never while drawing; they read the refs then.
-      // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, gesture) => isHorizontal(gesture),
-        onPanResponderGrant: () => {
-          revealed.current = undefined;
-          strip.stopAnimation((offset) => (dragStart.current = offset));
-        },
-        onPanResponderMove: (_, { dx }) => {
-          const { position: at, pageCount: count, width: pageWidth, onReveal: reveal } = latest.current;
-          const offset = draggedOffset(at, count, dragStart.current + dx, pageWidth);
-          strip.setValue(offset);
-          const inSight = offset < 0 ? at + 1 : offset > 0 ? at - 1 : undefined;
-          if (inSight !== undefined && inSight !== revealed.current) {
-            revealed.current = inSight;
-            reveal?.(inSight);
-          }
-        },
-        onPanResponderRelease: (_, { dx, vx }) => {
-          const { position: at, pageCount: count, width: pageWidth, onPositionChange: change } = latest.current;
-          const next = settledPlace(at, count, dragStart.current + dx, vx, pageWidth);
-          if (next === at) slide(strip, 0);
-          else
-            slide(strip, (at - next) * pageWidth, () => {
-              swipedTo.current = next;
-              change(next);
-            });
-        },
-        onPanResponderTerminate: () => slide(strip, 0),
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [strip],
-  );
+  const [finger] = useState(createFingerDrag);
+  const swipedUntil = useRef(0);
+  const handlers = useMemo(() => {
+    const endSwipe = () => (swipedUntil.current = Date.now() + CLICK_AFTER_SWIPE_MS);
+    // The handlers run on touches only, never while drawing; they read the refs then.
+    return {
+      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        if (event.nativeEvent.touches.length <= 1) finger.touchDown(pointOf(event));
+        return false;
+      },
+      onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => isHorizontal(finger.moveTo(pointOf(event))),
+      onResponderGrant: () => {
+        finger.restartHere();
+        revealed.current = undefined;
+        swipedUntil.current = Number.POSITIVE_INFINITY;
+        strip.stopAnimation((offset) => (dragStart.current = offset));
+      },
+      onResponderMove: (event: GestureResponderEvent) => {
+        const { dx } = finger.moveTo(pointOf(event));
+        const { position: at, pageCount: count, width: pageWidth, onReveal: reveal } = latest.current;
+        const offset = draggedOffset(at, count, dragStart.current + dx, pageWidth);
+        strip.setValue(offset);
+        const inSight = offset < 0 ? at + 1 : offset > 0 ? at - 1 : undefined;
+        if (inSight !== undefined && inSight !== revealed.current) {
+          revealed.current = inSight;
+          reveal?.(inSight);
+        }
+      },
+      onResponderRelease: () => {
+        endSwipe();
+        const { dx, vx } = finger.current();
+        const { position: at, pageCount: count, width: pageWidth, onPositionChange: change } = latest.current;
+        const next = settledPlace(at, count, dragStart.current + dx, vx, pageWidth);
+        if (next === at) slide(strip, 0);
+        else
+          slide(strip, (at - next) * pageWidth, () => {
+            swipedTo.current = next;
+            change(next);
+          });
+      },
+      onResponderTerminate: () => {
+        endSwipe();
+        slide(strip, 0);
+      },
+      onResponderTerminationRequest: () => false,
+      // In a browser only: a click at the end of a swipe must not press what lies under the finger.
+      onClickCapture: (event: { stopPropagation(): void; preventDefault(): void }) => {
+        if (Date.now() > swipedUntil.current) return;
+        event.stopPropagation();
+        event.preventDefault();
+      },
+    };
+  }, [strip, finger]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -112,7 +136,7 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
   };
 
   return (
-    <View style={styles.pager} onLayout={onLayout} {...responder.panHandlers}>
+    <View style={styles.pager} onLayout={onLayout} {...handlers}>
       <Animated.View style={[styles.strip, { transform: [{ translateX: strip }] }]}>
         {drawnPlaces.map((place) => (
           <View
