@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { Dimensions, Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Dimensions, Pressable, Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { draggedOffset, settledPlace, SwipePager } from './SwipePager';
 
@@ -71,5 +71,64 @@ describe('a move that comes from outside the pager (a tap on a page name)', () =
     const { rerender } = render(pager(from, drawn));
     rerender(pager(to, drawn));
     await waitFor(() => expect(laidOut()).toEqual(pages));
+  });
+});
+
+describe('a finger on the pager', () => {
+  beforeEach(() => {
+    const phone = vi.spyOn(Dimensions, 'get').mockReturnValue({ width: WIDTH, height: 844, scale: 2, fontScale: 1 });
+    return () => phone.mockRestore();
+  });
+
+  /** A mouse drag across the screen, as the responder system takes a finger in the browser, and the click that ends it. */
+  function drag(target: Element, fromX: number, toX: number) {
+    const at = (x: number) => ({ bubbles: true, clientX: x, clientY: 300, pageX: x, pageY: 300, buttons: 1 });
+    fireEvent.mouseDown(target, at(fromX));
+    const steps = 6;
+    for (let step = 1; step <= steps; step += 1) fireEvent.mouseMove(target, at(fromX + ((toX - fromX) * step) / steps));
+    fireEvent.mouseUp(target, { ...at(toX), buttons: 0 });
+    fireEvent.click(target, at(toX));
+  }
+
+  function pagerWithButton() {
+    const onPositionChange = vi.fn();
+    const onPress = vi.fn();
+    render(
+      <SwipePager
+        pageCount={3}
+        position={0}
+        onPositionChange={onPositionChange}
+        drawnPlaces={[0, 1]}
+        pageKey={(place) => String(place)}
+        renderPage={(place) => (
+          <Pressable accessibilityRole="button" onPress={onPress}>
+            <Text>{`Knop ${place}`}</Text>
+          </Pressable>
+        )}
+      />,
+    );
+    return { onPositionChange, onPress, button: screen.getByRole('button', { name: 'Knop 0' }) };
+  }
+
+  it.each([
+    ['a long swipe to the left turns to the next page', 300, 60, 1],
+    ['a swipe to the right on the first page stays', 60, 300, undefined],
+  ])('%s', async (_, fromX, toX, turnedTo) => {
+    const { onPositionChange, button } = pagerWithButton();
+    drag(button, fromX, toX);
+    if (turnedTo === undefined) {
+      // The strip settles back: nothing reports a turn.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(onPositionChange).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(onPositionChange).toHaveBeenCalledWith(turnedTo));
+    }
+  });
+
+  it('leaves a tap to what lies under the finger', () => {
+    const { onPositionChange, onPress, button } = pagerWithButton();
+    drag(button, 200, 202);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPositionChange).not.toHaveBeenCalled();
   });
 });

@@ -33,9 +33,6 @@ export function draggedOffset(position: number, pageCount: number, offset: numbe
   return Math.max(furthest, Math.min(nearest, offset));
 }
 
-/** After a swipe the click the browser still makes at its end goes nowhere. */
-const CLICK_AFTER_SWIPE_MS = 250;
-
 const pointOf = ({ nativeEvent }: GestureResponderEvent): FingerPoint => ({ x: nativeEvent.pageX, y: nativeEvent.pageY, time: nativeEvent.timestamp });
 
 const slide = (strip: Animated.Value, toValue: number, then?: () => void) =>
@@ -77,9 +74,7 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
   const dragStart = useRef(0);
   const revealed = useRef<number>(undefined);
   const [finger] = useState(createFingerDrag);
-  const swipedUntil = useRef(0);
   const handlers = useMemo(() => {
-    const endSwipe = () => (swipedUntil.current = Date.now() + CLICK_AFTER_SWIPE_MS);
     // The handlers run on touches only, never while drawing; they read the refs then.
     return {
       onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
@@ -90,7 +85,6 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
       onResponderGrant: () => {
         finger.restartHere();
         revealed.current = undefined;
-        swipedUntil.current = Number.POSITIVE_INFINITY;
         strip.stopAnimation((offset) => (dragStart.current = offset));
       },
       onResponderMove: (event: GestureResponderEvent) => {
@@ -105,7 +99,6 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
         }
       },
       onResponderRelease: () => {
-        endSwipe();
         const { dx, vx } = finger.current();
         const { position: at, pageCount: count, width: pageWidth, onPositionChange: change } = latest.current;
         const next = settledPlace(at, count, dragStart.current + dx, vx, pageWidth);
@@ -116,17 +109,8 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
             change(next);
           });
       },
-      onResponderTerminate: () => {
-        endSwipe();
-        slide(strip, 0);
-      },
+      onResponderTerminate: () => slide(strip, 0),
       onResponderTerminationRequest: () => false,
-      // In a browser only: a click at the end of a swipe must not press what lies under the finger.
-      onClickCapture: (event: { stopPropagation(): void; preventDefault(): void }) => {
-        if (Date.now() > swipedUntil.current) return;
-        event.stopPropagation();
-        event.preventDefault();
-      },
     };
   }, [strip, finger]);
 
