@@ -30,6 +30,9 @@ export function buildBundle(projectRoot: string, distDir = join(projectRoot, 'di
     const build = spawn(join(projectRoot, 'node_modules', '.bin', 'vite'), ['build', '--outDir', distDir, '--emptyOutDir'], {
       cwd: projectRoot,
       stdio: 'inherit',
+      // What readers get, also when a test runner starts the server: its NODE_ENV=test would give
+      // React's and the libraries' development builds, with animations that end at once.
+      env: { ...process.env, NODE_ENV: 'production' },
     });
     build.once('error', reject);
     build.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`vite build failed (${signal ?? `exit ${code}`})`))));

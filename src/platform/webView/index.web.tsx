@@ -103,6 +103,25 @@ const isLink = (node: EventTarget | null | undefined): node is HTMLAnchorElement
 
 const isFrameElement = (node: Node): node is HTMLIFrameElement => node.nodeType === 1 && /^i?frame$/i.test((node as Element).tagName);
 
+/**
+ * form.submit() of the pages' forms whose JS object the app page's realm made: the browser gives a
+ * page node the objects of the realm that first reaches it, and the app's hooks may reach a form
+ * before the page's own scripts do. Such a form's submit is the app realm's, so it is hooked too,
+ * and sent to the frame that holds the form's document; the app's own forms are left alone.
+ */
+const formSubmitsOfPages = new WeakMap<Document, (form: HTMLFormElement) => boolean>();
+let appRealmSubmitHooked = false;
+
+function hookSubmitOfTheAppRealm() {
+  if (appRealmSubmitHooked) return;
+  appRealmSubmitHooked = true;
+  const nativeSubmit = HTMLFormElement.prototype.submit;
+  HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
+    const leavingSubmit = formSubmitsOfPages.get(this.ownerDocument);
+    if (!leavingSubmit?.(this)) nativeSubmit.call(this);
+  };
+}
+
 function resolve(address: string, doc: Document): string {
   try {
     return new URL(address, doc.baseURI).href;
@@ -485,6 +504,8 @@ class Frame {
     win.HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
       if (!leavingSubmit(this, null)) nativeSubmit.call(this);
     };
+    formSubmitsOfPages.set(win.document, (form) => leavingSubmit(form, null));
+    hookSubmitOfTheAppRealm();
 
     win.open = (url?: string | URL, target?: string) => {
       const address = url === undefined || String(url) === '' ? '' : resolve(String(url), win.document);
