@@ -22,7 +22,7 @@ vi.mock('./MiniPlayerView', async (importOriginal) => {
 
 vi.mock('@/platform/audioPlayer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/audioPlayer')>()),
-  audioPlayer: new Proxy({}, { get: (_, name) => (mocks.player as unknown as Record<string | symbol, unknown>)[name] }),
+  audioPlayer: (await import('@/test/fakes/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
 }));
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ const mocks = vi.hoisted(() => ({ player: undefined as unknown as FakeAudioPlaye
 
 vi.mock('@/platform/audioPlayer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/audioPlayer')>()),
-  audioPlayer: new Proxy({}, { get: (_, name) => (mocks.player as unknown as Record<string | symbol, unknown>)[name] }),
+  audioPlayer: (await import('@/test/fakes/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
 }));
 
 const RADIO_URL = 'https://localhost:8443/audio/radio/orvonieuws';
