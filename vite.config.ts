@@ -3,7 +3,7 @@ import { resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse } from '@formatjs/icu-messageformat-parser';
 import react from '@vitejs/plugin-react';
-import { transformWithOxc, type Plugin } from 'vite';
+import { transformWithOxc, type Plugin, type UserConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { pictureFolder } from './scripts/vite/pictures.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeImports.ts';
@@ -17,6 +17,22 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Web-specific files win over shared ones, as on the native platforms.
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
+/** Whether a build with these settings is the app's own, not another page's (the benchmark's baseline). */
+function isAppBuild(config: UserConfig): boolean {
+  return config.root === undefined || resolvePath(config.root) === resolvePath(root);
+}
+
+/**
+ * The few lines of colour maths React Navigation asks of the `color` library, in the app's build
+ * instead of that library and its helpers. The baseline keeps the library.
+ */
+export function lightColorLibrary(): Plugin {
+  return {
+    name: 'light-color-library',
+    config: (config) => (isAppBuild(config) ? { resolve: { alias: [{ find: /^color$/, replacement: `${root}src/brand/colorLibrary.ts` }] } } : undefined),
+  };
+}
+
 /**
  * The browser build gets the texts already read into the message formatter's form, so the bundle
  * can do without the message reader (the formatter's parser and its number-skeleton parser).
@@ -29,7 +45,7 @@ export function precompiledTexts(): Plugin {
     // Every text of the app comes read already, so nothing parses a message in its build. Other
     // pages built with these settings (the benchmark's baseline) keep the parser.
     config(config) {
-      if (config.root !== undefined && resolvePath(config.root) !== resolvePath(root)) return undefined;
+      if (!isAppBuild(config)) return undefined;
       return { resolve: { alias: [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: '@formatjs/icu-messageformat-parser/no-parser.js' }] } };
     },
     async transform(_code, id) {
@@ -44,7 +60,7 @@ export function precompiledTexts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompiledTexts(), pictureFolder(`${root}assets/images`), reactNativeDeepImports()],
+  plugins: [react(), precompiledTexts(), lightColorLibrary(), pictureFolder(`${root}assets/images`), reactNativeDeepImports()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
