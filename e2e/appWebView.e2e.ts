@@ -205,6 +205,53 @@ describe('the reader\'s settings and the page views', () => {
   });
 });
 
+describe('the home page at start', () => {
+  const HOME = inApp('/voorpagina');
+
+  it('android: the page started before the tabs were drawn is the home view\'s own, loaded once, counted once, and working', async () => {
+    const documents: string[] = [];
+    await withApp(
+      {},
+      async ({ page, device }) => {
+        const home = await waitUntilShown(page, HOME);
+        expect(documents.filter((path) => path === HOME)).toHaveLength(1);
+        // Its frame was there before the tab bar was drawn.
+        const drawn = await page.evaluate(() => {
+          const { frameAt, tabsAt } = window as unknown as { frameAt: number; tabsAt: number };
+          return { frameAt, tabsAt };
+        });
+        expect(drawn.frameAt).toBeLessThan(drawn.tabsAt);
+        // Its frame lies in the home tab's view, and nothing is left where it loaded out of sight.
+        expect(await page.evaluate(() => [...document.querySelectorAll('iframe')].map((frame) => frame.closest('[data-testid="app-web-view"]') !== null))).toEqual([true]);
+        // The cover stays its 500 ms past the page's own load, however late the view heard of it.
+        const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((entry) => [entry.name, entry.startTime])));
+        expect(marks['home-page-shown'] - marks['home-page-loaded']).toBeGreaterThanOrEqual(498);
+        await expect.poll(() => pageViews(device, HOME)).toBe(1);
+        // The app's settings reach it, and its links reach the app.
+        await dispatch(page, 'article/setFontSize', 22);
+        await expect.poll(() => fontSizeOf(home)).toBe('22px');
+        await home.locator('a.row').first().click();
+        await expect.poll(async () => (await nav.routes(page)).at(-1)?.name).toBe('Details');
+      },
+      async (opening) => {
+        opening.on('request', (request) => void (request.resourceType() === 'document' && documents.push(new URL(request.url()).pathname)));
+        await opening.addInitScript(() => {
+          if (window !== window.top) return;
+          const seen: { frameAt?: number; tabsAt?: number } = {};
+          const watch = new MutationObserver(() => {
+            if (seen.frameAt === undefined && document.querySelector('iframe')) seen.frameAt = performance.now();
+            if (seen.tabsAt === undefined && document.querySelector('[role="navigation"][aria-label="Hoofdmenu"]')) seen.tabsAt = performance.now();
+            if (seen.frameAt === undefined || seen.tabsAt === undefined) return;
+            Object.assign(window, seen);
+            watch.disconnect();
+          });
+          watch.observe(document, { childList: true, subtree: true });
+        });
+      },
+    );
+  });
+});
+
 describe('links and messages of the page', () => {
   it.each(['android', 'ios'])('%s: "openPage" pushes a page without article actions, a brand link an article with them; back returns', async (os) => {
     await withApp({ os }, async ({ page }) => {

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { MiniPlayer } from '@/audio/MiniPlayer';
@@ -9,6 +9,7 @@ import { HeaderBackground } from '@/brand/HeaderBackground';
 import { useTheme } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
 import { hasStartupAnimation } from '@/config/settings';
+import { startHomePageEarly } from '@/screens/home/earlyHomePage';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import { screenFocus } from '@/platform/screenFocus';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
@@ -108,9 +109,24 @@ function usePushSetupOnceShown(appShown: boolean) {
   }, [appShown, store]);
 }
 
+/** The splash stays until the home page has had its head start, from the moment the stack is due. */
+function useHomePageHeadStart(stackDue: boolean): boolean {
+  const store = useStore() as AppStore;
+  const started = useRef(false);
+  const [over, setOver] = useState(false);
+  useLayoutEffect(() => {
+    if (!stackDue || started.current) return;
+    started.current = true;
+    void startHomePageEarly(store.getState()).then(() => setOver(true));
+  }, [stackDue, store]);
+  return over;
+}
+
 /** Splash, retry screen or the app's stack, by the start-up state. */
 export function Routes({ initApp, networkState, onAnimationFinish, animationFinished }: RoutesProps) {
-  const shown = shownFor(networkState, animationFinished, hasStartupAnimation());
+  const due = shownFor(networkState, animationFinished, hasStartupAnimation());
+  const homePageStarted = useHomePageHeadStart(due === 'app');
+  const shown = due === 'app' && !homePageStarted ? 'splash' : due;
   usePushSetupOnceShown(shown === 'app');
   if (shown === 'splash') return <SplashScreen onFinish={onAnimationFinish} />;
   if (shown === 'retry') return <RetryScreen onRetry={initApp} />;

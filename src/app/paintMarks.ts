@@ -1,5 +1,6 @@
 interface MarkTiming {
-  mark(name: string): unknown;
+  mark(name: string, options?: { startTime?: number }): unknown;
+  now(): number;
   getEntriesByName(name: string): readonly unknown[];
 }
 
@@ -17,15 +18,17 @@ export function markFirstPaint(name: string): void {
   });
 }
 
-/** A mark at this moment, once per page. */
-export function markOnce(name: string): void {
+/** A mark at this moment, or `agoMs` before it, once per page. */
+export function markOnce(name: string, agoMs = 0): void {
   const timing = performanceMarks();
-  if (timing && timing.getEntriesByName(name).length === 0) timing.mark(name);
+  if (timing && timing.getEntriesByName(name).length === 0) timing.mark(name, agoMs > 0 ? { startTime: Math.max(0, timing.now() - agoMs) } : undefined);
 }
 
 // Browsers and React Native (0.84 and later) both keep performance marks; React Native's types do
 // not declare them.
 function performanceMarks(): MarkTiming | undefined {
   const timing = (globalThis as { performance?: Partial<MarkTiming> }).performance;
-  return typeof timing?.mark === 'function' && typeof timing.getEntriesByName === 'function' ? (timing as MarkTiming) : undefined;
+  return typeof timing?.mark === 'function' && typeof timing.getEntriesByName === 'function' && typeof timing.now === 'function'
+    ? (timing as MarkTiming)
+    : undefined;
 }

@@ -39,7 +39,7 @@ import type { StoreReviewService } from './storeReview/types';
 import type { TestNavigationService } from './testNavigation/types';
 import type { VideoView } from './video/types';
 import type { WebStandardsService } from './webStandards/types';
-import type { WebViewComponent } from './webView/types';
+import type { StartPageEarly, WebViewComponent } from './webView/types';
 import type { WidgetModule } from './widgets/types';
 import type { ZoomablePictureService } from './zoomablePicture/types';
 
@@ -268,6 +268,12 @@ export interface PlatformLayers {
     typeof import('./webView/index.web').WebView,
     typeof import('./webView/index.native').WebView,
     typeof import('./webView/fake').WebView
+  >;
+  startPageEarly: Implementations<
+    StartPageEarly,
+    typeof import('./webView/index.web').startPageEarly,
+    typeof import('./webView/index.native').startPageEarly,
+    typeof import('./webView/fake').startPageEarly
   >;
   widgets: Implementations<
     WidgetModule,

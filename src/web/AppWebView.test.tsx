@@ -213,6 +213,18 @@ describe('the page and its platform web view', () => {
     expect(screen.queryByText('Bijwerken...')).toBeNull();
   });
 
+  it('counts the 500 ms from the end of the load, also when the view heard of it later', async () => {
+    const { web } = await show();
+    act(() => {
+      web.fireLoadStart();
+      web.fireLoadEnd(false, { endedMsAgo: 300 });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(screen.queryByText('Bijwerken...')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(60));
+    expect(screen.queryByText('Bijwerken...')).toBeNull();
+  });
+
   it('covers the page again for a reload by pull-down', async () => {
     const { web } = await show();
     await load(web);

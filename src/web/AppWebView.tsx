@@ -19,7 +19,7 @@ import { deviceInfo } from '@/platform/device';
 import { keepAwake } from '@/platform/keepAwake';
 import { linking } from '@/platform/linking';
 import { pullToRefresh } from '@/platform/pullToRefresh';
-import { WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
+import { startPageEarly, WebView, type EarlyPageProps, type NativeEvent, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
 import type { Appearance } from '@/state/appSettingsSlice';
 import { selectDyslexiaFont, selectNosArticles, selectTolkie } from '@/state/appSettingsSlice';
 import { selectFontSize, selectLanguage } from '@/state/articleSlice';
@@ -101,6 +101,24 @@ function usePageSettings(mode: Appearance): PageSettings {
     tabBarHeight,
     newTabBarStyle: hasNewTabBarStyle(),
   };
+}
+
+/** How the view of every app page loads its page, also one started before its view is drawn. */
+function pageLoadProps(pageUrl: string): EarlyPageProps {
+  return {
+    source: { uri: pageUrl },
+    basicAuthCredential: getCredentials(),
+    mediaPlaybackRequiresUserAction: false,
+    allowsFullscreenVideo: true,
+    scrollEnabled: true,
+    originWhitelist: ORIGIN_WHITELIST,
+  };
+}
+
+/** Starts loading the page of a slug before its view is drawn; the view then takes it over. */
+export function startAppPageEarly(slug: string): Promise<void> {
+  const pageUrl = appUrl(slug);
+  return pageUrl === undefined ? Promise.resolve() : startPageEarly(pageLoadProps(pageUrl));
 }
 
 /** The one view of editorial pages: a brand page with the reader's settings, its messages and its links. */
@@ -238,17 +256,25 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     [later, injectSettings],
   );
 
-  const onLoadEnd = useCallback(() => {
-    cancelTimeLimit.current?.();
-    // The first page to load at start is the home page: the tabs draw the others when first shown.
-    markOnce('home-page-loaded');
-    firstPageLoaded();
-    cancelShowAfterLoad.current?.();
-    cancelShowAfterLoad.current = later(() => {
-      setRefreshing(false);
-      setLoading(false);
-    }, SHOW_AFTER_LOAD_END_MS);
-  }, [later, setRefreshing, setLoading]);
+  const onLoadEnd = useCallback(
+    (event: NativeEvent<unknown>) => {
+      cancelTimeLimit.current?.();
+      // A page started before its view was drawn may have ended a while before the view heard of it.
+      const ago = event.timeStamp === undefined ? 0 : Math.max(0, Date.now() - event.timeStamp);
+      // The first page to load at start is the home page: the tabs draw the others when first shown.
+      markOnce('home-page-loaded', ago);
+      firstPageLoaded();
+      cancelShowAfterLoad.current?.();
+      cancelShowAfterLoad.current = later(
+        () => {
+          setRefreshing(false);
+          setLoading(false);
+        },
+        Math.max(0, SHOW_AFTER_LOAD_END_MS - ago),
+      );
+    },
+    [later, setRefreshing, setLoading],
+  );
 
   const effects = useMemo<PageMessageEffects>(
     () => ({
@@ -313,7 +339,6 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
   );
 
   const closePicture = useCallback(() => setPicture(({ openings }) => ({ openings })), []);
-  const credentials = getCredentials();
 
   return (
     <View style={styles.container} testID="app-web-view">
@@ -342,18 +367,13 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       >
         <WebView
           ref={webView}
-          source={{ uri: pageUrl }}
-          basicAuthCredential={credentials}
+          {...pageLoadProps(pageUrl)}
           style={[size, { opacity: loading || failure ? 0 : 1 }]}
-          mediaPlaybackRequiresUserAction={false}
           textZoom={100}
           mixedContentMode="always"
-          allowsFullscreenVideo
           allowsInlineMediaPlayback
           javaScriptEnabled
-          originWhitelist={ORIGIN_WHITELIST}
           autoManageStatusBarEnabled={false}
-          scrollEnabled
           decelerationRate="normal"
           showsHorizontalScrollIndicator={false}
           pullToRefreshEnabled={false}

@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 import type {
+  EarlyPageProps,
+  StartPageEarly,
   WebViewComponent,
   WebViewError,
   WebViewHandle,
@@ -25,7 +27,7 @@ export interface FakeWebViewInstance {
   fireLoadProgress(progress: number): void;
   fireLoad(): void;
   /** The end of a load; with `failed` it reports the platform's error form. */
-  fireLoadEnd(failed?: boolean): void;
+  fireLoadEnd(failed?: boolean, options?: { endedMsAgo?: number }): void;
   /** A load that could not reach the page: the error, then the end in its error form. */
   fireError(): void;
   /** The page's document answered with this status (then the load goes on to its end as usual). */
@@ -63,8 +65,9 @@ class Instance implements FakeWebViewInstance {
     this.props.onLoad?.({ nativeEvent: this.navigation() });
   }
 
-  fireLoadEnd(failed = false) {
-    this.props.onLoadEnd?.({ nativeEvent: failed ? this.error() : this.navigation() });
+  fireLoadEnd(failed = false, { endedMsAgo }: { endedMsAgo?: number } = {}) {
+    const timeStamp = endedMsAgo === undefined ? undefined : Date.now() - endedMsAgo;
+    this.props.onLoadEnd?.({ nativeEvent: failed ? this.error() : this.navigation(), timeStamp });
   }
 
   fireError() {
@@ -117,9 +120,17 @@ export const fakeWebViews = {
     if (!instance) throw new Error('No web view has been drawn');
     return instance;
   },
+  /** The pages the app started early, before their views were drawn. */
+  startedEarly: [] as EarlyPageProps[],
   reset() {
     this.instances = [];
+    this.startedEarly = [];
   },
+};
+
+export const startPageEarly: StartPageEarly = (props) => {
+  fakeWebViews.startedEarly.push(props);
+  return Promise.resolve();
 };
 
 export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>(function FakeWebView(props, ref) {

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import NativeWebView from 'react-native-webview';
-import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
+import type { StartPageEarly, WebViewComponent, WebViewHandle, WebViewProps } from './types';
 
 export type * from './types';
 
@@ -22,3 +22,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   );
   return <NativeWebView ref={view} {...props} />;
 }) satisfies WebViewComponent;
+
+/** A device's web view loads its page in a process of its own, alongside the app's first drawing: nothing to start early. */
+export const startPageEarly: StartPageEarly = () => Promise.resolve();

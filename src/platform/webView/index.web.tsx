@@ -10,6 +10,8 @@ import type {
   WebViewNavigationType,
   WebViewProps,
   WebViewRequest,
+  EarlyPageProps,
+  StartPageEarly,
 } from './types';
 import { readAppEnvironment } from '../webEnvironment';
 
@@ -163,9 +165,9 @@ class Frame {
 
   constructor(
     private readonly frame: HTMLIFrameElement,
-    private readonly props: () => WebViewProps,
+    private props: () => WebViewProps,
     /** After every load, with the title of the document it left in the frame. */
-    private readonly loadEnded: (title: string) => void,
+    private loadEnded: (title: string) => void,
   ) {
     frame.addEventListener('load', this.onFrameLoad);
     const win = readable(frame);
@@ -175,6 +177,12 @@ class Frame {
   dispose() {
     this.disposed = true;
     this.frame.removeEventListener('load', this.onFrameLoad);
+  }
+
+  /** From now on the events go to another view's props (an early page taken over by its view). */
+  handOver(props: () => WebViewProps, loadEnded: (title: string) => void) {
+    this.props = props;
+    this.loadEnded = loadEnded;
   }
 
   /**
@@ -266,12 +274,12 @@ class Frame {
   private begin() {
     this.loading = true;
     const props = this.props();
-    props.onLoadStart?.({ nativeEvent: this.navigation() });
+    props.onLoadStart?.({ nativeEvent: this.navigation(), timeStamp: Date.now() });
     this.progress(0.1);
   }
 
   private progress(progress: number) {
-    this.props().onLoadProgress?.({ nativeEvent: { ...this.navigation(), progress } });
+    this.props().onLoadProgress?.({ nativeEvent: { ...this.navigation(), progress }, timeStamp: Date.now() });
   }
 
   private end(error?: Pick<WebViewError, 'code' | 'description'>, httpError?: Pick<WebViewHttpError, 'statusCode' | 'description'>) {
@@ -281,13 +289,13 @@ class Frame {
     this.loading = false;
     const props = this.props();
     const navigation = this.navigation();
-    if (httpError) props.onHttpError?.({ nativeEvent: { ...navigation, ...httpError } });
+    if (httpError) props.onHttpError?.({ nativeEvent: { ...navigation, ...httpError }, timeStamp: Date.now() });
     if (error) {
-      props.onError?.({ nativeEvent: { ...navigation, ...error } });
-      props.onLoadEnd?.({ nativeEvent: { ...navigation, ...error } });
+      props.onError?.({ nativeEvent: { ...navigation, ...error }, timeStamp: Date.now() });
+      props.onLoadEnd?.({ nativeEvent: { ...navigation, ...error }, timeStamp: Date.now() });
     } else {
-      props.onLoad?.({ nativeEvent: navigation });
-      props.onLoadEnd?.({ nativeEvent: navigation });
+      props.onLoad?.({ nativeEvent: navigation, timeStamp: Date.now() });
+      props.onLoadEnd?.({ nativeEvent: navigation, timeStamp: Date.now() });
     }
     this.loadEnded(navigation.title);
   }
@@ -419,7 +427,7 @@ class Frame {
   private deliver(data: string, url: string) {
     // Asynchronous, as from a device's web view: a failing handler does not break the page's script.
     setTimeout(() => {
-      if (!this.disposed) this.props().onMessage?.({ nativeEvent: { ...this.navigation(), url, data } });
+      if (!this.disposed) this.props().onMessage?.({ nativeEvent: { ...this.navigation(), url, data }, timeStamp: Date.now() });
     }, 0);
   }
 
@@ -607,6 +615,129 @@ class Frame {
   }
 }
 
+/** What a frame element carries from its view's props. */
+function frameAttributes(props: EarlyPageProps) {
+  return {
+    // The page plays media without a tap, and may show video full screen, when the props say so.
+    allow:
+      [props.mediaPlaybackRequiresUserAction === false ? 'autoplay' : '', props.allowsFullscreenVideo === false ? '' : 'fullscreen'].filter(Boolean).join('; ') ||
+      undefined,
+    allowFullScreen: props.allowsFullscreenVideo !== false,
+    scrolling: props.scrollEnabled === false ? 'no' : undefined,
+  };
+}
+
+function credentialOf({ basicAuthCredential }: EarlyPageProps): BasicAuthCredential | undefined {
+  const { username, password } = basicAuthCredential ?? {};
+  return username === undefined || password === undefined ? undefined : { username, password };
+}
+
+const earlyPageKey = (props: EarlyPageProps) =>
+  JSON.stringify([props.source.uri, credentialOf(props), frameAttributes(props), props.originWhitelist ?? null]);
+
+const EVENT_PROPS = ['onLoadStart', 'onLoadProgress', 'onLoad', 'onLoadEnd', 'onError', 'onHttpError', 'onScroll', 'onMessage'] as const;
+
+/** A view's share of what an early page did before the view took it over. */
+type MissedEvent = (props: WebViewProps, loadEnded: (title: string) => void) => void;
+
+interface EarlyPage {
+  key: string;
+  settle: () => void;
+  frame: HTMLIFrameElement;
+  /** Out of sight and out of reach until a view takes the frame. */
+  holder: HTMLElement;
+  driver: Frame;
+  missed: MissedEvent[];
+  expiry: ReturnType<typeof setTimeout>;
+}
+
+/** How long an early page waits for its view. */
+export const EARLY_PAGE_WAIT_MS = 10000;
+
+let earlyPage: EarlyPage | undefined;
+
+function dropEarlyPage(page: EarlyPage) {
+  if (earlyPage !== page) return;
+  earlyPage = undefined;
+  clearTimeout(page.expiry);
+  page.driver.dispose();
+  page.holder.remove();
+  page.settle();
+}
+
+// Moving a frame with moveBefore keeps its document; any other move would load it anew.
+type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void };
+const canMoveFrames = () => typeof (Element.prototype as Partial<MovingParent>).moveBefore === 'function';
+
+export const startPageEarly: StartPageEarly = (props) => {
+  if (earlyPage || !canMoveFrames()) return Promise.resolve();
+  let settle = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  Object.assign(holder.style, { position: 'fixed', inset: '0', opacity: '0', pointerEvents: 'none', zIndex: '-1' });
+  const frame = document.createElement('iframe');
+  const { allow, allowFullScreen, scrolling } = frameAttributes(props);
+  if (allow) frame.allow = allow;
+  frame.allowFullscreen = allowFullScreen;
+  if (scrolling) frame.setAttribute('scrolling', scrolling);
+  frame.name = 'webviewearly';
+  frame.title = FRAME_TITLE_LOADING;
+  Object.assign(frame.style, frameStyle);
+  holder.append(frame);
+  document.body.append(holder);
+
+  const missed: MissedEvent[] = [];
+  const recording: WebViewProps = { ...props };
+  for (const name of EVENT_PROPS) {
+    const record = (event: unknown) => {
+      missed.push((view) => (view[name] as ((event: unknown) => void) | undefined)?.(event));
+    };
+    Object.assign(recording, { [name]: record });
+  }
+  // Only the view knows where the page may go: a page that wants to go elsewhere first is dropped.
+  recording.onShouldStartLoadWithRequest = () => {
+    setTimeout(() => dropEarlyPage(page), 0);
+    return false;
+  };
+  const page: EarlyPage = {
+    key: earlyPageKey(props),
+    settle,
+    frame,
+    holder,
+    driver: new Frame(
+      frame,
+      () => recording,
+      (title) => {
+        missed.push((_, loadEnded) => loadEnded(title));
+        settle();
+      },
+    ),
+    missed,
+    expiry: setTimeout(() => dropEarlyPage(page), EARLY_PAGE_WAIT_MS),
+  };
+  earlyPage = page;
+  void page.driver.load(props.source.uri, credentialOf(props), { fromSource: true });
+  return settled;
+};
+
+/** The early page a view with these props would take over, without taking it yet. */
+function earlyPageFor(props: WebViewProps): EarlyPage | undefined {
+  return earlyPage?.key === earlyPageKey(props) ? earlyPage : undefined;
+}
+
+/** Takes the early page's frame into a view's place, or false when it is gone or taken. */
+function takeEarlyPage(page: EarlyPage, place: Element): boolean {
+  if (earlyPage !== page) return false;
+  earlyPage = undefined;
+  clearTimeout(page.expiry);
+  (place as MovingParent).moveBefore(page.frame, null);
+  page.holder.remove();
+  page.settle();
+  return true;
+}
+
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   // Accepted for the device builds and ignored in the browser:
   // - textZoom: the page's own text size applies, there is no system font scale to undo.
@@ -616,10 +747,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // - autoManageStatusBarEnabled: there is no status bar.
   // - decelerationRate, showsHorizontalScrollIndicator: the browser scrolls the page its own way.
   // - pullToRefreshEnabled: the browser has no pull-down of its own inside a frame.
-  const { source, style, containerStyle, testID, startInLoadingState, renderLoading, basicAuthCredential } = props;
+  const { source, style, containerStyle, testID, startInLoadingState, renderLoading } = props;
   const latest = useRef(props);
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const placeRef = useRef<View>(null);
   const driver = useRef<Frame | null>(null);
+  // An early page of this view's props, started before the view was drawn: its frame comes in place of a new one.
+  const [early, setEarly] = useState(() => earlyPageFor(props));
+  const takenOver = useRef(false);
   const [covered, setCovered] = useState(startInLoadingState === true);
   const [title, setTitle] = useState(FRAME_TITLE_LOADING);
   const name = `webview${useId().replace(/[^a-z0-9]/gi, '')}`;
@@ -627,30 +762,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useLayoutEffect(() => {
     latest.current = props;
   });
-  useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return undefined;
-    const created = new Frame(
-      frame,
-      () => latest.current,
-      (documentTitle) => {
-        setCovered(false);
-        setTitle(documentTitle.trim() || FRAME_TITLE_UNTITLED);
-      },
-    );
-    driver.current = created;
-    return () => {
-      created.dispose();
-      driver.current = null;
-    };
-  }, []);
-
-  const username = basicAuthCredential?.username;
-  const password = basicAuthCredential?.password;
-  useEffect(() => {
-    void driver.current?.load(source.uri, username === undefined || password === undefined ? undefined : { username, password }, { fromSource: true });
-  }, [source.uri, username, password]);
-
   useImperativeHandle(
     ref,
     () => ({
@@ -660,24 +771,64 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     }),
     [],
   );
+  useLayoutEffect(() => {
+    const loadEnded = (documentTitle: string) => {
+      setCovered(false);
+      setTitle(documentTitle.trim() || FRAME_TITLE_UNTITLED);
+    };
+    let created: Frame;
+    if (early) {
+      const place = placeRef.current as unknown as Element | null;
+      if (!place || !takeEarlyPage(early, place)) {
+        setEarly(undefined);
+        return undefined;
+      }
+      created = early.driver;
+      created.handOver(() => latest.current, loadEnded);
+      takenOver.current = true;
+      driver.current = created;
+      for (const tell of early.missed.splice(0)) tell(latest.current, loadEnded);
+    } else {
+      const frame = frameRef.current;
+      if (!frame) return undefined;
+      created = new Frame(frame, () => latest.current, loadEnded);
+      driver.current = created;
+    }
+    return () => {
+      created.dispose();
+      driver.current = null;
+    };
+  }, [early]);
+
+  const credential = credentialOf(props);
+  const username = credential?.username;
+  const password = credential?.password;
+  useEffect(() => {
+    // A page taken over is already this source's load.
+    if (takenOver.current) {
+      takenOver.current = false;
+      return;
+    }
+    void driver.current?.load(source.uri, username === undefined || password === undefined ? undefined : { username, password }, { fromSource: true });
+  }, [source.uri, username, password, early]);
+
+  useEffect(() => {
+    if (early && driver.current === early.driver) early.frame.title = title;
+  }, [early, title]);
 
   return (
     <View style={[styles.container, containerStyle]} testID={testID}>
-      <View style={[styles.webView, style]}>
-        {createElement('iframe', {
-          ref: frameRef,
-          name,
-          // A screen reader names the frame by its document, as the reader sees it in a browser's tab.
-          title,
-          // The page plays media without a tap, and may show video full screen, when the props say so.
-          allow:
-            [props.mediaPlaybackRequiresUserAction === false ? 'autoplay' : '', props.allowsFullscreenVideo === false ? '' : 'fullscreen']
-              .filter(Boolean)
-              .join('; ') || undefined,
-          allowFullScreen: props.allowsFullscreenVideo !== false,
-          scrolling: props.scrollEnabled === false ? 'no' : undefined,
-          style: frameStyle,
-        })}
+      <View ref={placeRef} style={[styles.webView, style]}>
+        {early
+          ? null
+          : createElement('iframe', {
+              ref: frameRef,
+              name,
+              // A screen reader names the frame by its document, as the reader sees it in a browser's tab.
+              title,
+              ...frameAttributes(props),
+              style: frameStyle,
+            })}
       </View>
       {covered ? <View style={styles.loading}>{renderLoading ? renderLoading() : <ActivityIndicator size="large" />}</View> : null}
     </View>

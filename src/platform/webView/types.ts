@@ -48,6 +48,8 @@ export interface WebViewScroll {
 
 export interface NativeEvent<T> {
   nativeEvent: T;
+  /** When it happened, in milliseconds since the epoch, as React Native's events carry it. */
+  timeStamp?: number;
 }
 
 export interface BasicAuthCredential {
@@ -104,3 +106,17 @@ export interface WebViewHandle {
 }
 
 export type WebViewComponent = ForwardRefExoticComponent<WebViewProps & RefAttributes<WebViewHandle>>;
+
+/** The props that decide how a page starts loading: a view takes over an early page only with the same ones. */
+export type EarlyPageProps = Pick<
+  WebViewProps,
+  'source' | 'basicAuthCredential' | 'mediaPlaybackRequiresUserAction' | 'allowsFullscreenVideo' | 'scrollEnabled' | 'originWhitelist'
+>;
+
+/**
+ * Starts loading a page before its view is drawn. The first view drawn with the same props takes
+ * the page over as it stands, and gets every event the page had until then, in order. A page
+ * that wants to go elsewhere before that, or that no view takes within a few seconds, is dropped.
+ * Settles once the page has loaded or failed to, or is dropped; at once when nothing was started.
+ */
+export type StartPageEarly = (props: EarlyPageProps) => Promise<void>;

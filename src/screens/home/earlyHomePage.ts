@@ -1,0 +1,34 @@
+import { isIOS } from '@/brand/flavors';
+import { getAppConfig } from '@/config/appInit';
+import { categoryList } from '@/screens/tabs/headerTitles';
+import { selectCategory } from '@/state/categorySlice';
+import type { RootState } from '@/state/store';
+import { startAppPageEarly } from '@/web/AppWebView';
+import { initialPagerState } from './categoryPager';
+
+/** The slug of the page the home tab shows first, by the configuration and the reader's chosen category. */
+export function firstHomePageSlug(homeCategories: unknown, state: RootState): string | undefined {
+  return initialPagerState(categoryList(homeCategories) ?? [], selectCategory(state)).current?.slug;
+}
+
+/** How long the app's screens wait for the home page to load before they are drawn. */
+export const HOME_PAGE_HEAD_START_MS = 250;
+
+/**
+ * Starts loading the home tab's first page before the app's screens are drawn, for the home tab's
+ * view to take over. Settles when the page has loaded, or after the head start it gets: in a
+ * browser the page's frame shares the app's thread, so drawing the screens at the same time
+ * would hold the page up. Not on iOS: its view asks the load decision about its very first load
+ * and loads the page anew when first shown.
+ */
+export function startHomePageEarly(state: RootState): Promise<void> {
+  const slug = isIOS() ? undefined : firstHomePageSlug(getAppConfig().homeCategories, state);
+  if (slug === undefined) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, HOME_PAGE_HEAD_START_MS);
+    void startAppPageEarly(slug).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
