@@ -208,7 +208,10 @@ describe('the reader\'s settings and the page views', () => {
 describe('the home page at start', () => {
   const HOME = inApp('/voorpagina');
 
-  it('android: the page started before the tabs were drawn is the home view\'s own, loaded once, counted once, and working', async () => {
+  it.each([
+    ['at once', 0],
+    ['after the tabs are drawn', 1000],
+  ])('android, the page answering %s: the page started before the tabs were drawn is the home view\'s own, loaded once, counted once, and working', async (_, delayMs) => {
     const documents: string[] = [];
     await withApp(
       {},
@@ -235,6 +238,16 @@ describe('the home page at start', () => {
       },
       async (opening) => {
         opening.on('request', (request) => void (request.resourceType() === 'document' && documents.push(new URL(request.url()).pathname)));
+        // A slow page: its view takes it over while it is still loading.
+        if (delayMs > 0) {
+          await opening.route(
+            (url) => url.pathname === HOME,
+            async (route) => {
+              await new Promise((resolve) => setTimeout(resolve, delayMs));
+              await route.fallback();
+            },
+          );
+        }
         await opening.addInitScript(() => {
           if (window !== window.top) return;
           const seen: { frameAt?: number; tabsAt?: number } = {};
