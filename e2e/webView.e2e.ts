@@ -285,6 +285,60 @@ describe('load events', () => {
   });
 });
 
+describe('a page started before its view', () => {
+  /** What the view heard, in order: its loads, their progress, the page's messages. */
+  const heard = (log: WebViewLogEntry[]) =>
+    log.flatMap((entry) => {
+      if (entry.kind === 'message') return [`message ${entry.data}`];
+      if (entry.kind === 'scroll' || entry.kind === 'decision') return [];
+      return [`${loadEvents([entry])[0]} ${new URL(entry.url).pathname}`];
+    });
+
+  it.each([dev('head'), dev('missing')])('%s: the view hears what it would have heard loading the page itself, and the page loads once', async (src) => {
+    const asked: string[] = [];
+    let itself: string[] = [];
+    await withWebView({ src }, async (harness) => {
+      await harness.waitFor('message', src === dev('head') ? 1 : 0);
+      itself = heard(await harness.log());
+    });
+    await withWebView(
+      { src, early: '400' },
+      async (harness) => {
+        await harness.waitFor('message', src === dev('head') ? 1 : 0);
+        expect(heard(await harness.log())).toEqual(itself);
+        expect(asked.filter((path) => path === src)).toHaveLength(1);
+        // It had loaded before the view was there.
+        const loadedAt = await harness.frame().evaluate(() => performance.timeOrigin + performance.getEntriesByType('navigation')[0].duration);
+        const drawnAt = await harness.page.evaluate(() => performance.timeOrigin + (window as unknown as { __webViewDrawnAt: number }).__webViewDrawnAt);
+        expect(loadedAt).toBeLessThan(drawnAt);
+        // The page is the view's own: it fills the view, and its scripts still reach the app.
+        expect(await harness.page.locator('iframe').count()).toBe(1);
+        expect(await harness.page.locator('iframe').boundingBox()).toEqual({ x: 0, y: 0, width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height });
+        await harness.frame().evaluate(() => (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage('na de overname'));
+        await expect.poll(async () => heard(await harness.log()).at(-1)).toBe('message na de overname');
+        expect(harness.errors).toEqual([]);
+      },
+      async (page) => page.on('request', (request) => void (request.resourceType() === 'document' && asked.push(new URL(request.url()).pathname))),
+    );
+  });
+
+  it('a page that goes elsewhere before its view takes it is dropped, and the view loads it itself and is asked about the move', async () => {
+    await withWebView({ src: dev('moves'), early: '1500' }, async (harness) => {
+      await expect.poll(async () => (await decisions(harness)).map(({ request }) => new URL(request.url).search)).toEqual(['?via=moves']);
+      await harness.waitFor('loadEnd', 2);
+      expect(heard(await harness.log()).filter((entry) => entry.startsWith('load'))).toEqual([
+        `loadStart ${dev('moves')}`,
+        `load ${dev('moves')}`,
+        `loadEnd ${dev('moves')}`,
+        `loadStart ${dev('target')}`,
+        `load ${dev('target')}`,
+        `loadEnd ${dev('target')}`,
+      ]);
+      expect(await harness.page.locator('iframe').count()).toBe(1);
+    });
+  });
+});
+
 describe('a protected site', () => {
   const origin = () => new URL(appOrigin());
   it.each([

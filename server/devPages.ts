@@ -41,6 +41,8 @@ const PAGES: Record<string, (request: ServerRequest) => string> = {
   frames: () => page('Frames', '', '<p>Met een frame</p><iframe id="inner" src="/dev/webview/framed" title="binnen"></iframe>'),
   framed: () => page('Binnen', '', '<a id="inner-link" href="/dev/webview/target?via=frame">Link in het frame</a>'),
   long: () => page('Lang', '<style>body{margin:0}</style>', '<div style="height:5000px">Lang</div><p id="end">Eind</p>'),
+  // Goes on to another page by itself, right after its load.
+  moves: () => page('Door', `<script>addEventListener('load', () => setTimeout(() => location.assign('/dev/webview/target?via=moves'), 0));</script>`, '<p>Door</p>'),
 };
 
 export function devWebViewReply(name: string, request: ServerRequest): Reply {

@@ -15,10 +15,10 @@ export const devtools = {
   },
   // `screen=brand` shows the brand page, `screen=build` the build's settings and the stored reading
   // settings; `appearance` picks what either stores before drawing.
-  // `screen=webview-test` shows the web view alone: `src`, `refuse`, `credential` (see WebViewTestPage).
+  // `screen=webview-test` shows the web view alone: `src`, `refuse`, `credential`, `early` (see WebViewTestPage).
   getDevelopmentScreen: (): DevelopmentScreen | undefined => {
-    const { screen, appearance, src, refuse, credential } = readAppEnvironment().params;
-    if (screen === 'webview-test') return { name: screen, src, refuse, credential };
+    const { screen, appearance, src, refuse, credential, early } = readAppEnvironment().params;
+    if (screen === 'webview-test') return { name: screen, src, refuse, credential, early };
     if (screen !== 'brand' && screen !== 'build') return undefined;
     return appearance === undefined ? { name: screen } : { name: screen, appearance };
   },

@@ -12,6 +12,8 @@ export interface DevelopmentScreen {
   src?: string;
   refuse?: string;
   credential?: string;
+  /** webview-test: starts the page early and draws the view this many milliseconds later. */
+  early?: string;
 }
 
 export interface DevtoolsService {

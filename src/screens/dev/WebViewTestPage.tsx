@@ -1,7 +1,8 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppRegistry, StyleSheet, View } from 'react-native';
 import { buildSettings } from '@/platform/buildSettings';
 import type { DevelopmentScreen } from '@/platform/devtools';
-import { WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
+import { startPageEarly, WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
 
 const PAGE_NAME = 'WebViewTestPage';
 
@@ -18,28 +19,48 @@ export type WebViewLogEntry =
 interface TestWindow {
   __webViewLog: WebViewLogEntry[];
   __webView?: WebViewHandle | null;
+  /** When the view was drawn, on the page's clock. */
+  __webViewDrawnAt?: number;
 }
 
 const log = (entry: WebViewLogEntry) => (window as unknown as TestWindow).__webViewLog.push(entry);
 
+function pageSource({ src, credential }: DevelopmentScreen) {
+  const { USERNAME: username, PASSWORD: password } = buildSettings.read();
+  return {
+    source: { uri: new URL(src ?? '/dev/webview/head', window.location.origin).href },
+    basicAuthCredential: credential === 'settings' && username !== undefined && password !== undefined ? { username, password } : undefined,
+  };
+}
+
 /**
  * The platform web view alone, full size, for browser tests: `src` is the address it loads
  * (a path of this origin or a full address), `refuse` a part of an address whose loads it
- * refuses, `credential=settings` signs in with the build's USERNAME and PASSWORD. Every event
- * and load decision lands in window.__webViewLog; window.__webView is its handle.
+ * refuses, `credential=settings` signs in with the build's USERNAME and PASSWORD, `early=<ms>`
+ * starts the page before the view and draws the view that much later. Every event and load
+ * decision lands in window.__webViewLog; window.__webView is its handle.
  */
-function WebViewTestPage({ src, refuse, credential }: DevelopmentScreen) {
-  const uri = new URL(src ?? '/dev/webview/head', window.location.origin).href;
-  const { USERNAME: username, PASSWORD: password } = buildSettings.read();
-  const login = credential === 'settings' && username !== undefined && password !== undefined ? { username, password } : undefined;
+function WebViewTestPage(screen: DevelopmentScreen) {
+  const { refuse, early } = screen;
+  const { source, basicAuthCredential } = pageSource(screen);
+  const [drawn, setDrawn] = useState(early === undefined);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const timer = setTimeout(() => setDrawn(true), Number(early));
+    return () => clearTimeout(timer);
+  }, [drawn, early]);
+  useEffect(() => {
+    if (drawn) (window as unknown as TestWindow).__webViewDrawnAt = performance.now();
+  }, [drawn]);
+  if (!drawn) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <WebView
         ref={(view) => {
           (window as unknown as TestWindow).__webView = view;
         }}
-        source={{ uri }}
-        basicAuthCredential={login}
+        source={source}
+        basicAuthCredential={basicAuthCredential}
         startInLoadingState
         renderLoading={() => (
           <View style={styles.loading} testID="webview-test-loading">
@@ -73,6 +94,7 @@ function WebViewTestPage({ src, refuse, credential }: DevelopmentScreen) {
 
 export function runWebViewTestPage(screen: DevelopmentScreen, rootTag: HTMLElement | null): void {
   (window as unknown as TestWindow).__webViewLog = [];
+  if (screen.early !== undefined) void startPageEarly(pageSource(screen));
   AppRegistry.registerComponent(PAGE_NAME, () => () => <WebViewTestPage {...screen} />);
   AppRegistry.runApplication(PAGE_NAME, { rootTag });
 }
