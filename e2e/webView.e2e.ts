@@ -302,7 +302,7 @@ describe('a page started before its view', () => {
       itself = heard(await harness.log());
     });
     await withWebView(
-      { src, early: '400' },
+      { src, early: '0' },
       async (harness) => {
         await harness.waitFor('message', src === dev('head') ? 1 : 0);
         expect(heard(await harness.log())).toEqual(itself);
@@ -323,7 +323,7 @@ describe('a page started before its view', () => {
   });
 
   it('a page that goes elsewhere before its view takes it is dropped, and the view loads it itself and is asked about the move', async () => {
-    await withWebView({ src: dev('moves'), early: '1500' }, async (harness) => {
+    await withWebView({ src: dev('moves'), early: '500' }, async (harness) => {
       await expect.poll(async () => (await decisions(harness)).map(({ request }) => new URL(request.url).search)).toEqual(['?via=moves']);
       await harness.waitFor('loadEnd', 2);
       expect(heard(await harness.log()).filter((entry) => entry.startsWith('load'))).toEqual([

@@ -37,18 +37,18 @@ function pageSource({ src, credential }: DevelopmentScreen) {
  * The platform web view alone, full size, for browser tests: `src` is the address it loads
  * (a path of this origin or a full address), `refuse` a part of an address whose loads it
  * refuses, `credential=settings` signs in with the build's USERNAME and PASSWORD, `early=<ms>`
- * starts the page before the view and draws the view that much later. Every event and load
- * decision lands in window.__webViewLog; window.__webView is its handle.
+ * starts the page before the view and draws the view that much after the page has loaded.
+ * Every event and load decision lands in window.__webViewLog; window.__webView is its handle.
  */
-function WebViewTestPage(screen: DevelopmentScreen) {
+function WebViewTestPage({ screen, pageStarted }: { screen: DevelopmentScreen; pageStarted?: Promise<void> }) {
   const { refuse, early } = screen;
   const { source, basicAuthCredential } = pageSource(screen);
-  const [drawn, setDrawn] = useState(early === undefined);
+  const [drawn, setDrawn] = useState(pageStarted === undefined);
   useEffect(() => {
-    if (drawn) return undefined;
-    const timer = setTimeout(() => setDrawn(true), Number(early));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void pageStarted?.then(() => (timer = setTimeout(() => setDrawn(true), Number(early))));
     return () => clearTimeout(timer);
-  }, [drawn, early]);
+  }, [pageStarted, early]);
   useEffect(() => {
     if (drawn) (window as unknown as TestWindow).__webViewDrawnAt = performance.now();
   }, [drawn]);
@@ -94,8 +94,8 @@ function WebViewTestPage(screen: DevelopmentScreen) {
 
 export function runWebViewTestPage(screen: DevelopmentScreen, rootTag: HTMLElement | null): void {
   (window as unknown as TestWindow).__webViewLog = [];
-  if (screen.early !== undefined) void startPageEarly(pageSource(screen));
-  AppRegistry.registerComponent(PAGE_NAME, () => () => <WebViewTestPage {...screen} />);
+  const pageStarted = screen.early === undefined ? undefined : startPageEarly(pageSource(screen));
+  AppRegistry.registerComponent(PAGE_NAME, () => () => <WebViewTestPage screen={screen} pageStarted={pageStarted} />);
   AppRegistry.runApplication(PAGE_NAME, { rootTag });
 }
 
