@@ -227,6 +227,8 @@ describe('the home page at start', () => {
         // Its frame lies in the home tab's view, and nothing is left where it loaded out of sight.
         expect(await page.evaluate(() => [...document.querySelectorAll('iframe')].map((frame) => frame.closest('[data-testid="app-web-view"]') !== null))).toEqual([true]);
         // The cover stays its 500 ms past the page's own load, however late the view heard of it.
+        // (The mark of its showing comes with the next frame drawn.)
+        await page.waitForFunction(() => performance.getEntriesByName('home-page-shown').length > 0);
         const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((entry) => [entry.name, entry.startTime])));
         expect(marks['home-page-shown'] - marks['home-page-loaded']).toBeGreaterThanOrEqual(498);
         await expect.poll(() => pageViews(device, HOME)).toBe(1);

@@ -260,7 +260,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     (event: NativeEvent<unknown>) => {
       cancelTimeLimit.current?.();
       // A page started before its view was drawn may have ended a while before the view heard of it.
-      const ago = event.timeStamp === undefined ? 0 : Math.max(0, Date.now() - event.timeStamp);
+      const ago = event.happenedAt === undefined ? 0 : Math.max(0, Date.now() - event.happenedAt);
       // The first page to load at start is the home page: the tabs draw the others when first shown.
       markOnce('home-page-loaded', ago);
       firstPageLoaded();

@@ -66,8 +66,8 @@ class Instance implements FakeWebViewInstance {
   }
 
   fireLoadEnd(failed = false, { endedMsAgo }: { endedMsAgo?: number } = {}) {
-    const timeStamp = endedMsAgo === undefined ? undefined : Date.now() - endedMsAgo;
-    this.props.onLoadEnd?.({ nativeEvent: failed ? this.error() : this.navigation(), timeStamp });
+    const happenedAt = endedMsAgo === undefined ? undefined : Date.now() - endedMsAgo;
+    this.props.onLoadEnd?.({ nativeEvent: failed ? this.error() : this.navigation(), happenedAt });
   }
 
   fireError() {

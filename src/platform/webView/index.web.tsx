@@ -274,12 +274,12 @@ class Frame {
   private begin() {
     this.loading = true;
     const props = this.props();
-    props.onLoadStart?.({ nativeEvent: this.navigation(), timeStamp: Date.now() });
+    props.onLoadStart?.({ nativeEvent: this.navigation(), happenedAt: Date.now() });
     this.progress(0.1);
   }
 
   private progress(progress: number) {
-    this.props().onLoadProgress?.({ nativeEvent: { ...this.navigation(), progress }, timeStamp: Date.now() });
+    this.props().onLoadProgress?.({ nativeEvent: { ...this.navigation(), progress }, happenedAt: Date.now() });
   }
 
   private end(error?: Pick<WebViewError, 'code' | 'description'>, httpError?: Pick<WebViewHttpError, 'statusCode' | 'description'>) {
@@ -289,13 +289,13 @@ class Frame {
     this.loading = false;
     const props = this.props();
     const navigation = this.navigation();
-    if (httpError) props.onHttpError?.({ nativeEvent: { ...navigation, ...httpError }, timeStamp: Date.now() });
+    if (httpError) props.onHttpError?.({ nativeEvent: { ...navigation, ...httpError }, happenedAt: Date.now() });
     if (error) {
-      props.onError?.({ nativeEvent: { ...navigation, ...error }, timeStamp: Date.now() });
-      props.onLoadEnd?.({ nativeEvent: { ...navigation, ...error }, timeStamp: Date.now() });
+      props.onError?.({ nativeEvent: { ...navigation, ...error }, happenedAt: Date.now() });
+      props.onLoadEnd?.({ nativeEvent: { ...navigation, ...error }, happenedAt: Date.now() });
     } else {
-      props.onLoad?.({ nativeEvent: navigation, timeStamp: Date.now() });
-      props.onLoadEnd?.({ nativeEvent: navigation, timeStamp: Date.now() });
+      props.onLoad?.({ nativeEvent: navigation, happenedAt: Date.now() });
+      props.onLoadEnd?.({ nativeEvent: navigation, happenedAt: Date.now() });
     }
     this.loadEnded(navigation.title);
   }
@@ -427,7 +427,7 @@ class Frame {
   private deliver(data: string, url: string) {
     // Asynchronous, as from a device's web view: a failing handler does not break the page's script.
     setTimeout(() => {
-      if (!this.disposed) this.props().onMessage?.({ nativeEvent: { ...this.navigation(), url, data }, timeStamp: Date.now() });
+      if (!this.disposed) this.props().onMessage?.({ nativeEvent: { ...this.navigation(), url, data }, happenedAt: Date.now() });
     }, 0);
   }
 

@@ -48,8 +48,12 @@ export interface WebViewScroll {
 
 export interface NativeEvent<T> {
   nativeEvent: T;
-  /** When it happened, in milliseconds since the epoch, as React Native's events carry it. */
-  timeStamp?: number;
+  /**
+   * When it happened, in milliseconds since the epoch, from a web view that may tell an event
+   * some time after it (the browser's, for a page started before its view). Not React Native's
+   * own `timeStamp`, whose clock is the platform's.
+   */
+  happenedAt?: number;
 }
 
 export interface BasicAuthCredential {

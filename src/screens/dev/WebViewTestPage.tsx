@@ -19,7 +19,7 @@ export type WebViewLogEntry =
 interface TestWindow {
   __webViewLog: WebViewLogEntry[];
   __webView?: WebViewHandle | null;
-  /** When the view was drawn, on the page's clock. */
+  /** When the view was drawn (with `early`), on the page's clock. */
   __webViewDrawnAt?: number;
 }
 
@@ -46,12 +46,13 @@ function WebViewTestPage({ screen, pageStarted }: { screen: DevelopmentScreen; p
   const [drawn, setDrawn] = useState(pageStarted === undefined);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void pageStarted?.then(() => (timer = setTimeout(() => setDrawn(true), Number(early))));
+    const draw = () => {
+      (window as unknown as TestWindow).__webViewDrawnAt = performance.now();
+      setDrawn(true);
+    };
+    void pageStarted?.then(() => (timer = setTimeout(draw, Number(early))));
     return () => clearTimeout(timer);
   }, [pageStarted, early]);
-  useEffect(() => {
-    if (drawn) (window as unknown as TestWindow).__webViewDrawnAt = performance.now();
-  }, [drawn]);
   if (!drawn) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
