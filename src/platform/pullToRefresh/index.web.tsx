@@ -1,13 +1,8 @@
-import { lazyScreen } from '@/app/lazyScreen';
+import { RefreshControl } from './RefreshControl.web';
 import type { PullToRefreshService } from './types';
 
 export type { PullToRefreshService, RefreshControlProps } from './types';
 
-// The control's gestures come with their own code, loaded while the first page draws: nothing is
-// pulled before it shows. Until then the scroll view has no control, as it has none on its own.
-const RefreshControl = lazyScreen(
-  () => import('./RefreshControl.web').then((module) => module.RefreshControl),
-  () => null,
-);
-
+// In the first chunk: a page that fails at once shows its cover with the first drawing of the
+// tabs, and a pull over it has to work from then on.
 export const pullToRefresh = { RefreshControl } satisfies PullToRefreshService;
