@@ -286,17 +286,18 @@ describe('load events', () => {
 });
 
 describe('a page started before its view', () => {
-  /** What the view heard, in order: its loads, their progress, the page's messages. */
-  const heard = (log: WebViewLogEntry[]) =>
-    log.flatMap((entry) => {
-      if (entry.kind === 'message') return [`message ${entry.data}`];
-      if (entry.kind === 'scroll' || entry.kind === 'decision') return [];
-      return [`${loadEvents([entry])[0]} ${new URL(entry.url).pathname}`];
-    });
+  /**
+   * What the view heard: its loads with their progress in order, and the page's messages in
+   * order (a message comes a task after the page sent it, so not at a set place among the loads).
+   */
+  const heard = (log: WebViewLogEntry[]) => ({
+    loads: log.flatMap((entry) => (/^(load|error|httpError)/.test(entry.kind) && 'url' in entry ? [`${loadEvents([entry])[0]} ${new URL(entry.url).pathname}`] : [])),
+    messages: ofKind(log, 'message').map((entry) => entry.data),
+  });
 
   it.each([dev('head'), dev('missing')])('%s: the view hears what it would have heard loading the page itself, and the page loads once', async (src) => {
     const asked: string[] = [];
-    let itself: string[] = [];
+    let itself: ReturnType<typeof heard> | undefined;
     await withWebView({ src }, async (harness) => {
       await harness.waitFor('message', src === dev('head') ? 1 : 0);
       itself = heard(await harness.log());
@@ -315,7 +316,7 @@ describe('a page started before its view', () => {
         expect(await harness.page.locator('iframe').count()).toBe(1);
         expect(await harness.page.locator('iframe').boundingBox()).toEqual({ x: 0, y: 0, width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height });
         await harness.frame().evaluate(() => (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage('na de overname'));
-        await expect.poll(async () => heard(await harness.log()).at(-1)).toBe('message na de overname');
+        await expect.poll(async () => heard(await harness.log()).messages.at(-1)).toBe('na de overname');
         expect(harness.errors).toEqual([]);
       },
       async (page) => page.on('request', (request) => void (request.resourceType() === 'document' && asked.push(new URL(request.url()).pathname))),
@@ -326,7 +327,7 @@ describe('a page started before its view', () => {
     await withWebView({ src: dev('moves'), early: '500' }, async (harness) => {
       await expect.poll(async () => (await decisions(harness)).map(({ request }) => new URL(request.url).search)).toEqual(['?via=moves']);
       await harness.waitFor('loadEnd', 2);
-      expect(heard(await harness.log()).filter((entry) => entry.startsWith('load'))).toEqual([
+      expect(heard(await harness.log()).loads.filter((entry) => !entry.startsWith('progress'))).toEqual([
         `loadStart ${dev('moves')}`,
         `load ${dev('moves')}`,
         `loadEnd ${dev('moves')}`,
