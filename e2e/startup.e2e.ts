@@ -190,7 +190,9 @@ describe('measurement at start', () => {
       await startupScreens.main(page).waitFor();
       await page.waitForTimeout(300);
       const received = await recordedFor<{ call: string; argument?: unknown }>('comscore', device);
-      expect(received.map((entry) => [entry.call, entry.argument])).toEqual(calls);
+      // The start's own calls: the home page's screen view, which may come within the wait, is the page's.
+      const atStart = received.filter((entry) => entry.call === 'initialize' || entry.call === 'start');
+      expect(atStart.map((entry) => [entry.call, entry.argument])).toEqual(calls);
     });
   });
 });
