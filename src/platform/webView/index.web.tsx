@@ -11,6 +11,7 @@ import type {
   WebViewProps,
   WebViewRequest,
   EarlyPageProps,
+  NativeEvent,
   StartPageEarly,
 } from './types';
 import { readAppEnvironment } from '../webEnvironment';
@@ -145,6 +146,9 @@ function staysInWindow(target: string, win: Window): boolean {
   return [...win.document.querySelectorAll('iframe, frame')].some((frame) => (frame as HTMLIFrameElement).name === target);
 }
 
+/** An event of the frame, with the moment it happened: a view that takes over an early page hears it later. */
+const told = <T,>(nativeEvent: T): NativeEvent<T> => ({ nativeEvent, happenedAt: Date.now() });
+
 interface PendingLoad {
   url: string;
   credential?: BasicAuthCredential;
@@ -274,12 +278,12 @@ class Frame {
   private begin() {
     this.loading = true;
     const props = this.props();
-    props.onLoadStart?.({ nativeEvent: this.navigation(), happenedAt: Date.now() });
+    props.onLoadStart?.(told(this.navigation()));
     this.progress(0.1);
   }
 
   private progress(progress: number) {
-    this.props().onLoadProgress?.({ nativeEvent: { ...this.navigation(), progress }, happenedAt: Date.now() });
+    this.props().onLoadProgress?.(told({ ...this.navigation(), progress }));
   }
 
   private end(error?: Pick<WebViewError, 'code' | 'description'>, httpError?: Pick<WebViewHttpError, 'statusCode' | 'description'>) {
@@ -289,13 +293,13 @@ class Frame {
     this.loading = false;
     const props = this.props();
     const navigation = this.navigation();
-    if (httpError) props.onHttpError?.({ nativeEvent: { ...navigation, ...httpError }, happenedAt: Date.now() });
+    if (httpError) props.onHttpError?.(told({ ...navigation, ...httpError }));
     if (error) {
-      props.onError?.({ nativeEvent: { ...navigation, ...error }, happenedAt: Date.now() });
-      props.onLoadEnd?.({ nativeEvent: { ...navigation, ...error }, happenedAt: Date.now() });
+      props.onError?.(told({ ...navigation, ...error }));
+      props.onLoadEnd?.(told({ ...navigation, ...error }));
     } else {
-      props.onLoad?.({ nativeEvent: navigation, happenedAt: Date.now() });
-      props.onLoadEnd?.({ nativeEvent: navigation, happenedAt: Date.now() });
+      props.onLoad?.(told(navigation));
+      props.onLoadEnd?.(told(navigation));
     }
     this.loadEnded(navigation.title);
   }
@@ -427,7 +431,7 @@ class Frame {
   private deliver(data: string, url: string) {
     // Asynchronous, as from a device's web view: a failing handler does not break the page's script.
     setTimeout(() => {
-      if (!this.disposed) this.props().onMessage?.({ nativeEvent: { ...this.navigation(), url, data }, happenedAt: Date.now() });
+      if (!this.disposed) this.props().onMessage?.(told({ ...this.navigation(), url, data }));
     }, 0);
   }
 
@@ -652,7 +656,7 @@ interface EarlyPage {
 }
 
 /** How long an early page waits for its view. */
-export const EARLY_PAGE_WAIT_MS = 10000;
+const EARLY_PAGE_WAIT_MS = 10000;
 
 let earlyPage: EarlyPage | undefined;
 
@@ -800,16 +804,15 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
   }, [early]);
 
-  const credential = credentialOf(props);
-  const username = credential?.username;
-  const password = credential?.password;
+  // The credential's texts, not its object, decide when to load again.
+  const { username, password } = credentialOf(props) ?? {};
   useEffect(() => {
     // A page taken over is already this source's load.
     if (takenOver.current) {
       takenOver.current = false;
       return;
     }
-    void driver.current?.load(source.uri, username === undefined || password === undefined ? undefined : { username, password }, { fromSource: true });
+    void driver.current?.load(source.uri, credentialOf(latest.current), { fromSource: true });
   }, [source.uri, username, password, early]);
 
   useEffect(() => {

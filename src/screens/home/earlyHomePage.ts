@@ -7,12 +7,12 @@ import { startAppPageEarly } from '@/web/AppWebView';
 import { initialPagerState } from './categoryPager';
 
 /** The slug of the page the home tab shows first, by the configuration and the reader's chosen category. */
-export function firstHomePageSlug(homeCategories: unknown, state: RootState): string | undefined {
+function firstHomePageSlug(homeCategories: unknown, state: RootState): string | undefined {
   return initialPagerState(categoryList(homeCategories) ?? [], selectCategory(state)).current?.slug;
 }
 
 /** How long the app's screens wait for the home page to load before they are drawn. */
-export const HOME_PAGE_HEAD_START_MS = 250;
+const HOME_PAGE_HEAD_START_MS = 250;
 
 /**
  * Starts loading the home tab's first page before the app's screens are drawn, for the home tab's
