@@ -70,6 +70,7 @@ describe('MiniPlayerProgressBar', () => {
     ['a minute into a podcast', { position: 65, duration: 125, buffered: 100 }, ['1:05', '-1:00'], '80%', '65'],
     ['an hour in, of two', { position: 3725, duration: 7200, buffered: 3725 }, ['1:02:05', '-57:55'], `${(3725 / 7200) * 100}%`, '3725'],
     ['no duration yet', { position: 12, duration: 0, buffered: 30 }, ['--:--', '--:--'], '0%', '0'],
+    ['a length beyond any real file', { position: 12, duration: 1e308, buffered: 30 }, ['--:--', '--:--'], '0%', '0'],
     ['position and buffer past the end', { position: 130, duration: 125, buffered: 140 }, ['2:10', '-0:00'], '100%', '125'],
   ])('%s: the labels, the buffered part and the thumb', async (_case, progress, expected, buffered, thumb) => {
     const slider = await renderBar(progress);
@@ -143,8 +144,8 @@ describe('MiniPlayerProgressBar', () => {
     expect(seeks()).toEqual(expected);
   });
 
-  it('cannot be moved while the duration is not known', async () => {
-    const slider = await renderBar({ position: 0, duration: 0, buffered: 0 });
+  it.each([0, 1e308])('cannot be moved while the duration is not known (%s)', async (duration) => {
+    const slider = await renderBar({ position: 0, duration, buffered: 0 });
     expect(slider.getAttribute('aria-disabled')).toBe('true');
     fireEvent.keyDown(slider, { key: 'End' });
     drag(slider, 0.1, [0.6, 0.9]);

@@ -3,7 +3,7 @@ import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { audioPlayer } from '@/platform/audioPlayer';
 import { seekBar } from '@/platform/seekBar';
-import { timeLabels } from './progress';
+import { knownDuration, timeLabels } from './progress';
 import { usePlayerProgress } from './usePlayerProgress';
 
 const seekTo = (seconds: number) => void audioPlayer.seekTo(seconds).catch(() => {});
@@ -26,7 +26,7 @@ export function MiniPlayerProgressBar() {
     <seekBar.SeekBar
       value={position}
       buffered={buffered}
-      duration={duration}
+      duration={knownDuration(duration)}
       showTimeLabels
       colors={colors}
       labelStyle={styles.label}

@@ -28,11 +28,12 @@ describe('timeLabels', () => {
     ['the very end', 125, 125, '2:05', '-0:00', '2:05 van 2:05'],
     ['a position the player could not read', Number.NaN, 125, '0:00', '-2:05', '0:00 van 2:05'],
     ['a position before the start', -4, 125, '0:00', '-2:05', '0:00 van 2:05'],
+    ['a recording of a whole day', 3600, 24 * 3600, '1:00:00', '-23:00:00', '1:00:00 van 24:00:00'],
   ])('%s: %s s of %s s reads %s and %s', (_case, position, duration, elapsed, remaining, spoken) => {
     expect(timeLabels(position, duration)).toEqual({ elapsed, remaining, spoken });
   });
 
-  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('reads --:-- on both sides without a known duration (%s)', (duration) => {
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY, 1e308, 24 * 3600 + 1])('reads --:-- on both sides without a known duration (%s)', (duration) => {
     expect(timeLabels(42, duration)).toMatchObject({ elapsed: '--:--', remaining: '--:--' });
   });
 });
@@ -44,6 +45,7 @@ describe('partOfLine', () => {
     ['past the end, held at the full line', 200, 125, 1],
     ['no duration yet', 30, 0, 0],
     ['a stream without an end', 30, Number.POSITIVE_INFINITY, 0],
+    ['a length beyond any real file', 1e300, 1e308, 0],
     ['a position before the start', -5, 125, 0],
   ])('%s: %s s of %s s fills %s of the line', (_case, time, duration, part) => {
     expect(partOfLine(time, duration)).toBeCloseTo(part, 10);

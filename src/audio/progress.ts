@@ -12,9 +12,20 @@ export function formatTime(seconds: number): string {
   return hours > 0 ? `${hours}:${twoDigits(minutes)}:${twoDigits(rest)}` : `${minutes}:${twoDigits(rest)}`;
 }
 
-/** A length the player knows: more than 0 and finite. */
+/**
+ * Longer than any podcast or programme the app plays: a player that reports more (a stream that
+ * gives its length as 1e308, say) does not know the length.
+ */
+export const MAX_DURATION_SECONDS = 24 * 3600;
+
+/** A length the player knows: more than 0 and at most a day. */
 export function hasDuration(duration: number): boolean {
-  return Number.isFinite(duration) && duration > 0;
+  return Number.isFinite(duration) && duration > 0 && duration <= MAX_DURATION_SECONDS;
+}
+
+/** The length handed to the seek bar: 0 (unknown) for one the player cannot know. */
+export function knownDuration(duration: number): number {
+  return hasDuration(duration) ? duration : 0;
 }
 
 export interface TimeLabels {
