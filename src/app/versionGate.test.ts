@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseAppInit } from '@/config/appInit';
-import { decideUpdate, versionNumber, type GateDecision } from './versionGate';
+import { decideUpdate, DIALOG_TEXT_BOUNDS, versionNumber, type GateDecision } from './versionGate';
 
 const BUILD = '340';
 const STORE = 'https://play.google.com/store/apps/details?id=nl.orvonieuws.app';
@@ -29,6 +29,9 @@ describe('the version gate', () => {
     ['required above the build, no store address', { requiredVersion: 341 }, { title: 'Update vereist', buttons: ['Sluiten'] }],
     ['required above the build, empty store address', { requiredVersion: 341, updateURL: '' }, { title: 'Update vereist', buttons: ['Sluiten'] }],
     ['required above the build, store address not a text', { requiredVersion: 341, updateURL: 7 }, { title: 'Update vereist', buttons: ['Sluiten'] }],
+    ['required above the build, a script for a store address', { requiredVersion: 341, updateURL: 'javascript:alert(1)' }, { title: 'Update vereist', buttons: ['Sluiten'] }],
+    ['newer available, a data address for a store address', { availableVersion: 341, updateURL: 'data:text/html,<b>x</b>' }, { title: 'Update beschikbaar', buttons: ['OK'] }],
+    ['newer available, a store address without a host', { availableVersion: 341, updateURL: 'https:///app' }, { title: 'Update beschikbaar', buttons: ['OK'] }],
     ['newer available, no store address', { availableVersion: 341 }, { title: 'Update beschikbaar', buttons: ['OK'] }],
     ['disabled before a required update', { disabled: true, requiredVersion: 999, updateURL: STORE }, { title: 'Niet beschikbaar', buttons: ['Sluiten'] }],
     ['disabled as the text "true"', { disabled: 'true', requiredVersion: 300 }, 'continue'],
@@ -52,6 +55,33 @@ describe('the version gate', () => {
   ])('dialog texts %s: defaults replace only absent or null', (_, texts, title, message) => {
     const decision = gate({ requiredVersion: 341, ...texts });
     expect(decision).toMatchObject({ kind: 'dialog', title, message });
+  });
+
+  it.each([
+    ['disabledHeader', 'title', { disabled: true, requiredVersion: 1 }],
+    ['disabledReason', 'message', { disabled: true, requiredVersion: 1 }],
+    ['updateRequiredHeader', 'title', { requiredVersion: 341 }],
+    ['updateRequiredText', 'message', { requiredVersion: 341 }],
+    ['updateAvailableHeader', 'title', { availableVersion: 341 }],
+    ['updateAvailableText', 'message', { availableVersion: 341 }],
+  ] as const)('cuts a %s of a megabyte to its bound, with an ellipsis', (field, part, versions) => {
+    const decision = gate({ ...versions, [field]: 'a'.repeat(1_000_000) });
+    if (decision.kind !== 'dialog') throw new Error(`no dialog: ${decision.kind}`);
+    expect(decision[part]).toBe(`${'a'.repeat(DIALOG_TEXT_BOUNDS[part] - 1)}…`);
+  });
+
+  it.each([
+    ['updateRequiredButtonText', { requiredVersion: 341 }],
+    ['updateAvailableButtonText', { availableVersion: 341 }],
+  ])('cuts a very long %s', (field, versions) => {
+    const decision = gate({ ...versions, updateURL: STORE, [field]: 'b'.repeat(10_000) });
+    if (decision.kind !== 'dialog') throw new Error(`no dialog: ${decision.kind}`);
+    expect(decision.buttons[0].text.length).toBeLessThanOrEqual(DIALOG_TEXT_BOUNDS.button);
+  });
+
+  it('shows a long notice of a few thousand characters whole', () => {
+    const notice = 'Er is een nieuwe versie. '.repeat(110);
+    expect(gate({ availableVersion: 341, updateAvailableText: notice })).toMatchObject({ message: notice });
   });
 
   it('hands the store address and the brand button text to the link button', () => {

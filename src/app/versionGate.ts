@@ -1,4 +1,6 @@
 import type { AppInit } from '@/config/appInit';
+import { cutText } from '@/config/bounds';
+import { webAddress } from '@/config/webAddress';
 
 /**
  * The version gate: from the start-up configuration and the app's build number, whether the app
@@ -30,11 +32,29 @@ const DEFAULTS = {
 
 type TextField = keyof typeof DEFAULTS;
 
+/**
+ * The most of each text a dialog shows. A message scrolls in its dialog, but one far longer than
+ * any notice (a megabyte, say) is cut before it is drawn; a title and a button stay short enough
+ * to leave the message and the buttons room on a phone.
+ */
+export const DIALOG_TEXT_BOUNDS = { title: 200, message: 5000, button: 40 } as const;
+
+const BOUND_OF: Record<TextField, number> = {
+  disabledHeader: DIALOG_TEXT_BOUNDS.title,
+  updateRequiredHeader: DIALOG_TEXT_BOUNDS.title,
+  updateAvailableHeader: DIALOG_TEXT_BOUNDS.title,
+  disabledReason: DIALOG_TEXT_BOUNDS.message,
+  updateRequiredText: DIALOG_TEXT_BOUNDS.message,
+  updateAvailableText: DIALOG_TEXT_BOUNDS.message,
+  updateRequiredButtonText: DIALOG_TEXT_BOUNDS.button,
+  updateAvailableButtonText: DIALOG_TEXT_BOUNDS.button,
+};
+
 const isSet = (value: unknown) => value !== undefined && value !== null;
 
-/** A text field as shown: absent gives the default; "" stays "". */
+/** A text field as shown: absent gives the default; "" stays ""; a very long one is cut. */
 function textOf(config: AppInit, field: TextField): string {
-  return config[field] ?? DEFAULTS[field];
+  return cutText(config[field] ?? DEFAULTS[field], BOUND_OF[field]);
 }
 
 /** A build number given as a number or as a text of one; anything else counts as no number. */
@@ -51,8 +71,9 @@ function isOlder(build: number | undefined, version: unknown): boolean {
   return build !== undefined && wanted !== undefined && build < wanted;
 }
 
+/** The store address, only when it is a web address: a `javascript:` one counts as none. */
 function updateURLOf(config: AppInit): string | undefined {
-  return config.updateURL === '' ? undefined : config.updateURL;
+  return webAddress(config.updateURL);
 }
 
 /**

@@ -49,12 +49,15 @@ function SystemDialog({ dialog, dark }: { dialog: OpenDialog; dark: boolean }) {
         aria-describedby={messageId}
         style={{ ...styles.sheet, background: colors.sheet, color: colors.text, outline: 'none' }}
       >
-        <h2 id={titleId} style={styles.title}>
-          {dialog.title}
-        </h2>
-        <p id={messageId} style={{ ...styles.message, color: colors.message }}>
-          {dialog.message}
-        </p>
+        {/* Title and message scroll when they are taller than the screen; the buttons stay in view. */}
+        <div style={styles.body} data-testid="system-dialog-body">
+          <h2 id={titleId} style={styles.title}>
+            {dialog.title}
+          </h2>
+          <p id={messageId} style={{ ...styles.message, color: colors.message }}>
+            {dialog.message}
+          </p>
+        </div>
         <div style={styles.buttons}>
           {buttons.map((button, index) => (
             <button
@@ -88,14 +91,18 @@ const styles: Record<string, CSSProperties> = {
   },
   sheet: {
     boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
     width: 'min(312px, calc(100vw - 48px))',
+    maxHeight: 'calc(100% - 48px)',
     borderRadius: 24,
     padding: '24px 24px 16px',
     boxShadow: '0 8px 32px rgba(0, 0, 0, 0.3)',
   },
-  title: { margin: '0 0 16px', fontSize: 22, lineHeight: '28px', fontWeight: 400 },
-  message: { margin: '0 0 20px', fontSize: 14, lineHeight: '20px', whiteSpace: 'pre-line' },
-  buttons: { display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  body: { flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', marginBottom: 20 },
+  title: { margin: '0 0 16px', fontSize: 22, lineHeight: '28px', fontWeight: 400, overflowWrap: 'anywhere' },
+  message: { margin: 0, fontSize: 14, lineHeight: '20px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' },
+  buttons: { flexShrink: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: {
     border: 'none',
     background: 'transparent',

@@ -1,18 +1,8 @@
 import { getSetting } from '@/config/settings';
+import { webAddress } from '@/config/webAddress';
 import { isAndroid, isIOS } from '@/brand/flavors';
 import { linking } from '@/platform/linking';
 import { storeReview } from '@/platform/storeReview';
-
-// A scheme of http or https and a host. Plain text matching, not the URL parser: React Native's
-// URL neither lower-cases the scheme nor refuses what a browser's parser refuses.
-const WEB_ADDRESS = /^https?:\/\/[^/?#\\\s]+/i;
-
-/** The address to hand the system, only for a web address (http or https with a host); else undefined. */
-export function webAddress(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  const address = url.trim();
-  return WEB_ADDRESS.test(address) ? address : undefined;
-}
 
 /**
  * Opens a link of the start-up configuration with the system. Only web addresses leave the app,

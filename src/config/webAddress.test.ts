@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webAddress } from './outsideLinks';
+import { webAddress } from './webAddress';
 
 describe('which links leave the app', () => {
   it.each<[unknown, string | undefined]>([

@@ -1,0 +1,89 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startupScreens, systemDialog } from './support/appPage';
+import { launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { writeFixtureSet } from './support/fixtures';
+
+// Outside data far beyond what the app should ever meet: from the content service, from the
+// pages and from the device's storage. The reader always keeps a way on, and what is stored stays
+// stored.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+type Logs = { type: string; text: string }[];
+
+const pageErrors = (logs: Logs) => logs.filter((log) => log.type === 'pageerror');
+
+async function withApp(params: Record<string, string>, run: (page: Page, logs: Logs) => Promise<void>, beforeLoad?: (page: Page) => Promise<unknown>) {
+  const context = await newPhoneContext(browser);
+  try {
+    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', ...params }, beforeLoad);
+    await run(page, logs);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A start-up answer of this test's own: the usual one with `init` laid over it. */
+const startupWith = (init: Record<string, unknown>) => writeFixtureSet(`bad-input-${randomUUID()}`, { init });
+
+/** Where a box lies on the screen: wholly inside the phone's window or not. */
+async function onScreen(page: Page, name: string) {
+  const box = await systemDialog.locator(page).getByRole('button', { name, exact: true }).boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= PHONE_VIEWPORT.height && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width;
+}
+
+describe('a version dialog with texts from outside', () => {
+  it('a notice taller than the screen scrolls, and its buttons stay on screen and work', async () => {
+    const notice = `${'Deze versie brengt veel nieuws. '.repeat(82)}Einde.`;
+    const api = startupWith({ availableVersion: 999, updateAvailableText: notice, updateAvailableButtonText: 'Bijwerken' });
+    await withApp({ API: api }, async (page, logs) => {
+      const dialog = await systemDialog.read(page);
+      expect(dialog.message).toBe(notice);
+      expect(dialog.buttons).toEqual(['Bijwerken', 'OK']);
+      expect(await onScreen(page, 'Bijwerken')).toBe(true);
+      expect(await onScreen(page, 'OK')).toBe(true);
+
+      // The text scrolls within the dialog, down to its last line.
+      const body = page.getByTestId('system-dialog-body');
+      const { scrollHeight, clientHeight } = await body.evaluate((element) => ({ scrollHeight: element.scrollHeight, clientHeight: element.clientHeight }));
+      expect(scrollHeight).toBeGreaterThan(clientHeight);
+      await body.hover();
+      await page.mouse.wheel(0, scrollHeight);
+      await expect.poll(() => body.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1)).toBe(true);
+
+      await systemDialog.press(page, 'OK');
+      await startupScreens.main(page).waitFor();
+      expect(pageErrors(logs)).toEqual([]);
+    });
+  });
+
+  it('a reason of a megabyte is cut, and the dialog stays within the screen', async () => {
+    const api = startupWith({ disabled: true, disabledHeader: 'Even geen nieuws', disabledReason: 'x'.repeat(1_000_000) });
+    await withApp({ API: api }, async (page) => {
+      const dialog = await systemDialog.read(page);
+      expect(dialog.message?.length).toBeLessThan(10_000);
+      expect(dialog.message?.endsWith('…')).toBe(true);
+      const box = await systemDialog.locator(page).boundingBox();
+      expect(box?.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height);
+      expect(await onScreen(page, 'Sluiten')).toBe(true);
+    });
+  });
+
+  it('a store address that is a script gives the dialog without its link button', async () => {
+    const api = startupWith({ requiredVersion: 999, updateURL: 'javascript:alert(document.domain)', updateRequiredButtonText: 'Nu updaten' });
+    await withApp({ API: api }, async (page) => {
+      const opened: string[] = [];
+      page.context().on('page', (other) => opened.push(other.url()));
+      const dialog = await systemDialog.read(page);
+      expect(dialog.buttons).toEqual(['Sluiten']);
+      await systemDialog.press(page, 'Sluiten');
+      await startupScreens.splash(page).waitFor();
+      expect(opened).toEqual([]);
+    });
+  });
+});
