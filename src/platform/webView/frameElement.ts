@@ -1,0 +1,24 @@
+import type { BasicAuthCredential, EarlyPageProps } from './types';
+
+/** What a frame element carries from its view's props. */
+export function frameAttributes(props: EarlyPageProps) {
+  return {
+    // The page plays media without a tap, and may show video full screen, when the props say so.
+    allow:
+      [props.mediaPlaybackRequiresUserAction === false ? 'autoplay' : '', props.allowsFullscreenVideo === false ? '' : 'fullscreen'].filter(Boolean).join('; ') ||
+      undefined,
+    allowFullScreen: props.allowsFullscreenVideo !== false,
+    scrolling: props.scrollEnabled === false ? 'no' : undefined,
+  };
+}
+
+export function credentialOf({ basicAuthCredential }: EarlyPageProps): BasicAuthCredential | undefined {
+  const { username, password } = basicAuthCredential ?? {};
+  return username === undefined || password === undefined ? undefined : { username, password };
+}
+
+// Before the first document has loaded, and for a document without a title of its own.
+export const FRAME_TITLE_LOADING = 'Pagina wordt geladen';
+export const FRAME_TITLE_UNTITLED = 'Webpagina';
+
+export const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
