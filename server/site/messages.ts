@@ -4,30 +4,15 @@
  * (client.js) posts it on a click inside the app, and outside the app the control does what a
  * plain page does (a link navigates, a play button plays the page's own player).
  */
+import type { PostedMessage } from '../../src/web/contract/messages';
 import { escapeHtml } from './layout';
 
-export type AppMessage =
-  | { type: 'openPage'; url: string }
-  | { type: 'openVerticalVideo'; videoUrl: string }
-  | { type: 'closeVerticalVideo' }
-  | { type: 'openImage'; imageUrl: string }
-  | { type: 'playRadio' }
-  | { type: 'playAudio'; mediaUrl: string; live: boolean; title: string }
-  | { type: 'toggleFullscreen'; fullscreen: boolean }
-  | { type: 'toggleVideoPlaying'; videoPlaying: boolean }
-  | { type: 'trackPageComscore'; comscore: string }
-  | { type: 'trackPiano'; piano: { name: string; data?: Record<string, string | number | boolean> } }
-  | { type: 'trackEventComscore'; comscore: { event: string } }
-  | { type: 'trackPage'; pagedata: { liveblog: boolean } };
-
-export type MessageType = AppMessage['type'];
-
 /** ` data-app-message="…"`: the message a click on the control posts inside the app. */
-export function messageAttribute(message: AppMessage): string {
+export function messageAttribute(message: PostedMessage): string {
   return ` data-app-message="${escapeHtml(JSON.stringify(message))}"`;
 }
 
 /** ` data-app-track="…"`: a message posted on a click, while the control still does its own work. */
-export function trackAttribute(message: AppMessage): string {
+export function trackAttribute(message: PostedMessage): string {
   return ` data-app-track="${escapeHtml(JSON.stringify(message))}"`;
 }

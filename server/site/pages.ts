@@ -23,7 +23,8 @@ import { htmlReply, type Reply, type ServerRequest } from '../http';
 import type { Recorder } from '../recorder';
 import { siteFileReply, siteFileUrl } from './assets';
 import { escapeHtml, formatPublished, pageShell, type PageData } from './layout';
-import { messageAttribute, trackAttribute, type AppMessage } from './messages';
+import type { PostedMessage } from '../../src/web/contract/messages';
+import { messageAttribute, trackAttribute } from './messages';
 
 export type SitePage =
   | { kind: 'overview'; category: CategoryDef }
@@ -123,7 +124,7 @@ function blockTitle(title: string | undefined): string {
  * A play button: inside the app it posts its message, in a browser it plays the page's own
  * player (an <audio> element with the id).
  */
-function playButton(message: AppMessage, playerId: string, label: string, className = 'button'): string {
+function playButton(message: PostedMessage, playerId: string, label: string, className = 'button'): string {
   return `<button class="${className}" type="button" data-play-here="${escapeHtml(playerId)}"${messageAttribute(message)}>${escapeHtml(label)}</button>`;
 }
 
@@ -256,7 +257,7 @@ src="${escapeHtml(siteFileUrl(draw.brand.sitePath, 'video/liggend.webm'))}"></vi
 
 function liveAudio(article: Article, draw: Draw): string {
   const title = `${draw.brand.radioName}: live bij ${article.title.replace(/^Liveblog:\s*/i, '')}`;
-  const message: AppMessage = { type: 'playAudio', mediaUrl: radioStreamUrl(draw.brand, draw.origin), live: true, title };
+  const message: PostedMessage = { type: 'playAudio', mediaUrl: radioStreamUrl(draw.brand, draw.origin), live: true, title };
   return `<div class="card live-audio"><div class="text"><span class="pill live">Live</span> <strong>Luister live mee</strong>
 <div class="meta">${escapeHtml(draw.brand.radioName)} doet doorlopend verslag.</div>${player('live-audio', message.mediaUrl)}</div>
 ${playButton(message, 'live-audio', '▶ Luister')}</div>`;
@@ -296,7 +297,7 @@ function articleContent(article: Article, draw: Draw): string {
         .join('')}</div>`
     : '';
   const tipUrl = pageUrl(draw, 'tip');
-  const tipTrack: AppMessage = { type: 'trackPiano', piano: { name: 'click.navigation', data: { click: 'tip', click_chapter1: 'article_tip_banner', article_id: article.id } } };
+  const tipTrack: PostedMessage = { type: 'trackPiano', piano: { name: 'click.navigation', data: { click: 'tip', click_chapter1: 'article_tip_banner', article_id: article.id } } };
   const tip = `<a class="card banner" href="${escapeHtml(tipUrl)}"${trackAttribute(tipTrack)}><div style="flex:1"><strong>Heb jij iets gezien?</strong>
 <div class="meta">Stuur je tip, foto of video naar de redactie.</div></div><span class="button">Tip ons</span></a>`;
   return `<article class="article-body" data-article-id="${article.id}" data-liveblog="${live}">
@@ -382,7 +383,7 @@ ${CONSENT_OPTIONS.map(
 }
 
 function verticalVideoContent(article: Article, draw: Draw): string {
-  const close: AppMessage = { type: 'closeVerticalVideo' };
+  const close: PostedMessage = { type: 'closeVerticalVideo' };
   return `<video data-app-video autoplay muted playsinline loop preload="auto" poster="${escapeHtml(pictureUrl(article.id, draw.origin, 540, '9x16'))}"
 src="${escapeHtml(siteFileUrl(draw.brand.sitePath, 'video/verticaal.webm'))}"></video>
 <a class="close" href="${escapeHtml(articlePublicUrl(article, draw.origin))}" data-browser-back aria-label="Sluiten"${messageAttribute(close)}>✕</a>

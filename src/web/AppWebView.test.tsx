@@ -20,7 +20,7 @@ import { createFakeColorScheme } from '@/platform/colorScheme/fake';
 import { resetPage, runInPage } from '@/test/pageSandbox';
 import { renderWithProviders } from '@/test/render';
 import { AppWebView, type AppWebViewProps } from './AppWebView';
-import { EMPTY_PAGE_CHECK_SCRIPT, EMPTY_PAGE_MESSAGE, PAGE_VIEW_SCRIPT } from './settingsScript';
+import { EMPTY_PAGE_CHECK_SCRIPT, EMPTY_PAGE_MESSAGE, PAGE_VIEW_SCRIPT } from './contract/settings';
 import { TabBarHeightContext } from './TabBarHeightContext';
 
 vi.mock('@/platform/webView', () => import('@/platform/webView/fake'));

@@ -25,11 +25,12 @@ import { selectDyslexiaFont, selectNosArticles, selectTolkie } from '@/state/app
 import { selectFontSize, selectLanguage } from '@/state/articleSlice';
 import { useAppSelector } from '@/state/hooks';
 import { appUrl } from './addresses';
-import { brandLinkRule, decideLoad } from './linkPolicy';
+import { decideLoad } from './contract/links';
+import { brandLinkRule } from './linkPolicy';
 import { Loader } from './Loader';
 import { PageErrorCover } from './PageErrorCover';
 import { handlePageMessage, type PageMessageEffects } from './pageMessages';
-import { buildSettingsScript, EMPTY_PAGE_CHECK_SCRIPT, EMPTY_PAGE_MESSAGE, PAGE_VIEW_SCRIPT, type PageSettings } from './settingsScript';
+import { buildSettingsScript, EMPTY_PAGE_CHECK_SCRIPT, EMPTY_PAGE_MESSAGE, PAGE_VIEW_SCRIPT, type PageSettings } from './contract/settings';
 import { TabBarHeightContext } from './TabBarHeightContext';
 import { useRetryWhenFailed } from './useRetryWhenFailed';
 import { useTimeouts } from './useTimeouts';

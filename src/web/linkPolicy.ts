@@ -1,73 +1,8 @@
-import { isDaxo, isOrvo, isUAT, isWesk } from '@/brand/flavors';
+import { getScheme } from '@/brand/flavors';
 import { getBrandHosts } from '@/config/settings';
+import { brandLinkRuleFor, type BrandLinkRule } from './contract/links';
 
-/** How the build recognises a link to its own site: the address begins with, or (acceptance) holds, the origin. */
-export interface BrandLinkRule {
-  origin: string;
-  match: 'prefix' | 'contains';
-}
-
-/** The rule of the running build's flavor, or undefined when it has none or its origin is not configured. */
+/** The link rule of the running build. */
 export function brandLinkRule(): BrandLinkRule | undefined {
-  const hosts = getBrandHosts();
-  const rule: BrandLinkRule | undefined = isWesk()
-    ? { origin: hosts.partnerApp, match: 'prefix' }
-    : isOrvo()
-      ? { origin: hosts.orvonieuws, match: 'prefix' }
-      : isDaxo()
-        ? { origin: hosts.daxo, match: 'prefix' }
-        : isUAT()
-          ? { origin: hosts.uatorvonieuws, match: 'contains' }
-          : undefined;
-  // An empty origin would make every address a brand link.
-  return rule && rule.origin !== '' ? rule : undefined;
-}
-
-export function isBrandLink(url: string, rule: BrandLinkRule | undefined): boolean {
-  if (!rule) return false;
-  return rule.match === 'prefix' ? url.startsWith(rule.origin) : url.includes(rule.origin);
-}
-
-/** An address without the "user:password@" of its authority. */
-export function withoutUserInfo(address: string): string {
-  return address.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i, '$1');
-}
-
-export interface LoadRequest {
-  url?: string;
-  mainDocumentURL?: string;
-  isTopFrame?: boolean;
-}
-
-export interface LoadContext {
-  ios: boolean;
-  firstRequestSeen: boolean;
-  /** The view's own page address, as it loads it (credentials included). */
-  pageUrl: string;
-  brandLink: BrandLinkRule | undefined;
-}
-
-export type LoadDecision =
-  | { kind: 'allow'; firstRequest: boolean }
-  | { kind: 'refuse' }
-  | { kind: 'openDetails'; url: string }
-  | { kind: 'openExternally'; url: string };
-
-/**
- * Whether the view may load a request: its own page and frames stay, brand links become detail
- * screens, everything else leaves the app. The first rule that applies decides.
- */
-export function decideLoad(request: LoadRequest, context: LoadContext): LoadDecision {
-  const url = request.url ?? '';
-  // iOS asks about the page's own first load too, in whatever form it reached it.
-  if (context.ios && !context.firstRequestSeen) return { kind: 'allow', firstRequest: true };
-  const inFrame =
-    request.isTopFrame === false || (request.mainDocumentURL !== undefined && request.mainDocumentURL !== url);
-  if (inFrame) return { kind: 'allow', firstRequest: false };
-  // A page never reports its own address with the credentials it was loaded with: without them
-  // it is still its own page (a form posting to itself must not become a new screen).
-  if (url !== '' && (url === context.pageUrl || url === withoutUserInfo(context.pageUrl))) return { kind: 'allow', firstRequest: false };
-  if (url === '') return { kind: 'refuse' };
-  if (isBrandLink(url, context.brandLink)) return { kind: 'openDetails', url };
-  return { kind: 'openExternally', url };
+  return brandLinkRuleFor(getScheme(), getBrandHosts());
 }

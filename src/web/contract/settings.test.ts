@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPage, runInPage } from '@/test/pageSandbox';
-import { appDarkModeFor, buildSettingsScript, PAGE_VIEW_SCRIPT, type PageSettings } from './settingsScript';
+import { appDarkModeFor, buildSettingsScript, PAGE_VIEW_SCRIPT, type PageSettings } from './settings';
 
 const DEFAULTS: PageSettings = {
   language: 'nl',

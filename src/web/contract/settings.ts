@@ -1,5 +1,5 @@
-import type { Appearance } from '@/state/appSettingsSlice';
-import { clampFontSize } from '@/state/fontSize';
+import type { Appearance } from '../../state/appSettingsSlice';
+import { clampFontSize } from '../../state/fontSize';
 
 /** What the page is told about the reader and the build; read afresh each time the script runs. */
 export interface PageSettings {

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { brandLinkRuleFor, decideLoad, withoutUserInfo, type BrandHosts, type LoadContext, type LoadRequest } from './links';
+
+const HOSTS: BrandHosts = {
+  partnerApp: 'https://partnerapps.orvonieuws.nl',
+  orvonieuws: 'https://www.orvonieuws.nl',
+  daxo: 'https://www.daxo.nl',
+  uatorvonieuws: 'https://uat.orvonieuws.nl',
+};
+
+describe('brandLinkRuleFor', () => {
+  it.each([
+    ['wesk', { origin: 'https://partnerapps.orvonieuws.nl', match: 'prefix' }],
+    ['orvonieuws', { origin: 'https://www.orvonieuws.nl', match: 'prefix' }],
+    ['daxo', { origin: 'https://www.daxo.nl', match: 'prefix' }],
+    ['uat-orvonieuws', { origin: 'https://uat.orvonieuws.nl', match: 'contains' }],
+    ['other', undefined],
+  ])('%s', (scheme, rule) => {
+    expect(brandLinkRuleFor(scheme, HOSTS)).toEqual(rule);
+  });
+
+  it('has no rule when the flavor has no origin configured, so not every address becomes a brand link', () => {
+    expect(brandLinkRuleFor('orvonieuws', { ...HOSTS, orvonieuws: '' })).toBeUndefined();
+  });
+});
+
+const PAGE = 'https://redactie:geheim@uat.orvonieuws.nl/app/home';
+
+describe('withoutUserInfo', () => {
+  it.each([
+    ['https://redactie:geheim@uat.orvonieuws.nl/app/home', 'https://uat.orvonieuws.nl/app/home'],
+    ['https://redactie@uat.orvonieuws.nl:8443/app/', 'https://uat.orvonieuws.nl:8443/app/'],
+    ['https://uat.orvonieuws.nl/app/home', 'https://uat.orvonieuws.nl/app/home'],
+    // An "@" in the path or the query is no user information.
+    ['https://www.orvonieuws.nl/app/zoek/a@b', 'https://www.orvonieuws.nl/app/zoek/a@b'],
+    ['https://www.orvonieuws.nl/?mail=tip@orvonieuws.nl', 'https://www.orvonieuws.nl/?mail=tip@orvonieuws.nl'],
+    ['mailto:tip@orvonieuws.nl', 'mailto:tip@orvonieuws.nl'],
+  ])('%s', (address, expected) => {
+    expect(withoutUserInfo(address)).toBe(expected);
+  });
+});
+
+describe('decideLoad', () => {
+  function decide(scheme: string, request: LoadRequest, context: Partial<LoadContext> = {}) {
+    return decideLoad(request, { ios: false, firstRequestSeen: false, pageUrl: PAGE, brandLink: brandLinkRuleFor(scheme, HOSTS), ...context });
+  }
+
+  it.each<[string, string, LoadRequest, Partial<LoadContext>, ReturnType<typeof decideLoad>]>([
+    ['iOS first request, a brand link', 'orvonieuws', { url: 'https://www.orvonieuws.nl/app/nieuws/1' }, { ios: true }, { kind: 'allow', firstRequest: true }],
+    ['iOS first request, an empty one', 'orvonieuws', { url: '' }, { ios: true }, { kind: 'allow', firstRequest: true }],
+    ['iOS later request', 'orvonieuws', { url: 'https://www.orvonieuws.nl/a' }, { ios: true, firstRequestSeen: true }, { kind: 'openDetails', url: 'https://www.orvonieuws.nl/a' }],
+    ['Android first request follows the other rules', 'orvonieuws', { url: 'https://elders.nl/' }, {}, { kind: 'openExternally', url: 'https://elders.nl/' }],
+    ['a load in a frame', 'orvonieuws', { url: 'https://youtube.com/embed/1', mainDocumentURL: PAGE }, {}, { kind: 'allow', firstRequest: false }],
+    ['a load the platform marks as not top frame', 'orvonieuws', { url: 'https://youtube.com/embed/1', isTopFrame: false }, {}, { kind: 'allow', firstRequest: false }],
+    ['a main document equal to the address', 'orvonieuws', { url: 'https://elders.nl/', mainDocumentURL: 'https://elders.nl/' }, {}, { kind: 'openExternally', url: 'https://elders.nl/' }],
+    ['the own page with its credentials', 'uat-orvonieuws', { url: PAGE }, {}, { kind: 'allow', firstRequest: false }],
+    ['the own page as the page names it, without the credentials', 'uat-orvonieuws', { url: 'https://uat.orvonieuws.nl/app/home' }, {}, { kind: 'allow', firstRequest: false }],
+    ['another page of the protected site is a brand link', 'uat-orvonieuws', { url: 'https://uat.orvonieuws.nl/app/tip' }, {}, { kind: 'openDetails', url: 'https://uat.orvonieuws.nl/app/tip' }],
+    ['no address', 'orvonieuws', {}, {}, { kind: 'refuse' }],
+    ['an empty address', 'orvonieuws', { url: '' }, {}, { kind: 'refuse' }],
+    ['Orvo: its own site', 'orvonieuws', { url: 'https://www.orvonieuws.nl/themas' }, {}, { kind: 'openDetails', url: 'https://www.orvonieuws.nl/themas' }],
+    ['Orvo: the partner-apps host leaves the app', 'orvonieuws', { url: 'https://partnerapps.orvonieuws.nl/app/x' }, {}, { kind: 'openExternally', url: 'https://partnerapps.orvonieuws.nl/app/x' }],
+    ['Orvo: its origin inside another address leaves', 'orvonieuws', { url: 'https://elders.nl/?u=https://www.orvonieuws.nl/a' }, {}, { kind: 'openExternally', url: 'https://elders.nl/?u=https://www.orvonieuws.nl/a' }],
+    ['Wesk: the partner-apps host', 'wesk', { url: 'https://partnerapps.orvonieuws.nl/app/x' }, {}, { kind: 'openDetails', url: 'https://partnerapps.orvonieuws.nl/app/x' }],
+    ['Wesk: the main site leaves', 'wesk', { url: 'https://www.orvonieuws.nl/a' }, {}, { kind: 'openExternally', url: 'https://www.orvonieuws.nl/a' }],
+    ['Daxo: its own site', 'daxo', { url: 'https://www.daxo.nl/artikelen/5' }, {}, { kind: 'openDetails', url: 'https://www.daxo.nl/artikelen/5' }],
+    ['Daxo: the main site leaves', 'daxo', { url: 'https://www.orvonieuws.nl/a' }, {}, { kind: 'openExternally', url: 'https://www.orvonieuws.nl/a' }],
+    ['UAT: the origin behind a redirect parameter', 'uat-orvonieuws', { url: 'https://r.nl/?to=https://uat.orvonieuws.nl/a' }, {}, { kind: 'openDetails', url: 'https://r.nl/?to=https://uat.orvonieuws.nl/a' }],
+    ['UAT: the public site leaves', 'uat-orvonieuws', { url: 'https://www.orvonieuws.nl/a' }, {}, { kind: 'openExternally', url: 'https://www.orvonieuws.nl/a' }],
+    ['a mail address leaves', 'orvonieuws', { url: 'mailto:tip@orvonieuws.nl' }, {}, { kind: 'openExternally', url: 'mailto:tip@orvonieuws.nl' }],
+  ])('%s', (_case, scheme, request, context, expected) => {
+    expect(decide(scheme, request, context)).toEqual(expected);
+  });
+});
