@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBundle, bundleIsStale } from './bundle';
 import { PROJECT_ROOT, startServer } from './server';
+import { warmUp } from './warmUp';
 
 export { startServer } from './server';
 export type { RunningServer, ServerOptions } from './server';
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     await buildBundle(PROJECT_ROOT, distDir);
   }
   const server = await startServer({ port, dev, distDir });
+  if (!dev) await warmUp(server.origin);
   console.log(`${dev ? 'Development server (hot reload)' : 'Server'} ready at ${server.origin}/`);
   const stop = () => {
     server.close().then(() => process.exit(0), () => process.exit(1));

@@ -246,15 +246,38 @@ describe('what the server sends', () => {
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
-  ] as const)('compresses the bundle in %s when the browser asks, and caches its hashed files for good', async (encoding, decode) => {
+  ] as const)('sends a hashed file of the bundle at once, and in %s once it is compressed in the background, cached for good', async (encoding, decode) => {
     const other = await startTestServer();
     try {
+      // A file the start's round did not see: the first request for it starts its compression.
+      await other.compressedAhead;
       mkdirSync(join(other.tempDir, 'dist', 'assets'));
       writeFileSync(join(other.tempDir, 'dist', 'assets', 'index-Ab12Cd34.js'), SCRIPT);
-      const answer = await fetchFrom(other.origin, '/assets/index-Ab12Cd34.js', { headers: { 'Accept-Encoding': `${encoding}, deflate` } });
+      const ask = () => fetchFrom(other.origin, '/assets/index-Ab12Cd34.js', { headers: { 'Accept-Encoding': `${encoding}, deflate` } });
+      const first = await ask();
+      expect(first.headers).toMatchObject({ 'cache-control': 'public, max-age=31536000, immutable', vary: 'Accept-Encoding' });
+      expect(first.headers['content-encoding']).toBeUndefined();
+      expect(first.text).toBe(SCRIPT);
+      let answer = first;
+      for (let tries = 0; tries < 100 && answer.headers['content-encoding'] === undefined; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        answer = await ask();
+      }
       expect(answer.headers).toMatchObject({ 'content-encoding': encoding, 'cache-control': 'public, max-age=31536000, immutable', vary: 'Accept-Encoding' });
       expect(answer.bytes.length).toBeLessThan(SCRIPT.length / 10);
       expect(decode(answer.bytes).toString()).toBe(SCRIPT);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('compresses the bundle it starts with in the background', async () => {
+    const other = await startTestServer({ distFiles: { 'assets/index-Ef56Gh78.js': SCRIPT } });
+    try {
+      await other.compressedAhead;
+      const answer = await fetchFrom(other.origin, '/assets/index-Ef56Gh78.js', { headers: { 'Accept-Encoding': 'gzip, br' } });
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(answer.bytes).toString()).toBe(SCRIPT);
     } finally {
       await other.close();
     }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { ensureCertificate } from './certificate';
-import { compressReply } from './compression';
+import { bundleFilesToCompress, Compressor } from './compression';
 import { BUILTIN_FIXTURE_DIR, fixtureDirsFromEnv } from './fixtureSets';
 import { errorReply, HttpError, parseRequest, type Reply } from './http';
 import { DeviceChannels } from './deviceChannels';
@@ -35,6 +35,8 @@ export interface RunningServer {
   port: number;
   origin: string;
   recorder: Recorder;
+  /** Settles once the bundle's hashed files are compressed (they go as they are until then). */
+  compressedAhead: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -117,6 +119,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const distDir = options.distDir ?? join(PROJECT_ROOT, 'dist');
   const timers = new Set<NodeJS.Timeout>();
   const recorder = new Recorder();
+  const compressor = new Compressor();
   let vite: ViteDevServer | undefined;
   let port = options.port ?? 8443;
 
@@ -154,7 +157,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } catch (error) {
       reply = failureReply(error);
     }
-    if (reply !== PASS) return send(response, request.method === 'HEAD' ? reply : compressReply(reply, request.headers['accept-encoding']));
+    if (reply !== PASS) return send(response, request.method === 'HEAD' ? reply : await compressor.compressReply(reply, request.headers['accept-encoding']));
     if (!vite) return send(response, failureReply(new HttpError(404, 'Niet gevonden')));
     vite.middlewares(request, response, () => send(response, failureReply(new HttpError(404, `Niet gevonden: ${request.url}`))));
   }
@@ -172,12 +175,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const address = server.address();
   if (address && typeof address === 'object') port = address.port;
+  // After the server answers: no request waits for this.
+  const compressedAhead = options.dev ? Promise.resolve() : bundleFilesToCompress(distDir)
+        .then((files) => compressor.compressAhead(files))
+        .catch((error: unknown) => console.error('Could not compress the bundle ahead:', error));
 
   return {
     port,
     origin: `https://localhost:${port}`,
     recorder,
+    compressedAhead,
     async close() {
+      compressor.stop();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await vite?.close();

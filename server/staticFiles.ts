@@ -1,4 +1,4 @@
-/** Files of the built web bundle (dist/), with their content types. Every file under assets/ carries a digest of its content in its name (the bundler's files, the picture folder), so it is cached for good; the rest is revalidated. */
+/** Files of the built web bundle (dist/), with their content types. Every file in an assets/ folder carries a digest of its content in its name (the bundler's files, the picture folder, the benchmark's baseline under bench/), so it is cached for good; the rest is revalidated. */
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Reply } from './http';
@@ -48,7 +48,7 @@ export async function staticReply(root: string, segments: string[]): Promise<Rep
   try {
     if (!(await stat(file)).isFile()) return undefined;
     const body = await readFile(file);
-    const cache = segments[0] === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = segments.slice(0, -1).includes('assets') ? 'public, max-age=31536000, immutable' : 'no-cache';
     return { status: 200, headers: { 'Content-Type': contentTypeOf(file), 'Cache-Control': cache, 'Content-Length': String(body.length) }, body };
   } catch {
     return undefined;

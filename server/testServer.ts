@@ -5,7 +5,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { connect } from 'node:tls';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
@@ -17,11 +17,21 @@ export interface TestServer extends RunningServer {
 }
 
 /** Starts a server on 127.0.0.1 with its own certificate and bundle folders. */
-export async function startTestServer(options: Omit<ServerOptions, 'port' | 'certDir' | 'distDir'> = {}): Promise<TestServer> {
+export async function startTestServer({
+  distFiles = {},
+  ...options
+}: Omit<ServerOptions, 'port' | 'certDir' | 'distDir'> & {
+  /** Files of the bundle beside its index.html, by their path in dist/. */
+  distFiles?: Record<string, string>;
+} = {}): Promise<TestServer> {
   const tempDir = mkdtempSync(join(tmpdir(), 'demo-server-test-'));
   const distDir = join(tempDir, 'dist');
   mkdirSync(distDir);
   writeFileSync(join(distDir, 'index.html'), TEST_INDEX_HTML);
+  for (const [path, text] of Object.entries(distFiles)) {
+    mkdirSync(dirname(join(distDir, path)), { recursive: true });
+    writeFileSync(join(distDir, path), text);
+  }
   const server = await startServer({ ...options, port: 0, certDir: join(tempDir, 'cert'), distDir });
   return {
     ...server,
