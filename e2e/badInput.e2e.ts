@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startupScreens, systemDialog } from './support/appPage';
-import { launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
 import { writeFixtureSet } from './support/fixtures';
 
 // Outside data far beyond what the app should ever meet: from the content service, from the
@@ -84,6 +85,32 @@ describe('a version dialog with texts from outside', () => {
       await systemDialog.press(page, 'Sluiten');
       await startupScreens.splash(page).waitFor();
       expect(opened).toEqual([]);
+    });
+  });
+});
+
+/** The frame of a site page, once it has loaded. */
+async function frameAt(page: Page, path: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(() => (found = page.frames().find((frame) => frame !== page.mainFrame() && new URL(frame.url(), appOrigin()).pathname === path)), { timeout: 15_000 })
+    .toBeTruthy();
+  await found!.waitForFunction(() => document.readyState === 'complete');
+  return found!;
+}
+
+const COVER = 'Deze pagina kon niet worden geladen. Controleer je verbinding of probeer het later nog eens.';
+
+describe('a base address of the pages without a path', () => {
+  it('takes the host as the folder of the pages: the front page shows, without page errors or a cover', async () => {
+    const api = startupWith({ baseUrl: appOrigin() });
+    await withApp({ API: api }, async (page, logs) => {
+      await startupScreens.main(page).waitFor();
+      // The public address of the front page, which the site sends on to its app page.
+      const frame = await frameAt(page, '/app/voorpagina');
+      await frame.locator('a.row').first().waitFor();
+      expect(await page.getByRole('alert', { name: COVER }).count()).toBe(0);
+      expect(pageErrors(logs)).toEqual([]);
     });
   });
 });

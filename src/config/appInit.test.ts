@@ -122,10 +122,20 @@ describe('the start-up configuration check', () => {
     ['no address', 'orvonieuws'],
     ['a script address', 'javascript:alert(1)'],
     ['a file address', 'file:///etc/passwd'],
+    ['an address with a query', 'https://orvonieuws.example/app/?x=1'],
+    ['an address with a fragment', 'https://orvonieuws.example/app#top'],
   ])('baseUrl as %s makes the answer unusable', (_, baseUrl) => {
     const result = parsedWith('baseUrl', baseUrl);
     expect(result.ok).toBe(false);
     expect(!result.ok && result.problems.join()).toContain('baseUrl');
+  });
+
+  it.each([
+    ['the folder of the app pages', 'https://orvonieuws.example/app/', 'https://orvonieuws.example/app/'],
+    ['a host and port without a path', 'https://127.0.0.1:8443', 'https://127.0.0.1:8443/'],
+    ['a folder without its last slash', 'https://orvonieuws.example/app', 'https://orvonieuws.example/app/'],
+  ])('baseUrl as %s is the folder %s', (_, baseUrl, folder) => {
+    expect(configWith('baseUrl', baseUrl).baseUrl).toBe(folder);
   });
 
   it('an answer without baseUrl is unusable', () => {

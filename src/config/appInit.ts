@@ -82,6 +82,19 @@ function isWebAddress(value: string): boolean {
 
 const webAddress = satisfying(string(), isWebAddress, 'not an http or https address');
 
+const hasNoQueryOrFragment = (value: string) => !/[?#]/.test(value);
+
+/**
+ * The base of every page address names a folder: a page path is joined after its last "/". A
+ * base given without one ("https://host:8443", or ".../app") gets it, so the pages are those of
+ * that folder rather than of a mangled host ("https://host:8443voorpagina"). A base with a query
+ * or fragment cannot take a path at its end and is refused.
+ */
+const baseAddress = transformed(
+  satisfying(webAddress, hasNoQueryOrFragment, 'a base address cannot carry a query or fragment'),
+  (value) => (value.endsWith('/') ? value : `${value}/`),
+);
+
 /** A build number as a number or a text; a text that is no number never makes a rule apply. */
 const versionField = optional(nullable(union([number(), string()], 'a version must be a number or a text')));
 
@@ -112,7 +125,7 @@ export const appInitSchema = jsonRecord({
   updateAvailableButtonText: text('updateAvailableButtonText'),
   updateURL: text('updateURL'),
   modules: optionalField('modules', jsonRecord({ comscore: optionalField('modules.comscore', jsonRecord({ enabled: flag('modules.comscore.enabled') })) })),
-  baseUrl: webAddress,
+  baseUrl: baseAddress,
   radioUrl: text('radioUrl'),
   homeCategories: listField('homeCategories', categorySchema),
   regionCategories: listField('regionCategories', categorySchema),
