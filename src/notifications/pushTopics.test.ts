@@ -154,6 +154,7 @@ describe('retrievePreviousTopics', () => {
   it.each([
     ['a list with the old Wesk name', '["newsv3orvowesk","newsv3oostsport"]', ['newsv3wesk', 'newsv3oostsport'], true],
     ['an empty list', '[]', [], true],
+    ['names the push service refuses', JSON.stringify(['a b', 'newsv3oost', '../x', 'x'.repeat(1000), 7, 'newsv3oostsport']), ['newsv3oost', 'newsv3oostsport'], true],
     ['the JSON null', 'null', undefined, false],
     ['no JSON', '["newsv3oost"', undefined, false],
     ['a JSON record', '{"topics":["a"]}', undefined, false],

@@ -10,6 +10,7 @@ import { linking } from '@/platform/linking';
 import { pushMessaging } from '@/platform/pushMessaging';
 import type { LiveTopic } from '@/state/appSettingsSlice';
 import { getArticleId } from '@/web/addresses';
+import { isTopicName } from './topicName';
 
 export const LIVE_TOPIC_LIFETIME_MS = 86_400_000;
 export const LEGACY_TOPICS_KEY = 'PushTopics';
@@ -110,9 +111,8 @@ export async function retrievePreviousTopics(onTopics: (topics: string[]) => voi
     return;
   }
   if (!Array.isArray(parsed)) return;
-  const topics = parsed
-    .filter((topic): topic is string => typeof topic === 'string')
-    .map((topic) => (topic === LEGACY_WESK_TOPIC ? WESK_TOPIC : topic));
+  const topics = parsed.filter(isTopicName).map((topic) => (topic === LEGACY_WESK_TOPIC ? WESK_TOPIC : topic));
+  if (topics.length < parsed.length) console.warn(`Left out ${parsed.length - topics.length} earlier topics that are no topic names`);
   subscribeOnAllTopics(topics);
   await keyValueStore.removeItem(LEGACY_TOPICS_KEY);
   onTopics(topics);

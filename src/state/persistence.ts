@@ -2,6 +2,7 @@ import { KEY_PREFIX, type PersistConfig, type PersistedState } from 'redux-persi
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { APPEARANCES, appSettingsSlice, type AppSettingsState, type LiveTopic } from './appSettingsSlice';
 import { articleSlice, type ArticleList, type ArticleRoute, type ArticleState, type Favorite } from './articleSlice';
+import { isTopicName } from '@/notifications/topicName';
 import { nearestFontStep } from './fontSize';
 import {
   boolean,
@@ -26,9 +27,29 @@ const STORE_FAILED = 'Could not store state';
 export function isLiveTopic(value: unknown): value is LiveTopic {
   return (
     isRecord(value) &&
-    isText(value.topic) &&
+    isTopicName(value.topic) &&
     (value.subscribedAt === undefined || isFiniteNumber(value.subscribedAt))
   );
+}
+
+/**
+ * Live topics keep the records that name a topic. A subscription time still to come (1e20, say)
+ * would never let its topic expire: it is restored as now, so the topic goes a day later.
+ */
+function liveTopics(now: () => number): FieldReader<LiveTopic[]> {
+  const records = listOf(isLiveTopic, 'live-topic records');
+  return (stored) => {
+    const { value, problem } = records(stored);
+    if (value === undefined) return { problem };
+    const at = now();
+    const future = value.filter((record) => record.subscribedAt !== undefined && record.subscribedAt > at);
+    if (future.length === 0) return { value, problem };
+    const problems = [problem, `subscription times still to come, restored as now: ${future.map((record) => record.topic).join(', ')}`];
+    return {
+      value: value.map((record) => (future.includes(record) ? { ...record, subscribedAt: at } : record)),
+      problem: problems.filter(Boolean).join('; '),
+    };
+  };
 }
 
 export function isFavorite(value: unknown): value is Favorite {
@@ -65,8 +86,8 @@ export const appSettingsFields: SliceFields<AppSettingsState> = {
   dyslexiaFont: boolean,
   nosArticles: boolean,
   tolkieEnabled: boolean,
-  pushNotificationTopics: listOf(isText, 'texts'),
-  pushNotificationLiveTopics: listOf(isLiveTopic, 'live-topic records'),
+  pushNotificationTopics: listOf(isTopicName, 'topic names'),
+  pushNotificationLiveTopics: liveTopics(() => Date.now()),
   hasRetreivedOldFavorites: boolean,
 };
 

@@ -97,8 +97,8 @@ describe('parseStoredSlice', () => {
     },
     {
       field: 'pushNotificationTopics',
-      stored: ['newsv3orvo', 3, null, 'newsv3orvosport'],
-      kept: ['newsv3orvo', 'newsv3orvosport'],
+      stored: ['newsv3orvo', 3, null, 'newsv3orvosport', 'a b', '../x', 'x'.repeat(1000), '', 'newsv3orvo~%.-_'],
+      kept: ['newsv3orvo', 'newsv3orvosport', 'newsv3orvo~%.-_'],
     },
     {
       field: 'pushNotificationLiveTopics',
@@ -108,6 +108,8 @@ describe('parseStoredSlice', () => {
         { topic: 'live3', subscribedAt: 'yesterday' },
         { subscribedAt: 1718000000000 },
         'live4',
+        { topic: 'live 5', subscribedAt: 1718000000000 },
+        { topic: '../live6' },
       ],
       kept: [{ topic: 'live1', subscribedAt: 1718000000000 }, { topic: 'live2' }],
     },
@@ -119,6 +121,28 @@ describe('parseStoredSlice', () => {
     expect(values).toEqual({ [field]: kept });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(new RegExp(`^${field}: dropped entries`));
+  });
+});
+
+describe('stored live topics', () => {
+  it.each([
+    ['a time long past', 1718000000000, 1718000000000],
+    ['no time', undefined, undefined],
+    ['a time of 1e20', 1e20, 'now'],
+    ['a time a minute from now', 'in a minute', 'now'],
+  ] as const)('%s is restored as %s', (_case, subscribedAt, restored) => {
+    const now = Date.now();
+    const stored = subscribedAt === 'in a minute' ? now + 60_000 : subscribedAt;
+    const { values, problems } = parseStoredSlice(persistedText({ pushNotificationLiveTopics: [{ topic: 'live1', subscribedAt: stored }] }), appSettingsFields);
+    const [record] = values.pushNotificationLiveTopics ?? [];
+    if (restored === 'now') {
+      expect(record.subscribedAt).toBeGreaterThanOrEqual(now);
+      expect(record.subscribedAt).toBeLessThanOrEqual(Date.now());
+      expect(problems).toEqual([expect.stringMatching(/^pushNotificationLiveTopics: .*still to come.*live1/)]);
+    } else {
+      expect(record).toEqual(restored === undefined ? { topic: 'live1' } : { topic: 'live1', subscribedAt: restored });
+      expect(problems).toEqual([]);
+    }
   });
 });
 
