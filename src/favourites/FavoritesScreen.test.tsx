@@ -103,6 +103,20 @@ describe('taking over the favourites of earlier versions', () => {
     expect(window.localStorage.getItem('Favourites')).toBe(legacy ?? null);
   });
 
+  it('an old record without a headline is kept but draws no row', async () => {
+    const { store } = openFavorites({ favorites: [kept('9')], legacy: JSON.stringify([{ id: 4101 }, kept('1')]) });
+    await waitFor(() => expect(store.getState().appSettings.hasRetreivedOldFavorites).toBe(true));
+    await screen.findByRole('button', { name: 'Sport: Kop van 1' });
+    expect(rows()).toEqual(['Sport: Kop van 9', 'Sport: Kop van 1']);
+    expect(store.getState().article.favorites.map((favorite) => favorite.id)).toEqual(['9', '4101', '1']);
+  });
+
+  it('only records without a headline: the list says there is nothing yet', async () => {
+    openFavorites({ favorites: [{ ...kept('4101'), title: '' }], migrated: true });
+    expect(await screen.findByRole('heading', { name: 'Jouw favoriete artikelen' })).toBeTruthy();
+    expect(rows()).toEqual([]);
+  });
+
   it('a second showing adds nothing, though the old value is still there', async () => {
     const legacy = JSON.stringify([kept('1')]);
     const first = openFavorites({ legacy });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootStackScreenProps } from '@/app/navigationTypes';
@@ -14,7 +14,7 @@ import { selectFavorites, setFavorites, type Favorite } from '@/state/articleSli
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 import { FavoriteItem } from './FavoriteItem';
-import { getArticleSlug } from './favourites';
+import { canBeShown, getArticleSlug } from './favourites';
 import { readLegacyFavourites } from './legacyFavourites';
 
 /**
@@ -39,7 +39,9 @@ function useLegacyFavouritesMigration() {
 export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'>) {
   const { t } = useTranslation();
   const styles = useMemoizedStyles(buildStyles);
-  const favorites = useAppSelector(selectFavorites);
+  // Records that cannot be drawn (old ones without a headline) stay stored but are left out.
+  const stored = useAppSelector(selectFavorites);
+  const favorites = useMemo(() => stored.filter(canBeShown), [stored]);
   useLegacyFavouritesMigration();
 
   const open = async (favorite: Favorite) => {

@@ -3,6 +3,7 @@
  * the answer, and the square picture kept offline in the documents directory.
  */
 import { api } from '@/config/api';
+import { cutText } from '@/config/bounds';
 import { ARTICLE } from '@/config/endpoints';
 import { fileSystem } from '@/platform/fileSystem';
 import type { Favorite } from '@/state/articleSlice';
@@ -37,7 +38,7 @@ const isEmptyAnswer = (answer: unknown) => answer === undefined || answer === nu
 /** The article behind an address and its id; a page that is no article is not looked up. */
 export async function getArticleData(address: string): Promise<ArticleData> {
   const articleId = getArticleId(address);
-  if (articleId === null) return {};
+  if (articleId === null || articleId.length > MAX_ARTICLE_ID_LENGTH) return {};
   try {
     const answer = await lookUp(articleId);
     return isEmptyAnswer(answer) ? { articleId } : { article: answer, articleId };
@@ -61,13 +62,33 @@ export function isArticleAnswer(answer: unknown): answer is ArticleAnswer {
   return problemOf(answer) === undefined;
 }
 
-export function transformArticle(answer: ArticleAnswer, articleId: string): Favorite {
+/** Longer than any article id of the site; a longer one is no id to keep. */
+export const MAX_ARTICLE_ID_LENGTH = 64;
+
+/** The most of a headline and a category name a favourite keeps: far more than a row shows. */
+export const FAVORITE_TEXT_BOUNDS = { title: 300, location: 100 } as const;
+
+/** A record with its texts held to their bounds, so one answer cannot fill the device's storage. */
+export function boundedFavorite(record: Favorite): Favorite {
   return {
+    ...record,
+    title: cutText(record.title, FAVORITE_TEXT_BOUNDS.title),
+    location: cutText(record.location, FAVORITE_TEXT_BOUNDS.location),
+  };
+}
+
+export function transformArticle(answer: ArticleAnswer, articleId: string): Favorite {
+  return boundedFavorite({
     location: answer.article.mainCategory.name,
     title: answer.article.title,
     id: articleId,
     imagePath: `${FAVOURITES_FOLDER}${articleId}`,
-  };
+  });
+}
+
+/** Whether the list can draw a row for the record: one without a headline would be an empty row. */
+export function canBeShown(favorite: Favorite): boolean {
+  return favorite.title.trim() !== '';
 }
 
 /** The address of the square picture 200 wide, from the article's picture template. */

@@ -25,6 +25,16 @@ describe('the favourites of earlier versions', () => {
         { location: '', title: '', id: '5', imagePath: '/favourites/5' },
       ],
     ],
+    [
+      'an id longer than any article id: no record',
+      JSON.stringify([{ ...record('1'), id: '9'.repeat(65) }, record('2')]),
+      [record('2')],
+    ],
+    [
+      'a headline of a megabyte: cut',
+      JSON.stringify([{ ...record('1'), title: 'k'.repeat(1_000_000) }]),
+      [{ ...record('1'), title: `${'k'.repeat(299)}…` }],
+    ],
   ])('%s', (_, raw, records) => {
     expect(parseLegacyFavourites(raw)?.records).toEqual(records);
   });

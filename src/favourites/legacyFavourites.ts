@@ -5,6 +5,7 @@
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { Favorite } from '@/state/articleSlice';
 import { isRecord, isText } from '@/state/storedSlice';
+import { boundedFavorite, MAX_ARTICLE_ID_LENGTH } from './favourites';
 
 export const LEGACY_FAVOURITES_KEY = 'Favourites';
 
@@ -14,13 +15,13 @@ const textOr = (value: unknown, fallback: string) => (isText(value) ? value : fa
 function legacyRecord(entry: unknown): Favorite | undefined {
   if (!isRecord(entry)) return undefined;
   const id = typeof entry.id === 'number' && Number.isFinite(entry.id) ? String(entry.id) : entry.id;
-  if (!isText(id) || id.trim() === '') return undefined;
-  return {
+  if (!isText(id) || id.trim() === '' || id.length > MAX_ARTICLE_ID_LENGTH) return undefined;
+  return boundedFavorite({
     location: textOr(entry.location, ''),
     title: textOr(entry.title, ''),
     id,
     imagePath: textOr(entry.imagePath, `/favourites/${id}`),
-  };
+  });
 }
 
 /**
