@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
-import { RetryButton, retryMessageStyle } from './RetryButton';
+import { RetryButton, retryMessageStyle } from '@/components/RetryButton';
 
 export const RETRY_MESSAGE = 'We konden de app niet goed laden. Controleer je verbinding of probeer het later nog eens!';
 

@@ -17,7 +17,7 @@ import { Tabs } from '@/screens/tabs/Tabs';
 import type { AppStore } from '@/state/store';
 import { BackButton } from './BackButton';
 import { renderMainLandmark, renderNoTitle, renderStackHeader } from './landmarks';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { focusedRouteKey, isTabBarVisible } from './navigationState';
 import { markFirstPaint } from './paintMarks';
 import { exposeRootNavigationToTests, rootNavigationRef } from './rootNavigation';

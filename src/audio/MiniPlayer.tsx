@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { lazyScreen, preloadWhenIdle } from '@/app/lazyScreen';
+import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { audioPlayerDevtools } from '@/platform/audioPlayer';
 import { miniPlayerForm } from './miniPlayerRules';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from './playbackOnDemand';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
 import { isAndroid } from '@/brand/flavors';
 import { images } from '@/brand/images';
 import { FONT_SIZES, type Palette } from '@/brand/palettes';

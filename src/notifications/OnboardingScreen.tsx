@@ -10,7 +10,7 @@ import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
 import { useAppearance } from '@/brand/useAppearance';
-import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { useAppDispatch } from '@/state/hooks';
 import { setHasSeenOnboarding } from '@/state/appSettingsSlice';
 import { ConfirmButton } from './ConfirmButton';

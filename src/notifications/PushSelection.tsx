@@ -11,7 +11,7 @@ import { useTranslation } from '@/brand/translation';
 import { getAppConfig, useAppConfig, type Category } from '@/config/appInit';
 import { LinearGradient } from '@/platform/linearGradient';
 import { fadeOutColors } from '@/screens/tabs/headerTitles';
-import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { useAppSelector } from '@/state/hooks';
 import { selectPushNotificationTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
 import type { AppStore } from '@/state/store';

@@ -4,8 +4,8 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, u
 import { AppState, Dimensions, ScrollView, View, type AppStateStatus } from 'react-native';
 import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { firstPageLoaded } from '@/app/firstPage';
-import { lazyScreen, preloadWhenIdle } from '@/app/lazyScreen';
+import { firstPageLoaded } from '@/components/firstPage';
+import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { markFirstPaint, markOnce } from '@/app/paintMarks';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playbackOnDemand';
 import { isIOS } from '@/brand/flavors';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { RetryButton, retryMessageStyle } from '@/app/RetryButton';
+import { RetryButton, retryMessageStyle } from '@/components/RetryButton';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';

@@ -4,7 +4,7 @@ import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { useAppearance } from '@/brand/useAppearance';
 import { FadingChoiceList } from '@/screens/tabs/FadingChoiceList';
-import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { LanguageItem } from './LanguageItem';
 
 export interface LanguageModalProps {

@@ -15,7 +15,7 @@ vi.mock('@/web/AppWebView', () => ({
   },
 }));
 
-vi.mock('@/screens/tabs/FocusAwareStatusBar', () => ({
+vi.mock('@/components/FocusAwareStatusBar', () => ({
   FocusAwareStatusBar: (props: object) => <span>{`status bar ${JSON.stringify(props)}`}</span>,
 }));
 

@@ -5,7 +5,7 @@ import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { selectAppearance } from '@/state/appSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
-import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { AppWebView } from '@/web/AppWebView';
 
 /** A vertical video: the page plays it and asks to close it when the reader is done. */

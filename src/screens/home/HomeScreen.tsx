@@ -5,7 +5,7 @@ import { useAppConfig } from '@/config/appInit';
 import { useLinkRouting } from '@/notifications/useLinkRouting';
 import { DuoTitle } from '@/screens/tabs/DuoTitle';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
-import type { TabNavigation } from '@/screens/tabs/Tabs';
+import type { TabNavigation } from '@/screens/tabs/tabNavigation';
 import { useBottomReserve } from '@/screens/tabs/useBottomReserve';
 import { selectNosArticles } from '@/state/appSettingsSlice';
 import { selectCategory } from '@/state/categorySlice';

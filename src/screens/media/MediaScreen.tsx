@@ -7,7 +7,7 @@ import { categoryPages, isVisibleCategoryPage, type CategoryPage } from '@/scree
 import { useCategoryList, useCategoryPager, useClickEventPerStep } from '@/screens/home/pagerHooks';
 import { DuoTitle } from '@/screens/tabs/DuoTitle';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
-import type { TabNavigation } from '@/screens/tabs/Tabs';
+import type { TabNavigation } from '@/screens/tabs/tabNavigation';
 import { useBottomReserve } from '@/screens/tabs/useBottomReserve';
 import { AppWebView } from '@/web/AppWebView';
 

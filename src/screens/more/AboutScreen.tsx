@@ -4,11 +4,11 @@ import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
 import { useAppConfig } from '@/config/appInit';
-import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { AboutItem } from './AboutItem';
 import { aboutEntries, type AboutEntry } from './aboutEntries';
 import { openOutsideLink } from './outsideLinks';
-import { ScreenHeading } from './ScreenHeading';
+import { ScreenHeading } from '@/components/ScreenHeading';
 
 /** The broadcaster's own pages and links, exactly as the start-up configuration lists them. */
 export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {

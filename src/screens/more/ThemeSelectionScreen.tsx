@@ -4,12 +4,12 @@ import { useStore } from 'react-redux';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
-import { FocusAwareStatusBar } from '@/screens/tabs/FocusAwareStatusBar';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { selectAppearance, setAppearance, type Appearance } from '@/state/appSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 import { APPEARANCE_OPTIONS } from './appearanceOptions';
-import { ScreenHeading } from './ScreenHeading';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { ThemeItem } from './ThemeItem';
 
 /** The reader's choice of appearance; a change shows at once in every screen and page. */

@@ -1,6 +1,8 @@
 import { Modal } from 'react-native';
 import { FilterModal, type FilterModalProps } from './FilterModal';
-import { SELECTOR_NAME } from './HeaderTitle';
+
+/** The category selector's name, as a screen reader announces the dialog. */
+const SELECTOR_NAME = 'Kies een categorie';
 
 export interface CategorySelectorProps extends FilterModalProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { Category } from '@/state/categorySlice';
 import { FadingChoiceList } from './FadingChoiceList';
 import { FilterItem } from './FilterItem';
-import { FocusAwareStatusBar } from './FocusAwareStatusBar';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 
 export interface FilterModalProps {
   categories: Category[];

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { StatusBarStyle } from '@/platform/statusBar';
-import { FocusAwareStatusBar } from './FocusAwareStatusBar';
+import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 
 /** A tab header's background; it also sets the status bar while its tab is the focused one. */
 export function HeaderColor({ barStyle }: { barStyle?: StatusBarStyle }) {

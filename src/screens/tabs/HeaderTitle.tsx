@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { lazyScreen, preloadWhenIdle } from '@/app/lazyScreen';
+import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { useTranslation } from '@/brand/translation';
 import { sendClickEvent } from '@/analytics/tracking';
 import { getAppConfig } from '@/config/appInit';
@@ -9,9 +9,6 @@ import { useAppDispatch } from '@/state/hooks';
 import { categoriesFor, choiceAction, pageNameFor, titleDisplay } from './headerTitles';
 import { MultiTitle } from './MultiTitle';
 import { SingleTitle } from './SingleTitle';
-
-/** The category selector's name, as a screen reader announces the dialog. */
-export const SELECTOR_NAME = 'Kies een categorie';
 
 // The selector's dialog loads once the start is over, or at the first press if that comes sooner.
 const CategorySelector = lazyScreen(

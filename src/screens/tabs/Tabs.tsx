@@ -1,11 +1,8 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MainLandmark, renderTabHeader } from '@/app/landmarks';
-import { lazyScreen, preloadWhenIdle } from '@/app/lazyScreen';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { isDaxo, isOrvo, isUAT } from '@/brand/flavors';
 import type { Palette } from '@/brand/palettes';
 import { ThemeProviderByAppearance, useMemoizedStyles } from '@/brand/ThemeProvider';
@@ -13,19 +10,12 @@ import { HeaderColor } from './HeaderColor';
 import { HeaderLogo } from './HeaderLogo';
 import { useTabBarOptions, TabIcon, TabLabel } from './TabBar';
 import { HeaderTitle } from './HeaderTitle';
+import type { TabParamList } from './tabNavigation';
 import { tabLabel, tabsFor, type TabKind, type TabRouteName } from './tabSet';
 import { TipButton } from './TipButton';
 import { useTabBarHeight } from './useBottomReserve';
 import { TabBarHeightContext } from '@/web/TabBarHeightContext';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-
-export type TabParamList = Record<TabRouteName, undefined>;
-
-/** A tab screen's navigation: its own tab's options, and the root stack's routes through its parent. */
-export type TabNavigation<Name extends TabRouteName> = CompositeNavigationProp<
-  BottomTabNavigationProp<TabParamList, Name>,
-  StackNavigationProp<RootStackParamList>
->;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
