@@ -3,6 +3,8 @@
 // screen change (never left on the page's body or on a screen that went).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { articleScreen, openArticle } from './support/detail';
+import { fixtureApi } from './support/fixtures';
 import { onboardingScreen } from './support/onboarding';
 import { categorySelector, tabBar, tabHeader } from './support/tabs';
 
@@ -136,6 +138,134 @@ describe('the focus after dialogs and screen changes', () => {
       expect(stops.filter((stop) => stop.endsWith('(on a hidden screen)'))).toEqual([]);
       // Home's header, then its page: one title, one tip button, whatever the tabs visited.
       expect(stops.filter((stop) => stop.startsWith('button'))).toEqual(['button Home', 'button Tip de redactie']);
+    });
+  });
+});
+
+/** Whether the focus lies in the open dialog of this role, and whether the app behind it is inert. */
+function dialogHolds(page: Page, role: 'alertdialog' | 'dialog') {
+  return page.evaluate((dialogRole) => {
+    const dialog = document.querySelector(`[role="${dialogRole}"]`);
+    return {
+      focusInside: dialog?.contains(document.activeElement) ?? false,
+      appInert: document.getElementById('root')?.closest('[inert]') !== null,
+    };
+  }, role);
+}
+
+/** The stops that Tab and Shift+Tab reach from where the focus is, a few presses each way. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < presses; press += 1) {
+      await page.keyboard.press(key);
+      stops.push(await focused(page));
+    }
+  }
+  return stops;
+}
+
+describe('system dialogs and the share sheet hold the focus while they are open', () => {
+  it('the notification prompt after the onboarding takes the focus, keeps Tab inside, and leaves the focus on the screen shown when answered', async () => {
+    await withApp(
+      {},
+      async (page) => {
+        await onboardingScreen.confirm(page, 'Kies regio').focus();
+        await page.keyboard.press('Enter');
+        await page.getByRole('alertdialog', { name: 'Meldingen toestaan?' }).waitFor();
+        await expect.poll(() => dialogHolds(page, 'alertdialog')).toEqual({ focusInside: true, appInert: true });
+        expect(new Set(await tabStops(page, 3))).toEqual(new Set(['button Niet toestaan', 'button Toestaan']));
+        await page.getByRole('button', { name: 'Niet toestaan' }).focus();
+        await page.keyboard.press('Enter');
+        await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+        expect((await dialogHolds(page, 'alertdialog')).appInert).toBe(false);
+        // The invitation's button that opened it went with its screen: the topic choice shown now takes the focus.
+        await expect.poll(() => focused(page)).toBe('button Terug');
+      },
+      { firstStart: true },
+    );
+  });
+
+  it.each([
+    ['android', 'closes', 0],
+    ['ios', 'leaves', 1],
+  ])('on %s Escape %s the notification prompt', async (os, _, left) => {
+    await withApp({ os, devtools: '1' }, async (page) => {
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      await openArticle(page, { path: '/nieuws/4101/liveblog' });
+      const bell = articleScreen.button(page, 'Liveblog volgen');
+      await bell.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('alertdialog', { name: 'Meldingen toestaan?' }).waitFor();
+      await expect.poll(() => dialogHolds(page, 'alertdialog')).toEqual({ focusInside: true, appInert: true });
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      expect(await page.getByRole('alertdialog').count()).toBe(left);
+      if (left === 0) await expect.poll(() => focused(page)).toBe('button Liveblog volgen');
+    });
+  });
+
+  it('the version gate takes the focus over the start, and its answer leaves the focus on the home screen', async () => {
+    await withApp({ API: fixtureApi('update-available') }, async (page) => {
+      await page.getByRole('alertdialog', { name: 'Nieuwe versie' }).waitFor();
+      await expect.poll(() => dialogHolds(page, 'alertdialog')).toEqual({ focusInside: true, appInert: true });
+      expect(new Set(await tabStops(page, 3))).toEqual(new Set(['button Bijwerken', 'button OK']));
+      await page.getByRole('button', { name: 'OK', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await tabBar.tab(page, 'Home').waitFor();
+      await expect.poll(() => focused(page)).toBe('button Home');
+    });
+  });
+
+  it("the app's share sheet keeps Tab inside, closes with Escape and gives the focus back to the share button", async () => {
+    await withApp({ devtools: '1' }, async (page) => {
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      await openArticle(page, { path: '/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht' });
+      const share = articleScreen.button(page, 'Delen');
+      await share.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Interessant nieuws-artikel' }).waitFor();
+      await expect.poll(() => dialogHolds(page, 'dialog')).toEqual({ focusInside: true, appInert: true });
+      expect(new Set(await tabStops(page, 4))).toEqual(new Set(['input Adres', 'button Kopieer link', 'button Sluiten']));
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Interessant nieuws-artikel' }).waitFor({ state: 'detached' });
+      expect((await dialogHolds(page, 'dialog')).appInert).toBe(false);
+      await expect.poll(() => focused(page)).toBe('button Delen');
+    });
+  });
+});
+
+describe('the picture viewer', () => {
+  const ARTICLE = '/nieuws/4104/sv-hengelo-oost-wint-derby';
+
+  /** What has the focus inside the article's page, or 'the frame itself' when the page's body has it. */
+  function focusedInPage(page: Page): Promise<string> {
+    return page.evaluate(() => {
+      const frame = document.activeElement;
+      if (!(frame instanceof HTMLIFrameElement)) return `not the page (${document.activeElement?.tagName.toLowerCase() ?? 'nothing'})`;
+      const inside = frame.contentDocument?.activeElement;
+      return inside && inside !== frame.contentDocument?.body ? (inside.className || inside.tagName.toLowerCase()) : 'the frame itself';
+    });
+  }
+
+  it.each([
+    ['its close button', 'Enter'],
+    ['Escape', 'Escape'],
+  ])('closed with %s gives the focus back to the picture in the page that opened it', async (_, key) => {
+    await withApp({ devtools: '1' }, async (page) => {
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      await openArticle(page, { path: ARTICLE });
+      await expect.poll(() => articleScreen.frameOf(page, ARTICLE) !== undefined).toBe(true);
+      const article = articleScreen.frameOf(page, ARTICLE)!;
+      const picture = article.locator('.article-image-link');
+      await picture.focus();
+      await page.keyboard.press('Enter');
+      const close = page.getByRole('button', { name: 'Sluiten' });
+      await close.waitFor();
+      await expect.poll(() => focused(page)).toBe('button Sluiten');
+      await page.keyboard.press(key);
+      await close.waitFor({ state: 'detached' });
+      await expect.poll(() => focusedInPage(page)).toBe('article-image-link');
     });
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { close, openDialogs, subscribe, type OpenDialog } from './dialogQueue';
+import { holdFocus } from '../webFocus';
+import { close, dismiss, openDialogs, subscribe, type OpenDialog } from './dialogQueue';
 
 function usePrefersDark() {
   const query = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined;
@@ -22,9 +23,13 @@ export function DialogHost() {
 }
 
 function SystemDialog({ dialog, dark }: { dialog: OpenDialog; dark: boolean }) {
-  // The dialog itself takes the focus, so a screen reader reads it and Tab reaches its buttons.
+  // The dialog itself takes the focus, so a screen reader reads it and Tab reaches its buttons;
+  // the app behind it is out of reach until it closes. Escape is the back key of a phone.
   const sheet = useRef<HTMLDivElement>(null);
-  useEffect(() => sheet.current?.focus(), []);
+  useEffect(() => {
+    if (!sheet.current) return undefined;
+    return holdFocus(sheet.current, { onEscape: dialog.cancelable ? () => dismiss(dialog) : undefined });
+  }, [dialog]);
   const colors = dark ? DARK : LIGHT;
   const titleId = `system-dialog-title-${dialog.id}`;
   const messageId = `system-dialog-message-${dialog.id}`;
@@ -34,10 +39,7 @@ function SystemDialog({ dialog, dark }: { dialog: OpenDialog; dark: boolean }) {
     <div
       style={styles.backdrop}
       onClick={(event) => {
-        if (dialog.cancelable && event.target === event.currentTarget) close(dialog);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' && dialog.cancelable) close(dialog);
+        if (dialog.cancelable && event.target === event.currentTarget) dismiss(dialog);
       }}
     >
       <div

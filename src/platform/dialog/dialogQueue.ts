@@ -7,6 +7,7 @@ export interface OpenDialog {
   message: string;
   buttons: DialogButton[];
   cancelable: boolean;
+  onDismiss?: () => void;
 }
 
 let queue: OpenDialog[] = [];
@@ -28,3 +29,10 @@ export function close(dialog: OpenDialog, button?: DialogButton) {
   button?.onPress?.();
 }
 
+
+/** A cancelable dialog closed without a button: a tap outside it, or the back key (Escape). */
+export function dismiss(dialog: OpenDialog) {
+  if (!dialog.cancelable) return;
+  setQueue(queue.filter((entry) => entry.id !== dialog.id));
+  dialog.onDismiss?.();
+}

@@ -25,6 +25,6 @@ function mountHost() {
 export const dialogs = {
   show(title: string, message: string, buttons: DialogButton[], options: DialogOptions = {}) {
     mountHost();
-    setQueue([...openDialogs(), { id: nextId++, title, message, buttons, cancelable: options.cancelable === true }]);
+    setQueue([...openDialogs(), { id: nextId++, title, message, buttons, cancelable: options.cancelable === true, onDismiss: options.onDismiss }]);
   },
 } satisfies DialogService;

@@ -54,12 +54,21 @@ function currentStatus(): PushPermissionStatus {
   return isStatus(stored) ? stored : 'notDetermined';
 }
 
-function askTheReader(): Promise<PushPermissionStatus> {
+/**
+ * The system's prompt. Android's can be closed with the back key (Escape) without an answer: that
+ * request is refused, and the next one asks again. iOS's needs an answer.
+ */
+function askTheReader(): Promise<PushPermissionStatus | undefined> {
   return new Promise((resolve) => {
-    dialogs.show('Meldingen toestaan?', 'Deze app wil je meldingen sturen, zoals nieuws en updates van liveblogs.', [
-      { text: 'Niet toestaan', style: 'cancel', onPress: () => resolve('denied') },
-      { text: 'Toestaan', onPress: () => resolve('authorized') },
-    ]);
+    dialogs.show(
+      'Meldingen toestaan?',
+      'Deze app wil je meldingen sturen, zoals nieuws en updates van liveblogs.',
+      [
+        { text: 'Niet toestaan', style: 'cancel', onPress: () => resolve('denied') },
+        { text: 'Toestaan', onPress: () => resolve('authorized') },
+      ],
+      { cancelable: readAppEnvironment().os === 'android', onDismiss: () => resolve(undefined) },
+    );
   });
 }
 
@@ -93,6 +102,7 @@ export const pushMessaging = {
     if (status !== 'notDetermined') return status;
     const given = params().pushPrompt;
     const answer = isStatus(given) && given !== 'notDetermined' ? given : await askTheReader();
+    if (answer === undefined) return 'denied';
     answeredThisRun = answer;
     storeText(ANSWER_KEY, answer);
     return answer;

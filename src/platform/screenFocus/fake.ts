@@ -2,7 +2,7 @@ import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
 import type { ScreenFocusService } from './types';
 
 /** Records the screens the root navigation reported, and whether the hidden ones are kept out of reach. */
-const log = createCallLog<keyof ScreenFocusService | 'undoKeepHiddenOutOfReach'>();
+const log = createCallLog<keyof ScreenFocusService | 'undoKeepHiddenOutOfReach' | 'giveFocusBack'>();
 
 export const screenFocus = {
   ...log,
@@ -15,5 +15,9 @@ export const screenFocus = {
   isFocusVisible: (target: unknown) => {
     log.record('isFocusVisible', target);
     return true;
+  },
+  rememberFocus: () => {
+    log.record('rememberFocus');
+    return () => log.record('giveFocusBack');
   },
 } satisfies FakeOf<ScreenFocusService>;

@@ -11,4 +11,6 @@ export const screenFocus = {
   screenChanged: (_screenKey) => undefined,
   // A control takes the focus on a device only from a keyboard or a remote.
   isFocusVisible: (_target) => true,
+  // The system gives a screen reader's focus back when a modal window closes.
+  rememberFocus: () => () => undefined,
 } satisfies ScreenFocusService;

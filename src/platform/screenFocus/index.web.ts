@@ -1,3 +1,4 @@
+import { afterFrames, firstReachable, focusIsLost, inModalLayer, reachable, rememberFocus as rememberFocusNow, setSensiblePlace } from '../webFocus';
 import type { ScreenFocusService } from './types';
 
 export type { ScreenFocusService } from './types';
@@ -38,23 +39,6 @@ function keepHiddenOutOfReach(): () => void {
   return () => observer.disconnect();
 }
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
-
-function reachable(element: Element | null): element is HTMLElement {
-  return (
-    element instanceof HTMLElement &&
-    element.isConnected &&
-    element.closest('[inert], [aria-hidden="true"]') === null &&
-    element.getClientRects().length > 0 &&
-    getComputedStyle(element).visibility !== 'hidden'
-  );
-}
-
-function focusIsLost(): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || !reachable(active);
-}
-
 const lastFocused = new Map<string, WeakRef<HTMLElement>>();
 let currentScreen: string | undefined;
 let watchingFocus = false;
@@ -63,17 +47,22 @@ function watchFocus() {
   if (watchingFocus) return;
   watchingFocus = true;
   document.addEventListener('focusin', (event) => {
-    if (currentScreen !== undefined && event.target instanceof HTMLElement) lastFocused.set(currentScreen, new WeakRef(event.target));
+    // A dialog over the screen is no place on it.
+    if (currentScreen !== undefined && event.target instanceof HTMLElement && !inModalLayer(event.target)) {
+      lastFocused.set(currentScreen, new WeakRef(event.target));
+    }
   });
+  setSensiblePlace(placeOnScreen);
+}
+
+/** What had the focus last on the screen shown, else its first control. */
+function placeOnScreen(): HTMLElement | undefined {
+  const remembered = currentScreen === undefined ? null : (lastFocused.get(currentScreen)?.deref() ?? null);
+  return reachable(remembered) ? remembered : firstReachable();
 }
 
 // The new screen's views are drawn (and the old one hidden) within the next frames.
 const FRAMES_TO_WAIT = 2;
-
-function afterFrames(frames: number, run: () => void) {
-  if (frames === 0) run();
-  else requestAnimationFrame(() => afterFrames(frames - 1, run));
-}
 
 function screenChanged(screenKey: string) {
   if (typeof document === 'undefined') return;
@@ -81,20 +70,28 @@ function screenChanged(screenKey: string) {
   if (screenKey === currentScreen) return;
   // What the reader was on when the screen changed, unless the change had taken it already.
   const active = document.activeElement;
-  if (currentScreen !== undefined && active instanceof HTMLElement && active !== document.body) lastFocused.set(currentScreen, new WeakRef(active));
+  if (currentScreen !== undefined && active instanceof HTMLElement && active !== document.body && !inModalLayer(active)) lastFocused.set(currentScreen, new WeakRef(active));
   const first = currentScreen === undefined;
   currentScreen = screenKey;
   // The app's first screen takes the focus where the reader puts it, as a page does.
   if (first) return;
   afterFrames(FRAMES_TO_WAIT, () => {
     if (currentScreen !== screenKey || !focusIsLost()) return;
-    const remembered = lastFocused.get(screenKey)?.deref() ?? null;
-    const target = reachable(remembered) ? remembered : [...document.querySelectorAll(FOCUSABLE)].find(reachable);
-    target?.focus({ preventScroll: true });
+    placeOnScreen()?.focus({ preventScroll: true });
   });
 }
 
 // The browser's own judgement, as it draws its focus rings.
 const isFocusVisible = (target: unknown) => target instanceof Element && target.matches(':focus-visible');
 
-export const screenFocus = { keepHiddenOutOfReach, screenChanged, isFocusVisible } satisfies ScreenFocusService;
+/**
+ * React Native Web's modal window keeps the focus inside until it has gone, then hands it to the
+ * frame of the page that had it (whose body then has it): the focus goes back after that.
+ */
+function rememberFocus(): () => void {
+  watchFocus();
+  const giveBack = rememberFocusNow();
+  return () => afterFrames(1, giveBack);
+}
+
+export const screenFocus = { keepHiddenOutOfReach, screenChanged, isFocusVisible, rememberFocus } satisfies ScreenFocusService;

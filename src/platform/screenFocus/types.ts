@@ -19,4 +19,10 @@ export interface ScreenFocusService {
    * when the keyboard brought it there, not a tap or a click.
    */
   isFocusVisible(target: unknown): boolean;
+  /**
+   * A modal window opens over the screen: notes what has the focus now, inside a page too. The
+   * function returned, called once the window has gone, puts the focus back there, or where the
+   * focus goes after a change of screen when that is gone.
+   */
+  rememberFocus(): () => void;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { holdFocus } from '../webFocus';
 import type { SharedAddress } from './types';
 
 /**
@@ -63,11 +64,8 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   const titleId = `share-sheet-title-${sheet.id}`;
   const close = () => setOpen(undefined);
 
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    box.current?.focus();
-    return () => before?.focus?.();
-  }, []);
+  // Modal: the sheet holds the focus until it closes, Escape closes it, and the focus goes back.
+  useEffect(() => (box.current ? holdFocus(box.current, { onEscape: () => setOpen(undefined) }) : undefined), []);
 
   const copyAddress = async () => {
     const done = await copy(sheet.url);
@@ -81,9 +79,6 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
       style={styles.backdrop}
       onClick={(event) => {
         if (event.target === event.currentTarget) close();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') close();
       }}
     >
       <div ref={box} tabIndex={-1} role="dialog" aria-modal="true" aria-labelledby={titleId} style={styles.sheet}>
