@@ -225,6 +225,55 @@ describe('the mini player', () => {
     });
   });
 
+  describe('keeps the ends of the screens clear', () => {
+    /** The top edge of the bar or card on the screen. */
+    const playerTop = async (page: Page) => (await miniPlayer.region(page).boundingBox())!.y;
+
+    /** Scrolls the page in the frame, and the app's scroll views around it, to their ends; answers the bottom of its lowest text on the screen. */
+    async function pageEnd(page: Page, frame: Frame): Promise<number> {
+      const element = await frame.frameElement();
+      await element.evaluate((iframe) => {
+        for (let parent = iframe.parentElement; parent; parent = parent.parentElement) parent.scrollTop = parent.scrollHeight;
+      });
+      const lowest = await frame.evaluate(() => {
+        window.scrollTo(0, document.documentElement.scrollHeight);
+        const texts = [...document.body.querySelectorAll('*')].filter((node) => node.children.length === 0 && (node.textContent ?? '').trim() !== '');
+        return Math.max(...texts.map((node) => node.getBoundingClientRect().bottom));
+      });
+      return (await element.boundingBox())!.y + lowest;
+    }
+
+    /** Scrolls the more tab's list to its end; answers the bottom of its lowest control or text on the screen. */
+    async function moreEnd(page: Page): Promise<number> {
+      return page.getByTestId('more-screen').evaluate((screen) => {
+        for (const node of screen.querySelectorAll<HTMLElement>('*')) if (node.scrollHeight > node.clientHeight) node.scrollTop = node.scrollHeight;
+        const drawn = [...screen.querySelectorAll('[role="button"], [dir="auto"]')].filter((node) => node.getBoundingClientRect().height > 0);
+        return Math.max(...drawn.map((node) => node.getBoundingClientRect().bottom));
+      });
+    }
+
+    it.each(['orvonieuws', 'daxo'])('%s: the home page and the more tab end above the bar and the card, and the page is not reloaded for it', async (scheme) => {
+      await withApp({ scheme }, async (page) => {
+        const home = await homeFrame(page, scheme);
+        await home.evaluate(() => ((window as unknown as { keptAcrossTheChange: boolean }).keptAcrossTheChange = true));
+        await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
+        await miniPlayer.button(page, 'Speler uitklappen').waitFor();
+        await expect.poll(async () => (await pageEnd(page, home)) <= (await playerTop(page))).toBe(true);
+
+        await miniPlayer.button(page, 'Speler uitklappen').click();
+        await miniPlayer.slider(page).waitFor();
+        await expect.poll(async () => (await pageEnd(page, home)) <= (await playerTop(page))).toBe(true);
+        expect(await home.evaluate(() => (window as unknown as { keptAcrossTheChange?: boolean }).keptAcrossTheChange)).toBe(true);
+        await page.screenshot({ path: screenshotPath(`mini-player-room-${scheme}-home.png`) });
+
+        await tabBar.open(page, 'Meer');
+        await page.getByRole('button', { name: 'Mijn artikelen' }).waitFor();
+        await expect.poll(async () => (await moreEnd(page)) <= (await playerTop(page))).toBe(true);
+        await page.screenshot({ path: screenshotPath(`mini-player-room-${scheme}-more.png`) });
+      });
+    });
+  });
+
   describe.each(['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'])('%s', (scheme) => {
     it.each(['light', 'dark'] as const)('draws the three forms in %s, every picture loaded (screenshots for looking at)', async (colorScheme) => {
       await withApp(

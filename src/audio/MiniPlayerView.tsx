@@ -8,6 +8,7 @@ import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { State } from '@/platform/audioPlayer';
+import { setMiniPlayerRoom } from './miniPlayerRoom';
 import { bottomDistance, isWaitingForData, verticalMargin, type MiniPlayerForm } from './miniPlayerRules';
 import type { MiniPlayerState } from './useMiniPlayerState';
 
@@ -37,6 +38,8 @@ export function MiniPlayerView({ player, form, tabBarVisible }: MiniPlayerViewPr
   const buttonStyles = useMemoizedStyles(buildButtonStyles);
   const { colors } = useTheme();
   useEffect(() => MiniPlayerProgressBar.preload(), []);
+  // Gone, it leaves the screens' ends free again.
+  useEffect(() => () => setMiniPlayerRoom(0), []);
 
   // The expand and collapse buttons replace each other: the keyboard's focus moves along.
   const toggle = useRef<View>(null);
@@ -58,7 +61,7 @@ export function MiniPlayerView({ player, form, tabBarVisible }: MiniPlayerViewPr
   );
 
   return (
-    <View pointerEvents="box-none" style={styles.holder}>
+    <View pointerEvents="box-none" style={styles.holder} onLayout={(event) => setMiniPlayerRoom(event.nativeEvent.layout.height)}>
       <View role="region" accessibilityLabel="Audiospeler" style={form === 'expanded' ? styles.card : styles.bar} testID="mini-player">
         {form === 'expanded' ? (
           <>

@@ -19,6 +19,7 @@ import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/build
 import { createFakeColorScheme } from '@/platform/colorScheme/fake';
 import { resetPage, runInPage } from '@/test/pageSandbox';
 import { renderWithProviders } from '@/test/render';
+import { setMiniPlayerRoom } from '@/audio/miniPlayerRoom';
 import { AppWebView, type AppWebViewProps } from './AppWebView';
 import { EMPTY_PAGE_CHECK_SCRIPT, EMPTY_PAGE_MESSAGE, PAGE_VIEW_SCRIPT } from './contract/settings';
 import { TabBarHeightContext } from './TabBarHeightContext';
@@ -148,6 +149,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetTestBuildSettings();
+  setMiniPlayerRoom(0);
   resetPage();
   configStore.set({}, { merge: false, freeze: false });
   vi.clearAllMocks();
@@ -326,6 +328,24 @@ describe('the settings script, by what the page receives', () => {
     const { web } = await show({ tabBarHeight, settings: { NEW_TAB_BAR_STYLE: style } });
     await load(web);
     expect(pageAfter(web).bodyPaddingBottom).toBe(expected);
+  });
+
+  it.each([
+    ['in a tab, new tab bar style', 50, 'true', ['166px', '70px']],
+    ['in a tab, old style', 50, 'false', ['146px', '50px']],
+    ['outside the tabs', undefined, 'true', ['96px', '']],
+  ] as const)('%s: the mini player coming and going changes the padding without a reload', async (_case, tabBarHeight, style, [playing, after]) => {
+    for (const os of ['android', 'ios'] as const) {
+      const { web, unmount } = await show({ os, tabBarHeight, settings: { NEW_TAB_BAR_STYLE: style } });
+      await load(web);
+      const reloads = web.reloads;
+      act(() => setMiniPlayerRoom(96));
+      expect(pageAfter(web).bodyPaddingBottom).toBe(playing);
+      act(() => setMiniPlayerRoom(0));
+      expect(pageAfter(web).bodyPaddingBottom).toBe(after);
+      expect(web.reloads).toBe(reloads);
+      unmount();
+    }
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/app/navigationTypes';
 import { firstPageLoaded } from '@/components/firstPage';
 import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { markFirstPaint, markOnce } from '@/app/paintMarks';
+import { useMiniPlayerRoom } from '@/audio/miniPlayerRoom';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playbackOnDemand';
 import { isIOS } from '@/brand/flavors';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
@@ -30,7 +31,15 @@ import { brandLinkRule } from './linkPolicy';
 import { Loader } from './Loader';
 import { PageErrorCover } from './PageErrorCover';
 import { handlePageMessage, type PageMessageEffects } from './pageMessages';
-import { buildSettingsScript, EMPTY_PAGE_CHECK_SCRIPT, EMPTY_PAGE_MESSAGE, PAGE_VIEW_SCRIPT, type PageSettings } from './contract/settings';
+import {
+  bottomPadding,
+  buildSettingsScript,
+  CLEAR_BOTTOM_PADDING_SCRIPT,
+  EMPTY_PAGE_CHECK_SCRIPT,
+  EMPTY_PAGE_MESSAGE,
+  PAGE_VIEW_SCRIPT,
+  type PageSettings,
+} from './contract/settings';
 import { TabBarHeightContext } from './TabBarHeightContext';
 import { useRetryWhenFailed } from './useRetryWhenFailed';
 import { useTimeouts } from './useTimeouts';
@@ -89,6 +98,7 @@ function usePageSettings(mode: Appearance): PageSettings {
   const dyslexiaFont = useAppSelector(selectDyslexiaFont);
   const nosArticles = useAppSelector(selectNosArticles);
   const tabBarHeight = useContext(TabBarHeightContext);
+  const miniPlayerRoom = useMiniPlayerRoom();
   return {
     language,
     region: getRegion(),
@@ -101,6 +111,7 @@ function usePageSettings(mode: Appearance): PageSettings {
     dyslexiaFont,
     tabBarHeight,
     newTabBarStyle: hasNewTabBarStyle(),
+    miniPlayerRoom,
   };
 }
 
@@ -204,6 +215,18 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     if (isIOS()) webView.current.reload();
     else injectSettings();
   }, [fontSize, dyslexiaFont, mode, tolkieEnabled, isDark, language, nosArticles, injectSettings]);
+
+  // The room for the tab bar and the mini player reaches the loaded page on either platform without
+  // a reload (the player comes and goes while the reader reads); room no longer due is taken back.
+  const padding = bottomPadding(settings.tabBarHeight, settings.newTabBarStyle, settings.miniPlayerRoom);
+  const handedPadding = useRef(padding);
+  useEffect(() => {
+    if (handedPadding.current === padding) return;
+    handedPadding.current = padding;
+    // A reload under way hands the page the room as it is when the new page starts.
+    if (!webView.current || refreshingNow.current) return;
+    webView.current.injectJavaScript(padding === undefined ? CLEAR_BOTTOM_PADDING_SCRIPT : buildSettingsScript(latestSettings.current));
+  }, [padding, latestSettings]);
 
   // A page that failed counts no view; it does once a retry shows it.
   useEffect(() => {

@@ -7,6 +7,7 @@ import { isDaxo, isUAT } from '@/brand/flavors';
 import { getShortName } from '@/brand/names';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { useMiniPlayerRoom } from '@/audio/miniPlayerRoom';
 import { useAppConfig } from '@/config/appInit';
 import { hasStoreRating, isSinglePushSwitch } from '@/config/settings';
 import { getDefaultTopic, subscribeOnTopic, unsubscribeFromTopic } from '@/notifications/pushTopics';
@@ -112,7 +113,8 @@ function useHandleRow() {
 /** The more tab: search, the reader's saved articles, the settings, and the brand with its links and version. */
 export function MoreScreen() {
   useOnboardingRedirect();
-  const reserve = useBottomReserve();
+  // The list's end stays clear of the tab bar and, while it shows, of the mini player.
+  const reserve = useBottomReserve() + useMiniPlayerRoom();
   const styles = useMemoizedStyles((palette) => buildStyles(palette, reserve), [reserve]);
   const values = useSwitchValues();
   const handleSwitch = useHandleSwitch();

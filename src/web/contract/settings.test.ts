@@ -15,6 +15,7 @@ const DEFAULTS: PageSettings = {
   dyslexiaFont: false,
   tabBarHeight: 0,
   newTabBarStyle: false,
+  miniPlayerRoom: 0,
 };
 
 const seenWith = (changes: Partial<PageSettings>, before?: () => void) =>
@@ -92,12 +93,16 @@ describe('the settings script in a page', () => {
   });
 
   it.each([
-    [50, true, '70px'],
-    [50, false, '50px'],
-    [0, true, '3px'],
-    [0, false, '3px'],
-  ])('tab bar %i, new style %s: body bottom padding %s (page had 3px)', (tabBarHeight, newTabBarStyle, expected) => {
-    const seen = seenWith({ tabBarHeight, newTabBarStyle }, () => {
+    [50, true, 0, '70px'],
+    [50, false, 0, '50px'],
+    [0, true, 0, '3px'],
+    [0, false, 0, '3px'],
+    // The mini player's room comes on top of the tab bar's, and gives a page outside the tabs room of its own.
+    [50, true, 96, '166px'],
+    [57, false, 96, '153px'],
+    [0, true, 96, '96px'],
+  ])('tab bar %i, new style %s, mini player %i: body bottom padding %s (page had 3px)', (tabBarHeight, newTabBarStyle, miniPlayerRoom, expected) => {
+    const seen = seenWith({ tabBarHeight, newTabBarStyle, miniPlayerRoom }, () => {
       document.body.style.paddingBottom = '3px';
     });
     expect(seen.bodyPaddingBottom).toBe(expected);

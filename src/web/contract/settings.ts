@@ -14,6 +14,8 @@ export interface PageSettings {
   dyslexiaFont: boolean;
   tabBarHeight: number;
   newTabBarStyle: boolean;
+  /** The height the mini player takes over the bottom of the screen, 0 while it is hidden. */
+  miniPlayerRoom: number;
 }
 
 export type AppDarkMode = 'dark' | 'light' | 'xdark';
@@ -33,11 +35,19 @@ export function rootFontSize(fontSize: unknown): string | undefined {
   return typeof fontSize === 'number' && Number.isFinite(fontSize) && fontSize !== 0 ? `${clampFontSize(fontSize)}px` : undefined;
 }
 
-/** Room for the tab bar under the page's content; none outside the tab navigator. */
-export function bottomPadding(tabBarHeight: number, newTabBarStyle: boolean): string | undefined {
+/**
+ * Room under the page's content for what lies over its end: the tab bar inside the tab navigator,
+ * and the mini player while it shows. None for a page outside the tabs while nothing plays.
+ */
+export function bottomPadding(tabBarHeight: number, newTabBarStyle: boolean, miniPlayerRoom: number): string | undefined {
   // The floating tab bar of the new style leaves 20 more under it.
-  return tabBarHeight > 0 ? `${tabBarHeight + (newTabBarStyle ? 20 : 0)}px` : undefined;
+  const forTabBar = tabBarHeight > 0 ? tabBarHeight + (newTabBarStyle ? 20 : 0) : 0;
+  const room = forTabBar + Math.max(0, miniPlayerRoom);
+  return room > 0 ? `${room}px` : undefined;
 }
+
+/** Takes back the room a page was given once none is due (the mini player gone from a page outside the tabs). */
+export const CLEAR_BOTTOM_PADDING_SCRIPT = 'if (document.body) { document.body.style.removeProperty("padding-bottom"); }\ntrue;';
 
 // Every value goes into the page as a JSON literal, so no setting can break out of its string.
 const literal = (value: string) => JSON.stringify(value);
@@ -46,12 +56,12 @@ const guarded = (statement: string) => `  try { ${statement} } catch (e) {}`;
 
 /**
  * The script that hands the settings to the page: globals, the "appDarkMode" item and event, the
- * root font size, the dyslexia face and the room for the tab bar. A failing step inside the page
+ * root font size, the dyslexia face and the room for the tab bar and the mini player. A failing step inside the page
  * (storage it may not use, say) leaves the next steps to run.
  */
 export function buildSettingsScript(settings: PageSettings): string {
   const fontSize = rootFontSize(settings.fontSize);
-  const padding = bottomPadding(settings.tabBarHeight, settings.newTabBarStyle);
+  const padding = bottomPadding(settings.tabBarHeight, settings.newTabBarStyle, settings.miniPlayerRoom);
   const darkMode = literal(appDarkModeFor(settings.mode, settings.isDark));
   const lines = [
     '(function () {',
