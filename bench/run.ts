@@ -3,9 +3,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { projectRoot, startDemoServer } from '../e2e/support/server';
+import { launchChromium } from '../scripts/chromium';
 import { buildNativeBundle, NATIVE_PLATFORMS } from '../scripts/native/bundles';
 import { detailPagerFigures } from './detailPager';
 
@@ -143,7 +144,7 @@ const bundle = { appKiB: mainChunkGzipKiB(`${projectRoot}dist/`), baselineKiB: m
 const deviceBundles = await deviceBundleFigures();
 
 const server = await startDemoServer();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const baselineUrl = `${server.origin}/bench/baseline/index.html`;
   const appUrl = `${server.origin}/?unset=STARTUPANIMATION`;

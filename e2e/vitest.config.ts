@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: the real server and Debian's Chromium, one server for the whole run.
+// Browser tests: the real server and Chromium (scripts/chromium.ts finds one), one server for the whole run.
 export default defineConfig({
   test: {
     name: 'browser',

@@ -1,10 +1,10 @@
 // Screenshots of the app page at phone size, for looking at the app by eye:
 //   npx tsx scripts/screenshot.ts <origin> <out.png> [query] [waitMs] [colorScheme]
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium';
 
 const [origin = 'https://localhost:8443', out = '.cache/screenshot.png', query = '', wait = '1500', colorScheme = 'light'] =
   process.argv.slice(2);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

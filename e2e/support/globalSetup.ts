@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { chromiumExecutable } from '../../scripts/chromium';
 import { startDemoServer } from './server';
 
 declare module 'vitest' {
@@ -13,6 +14,9 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  // Found (and, for the npm package's one, unpacked) once, before the test files start at once.
+  const browser = await chromiumExecutable();
+  console.log(`Chromium: ${browser.path}`);
   const fixtureDir = mkdtempSync(join(tmpdir(), 'news-e2e-fixtures-'));
   // A bundle of this run's own, so runs side by side never serve each other's half-built files.
   const distDir = mkdtempSync(join(tmpdir(), 'news-e2e-dist-'));

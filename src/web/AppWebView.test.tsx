@@ -172,6 +172,7 @@ describe('the page and its platform web view', () => {
       decelerationRate: 'normal',
       showsHorizontalScrollIndicator: false,
       pullToRefreshEnabled: false,
+      nestedScrollEnabled: true,
     });
     expect(web.props.basicAuthCredential).toBeUndefined();
   });

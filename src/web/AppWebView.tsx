@@ -401,6 +401,9 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           decelerationRate="normal"
           showsHorizontalScrollIndicator={false}
           pullToRefreshEnabled={false}
+          // Inside the pull-down control's scroll view: without it Android's scroll view takes
+          // every vertical drag and the page never scrolls.
+          nestedScrollEnabled
           onLoadStart={onLoadStart}
           onLoadProgress={onLoadProgress}
           onLoad={onLoad}

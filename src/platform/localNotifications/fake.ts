@@ -12,6 +12,8 @@ export const localNotifications = {
     if (failure) throw failure;
     scheduled.push({ message: JSON.parse(serialisedMessage), scheme });
   },
+  // The tests hand the launching notification over with openedFrom.
+  keepBackgroundPresses: () => {},
   getLaunchNotification: async () => launchNotification,
   openedFrom(notification: LaunchNotification | null) {
     launchNotification = notification;

@@ -1,8 +1,23 @@
-import notifee, { AndroidImportance } from '@notifee/react-native';
+import notifee, { AndroidImportance, EventType, type Notification } from '@notifee/react-native';
 import { NEWS_CHANNEL, notificationFromMessage } from './notification';
 import type { LaunchNotification, LocalNotificationsService } from './types';
 
 export type { LaunchNotification, LocalNotificationsService } from './types';
+
+// Presses the system reported while the app was in the background, oldest first, until asked for.
+const pressedInBackground: Notification[] = [];
+// A press can come both as a background event and as the notification that brought the app
+// forward: each notification is reported once.
+const reported = new Set<string>();
+
+function report(notification: Notification | undefined): LaunchNotification | null {
+  if (!notification) return null;
+  if (notification.id !== undefined) {
+    if (reported.has(notification.id)) return null;
+    reported.add(notification.id);
+  }
+  return { url: notification.data?.url };
+}
 
 export const localNotifications = {
   async scheduleNotification(serialisedMessage: string, _scheme: string) {
@@ -11,8 +26,17 @@ export const localNotifications = {
     await notifee.createChannel({ ...NEWS_CHANNEL, importance: AndroidImportance.HIGH });
     await notifee.displayNotification(notification);
   },
+  keepBackgroundPresses() {
+    notifee.onBackgroundEvent(async ({ type, detail }) => {
+      if (type === EventType.PRESS && detail.notification) pressedInBackground.push(detail.notification);
+    });
+  },
   async getLaunchNotification(): Promise<LaunchNotification | null> {
+    while (pressedInBackground.length > 0) {
+      const kept = report(pressedInBackground.shift());
+      if (kept) return kept;
+    }
     const initial = await notifee.getInitialNotification();
-    return initial ? { url: initial.notification.data?.url } : null;
+    return report(initial?.notification);
   },
 } satisfies LocalNotificationsService;

@@ -19,6 +19,8 @@ export const localNotifications = {
     const message: unknown = JSON.parse(serialisedMessage);
     await recordOnDevServer('notifications', { scheme, message });
   },
+  // The demo server keeps every tap for the next ask already.
+  keepBackgroundPresses: () => {},
   async getLaunchNotification(): Promise<LaunchNotification | null> {
     if (!launchNotificationReported) {
       launchNotificationReported = true;

@@ -7,6 +7,12 @@ export interface LaunchNotification {
 export interface LocalNotificationsService {
   /** Builds and schedules a notification from a serialised push message for the given flavor. */
   scheduleNotification(serialisedMessage: string, scheme: string): Promise<void>;
+  /**
+   * Keeps every press of one of the app's notifications that the system reports while the app is
+   * in the background, so that the next `getLaunchNotification` reports it. Registered at start,
+   * before the root component, as the system may hand over a press before any screen exists.
+   */
+  keepBackgroundPresses(): void;
   /** The notification the app was opened from, if any. */
   getLaunchNotification(): Promise<LaunchNotification | null>;
 }

@@ -22,6 +22,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // - autoManageStatusBarEnabled: there is no status bar.
   // - decelerationRate, showsHorizontalScrollIndicator: the browser scrolls the page its own way.
   // - pullToRefreshEnabled: the browser has no pull-down of its own inside a frame.
+  // - nestedScrollEnabled: a frame scrolls its own page inside any scrolling parent.
   const { source, style, containerStyle, testID, startInLoadingState, renderLoading } = props;
   const latest = useRef(props);
   const frameRef = useRef<HTMLIFrameElement>(null);

@@ -97,6 +97,8 @@ export interface WebViewProps {
   decelerationRate?: 'normal' | 'fast' | number;
   showsHorizontalScrollIndicator?: boolean;
   pullToRefreshEnabled?: boolean;
+  /** Android: the page scrolls itself inside a scroll view around it, rather than that scroll view taking the gesture. */
+  nestedScrollEnabled?: boolean;
   /** Credentials for a site that asks for HTTP authentication. */
   basicAuthCredential?: BasicAuthCredential;
 }

@@ -58,6 +58,7 @@ export function createFakeEntrySystem(options: EntrySystemOptions = {}): FakeEnt
     },
     localNotifications: {
       scheduleNotification: async () => undefined,
+      keepBackgroundPresses: () => undefined,
       getLaunchNotification() {
         asks.notification += 1;
         return answer(notificationAsks.shift() ?? null);
