@@ -114,3 +114,46 @@ describe('a base address of the pages without a path', () => {
     });
   });
 });
+
+type Route = { name: string; params?: { path?: string } };
+const rootRoutes = (page: Page) => page.evaluate(() => (window as unknown as { __NEWS_NAV__: { rootRoutes(): Route[] } }).__NEWS_NAV__.rootRoutes());
+
+/** Posts messages from the front page, all in one task. */
+function postFromFrontPage(frame: Frame, messages: unknown[]) {
+  return frame.evaluate((texts) => {
+    const channel = (window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }).ReactNativeWebView;
+    for (const text of texts) channel.postMessage(text);
+  }, messages.map((message) => JSON.stringify(message)));
+}
+
+describe('a burst of page messages', () => {
+  it('thirty openings of one article in one task open it once; the app stays', async () => {
+    await withApp({ devtools: '1' }, async (page, logs) => {
+      const frame = await frameAt(page, '/app/voorpagina');
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      await postFromFrontPage(frame, Array.from({ length: 30 }, () => ({ type: 'openPage', url: '/nieuws/4102/x' })));
+      await frameAt(page, '/app/nieuws/4102/x');
+      await page.waitForTimeout(1500);
+      expect((await rootRoutes(page)).map((route) => [route.name, route.params?.path])).toEqual([
+        ['Main', undefined],
+        ['Details', '/nieuws/4102/x'],
+      ]);
+      expect(pageErrors(logs)).toEqual([]);
+      expect(logs.filter((log) => /Maximum update depth|#185/.test(log.text))).toEqual([]);
+    });
+  });
+
+  it('thirty different articles in one task open one by one, in their order, and back leads through them', async () => {
+    await withApp({ devtools: '1' }, async (page, logs) => {
+      const frame = await frameAt(page, '/app/voorpagina');
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      const paths = Array.from({ length: 30 }, (_, index) => `/nieuws/${4101 + (index % 8)}/burst-${index}`);
+      await postFromFrontPage(frame, paths.map((url) => ({ type: 'openPage', url })));
+      await expect.poll(async () => (await rootRoutes(page)).length, { timeout: 20_000 }).toBe(31);
+      expect((await rootRoutes(page)).slice(1).map((route) => route.params?.path)).toEqual(paths);
+      await page.getByRole('button', { name: 'Terug' }).last().click();
+      await expect.poll(async () => (await rootRoutes(page)).length).toBe(30);
+      expect(pageErrors(logs)).toEqual([]);
+    });
+  });
+});

@@ -596,7 +596,31 @@ describe('page messages', () => {
     act(() => web.fireMessage(message({ type: 'openVerticalVideo', videoUrl: '/video/9' })));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'VerticalVideo', params: { videoUrl: '/video/9' } });
     act(() => web.fireMessage(message({ type: 'closeVerticalVideo' })));
+    // One screen change per task: the close waits for the next.
+    expect(navigation.getCurrentRoute()?.name).toBe('VerticalVideo');
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(navigation.getCurrentRoute()?.name).toBe('Page');
+  });
+
+  it('opens one detail screen for a burst of openings of one address, and one per task for different ones', async () => {
+    const { web } = await show();
+    act(() => {
+      for (let i = 0; i < 30; i += 1) web.fireMessage(message({ type: 'openPage', url: '/nieuws/4102/x' }));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Page', 'Details']);
+
+    act(() => {
+      for (const id of ['1', '2', '3']) web.fireMessage(message({ type: 'openPage', url: `/nieuws/${id}/x` }));
+    });
+    for (let i = 0; i < 3; i += 1) await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(navigation.getRootState().routes.map((route) => (route.params as { path?: string } | undefined)?.path)).toEqual([
+      undefined,
+      '/nieuws/4102/x',
+      '/nieuws/1/x',
+      '/nieuws/2/x',
+      '/nieuws/3/x',
+    ]);
   });
 
   it('shows a picture the page asks for until the viewer is closed', async () => {

@@ -30,7 +30,8 @@ import { decideLoad } from './contract/links';
 import { brandLinkRule } from './linkPolicy';
 import { Loader } from './Loader';
 import { PageErrorCover } from './PageErrorCover';
-import { handlePageMessage, type PageMessageEffects } from './pageMessages';
+import { handlePageMessage, openingStep, type PageMessageEffects } from './pageMessages';
+import { createStepQueue } from './stepQueue';
 import {
   bottomPadding,
   buildSettingsScript,
@@ -329,12 +330,16 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     [navigation, webviewSLug, isLiveBlog, openPicture],
   );
 
+  // The page's messages and followed links, done in turn: one screen change per task.
+  const [steps] = useState(createStepQueue);
+  useEffect(() => () => steps.dispose(), [steps]);
+
   const onMessage = useCallback(
     (data: string) => {
       if (data === EMPTY_PAGE_MESSAGE) setFailure('empty');
-      else handlePageMessage(data, effects);
+      else handlePageMessage(data, effects, steps);
     },
-    [setFailure, effects],
+    [setFailure, effects, steps],
   );
 
   const onShouldStartLoadWithRequest = useCallback(
@@ -349,9 +354,11 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
         case 'allow':
           if (decision.firstRequest) firstRequestSeen.current = true;
           return true;
-        case 'openDetails':
-          navigation.push('Details', { path: decision.url, isArticle: true, origin: webviewSLug });
+        case 'openDetails': {
+          const path = decision.url;
+          steps.post(openingStep(path, () => navigation.push('Details', { path, isArticle: true, origin: webviewSLug })));
           return false;
+        }
         case 'openExternally':
           linking.openURL(decision.url).catch(() => undefined);
           return false;
@@ -359,7 +366,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           return false;
       }
     },
-    [navigation, pageUrl, webviewSLug],
+    [navigation, pageUrl, webviewSLug, steps],
   );
 
   const closePicture = useCallback(() => setPicture(({ openings }) => ({ openings })), []);

@@ -1,5 +1,6 @@
 import { isArticleUrl } from './addresses';
 import { parsePageMessage, type PageMessage } from './contract/messages';
+import type { Step, StepQueue } from './stepQueue';
 
 /** What a message may do; each view hands in its own. */
 export interface PageMessageEffects {
@@ -46,8 +47,22 @@ export function applyPageMessage(message: PageMessage, effects: PageMessageEffec
   }
 }
 
-/** Reads and applies one message text; a malformed one has no effect. */
-export function handlePageMessage(data: unknown, effects: PageMessageEffects): void {
+const SCREEN_CHANGES = new Set<PageMessage['type']>(['openPage', 'openVerticalVideo', 'closeVerticalVideo']);
+
+/** An opening of a detail screen, from a message or a followed link; repeats of one address count once. */
+export function openingStep(path: string, run: () => void): Step {
+  return { run, changesScreens: true, repeatKey: `open ${path}` };
+}
+
+/** A message as a step of the view's queue. */
+export function pageMessageStep(message: PageMessage, effects: PageMessageEffects): Step {
+  const run = () => applyPageMessage(message, effects);
+  if (message.type === 'openPage') return openingStep(message.url, run);
+  return { run, changesScreens: SCREEN_CHANGES.has(message.type) };
+}
+
+/** Reads one message text and queues what it asks; a malformed one has no effect. */
+export function handlePageMessage(data: unknown, effects: PageMessageEffects, queue: StepQueue): void {
   const message = parsePageMessage(data);
-  if (message) applyPageMessage(message, effects);
+  if (message) queue.post(pageMessageStep(message, effects));
 }
