@@ -608,13 +608,13 @@ describe('page messages', () => {
       for (let i = 0; i < 30; i += 1) web.fireMessage(message({ type: 'openPage', url: '/nieuws/4102/x' }));
     });
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Page', 'Details']);
+    expect((navigation.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['Page', 'Details']);
 
     act(() => {
       for (const id of ['1', '2', '3']) web.fireMessage(message({ type: 'openPage', url: `/nieuws/${id}/x` }));
     });
     for (let i = 0; i < 3; i += 1) await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(navigation.getRootState().routes.map((route) => (route.params as { path?: string } | undefined)?.path)).toEqual([
+    expect((navigation.getRootState()?.routes ?? []).map((route) => (route.params as { path?: string } | undefined)?.path)).toEqual([
       undefined,
       '/nieuws/4102/x',
       '/nieuws/1/x',
