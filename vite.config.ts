@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse } from '@formatjs/icu-messageformat-parser';
 import react from '@vitejs/plugin-react';
-import { transformWithOxc, type Plugin, type UserConfig } from 'vite';
+import { transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { pictureFolder } from './scripts/vite/pictures.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeImports.ts';
@@ -17,39 +16,31 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Web-specific files win over shared ones, as on the native platforms.
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
-/** Whether a build with these settings is the app's own, not another page's (the benchmark's baseline). */
-function isAppBuild(config: UserConfig): boolean {
-  return config.root === undefined || resolvePath(config.root) === resolvePath(root);
-}
-
 /**
- * The few lines of colour maths React Navigation asks of the `color` library, in the app's build
- * instead of that library and its helpers. The baseline keeps the library.
+ * The few lines of colour maths React Navigation asks of the `color` library, in the build
+ * instead of that library and its helpers.
  */
 export function lightColorLibrary(): Plugin {
   return {
     name: 'light-color-library',
-    config: (config) => (isAppBuild(config) ? { resolve: { alias: [{ find: /^color$/, replacement: `${root}src/brand/colorLibrary.ts` }] } } : undefined),
+    config: () => ({ resolve: { alias: [{ find: /^color$/, replacement: `${root}src/brand/colorLibrary.ts` }] } }),
   };
 }
 
 /**
- * The browser build gets the texts already read into the message formatter's form, so the bundle
- * can do without the message reader (the formatter's parser and its number-skeleton parser).
+ * The browser build gets its texts already read into the message formatter's form, so the bundle
+ * can do without the message reader (the formatter's parser and its number-skeleton parser). A
+ * `compiledTexts.ts` module becomes the `TEXTS` of the `texts.ts` beside it, read; every build
+ * with these settings (the app's and the benchmark's baseline) has its texts that way.
  */
 export function precompiledTexts(): Plugin {
-  const textsFile = `${root}src/brand/texts.ts`;
   return {
     name: 'precompiled-texts',
     apply: 'build',
-    // Every text of the app comes read already, so nothing parses a message in its build. Other
-    // pages built with these settings (the benchmark's baseline) keep the parser.
-    config(config) {
-      if (!isAppBuild(config)) return undefined;
-      return { resolve: { alias: [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: '@formatjs/icu-messageformat-parser/no-parser.js' }] } };
-    },
+    config: () => ({ resolve: { alias: [{ find: /^@formatjs\/icu-messageformat-parser$/, replacement: '@formatjs/icu-messageformat-parser/no-parser.js' }] } }),
     async transform(_code, id) {
-      if (!id.endsWith('/src/brand/compiledTexts.ts')) return undefined;
+      if (!id.endsWith('/compiledTexts.ts')) return undefined;
+      const textsFile = id.replace(/compiledTexts\.ts$/, 'texts.ts');
       this.addWatchFile(textsFile);
       const { code } = await transformWithOxc(readFileSync(textsFile, 'utf8'), textsFile);
       const { TEXTS } = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as { TEXTS: Record<string, string> };

@@ -1,7 +1,9 @@
-// Prints figures about the app against a bare app of the same toolchain; never a pass or fail.
+// Prints figures about the app against a bare app of the same toolchain and build settings that
+// does the same job; never a pass or fail. `npm run bench -- --help` lists the options.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -9,9 +11,33 @@ import { projectRoot, startDemoServer } from '../e2e/support/server';
 import { launchChromium } from '../scripts/chromium';
 import { buildNativeBundle, NATIVE_PLATFORMS } from '../scripts/native/bundles';
 import { detailPagerFigures } from './detailPager';
+import { LIGHTHOUSE_VERSION, lighthouseFigures, type LighthouseFigures } from './lighthouse';
+import { figureLines, startTable, type Figure } from './report';
+import { median, serverFigures } from './serverFigures';
+import { interleavedStarts, TAIL_MS, type Samples, type Target } from './startup';
 
-const RUNS = 7;
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '15' },
+    quick: { type: 'boolean', default: false },
+    lighthouse: { type: 'boolean', default: false },
+    help: { type: 'boolean', default: false },
+  },
+});
+if (options.help) {
+  console.log(`npm run bench [-- options]
+  --runs N       interleaved cold loads per target and CPU rate (default 15)
+  --quick        5 loads each, and only the start-up, bundle and server figures (no article heap, pager or device bundles)
+  --lighthouse   also Lighthouse ${LIGHTHOUSE_VERSION}'s mobile audit of both (the installed one, else through npx)`);
+  process.exit(0);
+}
+const QUICK = options.quick;
+const RUNS = options.runs !== '15' || !QUICK ? Number(options.runs) : 5;
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`--runs takes a whole number: ${options.runs}`);
+const CPU_RATES = [1, 4];
 const ARTICLES_OPENED = 30;
+/** The app's cover stays this long past the home page's load; a rule, not a delay to win back. */
+const COVER_MS = 500;
 
 /** The gzip size of the chunk that a built page loads first (its entry script). */
 function mainChunkGzipKiB(distDir: string, page = 'index.html'): number {
@@ -22,8 +48,21 @@ function mainChunkGzipKiB(distDir: string, page = 'index.html'): number {
   return Math.round((gzipSync(readFileSync(file), { level: 9 }).length / 1024) * 10) / 10;
 }
 
+const entryPath = (distDir: string) => /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(readFileSync(`${distDir}index.html`, 'utf8'))?.[1] ?? '';
+
+// Both with the one Vite configuration of the app, its aliases and plugins included.
 async function buildApp() {
   await build({ configFile: `${projectRoot}vite.config.ts`, root: projectRoot, logLevel: 'silent' });
+}
+
+async function buildBaseline() {
+  await build({
+    configFile: `${projectRoot}vite.config.ts`,
+    root: `${projectRoot}bench/baseline`,
+    base: '/bench/baseline/',
+    logLevel: 'silent',
+    build: { outDir: `${projectRoot}dist/bench/baseline`, emptyOutDir: true },
+  });
 }
 
 /** The release bundles Metro makes for the devices, in the browser bundle's measures. */
@@ -42,29 +81,19 @@ async function deviceBundleFigures() {
   }
 }
 
-/** The yardstick: react-native-web, a stack over bottom tabs, a persisted Redux store, react-intl. */
-async function buildBaseline() {
-  await build({
-    configFile: `${projectRoot}vite.config.ts`,
-    root: `${projectRoot}bench/baseline`,
-    base: '/bench/baseline/',
-    logLevel: 'silent',
-    build: { outDir: `${projectRoot}dist/bench/baseline`, emptyOutDir: true },
-  });
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-type Prepare = (page: Page) => Promise<unknown>;
+const ONBOARDING_SEEN_KEY = 'persist:appSettings';
+const ONBOARDING_SEEN_VALUE = JSON.stringify({ hasSeenOnboarding: 'true', _persist: JSON.stringify({ version: 1, rehydrated: true }) });
 
 // The reader has been through the onboarding, so the tabs show at once.
-const ONBOARDING_SEEN: Prepare = (page) =>
-  page.addInitScript(() => {
-    const seen = JSON.stringify({ hasSeenOnboarding: 'true', _persist: JSON.stringify({ version: 1, rehydrated: true }) });
-    if (window.localStorage.getItem('persist:appSettings') === null) window.localStorage.setItem('persist:appSettings', seen);
-  });
+const onboardingSeen = (page: Page) =>
+  page.addInitScript(
+    ([key, value]) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    [ONBOARDING_SEEN_KEY, ONBOARDING_SEEN_VALUE],
+  );
 
-async function newPhonePage(browser: Browser, prepare?: Prepare) {
+async function newPhonePage(browser: Browser, prepare?: Target['prepare']) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true, locale: 'nl-NL' });
   const page = await context.newPage();
   await prepare?.(page);
@@ -73,20 +102,8 @@ async function newPhonePage(browser: Browser, prepare?: Prepare) {
 
 function markTime(page: Page, mark: string): Promise<number> {
   return page
-    .waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, mark, { timeout: 30_000, polling: 20 })
+    .waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime, mark, { timeout: 60_000, polling: 50 })
     .then(async (handle) => Math.round((await handle.jsonValue()) as number));
-}
-
-/** Milliseconds from the start of navigation to each mark, median over cold loads (a fresh context each). */
-async function timeMarks(browser: Browser, url: string, marks: string[], prepare?: Prepare) {
-  const samples: Record<string, number[]> = Object.fromEntries(marks.map((mark) => [mark, []]));
-  for (let run = 0; run < RUNS; run += 1) {
-    const { context, page } = await newPhonePage(browser, prepare);
-    await page.goto(url);
-    for (const mark of marks) samples[mark].push(await markTime(page, mark));
-    await context.close();
-  }
-  return Object.fromEntries(marks.map((mark) => [mark, median(samples[mark])]));
 }
 
 /** The used JS heap after a full garbage collection, in MiB. */
@@ -100,16 +117,17 @@ async function usedHeapMiB(page: Page): Promise<number> {
 
 const liveFrames = (page: Page) => page.evaluate(() => document.querySelectorAll('iframe').length);
 
-/** Heap after the start, and after articles opened and closed one after the other. */
-async function heapFigures(browser: Browser, url: string, readyMark: string, openAndClose: (page: Page, index: number) => Promise<void>, prepare?: Prepare) {
+/** Heap after the start (a second past the home page shown), and after articles opened and closed one after the other. */
+async function heapFigures(browser: Browser, url: string, openAndClose: (page: Page, index: number) => Promise<void>, articles: number, prepare?: Target['prepare']) {
   const { context, page } = await newPhonePage(browser, prepare);
   try {
     await page.goto(url);
-    await markTime(page, readyMark);
+    await markTime(page, 'home-page-shown');
+    await page.waitForTimeout(TAIL_MS);
     const afterStart = await usedHeapMiB(page);
     const framesAfterStart = await liveFrames(page);
-    for (let index = 0; index < ARTICLES_OPENED; index += 1) await openAndClose(page, index);
-    return { afterStart, framesAfterStart, afterArticles: await usedHeapMiB(page), framesAfterArticles: await liveFrames(page) };
+    for (let index = 0; index < articles; index += 1) await openAndClose(page, index);
+    return { afterStart, framesAfterStart, ...(articles > 0 ? { afterArticles: await usedHeapMiB(page), framesAfterArticles: await liveFrames(page) } : {}) };
   } finally {
     await context.close();
   }
@@ -136,45 +154,140 @@ async function openAndCloseBaselineScreen(page: Page) {
   await page.getByText('Sluiten', { exact: true }).waitFor({ state: 'detached' });
 }
 
-const ratio = (value: number, yardstick: number) => Math.round((value / yardstick) * 100) / 100;
+/** Waits until the server sends a file compressed, as it does once its background compression is done. */
+async function compressedOnServer(origin: string, path: string) {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    const answer = await fetch(`${origin}${path}`, { headers: { 'Accept-Encoding': 'br' } }).catch(() => undefined);
+    // Node's fetch decodes the body, but keeps the header.
+    if (answer?.headers.get('content-encoding') === 'br') return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  console.warn(`not compressed on the server after a minute: ${path}`);
+}
 
+const at = () => `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, load ${loadavg().map((value) => value.toFixed(1)).join(' ')} on this machine`;
+
+// The demo server's certificate is its own.
+process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+const started = Date.now();
+console.log(`bench started ${at()}; ${RUNS} interleaved cold loads per target at CPU ${CPU_RATES.map((rate) => `${rate}×`).join(' and ')}`);
 await buildApp();
 await buildBaseline();
-const bundle = { appKiB: mainChunkGzipKiB(`${projectRoot}dist/`), baselineKiB: mainChunkGzipKiB(`${projectRoot}dist/bench/baseline/`) };
-const deviceBundles = await deviceBundleFigures();
+const bundle = { app: mainChunkGzipKiB(`${projectRoot}dist/`), baseline: mainChunkGzipKiB(`${projectRoot}dist/bench/baseline/`) };
+const deviceBundles = QUICK ? undefined : await deviceBundleFigures();
+const server = QUICK ? await serverFigures({ rounds: 2, pagesPerRound: 1000 }) : await serverFigures();
 
-const server = await startDemoServer();
+const demo = await startDemoServer();
 const browser = await launchChromium();
+let samples: Samples;
+let heap: Record<string, Awaited<ReturnType<typeof heapFigures>>>;
+const pager: string[] = [];
+let lighthouse: Record<string, LighthouseFigures> | undefined;
 try {
-  const baselineUrl = `${server.origin}/bench/baseline/index.html`;
-  const appUrl = `${server.origin}/?unset=STARTUPANIMATION`;
-  const baseline = await timeMarks(browser, baselineUrl, ['painted', 'first-screen-shown']);
-  const app = await timeMarks(browser, appUrl, ['splash-shown', 'app-stack-shown', 'home-page-loaded', 'home-page-shown'], ONBOARDING_SEEN);
-  const baselineHeap = await heapFigures(browser, baselineUrl, 'first-screen-shown', openAndCloseBaselineScreen);
-  const appHeap = await heapFigures(browser, `${appUrl}&devtools=1`, 'home-page-shown', openAndCloseAppArticle, ONBOARDING_SEEN);
-
-  console.log('main chunk, gzip (KiB):', bundle);
-  console.log('device bundles, Metro release builds (KiB):', deviceBundles);
-  console.log(`start-up, median of ${RUNS} cold loads at 390×844 (ms from navigation):`, { baseline, app });
-  console.log(`used JS heap (MiB) after the start and after ${ARTICLES_OPENED} screens opened and closed, with the frames alive:`, {
-    baseline: baselineHeap,
-    app: appHeap,
-  });
-  console.log('ratios against the baseline:', {
-    mainChunkGzip: ratio(bundle.appKiB, bundle.baselineKiB),
-    firstPaint: ratio(app['splash-shown'], baseline.painted),
-    rootStackShown: ratio(app['app-stack-shown'], baseline['first-screen-shown']),
-    homePageLoaded: ratio(app['home-page-loaded'], baseline['first-screen-shown']),
-    homePageShown: ratio(app['home-page-shown'], baseline['first-screen-shown']),
-    heapAfterStart: ratio(appHeap.afterStart, baselineHeap.afterStart),
-    heapAfterArticles: ratio(appHeap.afterArticles, baselineHeap.afterArticles),
-  });
-  console.log('home page shown after its load (ms):', app['home-page-shown'] - app['home-page-loaded']);
-  for (const os of ['android', 'ios'] as const) {
-    console.log(`article pager on ${os}, 20 swipes on a stored list of 1,000 entries and on one of 10, 390×844:`);
-    console.log(await detailPagerFigures(browser, server.origin, os));
+  await compressedOnServer(demo.origin, entryPath(`${projectRoot}dist/`));
+  await compressedOnServer(demo.origin, entryPath(`${projectRoot}dist/bench/baseline/`));
+  // The same home page in both: the orvonieuws build for Android, with and without its start-up clip.
+  const targets: Target[] = [
+    { name: 'baseline', url: `${demo.origin}/bench/baseline/index.html` },
+    { name: 'app', url: `${demo.origin}/?scheme=orvonieuws&unset=STARTUPANIMATION`, prepare: onboardingSeen },
+    { name: 'app with clip', url: `${demo.origin}/?scheme=orvonieuws`, prepare: onboardingSeen },
+  ];
+  // One load of each first, unmeasured: the server's and the browser's first time.
+  await interleavedStarts(browser, targets, [1], 1);
+  samples = await interleavedStarts(browser, targets, CPU_RATES, RUNS, (round) => console.log(`  round ${round} of ${RUNS} done (${Math.round((Date.now() - started) / 1000)} s)`));
+  heap = {
+    baseline: await heapFigures(browser, targets[0].url, openAndCloseBaselineScreen, QUICK ? 0 : ARTICLES_OPENED),
+    app: await heapFigures(browser, `${targets[1].url}&devtools=1`, openAndCloseAppArticle, QUICK ? 0 : ARTICLES_OPENED, onboardingSeen),
+  };
+  if (!QUICK) {
+    for (const os of ['android', 'ios'] as const) {
+      pager.push(`article pager on ${os}, 20 swipes on a stored list of 1,000 entries and on one of 10, 390×844:`);
+      pager.push(JSON.stringify(await detailPagerFigures(browser, demo.origin, os), undefined, 2));
+    }
+  }
+  if (options.lighthouse) {
+    const seed = { [ONBOARDING_SEEN_KEY]: ONBOARDING_SEEN_VALUE };
+    lighthouse = { baseline: await lighthouseFigures(targets[0].url), app: await lighthouseFigures(targets[1].url, seed) };
   }
 } finally {
   await browser.close();
-  await server.stop();
+  await demo.stop();
+}
+
+const figuresAt = (rate: number): Figure[] => {
+  const of = (name: string, pick: (sample: Samples[string][number][number]) => number | undefined) =>
+    median(samples[name][rate].map(pick).filter((value): value is number => value !== undefined && Number.isFinite(value)));
+  const rows = (name: string, withTargets: boolean): Figure[] => [
+    { figure: 'first paint (ms)', baseline: of('baseline', (s) => s.firstPaint), app: of(name, (s) => s.firstPaint) },
+    { figure: 'home document loaded (ms)', baseline: of('baseline', (s) => s.homeLoaded), app: of(name, (s) => s.homeLoaded), target: withTargets ? 1.1 : undefined },
+    { figure: 'home shown (ms)', baseline: of('baseline', (s) => s.homeShown), app: of(name, (s) => s.homeShown) },
+    {
+      figure: `home shown less the ${COVER_MS} ms cover (ms)`,
+      baseline: of('baseline', (s) => s.homeShown),
+      app: of(name, (s) => s.homeShown - COVER_MS),
+      target: withTargets ? 1.15 : undefined,
+    },
+    { figure: `total blocking time, long tasks to ${TAIL_MS} ms past home shown (ms)`, baseline: of('baseline', (s) => s.totalBlockingTime), app: of(name, (s) => s.totalBlockingTime), target: withTargets ? 1.3 : undefined },
+    { figure: 'bytes until home shown (KiB)', baseline: of('baseline', (s) => s.bytesUntilShown / 1024), app: of(name, (s) => s.bytesUntilShown / 1024) },
+  ];
+  return [...rows('app', rate === 4), ...rows('app with clip', false).map((row) => ({ ...row, figure: `${row.figure}, with clip` }))];
+};
+
+console.log('');
+console.log(`bench ended ${at()}, after ${Math.round((Date.now() - started) / 1000)} s`);
+console.log(`\nmain chunk, gzip (KiB), both built with the app's Vite configuration:`);
+console.log(figureLines([{ figure: 'main chunk gzip (KiB)', baseline: bundle.baseline, app: bundle.app, target: 1.1 }]).join('\n'));
+for (const rate of [...CPU_RATES].reverse()) {
+  console.log(`\nstart-up at CPU ${rate}×, median of ${RUNS} interleaved cold loads, 390×844, empty cache (ms from navigation); app: orvonieuws, Android${rate === 4 ? '; targets at 4×' : ''}:`);
+  console.log(figureLines(figuresAt(rate)).join('\n'));
+  const clip = samples['app with clip'][rate];
+  const afterClip = median(clip.map((sample) => (sample.clipEnded === undefined ? NaN : sample.homeShown - sample.clipEnded)).filter(Number.isFinite));
+  const clipEnd = median(clip.map((sample) => sample.clipEnded ?? NaN).filter(Number.isFinite));
+  console.log(startTable([[`home shown after the clip's end (clip ends at ${Math.round(clipEnd)} ms)`, `${Math.round(afterClip)} ms`, 'target ≤ 600 ms', afterClip <= 600 ? 'holds' : 'MISSED']]));
+  const appMarks = samples.app[rate];
+  console.log(
+    startTable([
+      ["the app's own marks: home-page-loaded", `${Math.round(median(appMarks.map((s) => s.homeLoadedMark ?? NaN)))} ms`],
+      ["the app's own marks: home-page-shown", `${Math.round(median(appMarks.map((s) => s.homeShownMark ?? NaN)))} ms`],
+    ]),
+  );
+}
+console.log('\nthe demo server (a fresh server process; a reader\'s start: app page, entry script with the start-up request, home page):');
+console.log(
+  startTable([
+    ['first reader after the start (ms)', String(server.firstColdStartMs), `entry script sent ${server.firstEntryEncoding}`],
+    ['a later reader, median of 9 (ms)', String(server.laterColdStartMs), `entry script sent ${server.laterEntryEncoding}`],
+    ['first against later', (server.firstColdStartMs / server.laterColdStartMs).toFixed(2), 'target ≤ 1.2', server.firstColdStartMs <= 1.2 * server.laterColdStartMs ? 'holds' : 'MISSED'],
+    ['pages/s at 100 at once, uncompressed', `${server.uncompressed.pagesPerSecond} (p50 ${server.uncompressed.p50Ms} ms)`],
+    ['pages/s at 100 at once, compressed', `${server.compressed.pagesPerSecond} (p50 ${server.compressed.p50Ms} ms)`],
+    [
+      'compressed against uncompressed',
+      (server.compressed.pagesPerSecond / server.uncompressed.pagesPerSecond).toFixed(2),
+      'target ≥ 0.8',
+      server.compressed.pagesPerSecond >= 0.8 * server.uncompressed.pagesPerSecond ? 'holds' : 'MISSED',
+    ],
+  ]),
+);
+console.log(`\nused JS heap (MiB) ${TAIL_MS} ms after the home page shown${QUICK ? '' : `, and after ${ARTICLES_OPENED} screens opened and closed (the baseline opens its own second screen), with the frames alive`}:`);
+console.log(figureLines([{ figure: 'heap after start (MiB)', baseline: heap.baseline.afterStart, app: heap.app.afterStart }]).join('\n'));
+if (!QUICK) {
+  console.log(figureLines([{ figure: `heap after ${ARTICLES_OPENED} screens (MiB)`, baseline: heap.baseline.afterArticles ?? NaN, app: heap.app.afterArticles ?? NaN }]).join('\n'));
+  console.log('frames alive:', heap);
+  console.log('device bundles, Metro release builds (KiB):', deviceBundles);
+  console.log(pager.join('\n'));
+}
+if (lighthouse) {
+  console.log(`\nLighthouse ${LIGHTHOUSE_VERSION}, mobile (its own simulated phone: slowed CPU and network), app without the clip:`);
+  console.log(
+    figureLines([
+      { figure: 'performance score', baseline: lighthouse.baseline.performance, app: lighthouse.app.performance },
+      { figure: 'total blocking time (ms)', baseline: lighthouse.baseline.totalBlockingTimeMs, app: lighthouse.app.totalBlockingTimeMs },
+      { figure: 'largest contentful paint (ms)', baseline: lighthouse.baseline.largestContentfulPaintMs, app: lighthouse.app.largestContentfulPaintMs },
+      { figure: 'unused JavaScript (KiB)', baseline: lighthouse.baseline.unusedJavaScriptKiB, app: lighthouse.app.unusedJavaScriptKiB },
+    ]).join('\n'),
+  );
+  console.log(startTable([['app performance score', String(lighthouse.app.performance), 'target ≥ 90', lighthouse.app.performance >= 90 ? 'holds' : 'MISSED']]));
+} else {
+  console.log(`\nLighthouse: not run (npm run bench -- --lighthouse runs ${LIGHTHOUSE_VERSION}'s mobile audit; target: app performance ≥ 90)`);
 }

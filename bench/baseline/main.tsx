@@ -1,17 +1,20 @@
 // A bare app of the same toolchain as ours, the yardstick for the app's figures: react-native-web,
-// a stack with bottom tabs, a persisted Redux store and react-intl, built with the same Vite
-// settings. It marks its first paint and the first drawing of its stack's first screen.
+// a stack over bottom tabs, a persisted Redux store and react-intl, built with the app's own build
+// settings. Its first tab shows the app's home page in a frame under a header, as the app does.
+// It marks its first paint ("painted"), the home page's document loaded ("home-page-loaded") and
+// the first frame drawn after that ("home-page-shown").
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect } from 'react';
-import { FormattedMessage, IntlProvider } from 'react-intl';
+import { createElement, useEffect } from 'react';
+import { FormattedMessage, IntlProvider, useIntl } from 'react-intl';
 import { AppRegistry, Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
+import { COMPILED_TEXTS } from './compiledTexts';
 
 const settings = createSlice({ name: 'settings', initialState: { visits: 0 }, reducers: { visited: (state) => void (state.visits += 1) } });
 const store = configureStore({
@@ -20,18 +23,28 @@ const store = configureStore({
 });
 const persistor = persistStore(store);
 
-const mark = (name: string) => void requestAnimationFrame(() => performance.mark(name));
-const texts = { hello: 'Hallo', other: 'Andere tab' };
+const markOnce = (name: string) => {
+  if (performance.getEntriesByName(name).length === 0) performance.mark(name);
+};
+const markAtNextFrame = (name: string) => void requestAnimationFrame(() => markOnce(name));
 
-function FirstScreen({ navigation }: { navigation: { navigate(name: string): void } }) {
-  useEffect(() => mark('first-screen-shown'), []);
+function HomeScreen({ navigation }: { navigation: { navigate(name: string): void } }) {
+  const intl = useIntl();
   return (
-    <View>
-      <Text>
-        <FormattedMessage id="hello" />
-      </Text>
+    <View style={{ flex: 1 }}>
+      {createElement('iframe', {
+        src: '/app/voorpagina',
+        title: intl.formatMessage({ id: 'frameTitle' }, { brand: 'Orvo Nieuws' }),
+        style: { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 },
+        onLoad: () => {
+          markOnce('home-page-loaded');
+          markAtNextFrame('home-page-shown');
+        },
+      })}
       <Pressable role="button" onPress={() => navigation.navigate('Details')}>
-        <Text>Open</Text>
+        <Text>
+          <FormattedMessage id="open" />
+        </Text>
       </Pressable>
     </View>
   );
@@ -48,28 +61,31 @@ function OtherScreen() {
 function DetailsScreen({ navigation }: { navigation: { goBack(): void } }) {
   return (
     <Pressable role="button" onPress={() => navigation.goBack()}>
-      <Text>Sluiten</Text>
+      <Text>
+        <FormattedMessage id="close" />
+      </Text>
     </Pressable>
   );
 }
 
 const Tab = createBottomTabNavigator();
 function Tabs() {
+  const intl = useIntl();
   return (
     <Tab.Navigator>
-      <Tab.Screen name="Eerste" component={FirstScreen} />
-      <Tab.Screen name="Tweede" component={OtherScreen} />
+      <Tab.Screen name="Voorpagina" component={HomeScreen} options={{ title: intl.formatMessage({ id: 'home' }) }} />
+      <Tab.Screen name="Tweede" component={OtherScreen} options={{ title: intl.formatMessage({ id: 'other' }) }} />
     </Tab.Navigator>
   );
 }
 
 const Stack = createStackNavigator();
 function Baseline() {
-  useEffect(() => mark('painted'), []);
+  useEffect(() => markAtNextFrame('painted'), []);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={<View />}>
-        <IntlProvider locale="nl" messages={texts}>
+        <IntlProvider locale="nl" messages={COMPILED_TEXTS}>
           <NavigationContainer>
             <Stack.Navigator>
               <Stack.Screen name="Main" component={Tabs} options={{ headerShown: false }} />

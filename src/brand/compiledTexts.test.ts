@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { createIntl, type MessageFormatElement } from 'react-intl';
 import { describe, expect, it } from 'vitest';
 import { precompiledTexts } from '../../vite.config';
@@ -7,7 +8,7 @@ import { TEXTS } from './texts';
 async function compiledByTheBuild(): Promise<Record<string, MessageFormatElement[]>> {
   const plugin = precompiledTexts();
   const transform = plugin.transform as (this: { addWatchFile(file: string): void }, code: string, id: string) => Promise<{ code: string }>;
-  const { code } = await transform.call({ addWatchFile: () => undefined }, '', '/project/src/brand/compiledTexts.ts');
+  const { code } = await transform.call({ addWatchFile: () => undefined }, '', fileURLToPath(new URL('./compiledTexts.ts', import.meta.url)));
   return JSON.parse(code.replace(/^export const COMPILED_TEXTS = /, '').replace(/;$/, '')) as Record<string, MessageFormatElement[]>;
 }
 
