@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { messageProblems } from '../server/site/messageShapes';
+import { messageProblems } from '../src/web/contract/messages';
 import { appOrigin, launchBrowser, newPhoneContext, type Browser, type BrowserContext, type Page } from './support/browser';
 import { recorded } from './support/fixtures';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSchemeFile } from '../buildSettings';
 import { basicAuth, fetchFrom, startTestServer, type TestAnswer, type TestServer } from '../testServer';
-import { messageProblems } from './messageShapes';
+import { messageProblems } from '../../src/web/contract/messages';
 
 let server: TestServer;
 const get = (path: string, headers: Record<string, string> = {}) => fetchFrom(server.origin, path, { headers });
@@ -237,21 +237,5 @@ describe('files of the site and the page-view channel', () => {
     expect(posted.status).toBe(201);
     const listed = (await get('/dev/record/pageviews')).json() as { body: unknown }[];
     expect(listed.map((entry) => entry.body)).toContainEqual(view);
-  });
-});
-
-describe('the message shapes the tests hold the pages to', () => {
-  it.each([
-    [{ type: 'openPage', url: 'https://host/x' }, []],
-    [{ type: 'openPage' }, ['openPage: bad url undefined']],
-    [{ type: 'playAudio', mediaUrl: 'https://host/a.wav', live: 'true', title: 'x' }, ['playAudio: bad live "true"']],
-    [{ type: 'toggleVideoPlaying', videoPlaying: 'true' }, ['toggleVideoPlaying: bad videoPlaying "true"']],
-    [{ type: 'trackEventComscore', comscore: { event: '' } }, ['trackEventComscore: bad comscore {"event":""}']],
-    [{ type: 'trackPage', pagedata: { liveblog: true }, extra: 1 }, ['trackPage: unexpected field extra']],
-    [{ type: 'nieuw' }, ['unknown type nieuw']],
-    ['[1]', ['not an object']],
-    ['{', ['not JSON']],
-  ])('%j has problems %j', (message, problems) => {
-    expect(messageProblems(message)).toEqual(problems);
   });
 });

@@ -1,11 +1,11 @@
-/** Page addresses of the brand's site, and recognising its article addresses. */
+/** Page addresses of the brand's site: the addresses the web view loads and the ones a reader shares. */
 
 import { getAppConfig } from '@/config/appInit';
 import { getCredentials, getRegion } from '@/config/settings';
+import { basePathApp, removeHostPrefix } from './contract/paths';
 
-export const basePathApp = '/app/';
-export const basePathOrvoArticle = '/nieuws/';
-export const basePathDaxoArticle = '/artikelen/';
+// The article path rules belong to the page contract; offered here too for the modules that form addresses.
+export { getArticleId, isArticleUrl, trimmedPath } from './contract/paths';
 
 /** The three states of the favourite button. */
 export enum FavouritedType {
@@ -81,28 +81,4 @@ export function appUrl(slug: string): string | undefined {
 /** The public address a reader shares, or undefined for one outside the site. */
 export function shareUrl(path: string): string | undefined {
   return buildAppPath(path, true);
-}
-
-/** "https://host[:port]/rest" becomes "/rest"; any other text (http addresses included) stays. */
-export function removeHostPrefix(address: string): string {
-  const match = /^https:\/\/[^/]+\//.exec(address);
-  return match ? `/${address.slice(match[0].length)}` : address;
-}
-
-/** The site path of an address, outside the app section. */
-export function trimmedPath(address: string): string {
-  return removeHostPrefix(address).replace(basePathApp, '/');
-}
-
-export function isArticleUrl(address: string): boolean {
-  const path = trimmedPath(address);
-  return path.startsWith(basePathOrvoArticle) || path.startsWith(basePathDaxoArticle);
-}
-
-/** The id of an article address ("/nieuws/312/titel" gives "312"), or null for any other page. */
-export function getArticleId(address: string): string | null {
-  if (!isArticleUrl(address)) return null;
-  const rest = trimmedPath(address).replace(basePathDaxoArticle, '').replace(basePathOrvoArticle, '');
-  const slash = rest.indexOf('/');
-  return slash === -1 ? rest : rest.slice(0, slash);
 }

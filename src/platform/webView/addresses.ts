@@ -1,14 +1,8 @@
+import { isScriptAddress } from '../../web/contract/links';
 import type { BasicAuthCredential } from './types';
 
 /** Addresses that would run in the app's own origin: never loaded, never asked about. */
-export function isRefusedAddress(address: string): boolean {
-  // As the URL parser reads it: tabs and newlines dropped, leading controls and spaces skipped.
-  const cleaned = address.replace(/[\t\n\r]/g, '');
-  let start = 0;
-  while (start < cleaned.length && cleaned.charCodeAt(start) <= 0x20) start += 1;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned.slice(start));
-  return scheme !== null && ['javascript', 'data'].includes(scheme[1].toLowerCase());
-}
+export const isRefusedAddress = isScriptAddress;
 
 /** An address without its user information, and that information as a credential. */
 export function splitCredentials(address: string): { url: string; credential?: BasicAuthCredential } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { brandLinkRuleFor, decideLoad, withoutUserInfo, type BrandHosts, type LoadContext, type LoadRequest } from './links';
+import { brandLinkRuleFor, decideLoad, isScriptAddress, linkTapOutcome, openPageOutcome, withoutUserInfo, type BrandHosts, type LoadContext, type LoadRequest, type TapOutcome } from './links';
 
 const HOSTS: BrandHosts = {
   partnerApp: 'https://partnerapps.orvonieuws.nl',
@@ -70,5 +70,48 @@ describe('decideLoad', () => {
     ['a mail address leaves', 'orvonieuws', { url: 'mailto:tip@orvonieuws.nl' }, {}, { kind: 'openExternally', url: 'mailto:tip@orvonieuws.nl' }],
   ])('%s', (_case, scheme, request, context, expected) => {
     expect(decide(scheme, request, context)).toEqual(expected);
+  });
+});
+
+describe('what a tap does', () => {
+  const ORVO_PAGE = 'https://www.orvonieuws.nl/app/nieuws/1/a';
+
+  it.each<[string, string, string, TapOutcome]>([
+    ['an article of the own site', 'orvonieuws', 'https://www.orvonieuws.nl/app/nieuws/2/b', { kind: 'articleScreen', url: 'https://www.orvonieuws.nl/app/nieuws/2/b' }],
+    ['any other page of the own site, with the article actions all the same', 'orvonieuws', 'https://www.orvonieuws.nl/app/themas', { kind: 'articleScreen', url: 'https://www.orvonieuws.nl/app/themas' }],
+    ['the page itself', 'orvonieuws', ORVO_PAGE, { kind: 'stays' }],
+    ['another site', 'orvonieuws', 'https://www.knmi.nl/weer', { kind: 'outside', url: 'https://www.knmi.nl/weer' }],
+    ['the own site over plain http', 'orvonieuws', 'http://www.orvonieuws.nl/app/nieuws/2/b', { kind: 'outside', url: 'http://www.orvonieuws.nl/app/nieuws/2/b' }],
+    ['the site of another brand', 'orvonieuws', 'https://www.daxo.nl/artikelen/5', { kind: 'outside', url: 'https://www.daxo.nl/artikelen/5' }],
+    ['a mail address', 'orvonieuws', 'mailto:tip@orvonieuws.nl', { kind: 'outside', url: 'mailto:tip@orvonieuws.nl' }],
+    ['no address', 'orvonieuws', '', { kind: 'refused', reason: 'no address' }],
+    ['a script address', 'orvonieuws', 'javascript:void(0)', { kind: 'refused', reason: 'a javascript: or data: address is never loaded' }],
+    ['Daxo: the main site', 'daxo', 'https://www.orvonieuws.nl/app/nieuws/2/b', { kind: 'outside', url: 'https://www.orvonieuws.nl/app/nieuws/2/b' }],
+    ['acceptance: its origin behind a redirect', 'uat-orvonieuws', 'https://r.nl/?to=https://uat.orvonieuws.nl/a', { kind: 'articleScreen', url: 'https://r.nl/?to=https://uat.orvonieuws.nl/a' }],
+  ])('following a link to %s', (_case, scheme, url, outcome) => {
+    expect(linkTapOutcome(url, { pageUrl: ORVO_PAGE, brandLink: brandLinkRuleFor(scheme, HOSTS) })).toEqual(outcome);
+  });
+
+  it.each<[string, TapOutcome['kind']]>([
+    ['https://www.orvonieuws.nl/app/nieuws/2/b', 'articleScreen'],
+    ['/artikelen/7/c', 'articleScreen'],
+    ['/themas', 'singlePage'],
+    ['https://www.orvonieuws.nl/app/tip', 'singlePage'],
+    // Only an https address loses its host: an http one is no article path.
+    ['http://www.orvonieuws.nl/app/nieuws/2/b', 'singlePage'],
+  ])('an openPage message for %s opens the %s', (url, kind) => {
+    expect(openPageOutcome(url)).toEqual({ kind, url });
+  });
+
+  it.each([
+    ['javascript:alert(1)', true],
+    ['  JavaScript:alert(1)', true],
+    ['java\tscript:alert(1)', true],
+    ['data:text/html,<b>x</b>', true],
+    ['https://www.orvonieuws.nl/javascript:', false],
+    ['/app/data:1', false],
+    ['mailto:a@b.nl', false],
+  ])('%j runs script in the page: %s', (address, expected) => {
+    expect(isScriptAddress(address)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { BrandHostKey } from '../../config/settings';
+import { isArticleUrl } from './paths';
 
 /** The brand origins the link rules read (scheme, host and port, no trailing slash). */
 export type BrandHosts = Readonly<Record<Exclude<BrandHostKey, 'localhost'>, string>>;
@@ -72,4 +73,57 @@ export function decideLoad(request: LoadRequest, context: LoadContext): LoadDeci
   if (url === '') return { kind: 'refuse' };
   if (isBrandLink(url, context.brandLink)) return { kind: 'openDetails', url };
   return { kind: 'openExternally', url };
+}
+
+/**
+ * Addresses that would run in the page's own origin (javascript:, data:): never loaded, never
+ * asked about. Read as the URL parser reads them: tabs and newlines dropped, leading controls and
+ * spaces skipped.
+ */
+export function isScriptAddress(address: string): boolean {
+  const cleaned = address.replace(/[\t\n\r]/g, '');
+  let start = 0;
+  while (start < cleaned.length && cleaned.charCodeAt(start) <= 0x20) start += 1;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned.slice(start));
+  return scheme !== null && ['javascript', 'data'].includes(scheme[1].toLowerCase());
+}
+
+/** What a tap on a page's link or control does in the app. */
+export type TapOutcome =
+  /** A detail screen with the article actions (favourite, share, reading options). */
+  | { kind: 'articleScreen'; url: string }
+  /** A detail screen for a page that is no article: the page on its own, without the article actions. */
+  | { kind: 'singlePage'; url: string }
+  /** The view keeps the page: its own address, or a load inside one of its frames. */
+  | { kind: 'stays' }
+  /** The system's browser (or another app) opens the address; the reader leaves the app. */
+  | { kind: 'outside'; url: string }
+  /** Nothing happens. */
+  | { kind: 'refused'; reason: string };
+
+export interface LinkContext {
+  /** The page's own address, as the view loads it. */
+  pageUrl: string;
+  brandLink: BrandLinkRule | undefined;
+}
+
+/** Following a link in the page, after the first load: a brand link always opens with the article actions. */
+export function linkTapOutcome(url: string, { pageUrl, brandLink }: LinkContext): TapOutcome {
+  if (isScriptAddress(url)) return { kind: 'refused', reason: 'a javascript: or data: address is never loaded' };
+  const decision = decideLoad({ url, isTopFrame: true }, { ios: false, firstRequestSeen: true, pageUrl, brandLink });
+  switch (decision.kind) {
+    case 'allow':
+      return { kind: 'stays' };
+    case 'refuse':
+      return { kind: 'refused', reason: 'no address' };
+    case 'openDetails':
+      return { kind: 'articleScreen', url: decision.url };
+    case 'openExternally':
+      return { kind: 'outside', url: decision.url };
+  }
+}
+
+/** An "openPage" message: the article screen for an article path, else the page on its own. */
+export function openPageOutcome(url: string): TapOutcome {
+  return isArticleUrl(url) ? { kind: 'articleScreen', url } : { kind: 'singlePage', url };
 }

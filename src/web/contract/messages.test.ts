@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePageMessage } from './messages';
+import { MESSAGE_TYPES, messageProblems, parsePageMessage, readPageMessage, type PostedMessage } from './messages';
 
 const json = (value: unknown) => JSON.stringify(value);
 
@@ -21,42 +21,44 @@ const LIVEBLOG_CASES: [unknown, unknown][] = (
   { type: 'trackPage', liveblog: expected },
 ]);
 
-describe('parsePageMessage', () => {
+describe('reading a posted message', () => {
   it.each([
-    ['no data', undefined],
-    ['a number for data', 42],
-    ['empty text', ''],
-    ['not JSON', '{type: openPage}'],
-    ['cut-off JSON', '{"type":"openPage","url":"/nieuws/1"'],
-    ['a JSON array', json([{ type: 'openPage', url: '/nieuws/1' }])],
-    ['null', 'null'],
-    ['a JSON text', json('openPage')],
-    ['a JSON number', '7'],
-    ['no type', json({ url: '/nieuws/1' })],
-    ['an unknown type', json({ type: 'openSomething', url: '/nieuws/1' })],
-    ['a type of another case', json({ type: 'OpenPage', url: '/nieuws/1' })],
-    ['openPage without url', json({ type: 'openPage' })],
-    ['openPage with an empty url', json({ type: 'openPage', url: '' })],
-    ['openPage with a number for url', json({ type: 'openPage', url: 312 })],
-    ['openPage with an object for url', json({ type: 'openPage', url: { href: '/nieuws/1' } })],
-    ['openVerticalVideo without videoUrl', json({ type: 'openVerticalVideo' })],
-    ['openImage with an empty imageUrl', json({ type: 'openImage', imageUrl: '' })],
-    ['openImage with null for imageUrl', json({ type: 'openImage', imageUrl: null })],
-    ['playAudio without mediaUrl', json({ type: 'playAudio', title: 'Podcast', live: false })],
-    ['playAudio with a number for mediaUrl', json({ type: 'playAudio', mediaUrl: 5 })],
-    ['trackPageComscore without comscore', json({ type: 'trackPageComscore' })],
-    ['trackPageComscore with an empty comscore', json({ type: 'trackPageComscore', comscore: '' })],
-    ['trackPiano without piano', json({ type: 'trackPiano' })],
-    ['trackPiano with a text for piano', json({ type: 'trackPiano', piano: 'page.display' })],
-    ['trackPiano without a name', json({ type: 'trackPiano', piano: { data: { a: 1 } } })],
-    ['trackPiano with a number for name', json({ type: 'trackPiano', piano: { name: 3 } })],
-    ['trackEventComscore without comscore', json({ type: 'trackEventComscore' })],
-    ['trackEventComscore without event', json({ type: 'trackEventComscore', comscore: {} })],
-    ['trackEventComscore with an empty event', json({ type: 'trackEventComscore', comscore: { event: '' } })],
-    ['trackEventComscore with a text for comscore', json({ type: 'trackEventComscore', comscore: 'play' })],
-    ['trackPage without pagedata', json({ type: 'trackPage' })],
-    ['trackPage with an array for pagedata', json({ type: 'trackPage', pagedata: [true] })],
-  ])('ignores %s', (_case, data) => {
+    ['no data', undefined, 'not a text'],
+    ['a number for data', 42, 'not a text'],
+    ['empty text', '', 'an empty text'],
+    ['not JSON', '{type: openPage}', 'not JSON'],
+    ['cut-off JSON', '{"type":"openPage","url":"/nieuws/1"', 'not JSON'],
+    ['a JSON array', json([{ type: 'openPage', url: '/nieuws/1' }]), 'not an object but a list'],
+    ['null', 'null', 'not an object but null'],
+    ['a JSON text', json('openPage'), 'not an object but a string'],
+    ['a JSON number', '7', 'not an object but a number'],
+    ['no type', json({ url: '/nieuws/1' }), 'no type'],
+    ['an unknown type', json({ type: 'openSomething', url: '/nieuws/1' }), 'unknown type "openSomething"'],
+    ['a type of another case', json({ type: 'OpenPage', url: '/nieuws/1' }), 'unknown type "OpenPage"'],
+    ['openPage without url', json({ type: 'openPage' }), 'openPage: no url (a non-empty text)'],
+    ['openPage with an empty url', json({ type: 'openPage', url: '' }), 'openPage: no url (a non-empty text)'],
+    ['openPage with a number for url', json({ type: 'openPage', url: 312 }), 'openPage: no url (a non-empty text)'],
+    ['openPage with an object for url', json({ type: 'openPage', url: { href: '/nieuws/1' } }), 'openPage: no url (a non-empty text)'],
+    ['openVerticalVideo without videoUrl', json({ type: 'openVerticalVideo' }), 'openVerticalVideo: no videoUrl (a non-empty text)'],
+    ['openImage with an empty imageUrl', json({ type: 'openImage', imageUrl: '' }), 'openImage: no imageUrl (a non-empty text)'],
+    ['openImage with null for imageUrl', json({ type: 'openImage', imageUrl: null }), 'openImage: no imageUrl (a non-empty text)'],
+    ['playAudio without mediaUrl', json({ type: 'playAudio', title: 'Podcast', live: false }), 'playAudio: no mediaUrl (a non-empty text)'],
+    ['playAudio with a number for mediaUrl', json({ type: 'playAudio', mediaUrl: 5 }), 'playAudio: no mediaUrl (a non-empty text)'],
+    ['trackPageComscore without comscore', json({ type: 'trackPageComscore' }), 'trackPageComscore: no comscore value'],
+    ['trackPageComscore with an empty comscore', json({ type: 'trackPageComscore', comscore: '' }), 'trackPageComscore: no comscore value'],
+    ['trackPiano without piano', json({ type: 'trackPiano' }), 'trackPiano: no piano object'],
+    ['trackPiano with a text for piano', json({ type: 'trackPiano', piano: 'page.display' }), 'trackPiano: no piano object'],
+    ['trackPiano without a name', json({ type: 'trackPiano', piano: { data: { a: 1 } } }), 'trackPiano: no piano.name (a non-empty text)'],
+    ['trackPiano with a number for name', json({ type: 'trackPiano', piano: { name: 3 } }), 'trackPiano: no piano.name (a non-empty text)'],
+    ['trackEventComscore without comscore', json({ type: 'trackEventComscore' }), 'trackEventComscore: no comscore object'],
+    ['trackEventComscore without event', json({ type: 'trackEventComscore', comscore: {} }), 'trackEventComscore: no comscore.event value'],
+    ['trackEventComscore with an empty event', json({ type: 'trackEventComscore', comscore: { event: '' } }), 'trackEventComscore: no comscore.event value'],
+    ['trackEventComscore with a text for comscore', json({ type: 'trackEventComscore', comscore: 'play' }), 'trackEventComscore: no comscore object'],
+    ['trackPage without pagedata', json({ type: 'trackPage' }), 'trackPage: no pagedata object'],
+    ['trackPage with an array for pagedata', json({ type: 'trackPage', pagedata: [true] }), 'trackPage: no pagedata object'],
+    ['a type the object only inherits', json({ type: 'toString' }), 'unknown type "toString"'],
+  ])('ignores %s: %s', (_case, data, reason) => {
+    expect(readPageMessage(data)).toEqual({ accepted: false, reason });
     expect(parsePageMessage(data)).toBeUndefined();
   });
 
@@ -89,5 +91,61 @@ describe('deeply nested messages', () => {
     ['brackets inside texts, which do not nest', { title: '[[[[{{{{'.repeat(40), quote: 'a \\" [' }, true],
   ])('%s: passed on %s', (_, data, passed) => {
     expect(parsePageMessage(trackPiano(data)) !== undefined).toBe(passed);
+  });
+
+  it('says how deep a refused one goes', () => {
+    expect(readPageMessage(trackPiano(nested(63)))).toEqual({ accepted: false, reason: 'nested more than 64 levels deep' });
+  });
+});
+
+// One well-formed message of every type, as the site posts them: any note on one is a rule gone wrong.
+const WELL_FORMED: PostedMessage[] = [
+  { type: 'openPage', url: 'https://www.orvonieuws.nl/app/nieuws/1/a' },
+  { type: 'openPage', url: '/nieuws/1/a' },
+  { type: 'openVerticalVideo', videoUrl: 'https://www.orvonieuws.nl/app/video/1' },
+  { type: 'closeVerticalVideo' },
+  { type: 'openImage', imageUrl: 'https://www.orvonieuws.nl/img/1.jpg' },
+  { type: 'playRadio' },
+  { type: 'playAudio', mediaUrl: 'https://www.orvonieuws.nl/audio/1.mp3', live: false, title: 'Podcast' },
+  { type: 'toggleFullscreen', fullscreen: true },
+  { type: 'toggleVideoPlaying', videoPlaying: false },
+  { type: 'trackPageComscore', comscore: 'home' },
+  { type: 'trackPiano', piano: { name: 'page.display' } },
+  { type: 'trackPiano', piano: { name: 'click.action', data: { article_id: 1, live: true } } },
+  { type: 'trackEventComscore', comscore: { event: 'play' } },
+  { type: 'trackPage', pagedata: { liveblog: true } },
+];
+
+describe('the posted form', () => {
+  it('has a well-formed example here of every type', () => {
+    expect(new Set(WELL_FORMED.map((message) => message.type))).toEqual(new Set(MESSAGE_TYPES));
+  });
+
+  it.each(WELL_FORMED)('%j is read without notes', (message) => {
+    expect(readPageMessage(json(message))).toMatchObject({ accepted: true, notes: [] });
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a flag sent as text, read as false', { type: 'playAudio', mediaUrl: 'https://x.nl/a.mp3', live: 'true', title: 'x' }, ['playAudio: live should be true or false, not "true"']],
+    ['the video flag sent as text', { type: 'toggleVideoPlaying', videoPlaying: 'true' }, ['toggleVideoPlaying: videoPlaying should be true or false, not "true"']],
+    ['a missing flag', { type: 'toggleFullscreen' }, ['toggleFullscreen: fullscreen should be true or false, not absent']],
+    ['a video path instead of an address', { type: 'openVerticalVideo', videoUrl: '/video/9' }, ['openVerticalVideo: videoUrl should be an https address, not "/video/9"']],
+    ['a plain http picture', { type: 'openImage', imageUrl: 'http://x.nl/a.jpg' }, ['openImage: imageUrl should be an https address, not "http://x.nl/a.jpg"']],
+    ['an address of no scheme for a page', { type: 'openPage', url: 'nieuws/1' }, ['openPage: url should be an https address or a site path, not "nieuws/1"']],
+    ['a comScore value that is no text', { type: 'trackPageComscore', comscore: { ns_category: 'home' } }, ['trackPageComscore: comscore should be a non-empty text, not {"ns_category":"home"}']],
+    ['Piano data that is a list', { type: 'trackPiano', piano: { name: 'n', data: [1] } }, ['trackPiano: piano should be an object with name (a non-empty text), data (absent or an object), not {"name":"n","data":[1]}']],
+    ['a field of its own', { type: 'trackPage', pagedata: { liveblog: true }, extra: 1 }, ['trackPage: unexpected field extra']],
+  ])('accepts %s, with a note', (_case, message, notes) => {
+    expect(readPageMessage(json(message))).toMatchObject({ accepted: true, notes });
+  });
+
+  it.each<[unknown, string[]]>([
+    [{ type: 'openPage', url: 'https://host/x' }, []],
+    [{ type: 'openPage' }, ['openPage: no url (a non-empty text)']],
+    [{ type: 'nieuw' }, ['unknown type "nieuw"']],
+    ['[1]', ['not an object but a list']],
+    ['{', ['not JSON']],
+  ])('messageProblems of %j, as the site tests take it: %j', (message, problems) => {
+    expect(messageProblems(message)).toEqual(problems);
   });
 });

@@ -21,7 +21,7 @@ export type PostedMessage =
 
 export type PostedMessageType = PostedMessage['type'];
 
-/** A message as the app reads it: anything malformed is dropped without a word. */
+/** A message as the app reads it. */
 export type PageMessage =
   // Read as posted:
   | Extract<PostedMessage, { type: 'openPage' | 'openVerticalVideo' | 'closeVerticalVideo' | 'openImage' | 'playRadio' | 'playAudio' | 'toggleVideoPlaying' }>
@@ -32,10 +32,18 @@ export type PageMessage =
   | { type: 'trackEventComscore'; event: unknown }
   | { type: 'trackPage'; liveblog: boolean };
 
+/**
+ * What the app makes of a posted text: the message it acts on, or the reason it ignores the text
+ * (without a word to the page). An accepted message may still differ from the posted form; the
+ * notes say where, and how the app reads it anyway.
+ */
+export type MessageReading =
+  | { accepted: true; message: PageMessage; notes: string[] }
+  | { accepted: false; reason: string };
+
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A non-empty text; any other value (a number, say) counts as absent. */
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
@@ -43,51 +51,86 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 /** Values the pages pass through unchanged (to comScore) must at least be there. */
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-function readMessage(fields: Fields): PageMessage | undefined {
-  switch (fields.type) {
-    case 'openPage': {
-      const url = text(fields.url);
-      return url === undefined ? undefined : { type: 'openPage', url };
-    }
-    case 'openVerticalVideo': {
-      const videoUrl = text(fields.videoUrl);
-      return videoUrl === undefined ? undefined : { type: 'openVerticalVideo', videoUrl };
-    }
-    case 'openImage': {
-      const imageUrl = text(fields.imageUrl);
-      return imageUrl === undefined ? undefined : { type: 'openImage', imageUrl };
-    }
-    case 'playAudio': {
-      const mediaUrl = text(fields.mediaUrl);
-      if (mediaUrl === undefined) return undefined;
-      return { type: 'playAudio', mediaUrl, live: fields.live === true, title: text(fields.title) ?? '' };
-    }
-    case 'closeVerticalVideo':
-    case 'playRadio':
-    case 'toggleFullscreen':
-      return { type: fields.type };
-    case 'toggleVideoPlaying':
-      // Only the value true counts: the text "true" lets the screen sleep.
-      return { type: 'toggleVideoPlaying', videoPlaying: fields.videoPlaying === true };
-    case 'trackPageComscore':
-      return given(fields.comscore) ? { type: 'trackPageComscore', comscore: fields.comscore } : undefined;
-    case 'trackPiano': {
-      const piano = fields.piano;
-      const name = isRecord(piano) ? text(piano.name) : undefined;
-      return isRecord(piano) && name !== undefined ? { type: 'trackPiano', name, data: piano.data } : undefined;
-    }
-    case 'trackEventComscore': {
-      const comscore = fields.comscore;
-      return isRecord(comscore) && given(comscore.event)
-        ? { type: 'trackEventComscore', event: comscore.event }
-        : undefined;
-    }
-    case 'trackPage':
-      return isRecord(fields.pagedata) ? { type: 'trackPage', liveblog: Boolean(fields.pagedata.liveblog) } : undefined;
-    default:
-      return undefined;
-  }
+/** One field of the posted form: what it should hold, in the words of a report. */
+interface FieldShape {
+  expected: string;
+  holds: (value: unknown) => boolean;
 }
+
+const TEXT: FieldShape = { expected: 'a non-empty text', holds: (value) => text(value) !== undefined };
+const FLAG: FieldShape = { expected: 'true or false', holds: (value) => typeof value === 'boolean' };
+const ADDRESS: FieldShape = { expected: 'an https address', holds: (value) => /^https:\/\/[^/]+\//.test(text(value) ?? '') };
+// A page of the site: its address, or its path on the site as the app's article lists hold it.
+const PAGE: FieldShape = { expected: 'an https address or a site path', holds: (value) => ADDRESS.holds(value) || /^\/[^/]/.test(text(value) ?? '') };
+const record = (fields: Record<string, FieldShape>, optional = false): FieldShape => ({
+  expected: `${optional ? 'absent or ' : ''}an object${Object.keys(fields).length ? ` with ${Object.entries(fields).map(([name, shape]) => `${name} (${shape.expected})`).join(', ')}` : ''}`,
+  holds: (value) => (optional && value === undefined) || (isRecord(value) && Object.entries(fields).every(([name, shape]) => shape.holds(value[name]))),
+});
+
+interface MessageRule {
+  /** The posted form's fields beside `type`. */
+  fields: Record<string, FieldShape>;
+  /** The app's reading: the message, or why it ignores it. */
+  read: (fields: Fields) => PageMessage | string;
+}
+
+/** The message made from a field's non-empty text, or the reason there is none. */
+const withText = (value: unknown, field: string, make: (text: string) => PageMessage): PageMessage | string => {
+  const found = text(value);
+  return found === undefined ? `no ${field} (${TEXT.expected})` : make(found);
+};
+
+/** Every message type, its posted form and how the app reads it. */
+export const MESSAGE_RULES = {
+  openPage: {
+    fields: { url: PAGE },
+    read: ({ url }) => withText(url, 'url', (url) => ({ type: 'openPage', url })),
+  },
+  openVerticalVideo: {
+    fields: { videoUrl: ADDRESS },
+    read: ({ videoUrl }) => withText(videoUrl, 'videoUrl', (videoUrl) => ({ type: 'openVerticalVideo', videoUrl })),
+  },
+  closeVerticalVideo: { fields: {}, read: () => ({ type: 'closeVerticalVideo' }) },
+  openImage: {
+    fields: { imageUrl: ADDRESS },
+    read: ({ imageUrl }) => withText(imageUrl, 'imageUrl', (imageUrl) => ({ type: 'openImage', imageUrl })),
+  },
+  playRadio: { fields: {}, read: () => ({ type: 'playRadio' }) },
+  playAudio: {
+    fields: { mediaUrl: ADDRESS, live: FLAG, title: TEXT },
+    read: ({ mediaUrl, live, title }) => withText(mediaUrl, 'mediaUrl', (mediaUrl) => ({ type: 'playAudio', mediaUrl, live: live === true, title: text(title) ?? '' })),
+  },
+  toggleFullscreen: { fields: { fullscreen: FLAG }, read: () => ({ type: 'toggleFullscreen' }) },
+  // Only the value true counts: the text "true" lets the screen sleep.
+  toggleVideoPlaying: { fields: { videoPlaying: FLAG }, read: ({ videoPlaying }) => ({ type: 'toggleVideoPlaying', videoPlaying: videoPlaying === true }) },
+  trackPageComscore: {
+    fields: { comscore: TEXT },
+    read: ({ comscore }) => (given(comscore) ? { type: 'trackPageComscore', comscore } : 'no comscore value'),
+  },
+  trackPiano: {
+    fields: { piano: record({ name: TEXT, data: record({}, true) }) },
+    read: ({ piano }) => {
+      if (!isRecord(piano)) return 'no piano object';
+      return withText(piano.name, 'piano.name', (name) => ({ type: 'trackPiano', name, data: piano.data }));
+    },
+  },
+  trackEventComscore: {
+    fields: { comscore: record({ event: TEXT }) },
+    read: ({ comscore }) => {
+      if (!isRecord(comscore)) return 'no comscore object';
+      return given(comscore.event) ? { type: 'trackEventComscore', event: comscore.event } : 'no comscore.event value';
+    },
+  },
+  trackPage: {
+    fields: { pagedata: record({ liveblog: FLAG }) },
+    // A live blog is any value but absent, null, false, 0 or the empty text.
+    read: ({ pagedata }) => (isRecord(pagedata) ? { type: 'trackPage', liveblog: Boolean(pagedata.liveblog) } : 'no pagedata object'),
+  },
+} satisfies Record<PostedMessageType, MessageRule>;
+
+export const MESSAGE_TYPES = Object.keys(MESSAGE_RULES) as PostedMessageType[];
+
+const isMessageType = (type: unknown): type is PostedMessageType => typeof type === 'string' && Object.hasOwn(MESSAGE_RULES, type);
 
 /**
  * Deeper than any message a page has reason to send. Data much deeper cannot even be sent on:
@@ -117,14 +160,49 @@ export function jsonNestingDepth(text: string): number {
   return deepest;
 }
 
-/** The message a page sent, or undefined for no text, no JSON object, an unknown type or a failed check. */
-export function parsePageMessage(data: unknown): PageMessage | undefined {
-  if (typeof data !== 'string' || data === '' || jsonNestingDepth(data) > MAX_MESSAGE_DEPTH) return undefined;
+const refused = (reason: string): MessageReading => ({ accepted: false, reason });
+
+const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'a list' : `a ${typeof value}`);
+
+/** Reads one posted text as the app does, and says why when the app ignores it. */
+export function readPageMessage(data: unknown): MessageReading {
+  if (typeof data !== 'string') return refused('not a text');
+  if (data === '') return refused('an empty text');
+  if (jsonNestingDepth(data) > MAX_MESSAGE_DEPTH) return refused(`nested more than ${MAX_MESSAGE_DEPTH} levels deep`);
   let value: unknown;
   try {
     value = JSON.parse(data);
   } catch {
-    return undefined;
+    return refused('not JSON');
   }
-  return isRecord(value) ? readMessage(value) : undefined;
+  if (!isRecord(value)) return refused(`not an object but ${kindOf(value)}`);
+  const { type, ...rest } = value;
+  if (!isMessageType(type)) return refused(type === undefined ? 'no type' : `unknown type ${JSON.stringify(type)}`);
+  const rule: MessageRule = MESSAGE_RULES[type];
+  const message = rule.read(rest);
+  if (typeof message === 'string') return refused(`${type}: ${message}`);
+  const notes = [
+    ...Object.entries(rule.fields)
+      .filter(([name, shape]) => !shape.holds(rest[name]))
+      .map(([name, shape]) => `${type}: ${name} should be ${shape.expected}, not ${JSON.stringify(rest[name]) ?? 'absent'}`),
+    ...Object.keys(rest)
+      .filter((name) => !Object.hasOwn(rule.fields, name))
+      .map((name) => `${type}: unexpected field ${name}`),
+  ];
+  return { accepted: true, message, notes };
+}
+
+/** The message a page sent, or undefined when the app ignores it. */
+export function parsePageMessage(data: unknown): PageMessage | undefined {
+  const reading = readPageMessage(data);
+  return reading.accepted ? reading.message : undefined;
+}
+
+/**
+ * Everything that keeps a message (its text, or the value a page would post as JSON) from being
+ * read as posted: the reason the app ignores it, or the notes. Empty for a well-formed message.
+ */
+export function messageProblems(message: unknown): string[] {
+  const reading = readPageMessage(typeof message === 'string' ? message : JSON.stringify(message));
+  return reading.accepted ? reading.notes : [reading.reason];
 }
