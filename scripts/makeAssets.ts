@@ -84,6 +84,8 @@ and the illustrations are drawn by the script itself from simple shapes.
   and \`flavors/wesk/splash/\` for the others. Each holds \`splashscreen.png\` and \`splashscreen_dark.png\`
   (1080 × 1920, shown scaled to cover) and the clips \`splash.mp4\` and \`splash_dark.mp4\` (H.264 in MP4, 540 × 960,
   30 frames a second, 2 s, no sound), whose last frame equals the still picture.
+- \`fonts/\`: the device builds' font files, made by \`scripts/makeFonts.ts\` (\`npm run fonts\`); \`FONTS.md\` lists them
+  with their sources, \`licences/\` holds the fonts' licence texts.
 
 ## Files
 

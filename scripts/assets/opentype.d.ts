@@ -1,4 +1,4 @@
-// The few parts of opentype.js that the asset script uses; the package ships no types.
+// The few parts of opentype.js that the asset script and the font tests use; the package ships no types.
 declare module 'opentype.js' {
   export interface BoundingBox {
     x1: number;
@@ -23,8 +23,12 @@ declare module 'opentype.js' {
     advanceWidth?: number;
     getPath(x: number, y: number, fontSize: number): Path;
   }
+  export type Names = Partial<Record<'fontFamily' | 'fontSubfamily' | 'fullName' | 'postScriptName', { en?: string }>>;
   export interface Font {
     unitsPerEm: number;
+    names: { windows?: Names; macintosh?: Names };
+    glyphs: { length: number; get(index: number): Glyph };
+    tables: { os2: { usWeightClass: number } };
     charToGlyph(char: string): Glyph;
     getKerningValue(left: Glyph, right: Glyph): number;
   }

@@ -11,7 +11,7 @@ import nunitoSans600 from '@fontsource/nunito-sans/files/nunito-sans-latin-600-n
 import nunitoSans700 from '@fontsource/nunito-sans/files/nunito-sans-latin-700-normal.woff2?url';
 import type { FontsService } from './types';
 
-// Accord is licensed to the broadcaster only; Montserrat stands in for it here.
+// The woff2 of each face's source in ./faces (a bundler takes only files named as they are).
 export const BRAND_FONT_FILES: Readonly<Record<string, string>> = {
   'NunitoSans-Light': nunitoSans300,
   'NunitoSans-Regular': nunitoSans400,
