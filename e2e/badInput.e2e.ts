@@ -157,3 +157,73 @@ describe('a burst of page messages', () => {
     });
   });
 });
+
+const ARTICLE = '/nieuws/4102/x';
+const favouriteButton = (page: Page) => page.getByRole('button', { name: 'Bewaren', exact: true });
+const isKept = async (page: Page) => (await favouriteButton(page).getAttribute('aria-pressed')) === 'true';
+const storedArticleSlice = (page: Page) =>
+  page.evaluate(() => {
+    const raw = JSON.parse(localStorage.getItem('persist:article') ?? '{}') as Record<string, string>;
+    return Object.fromEntries(Object.entries(raw).map(([field, value]) => [field, JSON.parse(value)])) as { favorites?: { title: string }[]; fontSize?: number };
+  });
+
+describe('an oversized record', () => {
+  it('a headline of six million characters is kept cut, and is still there after a restart', async () => {
+    const title = 'K'.repeat(6_000_000);
+    await withApp(
+      { launchLink: `${appOrigin()}/app${ARTICLE}` },
+      async (page, logs) => {
+        await favouriteButton(page).click();
+        await expect.poll(() => isKept(page)).toBe(true);
+        await expect.poll(async () => (await storedArticleSlice(page)).favorites?.length).toBe(1);
+        await page.reload();
+        await expect.poll(() => isKept(page), { timeout: 15_000 }).toBe(true);
+        const [kept] = (await storedArticleSlice(page)).favorites ?? [];
+        expect(kept.title.length).toBeLessThan(1000);
+        expect(kept.title.endsWith('…')).toBe(true);
+        expect(logs.filter((log) => log.text.startsWith('Could not store state'))).toEqual([]);
+      },
+      async (page) => {
+        await page.context().route(/\/article\/4102$/, async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.json()) as { article: Record<string, unknown> };
+          await route.fulfill({ response: answer, json: { ...body, article: { ...body.article, title } } });
+        });
+      },
+    );
+  });
+
+  it('a favourite the full storage cannot take does not show as kept, and what comes after it is stored', async () => {
+    await withApp({ launchLink: `${appOrigin()}/app${ARTICLE}`, devtools: '1' }, async (page, logs) => {
+      await favouriteButton(page).waitFor();
+      await expect.poll(async () => (await storedArticleSlice(page)).fontSize).toBe(16);
+      // The rest of the browser's room for this site taken by something else.
+      await page.evaluate(() => {
+        let size = 1 << 24;
+        let filler = '';
+        while (size >= 16) {
+          try {
+            localStorage.setItem(`filler-${filler.length}`, 'x'.repeat(size));
+            filler += 'x';
+          } catch {
+            size >>= 1;
+          }
+        }
+      });
+      await favouriteButton(page).click();
+      await expect.poll(() => logs.some((log) => log.text.includes('Could not store state'))).toBe(true);
+      await expect.poll(() => isKept(page)).toBe(false);
+
+      await page.evaluate(() =>
+        (window as unknown as { __NEWS_DEV__: { dispatch(action: unknown): void } }).__NEWS_DEV__.dispatch({ type: 'article/setFontSize', payload: 18 }),
+      );
+      await expect.poll(async () => (await storedArticleSlice(page)).fontSize).toBe(18);
+      expect((await storedArticleSlice(page)).favorites).toEqual([]);
+
+      await page.reload();
+      await favouriteButton(page).waitFor();
+      expect(await isKept(page)).toBe(false);
+      expect((await storedArticleSlice(page)).fontSize).toBe(18);
+    });
+  });
+});

@@ -1,6 +1,7 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction, type Reducer } from '@reduxjs/toolkit';
 import {
   FLUSH,
+  KEY_PREFIX,
   PAUSE,
   PERSIST,
   persistReducer,
@@ -11,19 +12,45 @@ import {
   type Persistor,
 } from 'redux-persist';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
-import { appSettingsSlice, type AppSettingsState } from './appSettingsSlice';
-import { articleSlice, type ArticleState } from './articleSlice';
+import { appSettingsSlice, initialAppSettings, type AppSettingsState } from './appSettingsSlice';
+import { articleSlice, initialArticleState, type ArticleState } from './articleSlice';
 import { categorySlice, type CategoryState } from './categorySlice';
-import { appSettingsPersistConfig, articlePersistConfig } from './persistence';
+import { guardStorage, type RefusedChanges } from './guardedStorage';
+import { appSettingsFields, appSettingsPersistConfig, articleFields, articlePersistConfig } from './persistence';
+import type { SliceFields } from './storedSlice';
 
 // redux-persist's own actions carry functions; they are not app state.
 const PERSIST_ACTIONS = [FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE];
 
+/** The storage refused these changes of a slice: they are taken back, to what was stored. */
+export const storedChangesRefused = createAction<{ key: string; changes: RefusedChanges }>('storage/changesRefused');
+
+function takingBackRefused<S extends object>(key: string, reducer: Reducer<S>, initial: S, fields: SliceFields<S>): Reducer<S> {
+  return (state, action) => {
+    if (!storedChangesRefused.match(action) || action.payload.key !== `${KEY_PREFIX}${key}` || state === undefined) return reducer(state, action);
+    const back: Partial<S> = {};
+    for (const [name, value] of Object.entries(action.payload.changes)) {
+      if (!(name in fields)) continue;
+      const field = name as keyof S;
+      // A value that was never stored, or would not be restored, goes back to its initial one.
+      const restored = value === undefined ? {} : fields[field](value);
+      back[field] = 'value' in restored && restored.value !== undefined ? restored.value : initial[field];
+    }
+    return { ...state, ...back };
+  };
+}
+
 // Each store needs its own persisting reducers: they hold the state of their restore and writes.
 function createRootReducer(storage: KeyValueStore) {
   return combineReducers({
-    [appSettingsSlice.reducerPath]: persistReducer(appSettingsPersistConfig(storage), appSettingsSlice.reducer),
-    [articleSlice.reducerPath]: persistReducer(articlePersistConfig(storage), articleSlice.reducer),
+    [appSettingsSlice.reducerPath]: persistReducer(
+      appSettingsPersistConfig(storage),
+      takingBackRefused(appSettingsSlice.name, appSettingsSlice.reducer, initialAppSettings, appSettingsFields),
+    ),
+    [articleSlice.reducerPath]: persistReducer(
+      articlePersistConfig(storage),
+      takingBackRefused(articleSlice.name, articleSlice.reducer, initialArticleState, articleFields),
+    ),
     [categorySlice.reducerPath]: categorySlice.reducer,
   });
 }
@@ -44,13 +71,16 @@ export interface MakeStoreOptions {
 
 /** Creates a store and starts restoring its stored slices at once. */
 export function makeStore({ storage = keyValueStore, preloadedState }: MakeStoreOptions = {}) {
+  let takeBack: (key: string, changes: RefusedChanges) => void = () => undefined;
+  const guarded = guardStorage(storage, (key, changes) => takeBack(key, changes));
   const store = configureStore({
-    reducer: createRootReducer(storage),
+    reducer: createRootReducer(guarded),
     // The persisting reducers add their own `_persist` marker when the restore starts.
     preloadedState: preloadedState as Partial<RootState> | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: { ignoredActions: PERSIST_ACTIONS } }),
   });
+  takeBack = (key, changes) => store.dispatch(storedChangesRefused({ key, changes }));
   const persistor = persistStore(store);
   return { store, persistor };
 }

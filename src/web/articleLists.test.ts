@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { articlePathsOf, mergeArticleList, numberedRoutes, type NewsOverview } from './articleLists';
+import { ARTICLE_LIST_BOUNDS, articlePathsOf, mergeArticleList, numberedRoutes, type NewsOverview } from './articleLists';
 
 const url = (id: number) => ({ url: `https://www.orvonieuws.nl/app/nieuws/${id}/titel` });
 const path = (id: number) => `/nieuws/${id}/titel`;
@@ -59,6 +59,15 @@ describe('numberedRoutes', () => {
       { key: '3', title: '/a' },
     ]);
   });
+
+  it.each([
+    ['three thousand articles: the first ones, up to the bound', Array.from({ length: 3000 }, (_, i) => `/nieuws/${i}/x`), ARTICLE_LIST_BOUNDS.articles, '/nieuws/499/x'],
+    ['a path longer than any address: left out', ['/nieuws/1/x', `/nieuws/2/${'x'.repeat(3000)}`, '/nieuws/3/x'], 2, '/nieuws/3/x'],
+  ])('%s', (_case, paths, count, last) => {
+    const routes = numberedRoutes(paths);
+    expect(routes).toHaveLength(count);
+    expect(routes.at(-1)).toEqual({ key: String(count), title: last });
+  });
 });
 
 describe('mergeArticleList', () => {
@@ -73,5 +82,13 @@ describe('mergeArticleList', () => {
     ['adds the record without key beside keyed ones', [home], unkeyed, [home, unkeyed]],
   ])('%s', (_case, lists, record, expected) => {
     expect(mergeArticleList(lists, record)).toEqual(expected);
+  });
+
+  it('lets the oldest list go beyond the bound', () => {
+    const lists = Array.from({ length: ARTICLE_LIST_BOUNDS.lists }, (_, i) => ({ key: `c${i}`, routes: [] }));
+    const merged = mergeArticleList(lists, sport);
+    expect(merged).toHaveLength(ARTICLE_LIST_BOUNDS.lists);
+    expect(merged[0].key).toBe('c1');
+    expect(merged.at(-1)).toEqual(sport);
   });
 });

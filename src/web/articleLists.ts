@@ -64,13 +64,27 @@ export function articlePathsOf(answer: unknown): string[] {
   return [...fromBlocks, ...fromCategory];
 }
 
+/**
+ * Bounds of what is kept of the overviews: more articles than a reader swipes through, more
+ * category pages than a build has, and no path longer than an address can be. An answer of
+ * thousands of long addresses would otherwise fill the device's storage.
+ */
+export const ARTICLE_LIST_BOUNDS = { articles: 500, lists: 100, pathLength: 2048 } as const;
+
+/** The paths as a list's routes, numbered from 1; a path longer than any address is left out. */
 export function numberedRoutes(paths: readonly string[]): ArticleRoute[] {
-  return paths.map((title, index) => ({ key: String(index + 1), title }));
+  return paths
+    .filter((path) => path.length <= ARTICLE_LIST_BOUNDS.pathLength)
+    .slice(0, ARTICLE_LIST_BOUNDS.articles)
+    .map((title, index) => ({ key: String(index + 1), title }));
 }
 
-/** The lists with the record of the same key replaced, or the record appended when there is none. */
+/**
+ * The lists with the record of the same key replaced, or the record appended when there is none;
+ * beyond the bound the oldest list goes.
+ */
 export function mergeArticleList(lists: readonly ArticleList[], record: ArticleList): ArticleList[] {
   const index = lists.findIndex((list) => list.key === record.key);
-  if (index === -1) return [...lists, record];
+  if (index === -1) return [...lists, record].slice(-ARTICLE_LIST_BOUNDS.lists);
   return lists.map((list, at) => (at === index ? record : list));
 }

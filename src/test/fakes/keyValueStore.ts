@@ -14,6 +14,8 @@ export interface FakeKeyValueStoreOptions {
   gated?: boolean;
   /** Operations that fail with the given error instead of completing. */
   failures?: Partial<Record<KeyValueStoreCall['method'], Error>>;
+  /** A text longer than this is refused, as a full device's storage refuses it. */
+  maxItemLength?: number;
 }
 
 export interface FakeKeyValueStore extends KeyValueStore {
@@ -50,6 +52,9 @@ export function createFakeKeyValueStore(options: FakeKeyValueStoreOptions = {}):
     },
     async setItem(key, value) {
       await perform({ method: 'setItem', key, value });
+      if (options.maxItemLength !== undefined && value.length > options.maxItemLength) {
+        throw Object.assign(new Error(`The quota has been exceeded by ${key}`), { name: 'QuotaExceededError' });
+      }
       items.set(key, value);
     },
     async removeItem(key) {
