@@ -52,6 +52,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The device tests load the app afresh for each start and name Jest's module stand-ins, both by require.
+    files: ['device/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'react-native-a11y': reactNativeA11y },
     rules: {

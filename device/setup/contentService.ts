@@ -1,0 +1,65 @@
+import { apiReply, type ApiEnvironment } from '../../server/api/routes';
+import { BUILTIN_FIXTURE_DIR, loadFixtureSet } from '../../server/fixtureSets';
+import { decodeSegments, type ServerRequest } from '../../server/http';
+
+/** Where the device build's content service is: its env file's {ORIGIN}. */
+export const ORIGIN = 'https://demo.news.test';
+
+export interface ContentService {
+  /** The platform's fetch, answering the content API as the demo server does. */
+  fetch: typeof fetch;
+  /** Every address the app asked, in order. */
+  requests: string[];
+  /** Holds the answers to addresses with this path part until the release is called. */
+  hold(pathPart: string): () => void;
+}
+
+/**
+ * The demo server's content API in the test's process: the same answers (the same articles,
+ * categories and start-up configuration, under /uat for the acceptance API), optionally with a
+ * fixture set of server/fixtures laid over the start-up configuration. Any other address fails
+ * as a phone without that host would.
+ */
+export function makeContentService(fixture?: string): ContentService {
+  const initOverrides = fixture === undefined ? undefined : fixtureInit(fixture);
+  const requests: string[] = [];
+  const held = new Map<string, Promise<void>>();
+  const hold = (pathPart: string) => {
+    let release = () => {};
+    held.set(pathPart, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      held.delete(pathPart);
+      release();
+    };
+  };
+  const answer = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    requests.push(address);
+    const url = new URL(address);
+    await Promise.all([...held].filter(([pathPart]) => url.pathname.includes(pathPart)).map(([, until]) => until));
+    if (url.origin !== ORIGIN) throw new TypeError('Network request failed');
+    const uat = url.pathname.startsWith('/uat/');
+    const environment: ApiEnvironment = { name: uat ? 'uat' : 'production', initOverrides };
+    const rawPath = uat ? url.pathname.slice('/uat'.length) : url.pathname;
+    const request: ServerRequest = {
+      method: init?.method ?? 'GET',
+      rawPath,
+      segments: decodeSegments(rawPath),
+      query: url.searchParams,
+      headers: {},
+      origin: ORIGIN,
+      cookies: {},
+      body: Buffer.alloc(0),
+    };
+    const reply = apiReply(environment, request.segments, request);
+    const headers = Object.fromEntries(Object.entries(reply.headers).map(([name, value]) => [name, String(value)]));
+    return new Response(reply.body ?? '', { status: reply.status, headers });
+  };
+  return { fetch: answer as typeof fetch, requests, hold };
+}
+
+function fixtureInit(name: string): Record<string, unknown> {
+  const lookup = loadFixtureSet(name, [BUILTIN_FIXTURE_DIR]);
+  if (lookup.kind !== 'found') throw new Error(`No fixture set ${name} in server/fixtures`);
+  return lookup.set.init ?? {};
+}

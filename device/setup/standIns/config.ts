@@ -1,0 +1,7 @@
+/**
+ * react-native-config: the scheme's env file that the native build compiled in. The test's app
+ * start fills it (see startApp) before the app's first module reads it.
+ */
+const Config: Record<string, string | undefined> = {};
+
+export default Config;

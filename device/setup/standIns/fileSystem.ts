@@ -1,0 +1,36 @@
+import { jest } from '@jest/globals';
+import { Platform } from 'react-native';
+
+/**
+ * @dr.pogodin/react-native-fs: the app's documents directory as a map of paths to the address each
+ * file was downloaded from. A download answers the status a test sets (200 unless told).
+ */
+export const DocumentDirectoryPath = Platform.OS === 'ios' ? '/var/mobile/Containers/Data/Application/NEWS/Documents' : '/data/user/0/nl.news/files';
+
+const files = new Map<string, string>();
+const folders = new Set<string>();
+let nextStatus = 200;
+
+export const downloadFile = jest.fn(({ fromUrl, toFile }: { fromUrl: string; toFile: string }) => {
+  const statusCode = nextStatus;
+  if (statusCode >= 200 && statusCode <= 299) files.set(toFile, fromUrl);
+  return { jobId: 1, promise: Promise.resolve({ jobId: 1, statusCode, bytesWritten: 1024 }) };
+});
+export const exists = jest.fn(async (path: string) => files.has(path) || folders.has(path));
+export const mkdir = jest.fn(async (path: string) => void folders.add(path));
+export const moveFile = jest.fn(async (from: string, to: string) => {
+  const source = files.get(from);
+  if (source === undefined) throw new Error(`ENOENT: no such file, move '${from}'`);
+  files.delete(from);
+  files.set(to, source);
+});
+export const unlink = jest.fn(async (path: string) => {
+  if (!files.delete(path) && !folders.delete(path)) throw new Error(`ENOENT: no such file, unlink '${path}'`);
+});
+
+/** The files in the documents directory, with the address each came from. */
+export const storedFiles = () => new Map(files);
+/** The status the next download answers. */
+export const answerDownloadsWith = (status: number) => {
+  nextStatus = status;
+};

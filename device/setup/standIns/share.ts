@@ -1,0 +1,9 @@
+import { jest } from '@jest/globals';
+import type { ShareOptions } from 'react-native-share';
+
+/** react-native-share: the system's share sheet, which the reader completes. */
+const Share = {
+  open: jest.fn(async (_options: ShareOptions) => ({ success: true, message: '', dismissedAction: false })),
+};
+
+export default Share;

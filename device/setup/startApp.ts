@@ -1,0 +1,98 @@
+import { afterEach, jest } from '@jest/globals';
+import packageJson from '../../package.json';
+import appJson from '../../src/brand/app.json';
+import { readSchemeFile, type Scheme } from '../../server/buildSettings';
+import { makeAppModules } from './standIns/appModules';
+import { makeContentService, ORIGIN } from './contentService';
+
+type Testing = typeof import('@testing-library/react-native/pure');
+type ReactNative = typeof import('react-native');
+
+export interface StartOptions {
+  scheme?: Scheme;
+  /** A fixture set of server/fixtures laid over the start-up configuration. */
+  fixture?: string;
+  /** Runs after the native side is in place and before the app's first module: a stored state, a launch link. */
+  before?: (device: Device) => void | Promise<void>;
+}
+
+let current: Testing | undefined;
+let errors: jest.SpiedFunction<typeof console.error> | undefined;
+afterEach(() => {
+  current?.cleanup();
+  current = undefined;
+  // What the app logs as an error is a fault a phone would show (a crash, a lost answer); a test
+  // that provokes one takes it with expectLoggedError.
+  // React's act() notes are about the test's timing, not faults of the app.
+  const logged = (errors?.mock.calls ?? []).filter((args) => !String(args[0]).includes('not wrapped in act('));
+  errors?.mockRestore();
+  errors = undefined;
+  if (logged.length > 0) throw new Error(`The app logged errors:\n${logged.map((args) => args.map(String).join(' ')).join('\n')}`);
+});
+
+/** Takes the errors the app logged that match, failing when there is none. */
+export function expectLoggedError(pattern: RegExp) {
+  const calls = errors?.mock.calls ?? [];
+  const matching = calls.filter((args) => pattern.test(args.map(String).join(' ')));
+  if (matching.length === 0) throw new Error(`The app logged no error matching ${pattern}`);
+  errors?.mock.calls.splice(0, calls.length, ...calls.filter((call) => !matching.includes(call)));
+}
+
+/** The native side of one app start, as the journeys read and drive it. */
+export function deviceOf(reactNative: ReactNative, fixture: string | undefined) {
+  const modules = makeAppModules();
+  Object.assign(reactNative.NativeModules, modules);
+  // The build's own version, which the version gate compares; no notification opened the app.
+  const deviceInfo = require('react-native-device-info') as Record<string, jest.Mock>;
+  deviceInfo.getVersion.mockReturnValue(packageJson.version);
+  deviceInfo.getBuildNumber.mockReturnValue(String(packageJson.buildNumber));
+  const notifee = (require('@notifee/react-native') as typeof import('@notifee/react-native')).default;
+  jest.mocked(notifee.getInitialNotification).mockResolvedValue(null);
+  const content = makeContentService(fixture);
+  globalThis.fetch = content.fetch;
+  return {
+    ...modules,
+    content,
+    reactNative,
+    alert: jest.spyOn(reactNative.Alert, 'alert').mockImplementation(() => undefined),
+    webView: require('./standIns/webView') as typeof import('./standIns/webView'),
+    trackPlayer: require('./standIns/trackPlayer') as typeof import('./standIns/trackPlayer'),
+    messaging: require('./standIns/messaging') as typeof import('./standIns/messaging'),
+    share: (require('./standIns/share') as typeof import('./standIns/share')).default,
+    fileSystem: require('./standIns/fileSystem') as typeof import('./standIns/fileSystem'),
+    small: require('./standIns/small') as typeof import('./standIns/small'),
+    notifee,
+    deviceInfo,
+    storage: (require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage')).default,
+  };
+}
+export type Device = ReturnType<typeof deviceOf>;
+
+/**
+ * Starts the app as a phone does: a fresh JavaScript context with the scheme's build settings,
+ * the entry (src/main.tsx) run, and the component it registered started through
+ * AppRegistry.runApplication with the host's parameters. Answers the testing library of that
+ * context (screen, events) and the native side.
+ */
+export async function startApp({ scheme = 'orvonieuws', fixture, before }: StartOptions = {}) {
+  jest.resetModules();
+  errors = jest.spyOn(console, 'error');
+  const Config = (require('react-native-config') as { default: Record<string, string> }).default;
+  Object.assign(Config, readSchemeFile(scheme), { ORIGIN });
+  const reactNative = require('react-native') as ReactNative;
+  const device = deviceOf(reactNative, fixture);
+  await before?.(device);
+
+  require('../../src/main');
+  const testing = require('@testing-library/react-native/pure') as Testing;
+  current = testing;
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  // The native projects start the root by the name in app.json, as MainActivity and AppDelegate do.
+  const appKey = appJson.name;
+  // Android starts the root with no properties of its own; iOS hands over isHeadless.
+  const initialProps = reactNative.Platform.OS === 'ios' ? { isHeadless: false } : {};
+  reactNative.AppRegistry.runApplication(appKey, { rootTag: 1, initialProps, fabric: true });
+  const { takeStartedElement } = require('./hostRoot') as typeof import('./hostRoot');
+  testing.render(takeStartedElement());
+  return { ...testing, device, appKey, appKeys: reactNative.AppRegistry.getAppKeys(), os: reactNative.Platform.OS === 'ios' ? ('ios' as const) : ('android' as const) };
+}
