@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startupScreens, systemDialog } from './support/appPage';
 import type { Frame } from 'playwright-core';
 import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
-import { writeFixtureSet } from './support/fixtures';
+import { recorded, writeFixtureSet } from './support/fixtures';
 
 // Outside data far beyond what the app should ever meet: from the content service, from the
 // pages and from the device's storage. The reader always keeps a way on, and what is stored stays
@@ -224,6 +224,24 @@ describe('an oversized record', () => {
       await favouriteButton(page).waitFor();
       expect(await isKept(page)).toBe(false);
       expect((await storedArticleSlice(page)).fontSize).toBe(18);
+    });
+  });
+});
+
+describe('a flood of Piano hits', () => {
+  it('three thousand trackPiano messages in one task all reach the collector', async () => {
+    const marker = randomUUID();
+    await withApp({}, async (page, logs) => {
+      const frame = await frameAt(page, '/app/voorpagina');
+      await postFromFrontPage(frame, Array.from({ length: 3000 }, (_, index) => ({ type: 'trackPiano', piano: { name: 'flood', data: { marker, index } } })));
+      const received = async () =>
+        (await recorded<{ body: { events: { name: string; data: { marker?: string; index: number } }[] } }>('piano'))
+          .flatMap((entry) => entry.body.body?.events ?? [])
+          .filter((event) => event.data.marker === marker)
+          .map((event) => event.data.index);
+      await expect.poll(async () => (await received()).length, { timeout: 30_000 }).toBe(3000);
+      expect(await received()).toEqual(Array.from({ length: 3000 }, (_, index) => index));
+      expect(logs.filter((log) => log.text.includes('ERR_INSUFFICIENT_RESOURCES'))).toEqual([]);
     });
   });
 });

@@ -19,6 +19,56 @@ function collectUrl({ site, collectDomain }: PianoConfiguration): string {
   return `${base.replace(/\/+$/, '')}/event?${query}`;
 }
 
+/**
+ * Events go out in batches, one request at a time: a page that posts thousands in one go would
+ * otherwise start thousands of requests, and the browser drops the ones beyond its own limits
+ * (net::ERR_INSUFFICIENT_RESOURCES). A batch holds the events that waited, up to a count and a
+ * size that the browser still sends while the page closes (keepalive allows 64 KiB in all).
+ */
+export const PIANO_BATCH = { events: 50, bytes: 32 * 1024 } as const;
+
+interface WaitingEvent {
+  event: { name: string; data: PianoProperties };
+  url: string;
+}
+
+const waiting: WaitingEvent[] = [];
+let sending = false;
+
+/** The next batch: events for one address, in their order, within the bounds (at least one). */
+function nextBatch(): { url: string; body: string } {
+  const { url } = waiting[0];
+  const events: WaitingEvent['event'][] = [];
+  let body = '';
+  while (waiting.length > 0 && waiting[0].url === url && events.length < PIANO_BATCH.events) {
+    const candidate = JSON.stringify({ events: [...events, waiting[0].event] });
+    if (events.length > 0 && candidate.length > PIANO_BATCH.bytes) break;
+    events.push((waiting.shift() as WaitingEvent).event);
+    body = candidate;
+  }
+  return { url, body };
+}
+
+async function sendWaiting(): Promise<void> {
+  sending = true;
+  // The events of the same task go together.
+  await Promise.resolve();
+  while (waiting.length > 0) {
+    const { url, body } = nextBatch();
+    try {
+      await globalThis.fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        keepalive: body.length <= PIANO_BATCH.bytes,
+      });
+    } catch {
+      // Analytics never report back; the next batch goes all the same.
+    }
+  }
+  sending = false;
+}
+
 export const piano = {
   async setConfiguration(next: PianoConfiguration) {
     configuration = { ...next };
@@ -30,13 +80,7 @@ export const piano = {
   },
   sendEvent(name: string, properties: PianoProperties) {
     if (!configuration) return;
-    globalThis
-      .fetch(collectUrl(configuration), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ events: [{ name, data: properties }] }),
-        keepalive: true,
-      })
-      .catch(() => undefined);
+    waiting.push({ event: { name, data: properties }, url: collectUrl(configuration) });
+    if (!sending) void sendWaiting();
   },
 } satisfies PianoClient;
