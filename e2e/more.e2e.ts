@@ -266,6 +266,38 @@ describe('saved articles', () => {
       }
     }, parts);
 
+  it.each([
+    { scheme: 'orvonieuws', os: 'android', article: '/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht', section: '/app/', shareRoot: '/' },
+    { scheme: 'uat-orvonieuws', os: 'ios', article: '/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht', section: '/uat/app/', shareRoot: '/uat/' },
+    { scheme: 'daxo', os: 'android', article: '/artikelen/7203/buurthuis-oost-weer-open-na-verbouwing', section: '/app/', shareRoot: '/' },
+  ])('$scheme on $os: a kept article opens from "Mijn artikelen" on its page, and a share from there sends its public address', async ({ scheme, os, article, section, shareRoot }) => {
+    await withMore({ scheme, os }, async ({ page, device }) => {
+      await page.evaluate(
+        (path) =>
+          (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: unknown): void } }).__NEWS_NAV__.navigate('Details', { path, isArticle: true }),
+        article,
+      );
+      await pageAt(page, `${section}${article.slice(1)}`);
+      await page.getByRole('button', { name: 'Bewaren' }).click();
+      await eventually(async () => ((await devStore.state(page)).article.favorites as unknown[]).length).toBe(1);
+      await back(page).click();
+
+      await row(page, 'Mijn artikelen').click();
+      await page.getByTestId('favorites-screen').getByRole('button').first().click();
+      await page.getByRole('button', { name: 'Delen' }).waitFor();
+      const opened = () => page.frames().filter((frame) => /\/(nieuws|artikelen)\//.test(frame.url())).map((frame) => new URL(frame.url()).pathname);
+      await eventually(opened).toEqual([`${section}${article.slice(1)}`]);
+      const frame = page.frames().find((candidate) => /\/(nieuws|artikelen)\//.test(candidate.url()))!;
+      const [{ title }] = (await devStore.state(page)).article.favorites as { title: string }[];
+      await frame.getByRole('heading', { name: title }).waitFor();
+
+      await page.getByRole('button', { name: 'Delen' }).click();
+      await eventually(async () => (await recorded<{ device: string; url: string }>('share')).filter((entry) => entry.body.device === device).map((entry) => entry.body.url)).toEqual([
+        `${appOrigin()}${shareRoot}${article.slice(1)}`,
+      ]);
+    });
+  });
+
   it('an article kept on the article screen shows with headline and picture when the list is opened with the network cut', async () => {
     await withMore({}, async ({ page, context }) => {
       await page.evaluate(() =>

@@ -60,11 +60,16 @@ describe('the saved articles', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('a tap opens the article at the address the content service gives', async () => {
-    vi.spyOn(favourites, 'getArticleSlug').mockResolvedValue('https://demo.nl/app/nieuws/312/kop');
+  it.each([
+    ['the app address', 'https://demo.nl/app/nieuws/312/kop'],
+    ['the site address', 'https://www.orvonieuws.nl/nieuws/312/kop'],
+    ['a path in the app section', '/app/nieuws/312/kop'],
+    ['a site path', '/nieuws/312/kop'],
+  ])('a tap opens the article by its site path when the content service gives %s', async (_, address) => {
+    vi.spyOn(favourites, 'getArticleSlug').mockResolvedValue(address);
     const { user } = openFavorites({ favorites: [kept('312')], migrated: true });
     await user.click(await screen.findByRole('button', { name: 'Sport: Kop van 312' }));
-    expect(await screen.findByText(openedRoute('Details', { path: 'https://demo.nl/app/nieuws/312/kop', isArticle: true }))).toBeTruthy();
+    expect(await screen.findByText(openedRoute('Details', { path: '/nieuws/312/kop', isArticle: true }))).toBeTruthy();
     expect(favourites.getArticleSlug).toHaveBeenCalledWith('312');
   });
 

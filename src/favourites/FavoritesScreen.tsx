@@ -13,6 +13,7 @@ import { selectHasRetreivedOldFavorites, setHasRetreivedOldFavorites } from '@/s
 import { selectFavorites, setFavorites, type Favorite } from '@/state/articleSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
+import { trimmedPath } from '@/web/addresses';
 import { FavoriteItem } from './FavoriteItem';
 import { canBeShown, getArticleSlug } from './favourites';
 import { readLegacyFavourites } from './legacyFavourites';
@@ -46,7 +47,9 @@ export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'
 
   const open = async (favorite: Favorite) => {
     const address = await getArticleSlug(favorite.id);
-    if (address !== undefined) navigation.navigate('Details', { path: address, isArticle: true });
+    // The service's address may be the site's, the app section's or a path: the page is named by its
+    // site path, as every entry link is, so the web view puts it under the app section once.
+    if (address !== undefined) navigation.navigate('Details', { path: trimmedPath(address), isArticle: true });
   };
 
   const daxo = isDaxo();
