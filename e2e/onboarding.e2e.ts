@@ -228,6 +228,38 @@ describe('first start', () => {
   });
 });
 
+describe('the single notifications switch of the more tab after the onboarding', () => {
+  it.each([
+    { scheme: 'wesk', confirm: 'Kies', second: 'Sport', chosen: ['newsv3weskwesk', 'newsv3weskwesk-sport'], defaultTopic: 'newsv3wesk' },
+    { scheme: 'daxo', confirm: 'Kies thema', second: 'Centrum', chosen: ['daxonewsstadsnieuws', 'daxonewsbuurt-centrum'], defaultTopic: 'daxonews' },
+  ])('$scheme: off leaves the push service holding nothing, also after a new start; on again holds the default topic alone', async ({ scheme, confirm, second, chosen, defaultTopic }) => {
+    await withFirstStart({ scheme, pushPrompt: 'authorized' }, async ({ page, device }) => {
+      await onboardingScreen.confirm(page, confirm).click();
+      await topicChoice.switchOf(page, second).click();
+      await expect.poll(() => heldTopics(device)).toEqual(chosen);
+      await topicChoice.confirm(page).click();
+
+      await page.getByRole('tab', { name: 'Meer' }).click();
+      const notifications = page.getByTestId('more-screen').getByRole('switch', { name: 'Nieuws notificaties', exact: true });
+      expect(await notifications.isChecked()).toBe(true);
+      await notifications.click();
+      await expect.poll(() => heldTopics(device)).toEqual([]);
+      expect((await storedSettings(page)).pushNotificationTopics).toEqual([]);
+
+      await page.reload();
+      await page.getByRole('tab', { name: 'Meer' }).click();
+      await notifications.waitFor();
+      expect(await notifications.isChecked()).toBe(false);
+      // Whatever the new start sends has gone out by the time its home page has loaded; a moment more for a busy machine.
+      await page.waitForTimeout(1000);
+      expect(await heldTopics(device)).toEqual([]);
+
+      await notifications.click();
+      await expect.poll(() => heldTopics(device)).toEqual([defaultTopic]);
+    });
+  });
+});
+
 describe('topic switches', () => {
   const SPORT = 'newsv3oostsport';
   const CULTURE = 'newsv3oostcultuur';

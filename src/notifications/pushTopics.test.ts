@@ -3,6 +3,7 @@ import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/build
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/test/fakes/keyValueStore';
 import { createFakePushClient, topicRequests, type FakePushClient } from '@/test/fakes/pushMessaging';
 import {
+  allHeldTopics,
   clean,
   createLiveTopic,
   createTopic,
@@ -68,6 +69,21 @@ describe('topic names', () => {
     ['https://www.orvonieuws.nl/app/themas', ''],
   ])('the live topic of %s is %j', (address, topic) => {
     expect(createLiveTopic(address)).toBe(topic);
+  });
+});
+
+describe('allHeldTopics', () => {
+  // Wesk: the default topic is "newsv3wesk"; its onboarding stores the topics of its categories ("wesk", "sport").
+  const live = (topic: string) => ({ topic, subscribedAt: NOW });
+  it.each<[string, string[], { topic: string; subscribedAt?: number }[], string[]]>([
+    ["the onboarding's categories, and the default topic", ['newsv3weskwesk', 'newsv3weskwesk-sport'], [], ['newsv3weskwesk', 'newsv3weskwesk-sport', 'newsv3wesk']],
+    ['the default topic alone', ['newsv3wesk'], [], ['newsv3wesk']],
+    ['a topic stored twice, once', ['newsv3weskwesk-sport', 'newsv3wesk', 'newsv3weskwesk-sport'], [], ['newsv3weskwesk-sport', 'newsv3wesk']],
+    ['the live blogs followed, not the empty topic of a page that is no article', ['newsv3wesk'], [live('live4101'), live('')], ['newsv3wesk', 'live4101']],
+    ['nothing stored: the default topic all the same', [], [], ['newsv3wesk']],
+  ])('%s', (_, topics, liveTopics, held) => {
+    setTestBuildSettings({ NEWSTOPIC: 'newsv3', REGION: 'wesk' });
+    expect(allHeldTopics(topics, liveTopics)).toEqual(held);
   });
 });
 

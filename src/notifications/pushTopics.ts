@@ -88,6 +88,14 @@ export function subscribeOnAllTopics(topics: readonly string[]): void {
   whenAllowed(() => topics.forEach((topic) => void subscribeToTopic(topic)));
 }
 
+/**
+ * Every topic the app may hold at the push service, each once: the chosen ones (the onboarding's
+ * categories among them), the default one and the live blogs followed. Switched off, all of them go.
+ */
+export function allHeldTopics(topics: readonly string[], liveTopics: readonly LiveTopic[]): string[] {
+  return [...new Set([...topics, getDefaultTopic(), ...liveTopics.map((record) => record.topic)])].filter((topic) => topic !== '');
+}
+
 /** Drops the subscriptions that should no longer exist; the unsubscriptions go out at once. */
 export function clean(topics: readonly string[], liveTopics: readonly LiveTopic[]): void {
   if (getRegion() === 'orvowesk' && !topics.includes(LEGACY_WESK_TOPIC)) void unsubscribeFromTopic(LEGACY_WESK_TOPIC);

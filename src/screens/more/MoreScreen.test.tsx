@@ -142,15 +142,25 @@ describe('the settings section', () => {
     expect(store.getState().appSettings[field]).toBe(false);
   });
 
-  it.each<[string, string[], boolean, string[], string[]]>([
-    ['on with no topic: subscribes the default topic only', [], true, ['newsv3'], ['+newsv3']],
-    ['off: unsubscribes the default topic and empties the list', ['newsv3', 'newsv3sport'], false, [], ['-newsv3']],
-  ])('one notifications switch (MULTIPUSH "false"), %s', async (_, before, on, after, requests) => {
-    const { store, user } = openMore({ settings: { SCHEME: 'wesk', REGION: '', MULTIPUSH: 'false' }, appSettings: { pushNotificationTopics: before } });
+  const followed = [{ topic: 'live4101', subscribedAt: 1 }];
+  it.each<[string, Partial<AppSettingsState>, boolean, string[], string[]]>([
+    ['on with no topic: subscribes the default topic only', { pushNotificationTopics: [] }, true, ['newsv3wesk'], ['+newsv3wesk']],
+    ['off: unsubscribes the default topic and empties the list', { pushNotificationTopics: ['newsv3wesk'] }, false, [], ['-newsv3wesk']],
+    [
+      "off after the onboarding: unsubscribes the onboarding's topics too, not only the default one",
+      { pushNotificationTopics: ['newsv3weskwesk', 'newsv3weskwesk-sport'] },
+      false,
+      [],
+      ['-newsv3weskwesk', '-newsv3weskwesk-sport', '-newsv3wesk'],
+    ],
+    ['off: unsubscribes the live blogs followed as well', { pushNotificationTopics: ['newsv3wesk'], pushNotificationLiveTopics: followed }, false, [], ['-newsv3wesk', '-live4101']],
+  ])('one notifications switch (MULTIPUSH "false"), %s', async (_, stored, on, after, requests) => {
+    const { store, user } = openMore({ settings: { SCHEME: 'wesk', REGION: 'wesk', MULTIPUSH: 'false' }, appSettings: stored });
     const control = await screen.findByRole('switch', { name: 'Nieuws notificaties' });
     expect((control as HTMLInputElement).checked).toBe(!on);
     await user.click(control);
     expect(store.getState().appSettings.pushNotificationTopics).toEqual(after);
+    if (!on) expect(store.getState().appSettings.pushNotificationLiveTopics).toEqual([]);
     expect((control as HTMLInputElement).checked).toBe(on);
     await waitFor(() => expect(topicRequests(mocks.push)).toEqual(requests));
   });

@@ -10,7 +10,7 @@ import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useMiniPlayerRoom } from '@/audio/miniPlayerRoom';
 import { useAppConfig } from '@/config/appInit';
 import { hasStoreRating, isSinglePushSwitch } from '@/config/settings';
-import { getDefaultTopic, subscribeOnTopic, unsubscribeFromTopic } from '@/notifications/pushTopics';
+import { allHeldTopics, getDefaultTopic, subscribeOnTopic, unsubscribeFromTopic } from '@/notifications/pushTopics';
 import { useOnboardingRedirect } from '@/screens/home/useOnboardingRedirect';
 import { useBottomReserve } from '@/screens/tabs/useBottomReserve';
 import {
@@ -22,6 +22,7 @@ import {
   setHasSeenLiveBlogOnboarding,
   setHasSeenOnboarding,
   setNosArticles,
+  setPushNotificationLiveTopics,
   setPushNotificationTopics,
   setTolkieEnabled,
 } from '@/state/appSettingsSlice';
@@ -49,7 +50,7 @@ function useSwitchValues(): Record<SwitchKind, boolean> {
 
 /**
  * Flipping a switch turns its stored setting over at once. The notifications switch subscribes the
- * default topic when no topic is chosen, and else unsubscribes it and empties the list.
+ * default topic when no topic is chosen, and else unsubscribes every topic held and empties the lists.
  */
 function useHandleSwitch() {
   const store = useStore() as AppStore;
@@ -69,7 +70,10 @@ function useHandleSwitch() {
             subscribeOnTopic(topic);
             return void store.dispatch(setPushNotificationTopics([topic]));
           }
-          void unsubscribeFromTopic(topic);
+          // Off means none at all: not only the default topic but every topic the app holds goes,
+          // or the onboarding's categories and the live blogs would go on sending with the switch off.
+          allHeldTopics(settings.pushNotificationTopics, settings.pushNotificationLiveTopics).forEach((held) => void unsubscribeFromTopic(held));
+          store.dispatch(setPushNotificationLiveTopics([]));
           return void store.dispatch(setPushNotificationTopics([]));
         }
       }
