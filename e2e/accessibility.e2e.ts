@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FlavorType } from '../src/brand/flavors';
 import { audit, describeContrasts, isPaletteContrast, type Finding } from './support/axe';
 import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { fixtureApi, writeFixtureSet } from './support/fixtures';
 import { onboardingScreen } from './support/onboarding';
 import { categorySelector, tabBar, tabHeader } from './support/tabs';
 
@@ -191,5 +192,127 @@ describe('every screen, audited', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+async function withApp(params: Record<string, string>, run: (page: Page) => Promise<void>, beforeLoad?: (page: Page) => Promise<unknown>) {
+  const context = await newPhoneContext(browser);
+  try {
+    const { page } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', ...params }, beforeLoad);
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+describe('what a screen reader is told', () => {
+  it('the category title says it opens a dialog and whether it is open; the selector tells its current choice', async () => {
+    await withApp({}, async (page) => {
+      const title = page.getByRole('banner').getByRole('heading').getByRole('button').locator('visible=true').first();
+      await title.waitFor();
+      const state = () => title.evaluate((button) => [button.getAttribute('aria-haspopup'), button.getAttribute('aria-expanded')]);
+      expect(await state()).toEqual(['dialog', 'false']);
+      await title.click();
+      await categorySelector.dialog(page).waitFor();
+      expect(await state()).toEqual(['dialog', 'true']);
+      // The page's own name ("Home") is none of the choices, until one is made.
+      expect(await categorySelector.dialog(page).getByRole('button', { pressed: true }).count()).toBe(0);
+      await categorySelector.item(page, 'Sport').click();
+      await categorySelector.waitUntilClosed(page);
+      expect(await state()).toEqual(['dialog', 'false']);
+      await title.click();
+      await categorySelector.dialog(page).waitFor();
+      expect(await categorySelector.dialog(page).getByRole('button', { pressed: true }).allTextContents()).toEqual(['Sport']);
+      expect(await categorySelector.dialog(page).getByRole('button', { pressed: false }).filter({ hasText: /./ }).allTextContents()).toEqual(['Voorpagina', 'Cultuur', 'Politiek', 'Verkeer', 'Weer']);
+    });
+  });
+
+  it('each language of the list is marked as that language', async () => {
+    await withApp({}, async (page) => {
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      await navigate(page, 'Details', { path: 'nieuws/4104/x', isArticle: true });
+      await page.getByRole('button', { name: /^Taal: / }).locator('visible=true').first().click();
+      const dialog = page.getByRole('dialog', { name: 'Kies een taal' });
+      await dialog.getByRole('button').first().waitFor();
+      const marked = await dialog.getByRole('button', { name: /./ }).evaluateAll((items) =>
+        items.flatMap((item) => {
+          const name = item.textContent ?? '';
+          return name === '' ? [] : [`${name}: ${item.querySelector('[lang]')?.getAttribute('lang') ?? item.getAttribute('lang') ?? 'none'}`];
+        }),
+      );
+      expect(marked).toEqual(['Nederlands: nl', 'English: en', 'Deutsch: de', 'Français: fr', 'Polski: pl', 'العربية: ar', 'Українська: uk', 'Türkçe: tr']);
+    });
+  });
+
+  it('the retry screen is the main part, its message a heading in a live region', async () => {
+    await withApp({ API: fixtureApi('server-error') }, async (page) => {
+      const main = page.getByRole('main');
+      await main.getByRole('button', { name: 'OPNIEUW PROBEREN' }).waitFor();
+      const heading = main.getByRole('heading', { level: 1 });
+      expect(await heading.textContent()).toMatch(/^We konden de app niet goed laden/);
+      expect(await main.getByRole('alert').textContent()).toBe(await heading.textContent());
+      expect(await page.getByRole('main').count()).toBe(1);
+    });
+  });
+
+  it("Daxo's titles in capitals and a network configured in capitals are named in normal case", async () => {
+    const api = writeFixtureSet('socials-in-capitals', { init: { socials: [{ name: 'FACEBOOK', url: 'https://www.facebook.com/daxo' }, { name: 'WhatsApp', url: 'https://whatsapp.com/daxo' }] } });
+    await withApp({ scheme: 'daxo', API: api }, async (page) => {
+      const buurt = page.getByRole('banner').getByRole('button', { name: 'Mijn Buurt', exact: true });
+      await tabBar.open(page, 'Mijn Buurt');
+      expect(await buurt.textContent()).toBe('MIJN BUURT');
+      await tabBar.open(page, 'Meer');
+      const heading = page.getByRole('banner').getByRole('heading', { name: 'Meer', exact: true }).locator('visible=true');
+      expect(await heading.textContent()).toBe('MEER');
+      const about = page.getByRole('region', { name: 'Over Daxo' });
+      const names = await about.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+      expect(names.slice(-2)).toEqual(['Facebook', 'WhatsApp']);
+    });
+  });
+
+  it.each([
+    ['without networks to follow the more tab leaves out the invitation', 'no-socials', 0],
+    ['with networks it invites the reader to follow them', undefined, 1],
+  ] as const)('%s', async (_case, set, invitations) => {
+    await withApp({ scheme: 'daxo', ...(set ? { API: fixtureApi(set) } : {}) }, async (page) => {
+      await tabBar.open(page, 'Meer');
+      const about = page.getByRole('region', { name: 'Over Daxo' });
+      await about.getByText('Daxo: ', { exact: false }).waitFor();
+      expect(await about.getByText('Volg Daxo dan ook op:', { exact: false }).count()).toBe(invitations);
+    });
+  });
+
+  it.each([
+    ['reduce', false],
+    ['no-preference', true],
+  ] as const)('with prefers-reduced-motion %s, a page chosen in the home header slides: %s', async (reducedMotion, slides) => {
+    await withApp(
+      { API: fixtureApi('home-two-categories') },
+      async (page) => {
+        const tabs = page.getByRole('banner').getByRole('tablist').locator('visible=true').getByRole('tab');
+        await tabs.nth(1).waitFor();
+        await page.waitForTimeout(500);
+        // Where the strip of pages stands at every frame after the choice.
+        const offsets = page.evaluate(
+          () =>
+            new Promise<number[]>((resolve) => {
+              const strip = document.querySelector('[data-testid="tab-content"]')?.firstElementChild?.firstElementChild;
+              const seen: number[] = [];
+              const until = performance.now() + 400;
+              const sample = () => {
+                seen.push(strip ? new DOMMatrix(getComputedStyle(strip).transform).m41 : Number.NaN);
+                if (performance.now() < until) requestAnimationFrame(sample);
+                else resolve(seen);
+              };
+              requestAnimationFrame(sample);
+            }),
+        );
+        await tabs.nth(1).click();
+        const moved = (await offsets).some((offset) => offset !== 0);
+        expect(moved).toBe(slides);
+        await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+      },
+      (opening) => opening.emulateMedia({ reducedMotion }),
+    );
   });
 });

@@ -2,6 +2,7 @@
 // pressed with Enter and with Space, and the focus on something sensible after every dialog and
 // screen change (never left on the page's body or on a screen that went).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devStore } from './support/appPage';
 import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle } from './support/detail';
 import { fixtureApi } from './support/fixtures';
@@ -46,12 +47,12 @@ const TABS: [string, string[]][] = [
 
 describe('the tab bar by keyboard', () => {
   it.each(TABS.flatMap(([scheme, labels]) => (['Enter', 'Space'] as const).map((key) => [scheme, key, labels] as const)))(
-    '%s: Tab goes from tab to tab, and %s opens each',
+    '%s: the right arrow goes from tab to tab, and %s opens each',
     async (scheme, key, labels) => {
       await withApp({ scheme }, async (page) => {
         await tabBar.tab(page, labels[0]).focus();
         for (const [index, label] of labels.entries()) {
-          if (index > 0) await page.keyboard.press('Tab');
+          if (index > 0) await page.keyboard.press('ArrowRight');
           expect(await focused(page)).toBe(`tab ${label}`);
           await page.keyboard.press(key);
           await expect.poll(() => tabBar.tab(page, label).getAttribute('aria-selected')).toBe('true');
@@ -61,6 +62,30 @@ describe('the tab bar by keyboard', () => {
       });
     },
   );
+
+  it('is one Tab stop, the chosen tab: the arrows go round and to the ends, and choose nothing until pressed', async () => {
+    await withApp({}, async (page) => {
+      await tabBar.tab(page, 'Home').focus();
+      const moves: string[] = [];
+      for (const key of ['ArrowLeft', 'ArrowLeft', 'Home', 'End', 'ArrowRight', 'ArrowDown']) {
+        await page.keyboard.press(key);
+        moves.push(`${key}: ${await focused(page)}`);
+      }
+      expect(moves).toEqual(['ArrowLeft: tab Meer', "ArrowLeft: tab Media", 'Home: tab Home', 'End: tab Meer', 'ArrowRight: tab Home', 'ArrowDown: tab Home']);
+      expect(await tabBar.tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
+
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => tabBar.tab(page, 'Meer').getAttribute('aria-selected')).toBe('true');
+      // Out of the bar with one Tab, and back in on the tab now chosen.
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).not.toMatch(/^tab /);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(page)).toBe('tab Meer');
+      const stops = await tabBar.locator(page).getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('tabindex')));
+      expect(stops).toEqual(['-1', '-1', '-1', '-1', '0']);
+    });
+  });
 
   it("reaches the header's buttons from the last tab, before the page", async () => {
     await withApp({}, async (page) => {
@@ -266,6 +291,72 @@ describe('the picture viewer', () => {
       await page.keyboard.press(key);
       await close.waitFor({ state: 'detached' });
       await expect.poll(() => focusedInPage(page)).toBe('article-image-link');
+    });
+  });
+});
+
+describe('groups of choices by the arrow keys', () => {
+  it('the two names of the home header are one Tab stop; the arrows go from one to the other, Enter shows its page', async () => {
+    await withApp({ API: fixtureApi('home-two-categories') }, async (page) => {
+      const names = page.getByRole('banner').getByRole('tablist').locator('visible=true');
+      const tabs = names.getByRole('tab');
+      await tabs.first().waitFor();
+      const [first, second] = await tabs.allTextContents();
+      expect(await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('tabindex')))).toEqual(['0', '-1']);
+      await tabs.first().focus();
+      await page.keyboard.press('ArrowRight');
+      expect(await focused(page)).toBe(`tab ${second}`);
+      await page.keyboard.press('ArrowRight');
+      expect(await focused(page)).toBe(`tab ${first}`);
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+      expect(await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('tabindex')))).toEqual(['-1', '0']);
+    });
+  });
+
+  it('the appearances are one Tab stop; an arrow key goes to the next and chooses it, as radios do', async () => {
+    await withApp({ devtools: '1' }, async (page) => {
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      await page.evaluate(() => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Theme', {}));
+      const radios = page.getByRole('radiogroup').getByRole('radio');
+      await radios.first().waitFor();
+      const checked = () => page.getByRole('radio', { checked: true }).getAttribute('aria-label');
+      const first = await checked();
+      await page.getByRole('radio', { checked: true }).focus();
+      const chosen: (string | null)[] = [];
+      for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'ArrowRight']) {
+        await page.keyboard.press(key);
+        await expect.poll(async () => (await focused(page)).replace(/^radio /, '')).toBe(await checked());
+        chosen.push(await checked());
+      }
+      const labels = await radios.evaluateAll((all) => all.map((radio) => radio.getAttribute('aria-label')));
+      const at = labels.indexOf(first);
+      const around = (step: number) => labels[(at + step + labels.length) % labels.length];
+      expect(chosen).toEqual([around(1), around(2), around(1), labels.at(-1), labels[0]]);
+      expect((await devStore.state(page)).appSettings.appearance).toBe('auto');
+      expect(await radios.evaluateAll((all) => all.map((radio) => radio.getAttribute('tabindex')))).toEqual(labels.map((label) => (label === labels[0] ? '0' : '-1')));
+    });
+  });
+});
+
+describe('the web view on the keyboard', () => {
+  it.each([
+    ['the home tab', 'Tip de redactie', undefined],
+    ['an article', 'Delen', { path: 'nieuws/4104/x', isArticle: true }],
+  ] as const)('on %s Tab goes from the last header button straight into the page, past no stop without a name', async (_screen, lastButton, article) => {
+    await withApp({ devtools: '1' }, async (page) => {
+      if (article) {
+        await page.waitForFunction(() => '__NEWS_NAV__' in window);
+        await page.evaluate((params) => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Details', params), article);
+      }
+      const button = page.getByRole('button', { name: lastButton, exact: true }).locator('visible=true');
+      await button.focus();
+      await page.keyboard.press('Tab');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+      // Inside the page, on a control of its own.
+      const inPage = () => page.evaluate(() => (document.activeElement as HTMLIFrameElement).contentDocument?.activeElement?.tagName);
+      await expect.poll(inPage).toMatch(/^(A|BUTTON)$/);
     });
   });
 });

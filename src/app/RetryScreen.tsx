@@ -10,8 +10,13 @@ export const RETRY_MESSAGE = 'We konden de app niet goed laden. Controleer je ve
 export function RetryScreen({ onRetry }: { onRetry: () => void }) {
   const styles = useMemoizedStyles(buildStyles);
   return (
-    <View style={styles.screen}>
-      <Text style={styles.message}>{RETRY_MESSAGE}</Text>
+    // The screen's main part and heading, told at once by a screen reader when the screen comes.
+    <View role="main" style={styles.screen}>
+      <View role="alert" accessibilityLiveRegion="assertive">
+        <Text role="heading" aria-level={1} style={styles.message}>
+          {RETRY_MESSAGE}
+        </Text>
+      </View>
       <RetryButton onPress={onRetry} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { createFingerDrag, type FingerDrag, type FingerPoint } from './fingerDrag';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface SwipePagerProps {
   pageCount: number;
@@ -60,16 +61,18 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
   // The place the pages were last laid out around, and the one a swipe here settled on.
   const laidOutAt = useRef(position);
   const swipedTo = useRef<number>(undefined);
+  const reducedMotion = useReducedMotion();
   // The pages have moved to their new places before the screen shows them: after a swipe the
-  // strip is back at rest; after a move from outside to a neighbour it starts where the old page lay.
+  // strip is back at rest; after a move from outside to a neighbour it starts where the old page lay
+  // (unless the reader asked for less motion: then every move lands at once).
   useLayoutEffect(() => {
     const from = laidOutAt.current;
-    const slides = Math.abs(position - from) === 1 && swipedTo.current !== position;
+    const slides = Math.abs(position - from) === 1 && swipedTo.current !== position && !reducedMotion;
     laidOutAt.current = position;
     swipedTo.current = undefined;
     strip.setValue(slides ? (position - from) * width : 0);
     if (slides) slide(strip, 0);
-  }, [position, width, strip]);
+  }, [position, width, strip, reducedMotion]);
 
   const dragStart = useRef(0);
   const revealed = useRef<number>(undefined);

@@ -4,6 +4,7 @@
  * serves both builds (colorScheme, keyValueStore) one index is the browser's and the device's.
  * Only the type check reads this module; no build imports it.
  */
+import type { ArrowKeysService } from './arrowKeys/types';
 import type { AudioPlayerDevtools, AudioPlayerService } from './audioPlayer/types';
 import type { BuildSettingsService } from './buildSettings/types';
 import type { ColorSchemeService } from './colorScheme/types';
@@ -47,6 +48,12 @@ import type { ZoomablePictureService } from './zoomablePicture/types';
 type Implementations<Contract, Browser extends Contract, Device extends Contract, Fake extends Contract> = [Browser, Device, Fake];
 
 export interface PlatformLayers {
+  arrowKeys: Implementations<
+    ArrowKeysService,
+    typeof import('./arrowKeys/index.web').arrowKeys,
+    typeof import('./arrowKeys/index.native').arrowKeys,
+    typeof import('./arrowKeys/fake').arrowKeys
+  >;
   audioPlayer: Implementations<
     AudioPlayerService,
     typeof import('./audioPlayer/index.web').audioPlayer,

@@ -379,10 +379,11 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           and shows through the page while that is invisible, under the pull-down spinner. */}
       {loading && !failure ? <Loader positionAbsolute /> : null}
       {picture.openings > 0 ? <PictureViewer key={picture.openings} imageUrl={picture.url} onClose={closePicture} /> : null}
-      {/* The page takes the window's height, a little more than the room under a header: the
-          container then scrolls, so it takes the keyboard's focus too. */}
+      {/* The page takes the window's height, a little more than the room under a header, so the
+          container scrolls a little. It is no stop of its own for the keyboard: Tab goes straight
+          into the page, whose own keys scroll it. */}
       <ScrollView
-        focusable
+        focusable={false}
         contentContainerStyle={size}
         onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
         refreshControl={

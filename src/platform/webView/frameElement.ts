@@ -9,6 +9,9 @@ export function frameAttributes(props: EarlyPageProps) {
       undefined,
     allowFullScreen: props.allowsFullscreenVideo !== false,
     scrolling: props.scrollEnabled === false ? 'no' : undefined,
+    // Tab goes into the page through the frame, which counts so for the audit too: the scroll view
+    // around it then needs no Tab stop of its own.
+    tabIndex: 0,
   };
 }
 

@@ -21,7 +21,10 @@ export function LanguageItem({ language, selected, selectLanguage }: LanguageIte
       onPress={() => selectLanguage(language.locale)}
       style={styles.item}
     >
-      <Text style={current ? styles.currentName : styles.name}>{language.friendlyName}</Text>
+      {/* Each name is said in its own language. */}
+      <Text style={current ? styles.currentName : styles.name} {...({ lang: language.locale } as object)}>
+        {language.friendlyName}
+      </Text>
     </Pressable>
   );
 }

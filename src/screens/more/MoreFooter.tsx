@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 import { images } from '@/brand/images';
+import { spokenName } from '@/brand/spokenName';
 import { getLongName, getShortName, hasNewTabBarStyle } from '@/brand/names';
 import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
@@ -27,13 +28,16 @@ function SocialFooter() {
   const longName = getLongName();
   return (
     <View style={styles.footer}>
-      <Text style={styles.invitation}>{t('More/Social', { name: longName })}</Text>
+      {/* Without a network to follow, the invitation has nothing to point at. */}
       {socials.length > 0 && (
-        <View style={styles.socials}>
-          {socials.map((social, index) => (
-            <SocialLink key={`${index}:${social.name}`} social={social} />
-          ))}
-        </View>
+        <>
+          <Text style={styles.invitation}>{t('More/Social', { name: longName })}</Text>
+          <View style={styles.socials}>
+            {socials.map((social, index) => (
+              <SocialLink key={`${index}:${social.name}`} social={social} />
+            ))}
+          </View>
+        </>
       )}
       <Text style={[styles.version, hasNewTabBarStyle() && styles.clearOfFloatingBar]}>
         {versionLine(longName, deviceInfo.getVersionName(), deviceInfo.getBuildNumber())}
@@ -48,7 +52,7 @@ function SocialLink({ social }: { social: SocialButton }) {
   const icon = socialIcon(social.name, colors.mode !== 'light');
   const Icon = icon === undefined ? undefined : images[icon];
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={social.name} style={styles.social} onPress={() => void openOutsideLink(social.url)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={spokenName(social.name)} style={styles.social} onPress={() => void openOutsideLink(social.url)}>
       {Icon && <Icon testID={`social-${icon}`} style={styles.socialIcon} />}
     </Pressable>
   );

@@ -275,10 +275,10 @@ describe('the about section footer', () => {
       .map((button) => [button.getAttribute('aria-label'), button.querySelector('[data-testid^="social-"]')?.getAttribute('data-testid') ?? null]);
 
   it.each([
-    ['light', 'auto', [['Facebook', 'social-icon_facebook_color'], ['TWITTER', 'social-icon_x_color'], ['Mastodon', null]]],
-    ['dark', 'dark', [['Facebook', 'social-icon_facebook'], ['TWITTER', 'social-icon_x'], ['Mastodon', null]]],
-    ['OLED dark', 'oled', [['Facebook', 'social-icon_facebook'], ['TWITTER', 'social-icon_x'], ['Mastodon', null]]],
-  ] as const)('in the %s appearance shows the icons by name, an empty button for an unknown one', async (_, appearance, icons) => {
+    ['light', 'auto', [['Facebook', 'social-icon_facebook_color'], ['Twitter', 'social-icon_x_color'], ['Mastodon', null]]],
+    ['dark', 'dark', [['Facebook', 'social-icon_facebook'], ['Twitter', 'social-icon_x'], ['Mastodon', null]]],
+    ['OLED dark', 'oled', [['Facebook', 'social-icon_facebook'], ['Twitter', 'social-icon_x'], ['Mastodon', null]]],
+  ] as const)('in the %s appearance shows the icons by name (a name in capitals said in normal case), an empty button for an unknown one', async (_, appearance, icons) => {
     const { colorScheme } = openMore({ appSettings: { appearance } });
     if (appearance === 'oled') act(() => colorScheme.emit('dark'));
     await screen.findByRole('region', { name: 'Over Orvo' });
@@ -308,11 +308,16 @@ describe('the about section footer', () => {
     expect(getComputedStyle(line).marginBottom).toBe(below);
   });
 
-  it('without socials shows the invitation and the version, no buttons', async () => {
-    openMore({ appInit: { settingsOptions: [] } });
+  it.each([
+    ['without socials', {}],
+    ['with an empty list of socials', { socials: [] }],
+    ['with socials of which none has a name', { socials: [{ url: 'https://x.nl' }] }],
+  ])('%s shows the version, but no invitation to follow and no buttons', async (_case, socials) => {
+    openMore({ appInit: { settingsOptions: [], ...socials } });
     const section = await screen.findByRole('region', { name: 'Over Orvo' });
     expect(within(section).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['Over ons']);
     expect(within(section).getByText('Orvo Nieuws: 3.4.0 (340)')).toBeTruthy();
+    expect(within(section).queryByText('dan ook op:', { exact: false })).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import type { Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
+import { rovingTabIndex } from '@/components/rovingFocus';
 import type { Appearance } from '@/state/appSettingsSlice';
 import { APPEARANCE_LABELS } from './appearanceOptions';
 
@@ -21,7 +22,12 @@ export function ThemeItem({ value, selected, onSelect }: ThemeItemProps) {
   const chosen = value === selected;
   const label = t(APPEARANCE_LABELS[value]);
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: chosen }} onPress={() => onSelect(value)}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: chosen }}
+      tabIndex={rovingTabIndex(chosen)}
+      onPress={() => onSelect(value)}>
       <View style={styles.row}>
         <Text style={styles.label}>{label}</Text>
         {chosen && <images.icon_check testID="theme-check" style={styles.check} color={colors.listAccessoryColor} />}

@@ -5,6 +5,7 @@ import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
+import { arrowKeys, type GroupKeyEvent } from '@/platform/arrowKeys';
 import { selectAppearance, setAppearance, type Appearance } from '@/state/appSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
@@ -24,12 +25,17 @@ export function ThemeSelectionScreen() {
     },
     [store],
   );
+  // One Tab stop, the chosen appearance; an arrow key chooses the one it goes to, as radios do.
+  const onKeyDown = (event: GroupKeyEvent) => {
+    const place = arrowKeys.moveFocus(event, { role: 'radio', orientation: 'both' });
+    if (place !== undefined) select(APPEARANCE_OPTIONS[place]);
+  };
   return (
     <View testID="theme-screen" style={styles.screen}>
       <FocusAwareStatusBar />
       <ScreenHeading title={t('More/Theme')} />
       <ScrollView>
-        <View role="radiogroup" aria-label={t('More/Theme')}>
+        <View role="radiogroup" aria-label={t('More/Theme')} {...({ onKeyDown } as object)}>
           {APPEARANCE_OPTIONS.map((value) => (
             <ThemeItem key={value} value={value} selected={selected} onSelect={select} />
           ))}

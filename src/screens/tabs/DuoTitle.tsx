@@ -5,7 +5,10 @@ import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
+import { rovingTabIndex } from '@/components/rovingFocus';
+import { arrowKeys, type GroupKeyEvent } from '@/platform/arrowKeys';
 import { getInitialCategory, type Category } from '@/state/categorySlice';
+import { spokenName } from '@/brand/spokenName';
 import { hasCapitalTitles, isSelectedName, pageNameFor, titleCase, underlineTarget } from './headerTitles';
 
 export interface DuoTitleProps {
@@ -15,6 +18,9 @@ export interface DuoTitleProps {
   selectCategory: (category: Category) => void;
   customTextColor?: string;
 }
+
+// The two names are one Tab stop, the chosen one; the arrow keys go to the other.
+const moveAmongTabs = (event: GroupKeyEvent) => void arrowKeys.moveFocus(event, { role: 'tab', orientation: 'horizontal' });
 
 export const UNDERLINE_SPRING = { mass: 0.5, damping: 5, stiffness: 70 } as const;
 
@@ -67,11 +73,18 @@ export function DuoTitle({ categories, selectedCategoryName, selectCategory, cus
       <Text accessibilityRole="header" style={styles.unseen}>
         {pageName}
       </Text>
-      <View role="tablist" aria-label={pageName} style={styles.container}>
+      <View role="tablist" aria-label={pageName} style={styles.container} {...({ onKeyDown: moveAmongTabs } as object)}>
         {categories.slice(0, 2).map((category) => {
           const selected = isSelectedName(category.name, selectedCategoryName);
           return (
-            <Pressable key={category.slug} role="tab" aria-selected={selected} onPress={() => selectCategory(category)}>
+            <Pressable
+              key={category.slug}
+              role="tab"
+              aria-selected={selected}
+              tabIndex={rovingTabIndex(selected)}
+              aria-label={spokenName(category.name)}
+              onPress={() => selectCategory(category)}
+            >
               <Text numberOfLines={1} style={selected ? styles.selectedName : styles.otherName}>
                 {titleCase(category.name, capitals)}
               </Text>

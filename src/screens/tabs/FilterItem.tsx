@@ -16,7 +16,8 @@ export function FilterItem({ category, currentSelection, open }: FilterItemProps
   const styles = useMemoizedStyles(buildStyles);
   const current = isCurrentChoice(category, currentSelection);
   return (
-    <Pressable accessibilityRole="button" onPress={() => open(category)} style={styles.item}>
+    // The current choice is told as a pressed button, as in the language list.
+    <Pressable accessibilityRole="button" aria-pressed={current} onPress={() => open(category)} style={styles.item}>
       <Text style={current ? styles.currentName : styles.name}>{category.name}</Text>
     </Pressable>
   );

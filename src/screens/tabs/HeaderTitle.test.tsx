@@ -222,17 +222,21 @@ describe('the capitals of the city station', () => {
   ] as const;
   const shown = (text: string, capitals: boolean) => (capitals ? text.toUpperCase() : text);
 
+  // The capitals are for the eye: a screen reader gets the name in normal case.
   it.each(SCHEMES)('with %s: a single title', async (_case, settings, capitals) => {
     setTestBuildSettings(settings);
     renderTitle('Home');
-    expect(await screen.findByRole('heading', { name: shown('Home', capitals) })).toBeTruthy();
+    const heading = await screen.findByRole('heading', { name: 'Home' });
+    expect(heading.textContent).toBe(shown('Home', capitals));
   });
 
   it.each(SCHEMES)('with %s: the current choice, but not the selector list', async (_case, settings, capitals) => {
     setTestBuildSettings(settings);
     useStartupConfig({ regionCategories: [ZWOLLE, DEVENTER] });
     const { user } = renderTitle('Region');
-    await user.click(await findTitleButton(shown('Mijn Buurt', capitals)));
+    const title = await findTitleButton('Mijn Buurt');
+    expect(title.textContent).toBe(shown('Mijn Buurt', capitals));
+    await user.click(title);
     expect(selectorNames().map(([name]) => name)).toEqual(['Mijn Buurt', 'Zwolle', 'Deventer']);
   });
 });

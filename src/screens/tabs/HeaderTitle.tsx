@@ -70,6 +70,7 @@ export function HeaderTitle({ customTextColor, customTintColor, isOnboarding = f
         openSelector={openSelector}
         isLinedOutLeft={name === 'Home'}
         customTintColor={customTintColor}
+        selectorOpen={isSelectorOpen}
       />
       {openings > 0 ? (
         <CategorySelector key={openings} visible={isSelectorOpen} categories={categories} currentSelection={pageName} open={choose} onClose={close} />

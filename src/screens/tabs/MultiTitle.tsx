@@ -4,6 +4,7 @@ import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { Category } from '@/state/categorySlice';
+import { spokenName } from '@/brand/spokenName';
 import { hasCapitalTitles, titleCase } from './headerTitles';
 
 export interface MultiTitleProps {
@@ -12,10 +13,12 @@ export interface MultiTitleProps {
   openSelector: (categories: Category[]) => void;
   isLinedOutLeft: boolean;
   customTintColor?: string;
+  /** Whether the selector is open. */
+  selectorOpen: boolean;
 }
 
 /** The current choice with a chevron: a button that opens the category selector. */
-export function MultiTitle({ currentSelection, categories, openSelector, isLinedOutLeft, customTintColor }: MultiTitleProps) {
+export function MultiTitle({ currentSelection, categories, openSelector, isLinedOutLeft, customTintColor, selectorOpen }: MultiTitleProps) {
   const styles = useMemoizedStyles(
     (theme: Palette) => ({
       heading: { height: '100%' as const, alignSelf: isLinedOutLeft ? ('flex-start' as const) : ('center' as const) },
@@ -35,7 +38,14 @@ export function MultiTitle({ currentSelection, categories, openSelector, isLined
   // The header's heading holds the button, so the page is named and its choice can be opened.
   return (
     <View role="heading" aria-level={1} style={styles.heading}>
-      <Pressable accessibilityRole="button" onPress={() => openSelector(categories)} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenName(currentSelection)}
+        aria-haspopup="dialog"
+        aria-expanded={selectorOpen}
+        onPress={() => openSelector(categories)}
+        style={styles.button}
+      >
         <View>
           <View style={styles.row}>
             <Text numberOfLines={1} style={styles.title}>

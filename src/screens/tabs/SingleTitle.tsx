@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { spokenName } from '@/brand/spokenName';
 import { hasCapitalTitles, titleCase } from './headerTitles';
 
 export interface SingleTitleProps {
@@ -23,7 +24,7 @@ export function SingleTitle({ title, customTextColor, customTintColor }: SingleT
   return (
     <View style={styles.container}>
       <View>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text accessibilityRole="header" accessibilityLabel={spokenName(title)} numberOfLines={1} style={styles.title}>
           {titleCase(title, hasCapitalTitles())}
         </Text>
         <View style={styles.underline} />

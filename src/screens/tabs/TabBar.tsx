@@ -13,6 +13,8 @@ import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { hasNewTabBarStyle } from '@/config/settings';
+import { rovingTabIndex } from '@/components/rovingFocus';
+import { arrowKeys, type GroupKeyEvent } from '@/platform/arrowKeys';
 import { screenFocus } from '@/platform/screenFocus';
 import { floatingBarBottom, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFontSize } from './tabBarLook';
 import { TAB_ICONS, tabLabel, type TabKind } from './tabSet';
@@ -75,7 +77,8 @@ const buildLabelStyles = ({ colors, fontWeights }: Palette, newStyle: boolean, l
 /**
  * A tab of the bar: a tab in the bar's tab list, pressed by a tap, Enter or Space (not a link,
  * which Space would not follow), with a focus ring inside its own box, so the bar's rounded or
- * clipping edge never cuts it. The ring shows for the keyboard's focus, not after a tap.
+ * clipping edge never cuts it. The ring shows for the keyboard's focus, not after a tap. The bar
+ * is one Tab stop, its chosen tab; the arrow keys go from tab to tab.
  */
 export function TabBarButton({ children, style, onPress, onLongPress, testID, 'aria-label': label, 'aria-selected': selected }: BottomTabBarButtonProps) {
   const [focused, setFocused] = useState(false);
@@ -85,6 +88,7 @@ export function TabBarButton({ children, style, onPress, onLongPress, testID, 'a
       role="tab"
       aria-selected={selected}
       aria-label={label}
+      tabIndex={rovingTabIndex(selected === true)}
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -111,10 +115,12 @@ const buildButtonStyles = ({ colors, borderRadiuses }: Palette, newStyle: boolea
 
 export const renderTabBarButton = (props: BottomTabBarButtonProps) => <TabBarButton {...props} />;
 
+const moveAmongTabs = (event: GroupKeyEvent) => void arrowKeys.moveFocus(event, { role: 'tab', orientation: 'horizontal' });
+
 /** The tab bar is the app's main navigation. */
 function NavigationLandmark({ children }: { children: ReactNode }) {
   return (
-    <View role="navigation" aria-label="Hoofdmenu">
+    <View role="navigation" aria-label="Hoofdmenu" {...({ onKeyDown: moveAmongTabs } as object)}>
       {children}
     </View>
   );
