@@ -52,7 +52,7 @@ async function withTabs(params: Record<string, string>, run: (page: Page) => Pro
  * A header title as the reader finds it: a plain heading, the button in it that opens the
  * category choice, or the first of the two names that are the tabs of the page's pager.
  */
-type Title = { heading: string } | { choice: string } | { pagerTab: string };
+type Title = ({ heading: string } | { choice: string } | { pagerTab: string }) & { shown?: string };
 
 function titleOf(page: Page, title: Title) {
   const locator =
@@ -73,13 +73,13 @@ describe('tabs of each build', () => {
     ['Media', undefined],
     ['Meer', { heading: 'Meer' }],
   ];
-  // The city station writes its titles in capitals; its one home category gives a plain title.
+  // The city station writes its titles in capitals, named in normal case; its one home category gives a plain title.
   const DAXO_TABS: [string, Title | undefined][] = [
-    ['Home', { heading: 'HOME' }],
-    ['Mijn Buurt', { choice: 'MIJN BUURT' }],
-    ["Programma's", { heading: "PROGRAMMA'S" }],
+    ['Home', { heading: 'Home', shown: 'HOME' }],
+    ['Mijn Buurt', { choice: 'Mijn Buurt', shown: 'MIJN BUURT' }],
+    ["Programma's", { heading: "Programma's", shown: "PROGRAMMA'S" }],
     ['Media', undefined],
-    ['Meer', { heading: 'MEER' }],
+    ['Meer', { heading: 'Meer', shown: 'MEER' }],
   ];
   // Wesk's two home categories: the home screen's two names, the first one its title's left end.
   const WESK_TABS: [string, Title | undefined][] = [
@@ -104,6 +104,7 @@ describe('tabs of each build', () => {
           await tabBar.open(page, label);
           expect(await tabBar.locator(page).getByRole('tab', { selected: true }).innerText()).toBe(label);
           if (title) await titleOf(page, title).waitFor({ timeout: 15_000 });
+          if (title?.shown) expect(await titleOf(page, title).textContent()).toBe(title.shown);
         }
         await tabBar.open(page, 'Home');
         const logo = await page.getByTestId('header-logo').locator('visible=true').boundingBox();
@@ -199,10 +200,13 @@ describe('tab labels and focus', () => {
     ['orvonieuws', {}, 'rgb(0, 23, 160)'],
   ] as const)('%s: the tab focused by keyboard has a ring of its own colour inside its box, also at the edge of the bar; a click draws none', async (scheme, settings, ring) => {
     await withTabs({ scheme, ...settings }, async (page) => {
-      for (const tab of [tabBar.locator(page).getByRole('tab').first(), tabBar.locator(page).getByRole('tab').last()]) {
-        await tab.focus();
-        await page.keyboard.press('Shift+Tab');
-        await page.keyboard.press('Tab');
+      // The bar is one Tab stop, its chosen first tab; End goes on to the last one.
+      const tabs = tabBar.locator(page).getByRole('tab');
+      await tabs.first().focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      for (const [index, tab] of [tabs.first(), tabs.last()].entries()) {
+        if (index > 0) await page.keyboard.press('End');
         const drawn = await tab.evaluate((element) => {
           const style = getComputedStyle(element);
           const box = element.getBoundingClientRect();
@@ -288,7 +292,7 @@ describe('category choice in the header', () => {
 
   it.each([
     ['orvonieuws', 'Home', 'Home', ORVO_HOME, 'Home', 'Sport', 'category', { name: 'Sport', slug: 'sport' }],
-    ['daxo', 'Mijn Buurt', 'MIJN BUURT', DAXO_REGION, 'Mijn Buurt', 'Noord', 'regionCategory', { name: 'Noord', slug: 'buurt-noord' }],
+    ['daxo', 'Mijn Buurt', 'Mijn Buurt', DAXO_REGION, 'Mijn Buurt', 'Noord', 'regionCategory', { name: 'Noord', slug: 'buurt-noord' }],
   ] as const)(
     '%s, tab %s: %s opens the categories, the choice becomes the title and goes to the store',
     async (scheme, tab, title, names, firstChoice, chosen, field, stored) => {
@@ -307,8 +311,10 @@ describe('category choice in the header', () => {
 
         await categorySelector.item(page, chosen).click();
         await categorySelector.waitUntilClosed(page);
-        const shownTitle = scheme === 'daxo' ? chosen.toUpperCase() : chosen;
+        // Daxo shows its title in capitals; a screen reader is told the name in normal case.
+        const shownTitle = chosen;
         await titleButton(shownTitle).waitFor();
+        expect(await titleButton(shownTitle).textContent()).toBe(scheme === 'daxo' ? chosen.toUpperCase() : chosen);
         expect((await categoryState(page))[field]).toEqual(stored);
 
         // Opened again: the choice in bold, and counted under its name. The close button only closes.
