@@ -1,6 +1,10 @@
 // Metro builds the Android and iOS bundles from the same entry as the browser build.
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { checkDeviceEnv } = require('./scripts/native/deviceEnv.cjs');
+
+// A bundle is made for a build of one env file (ENVFILE): refuse one that names no content service.
+checkDeviceEnv();
 
 const root = __dirname;
 const sourceRoot = path.join(root, 'src');

@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { buildNativeBundle, compileWithHermes, NATIVE_PLATFORMS, PROJECT_ROOT } from './native/bundles';
+import { DEMO_ORIGIN, writeDeviceEnv } from './native/deviceEnv.cjs';
 import { modulesOfBundle, webOnlyFindings } from './native/webOnly';
 
 const kiB = (path: string) => Math.round(statSync(path).size / 1024);
@@ -14,7 +15,9 @@ const kiB = (path: string) => Math.round(statSync(path).size / 1024);
 const outDir = mkdtempSync(join(tmpdir(), 'news-native-'));
 let failed = false;
 try {
-  const bundles = await Promise.all(NATIVE_PLATFORMS.map((platform) => buildNativeBundle(platform, outDir)));
+  // As a developer builds for the demo server: the main brand's settings with its address as ORIGIN.
+  const envFile = writeDeviceEnv('orvonieuws', DEMO_ORIGIN, join(outDir, 'orvonieuws.env'));
+  const bundles = await Promise.all(NATIVE_PLATFORMS.map((platform) => buildNativeBundle(platform, outDir, envFile)));
   const compiled = Promise.all(bundles.map(compileWithHermes));
   for (const bundle of bundles) {
     const modules = modulesOfBundle(readFileSync(bundle.bundlePath, 'utf8'), JSON.parse(readFileSync(bundle.sourceMapPath, 'utf8')));

@@ -5,6 +5,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEMO_ORIGIN, writeDeviceEnv } from './deviceEnv.cjs';
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const ENTRY_FILE = 'src/main.tsx';
@@ -19,9 +20,9 @@ export interface NativeBundle {
 }
 
 /** Runs a program of the project; resolves once it ends well, rejects with its output otherwise. */
-function run(program: string, args: string[], failure: string): Promise<void> {
+function run(program: string, args: string[], failure: string, environment: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(program, args, { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(program, args, { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...environment } });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk));
@@ -45,8 +46,13 @@ export async function compileWithHermes(bundle: NativeBundle): Promise<string> {
   return bytecodePath;
 }
 
-/** Builds one platform's bundle into the folder; rejects with Metro's output when it fails. */
-export async function buildNativeBundle(platform: NativePlatform, outDir: string): Promise<NativeBundle> {
+/**
+ * Builds one platform's bundle into the folder, for a build of the env file given (react-native-
+ * config's ENVFILE); rejects with Metro's output when it fails. Without one, for the main brand
+ * against the demo server, the env file `npm run device-env -- orvonieuws` makes.
+ */
+export async function buildNativeBundle(platform: NativePlatform, outDir: string, envFile?: string): Promise<NativeBundle> {
+  const buildEnvFile = envFile ?? writeDeviceEnv('orvonieuws', DEMO_ORIGIN, join(outDir, 'orvonieuws.env'));
   const bundlePath = join(outDir, `index.${platform}.bundle`);
   const sourceMapPath = `${bundlePath}.map`;
   const args = [
@@ -59,6 +65,6 @@ export async function buildNativeBundle(platform: NativePlatform, outDir: string
     '--assets-dest', join(outDir, `${platform}-assets`),
   ];
   const started = Date.now();
-  await run(join(PROJECT_ROOT, 'node_modules/.bin/react-native'), args, `Metro could not build the ${platform} bundle`);
+  await run(join(PROJECT_ROOT, 'node_modules/.bin/react-native'), args, `Metro could not build the ${platform} bundle`, { ENVFILE: buildEnvFile });
   return { platform, bundlePath, sourceMapPath, seconds: (Date.now() - started) / 1000 };
 }
