@@ -86,6 +86,8 @@ export async function startApp({ scheme = 'orvonieuws', fixture, before }: Start
   require('../../src/main');
   const testing = require('@testing-library/react-native/pure') as Testing;
   current = testing;
+  // A busy machine runs both platforms' workers at once: the app's own waits (500 ms before a page shows) take longer there.
+  testing.configure({ asyncUtilTimeout: 5_000 });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   // The native projects start the root by the name in app.json, as MainActivity and AppDelegate do.
   const appKey = appJson.name;
@@ -94,5 +96,18 @@ export async function startApp({ scheme = 'orvonieuws', fixture, before }: Start
   reactNative.AppRegistry.runApplication(appKey, { rootTag: 1, initialProps, fabric: true });
   const { takeStartedElement } = require('./hostRoot') as typeof import('./hostRoot');
   testing.render(takeStartedElement());
-  return { ...testing, device, appKey, appKeys: reactNative.AppRegistry.getAppKeys(), os: reactNative.Platform.OS === 'ios' ? ('ios' as const) : ('android' as const) };
+  const os = reactNative.Platform.OS === 'ios' ? ('ios' as const) : ('android' as const);
+  return { ...testing, device, appKey, appKeys: reactNative.AppRegistry.getAppKeys(), os };
+}
+
+export type StartedApp = Awaited<ReturnType<typeof startApp>>;
+
+/** Starts the app and takes it past the splash and the onboarding to the tabs, as a first start does. */
+export async function startToTabs(options: StartOptions = {}): Promise<StartedApp> {
+  const app = await startApp(options);
+  const clip = await app.screen.findByTestId('splash-video').catch(() => undefined);
+  if (clip) await app.act(async () => clip.props.onEnd());
+  app.fireEvent.press(await app.screen.findByText('NEE, BEDANKT'));
+  await app.screen.findByLabelText('Hoofdmenu');
+  return app;
 }

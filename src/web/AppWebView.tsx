@@ -412,6 +412,9 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           // Inside the pull-down control's scroll view: without it Android's scroll view takes
           // every vertical drag and the page never scrolls.
           nestedScrollEnabled
+          // The page's own scripts find the settings already there; the runs at load start and after
+          // the load hand over what changed since, to pages that read them later.
+          injectedJavaScriptBeforeContentLoaded={buildSettingsScript(settings)}
           onLoadStart={onLoadStart}
           onLoadProgress={onLoadProgress}
           onLoad={onLoad}

@@ -241,10 +241,22 @@ export class Frame implements PageHookHost {
       value: Object.freeze({ postMessage: (data: unknown) => this.deliver(String(data), win.location.href) }),
     });
     interceptNavigations(this, win, true);
+    this.runBeforeContent(win);
     win.addEventListener('DOMContentLoaded', () => this.progress(0.5));
     win.addEventListener('scroll', () => this.reportScroll(win), { passive: true });
     passOnGestures(this, win);
     this.armForNextDocument(win, () => this.hookPage());
+  }
+
+  /** The view's script for new documents, in the page's own realm, as a device's web view runs it. */
+  private runBeforeContent(win: FrameWindow) {
+    const script = this.props().injectedJavaScriptBeforeContentLoaded;
+    if (!script) return;
+    try {
+      (0, win.eval)(script);
+    } catch (error) {
+      win.reportError?.(error);
+    }
   }
 
   private deliver(data: string, url: string) {

@@ -101,6 +101,8 @@ export interface WebViewProps {
   nestedScrollEnabled?: boolean;
   /** Credentials for a site that asks for HTTP authentication. */
   basicAuthCredential?: BasicAuthCredential;
+  /** A script run in every new document of the view before the page's own scripts (its body not there yet). */
+  injectedJavaScriptBeforeContentLoaded?: string;
 }
 
 export interface WebViewHandle {
