@@ -245,3 +245,72 @@ describe('a flood of Piano hits', () => {
     });
   });
 });
+
+/** What the origin's private file system holds under the favourites' folder: names and sizes. */
+const keptFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const files: string[] = [];
+    try {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('favourites');
+      for await (const [name, handle] of (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        const size = handle.kind === 'file' ? (await (handle as FileSystemFileHandle).getFile()).size : -1;
+        files.push(`${name}:${size > 0 ? 'bytes' : size}`);
+      }
+    } catch {
+      // No folder yet: nothing kept.
+    }
+    return files.sort();
+  });
+
+describe('the picture of a favourite', () => {
+  const keep = async (page: Page, logs: Logs) => {
+    await favouriteButton(page).click();
+    await expect.poll(() => isKept(page)).toBe(true);
+    await expect.poll(() => logs.some((log) => log.text.includes('favourite picture')), { timeout: 10_000 }).toBe(true);
+    // The failed write has had its time to clean up after itself.
+    await page.waitForTimeout(300);
+  };
+
+  it('is kept as one whole JPEG under its name', async () => {
+    await withApp({ launchLink: `${appOrigin()}/app${ARTICLE}` }, async (page) => {
+      await favouriteButton(page).click();
+      await expect.poll(() => keptFiles(page), { timeout: 10_000 }).toEqual(['4102.jpg:bytes']);
+      const head = await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('favourites');
+        const bytes = new Uint8Array(await (await (await folder.getFileHandle('4102.jpg')).getFile()).arrayBuffer());
+        return [bytes[0], bytes[1], bytes[bytes.length - 2], bytes[bytes.length - 1]];
+      });
+      expect(head).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    });
+  });
+
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['an error page answered with 200', (page) => page.context().route(/\/images\/4102\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Oeps</html>' }))],
+    [
+      'a writable the browser refuses',
+      (page) =>
+        page.addInitScript(() => {
+          FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('Geen schrijfrecht', 'NoModificationAllowedError'));
+        }),
+    ],
+    [
+      'a storage that is full while writing',
+      (page) =>
+        page.addInitScript(() => {
+          FileSystemWritableFileStream.prototype.write = () => Promise.reject(new DOMException('Vol', 'QuotaExceededError'));
+        }),
+    ],
+  ])('%s leaves no file behind, and the favourite is kept all the same', async (_case, fault) => {
+    await withApp(
+      { launchLink: `${appOrigin()}/app${ARTICLE}` },
+      async (page, logs) => {
+        await keep(page, logs);
+        expect(await keptFiles(page)).toEqual([]);
+        expect(await isKept(page)).toBe(true);
+      },
+      fault,
+    );
+  });
+});

@@ -1,3 +1,4 @@
+import { isCompleteJpeg } from './jpeg';
 import { pathParts } from './paths';
 import type { FileSystem } from './types';
 
@@ -28,6 +29,45 @@ async function fileAt(path: string): Promise<File | undefined> {
   }
 }
 
+/** Chromium's move of a file within its folder, which the DOM types do not know yet. */
+type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+
+/** Writes the whole file, or aborts the write so the browser drops what it held of it. */
+async function writeWhole(file: FileSystemFileHandle, data: Uint8Array | Blob): Promise<void> {
+  const writable = await file.createWritable();
+  try {
+    await writable.write(data as Uint8Array<ArrayBuffer> | Blob);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Writes the bytes to a file of their own first and puts it in the name's place only once it is
+ * complete, as the device build does: a write that fails (the storage full, a writable refused)
+ * is aborted and its file removed, so nothing half-written or empty is left, and the picture
+ * that was there stays.
+ */
+async function writeInPlace(folder: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
+  const partialName = `${name}.download`;
+  try {
+    const partial: MovableHandle = await folder.getFileHandle(partialName, { create: true });
+    await writeWhole(partial, bytes);
+    if (partial.move) {
+      await partial.move(name);
+    } else {
+      // Without a move, the whole file is copied into place in one write.
+      await writeWhole(await folder.getFileHandle(name, { create: true }), await partial.getFile());
+      await folder.removeEntry(partialName);
+    }
+  } catch (error) {
+    await folder.removeEntry(partialName).catch(() => undefined);
+    throw error;
+  }
+}
+
 // One object address per path, given up when the file is written anew.
 const addresses = new Map<string, string>();
 
@@ -41,13 +81,12 @@ function forgetAddress(path: string) {
 export const fileSystem = {
   documentDirectory: DOCUMENTS,
   downloadFile: async (fromUrl, toFile) => {
-    pathParts(toFile);
+    const parts = pathParts(toFile);
     const response = await fetch(fromUrl, { signal: AbortSignal.timeout(DOWNLOAD_TIME_LIMIT_MS) });
     if (!response.ok) throw new Error(`Download of ${fromUrl} answered ${response.status}`);
-    const body = await response.blob();
-    const writable = await (await fileHandle(toFile, true)).createWritable();
-    await writable.write(body);
-    await writable.close();
+    const body = new Uint8Array(await response.arrayBuffer());
+    if (!isCompleteJpeg(body)) throw new Error(`Download of ${fromUrl} is no whole JPEG picture (${response.headers.get('Content-Type') ?? 'no type'})`);
+    await writeInPlace(await folderOf(parts.slice(0, -1), true), parts[parts.length - 1], body);
     forgetAddress(toFile);
   },
   exists: async (path) => (await fileAt(path)) !== undefined,
