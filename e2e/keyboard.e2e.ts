@@ -360,3 +360,74 @@ describe('the web view on the keyboard', () => {
     });
   });
 });
+
+describe("the focus in a tab's page", () => {
+  /**
+   * Tabs through the page shown from its first stop until the focus leaves it: how many stops it
+   * has, and each one that lies (partly) out of sight (under the tab bar or the mini player, or
+   * cut off by the screen), with where it lies.
+   */
+  async function stopsOutOfSight(page: Page): Promise<{ stops: number; hidden: string[] }> {
+    // From the header's last button into the page, as a reader goes.
+    await tabHeader.tipButton(page).focus();
+    await page.keyboard.press('Tab');
+    for (let press = 0; press < 3 && !(await page.evaluate(() => document.activeElement?.tagName === 'IFRAME')); press += 1) {
+      await page.keyboard.press('Tab');
+    }
+    const hidden: string[] = [];
+    let stops = 0;
+    for (; stops < 80; stops += 1) {
+      const stop = await page.evaluate(() => {
+        const frameElement = document.activeElement as HTMLIFrameElement | null;
+        if (frameElement?.tagName !== 'IFRAME') return undefined;
+        const inside = frameElement.contentDocument?.activeElement;
+        if (!inside || inside === frameElement.contentDocument?.body) return undefined;
+        const frameBox = frameElement.getBoundingClientRect();
+        const box = inside.getBoundingClientRect();
+        // What is seen of the frame: within the boxes that clip it, and above the tab bar (the box around the row of tabs).
+        let visibleTop = frameBox.top;
+        let visibleBottom = Math.min(frameBox.bottom, window.innerHeight);
+        for (let parent = frameElement.parentElement; parent; parent = parent.parentElement) {
+          if (getComputedStyle(parent).overflowY === 'visible') continue;
+          const clip = parent.getBoundingClientRect();
+          visibleTop = Math.max(visibleTop, clip.top);
+          visibleBottom = Math.min(visibleBottom, clip.bottom);
+        }
+        const bar = document.querySelector('[role="navigation"] [role="tab"]')?.parentElement?.parentElement?.parentElement?.getBoundingClientRect();
+        if (bar) visibleBottom = Math.min(visibleBottom, bar.top);
+        const player = document.querySelector('[role="region"][aria-label="Audiospeler"]')?.getBoundingClientRect();
+        if (player && player.height > 0) visibleBottom = Math.min(visibleBottom, player.top);
+        const top = frameBox.top + box.top;
+        const bottom = frameBox.top + box.bottom;
+        const name = (inside.getAttribute('aria-label') ?? inside.textContent ?? '').trim().slice(0, 40);
+        return { name, top, bottom, visibleTop, visibleBottom };
+      });
+      if (!stop) break;
+      if (stop.bottom > stop.visibleBottom + 0.5 || stop.top < stop.visibleTop - 0.5) {
+        hidden.push(`${stop.name} at ${Math.round(stop.top)}–${Math.round(stop.bottom)}, shown ${Math.round(stop.visibleTop)}–${Math.round(stop.visibleBottom)}`);
+      }
+      await page.keyboard.press('Tab');
+    }
+    return { stops, hidden };
+  }
+
+  it.each([
+    ['orvonieuws', 'the floating tab bar'],
+    ['wesk', 'the floating tab bar'],
+    ['orvonieuws', 'the tab bar and the mini player'],
+  ])('%s: every stop of the home page lies above %s when the keyboard reaches it', async (scheme, over) => {
+    await withApp({ scheme, devtools: '1' }, async (page) => {
+      await tabBar.tab(page, 'Home').waitFor();
+      if (over.includes('mini player')) {
+        await page.waitForFunction(() => '__NEWS_AUDIO__' in window);
+        await page.evaluate(() => (window as unknown as { __NEWS_AUDIO__: { startPlayingRadio(): Promise<void> } }).__NEWS_AUDIO__.startPlayingRadio());
+        await page.getByRole('region', { name: 'Audiospeler' }).waitFor();
+      }
+      // The page has its settings (the room it keeps) once it has loaded.
+      await page.waitForTimeout(1000);
+      const { stops, hidden } = await stopsOutOfSight(page);
+      expect(stops).toBeGreaterThan(10);
+      expect(hidden).toEqual([]);
+    });
+  });
+});

@@ -14,6 +14,7 @@ export interface PageSeen {
   rootFontSize: string;
   bodyFontFamily: string;
   bodyPaddingBottom: string;
+  scrollPaddingBottom: string;
   pageViewCommands: number;
 }
 
@@ -56,6 +57,7 @@ export function runInPage(scripts: string | readonly string[], before: () => voi
     rootFontSize: document.documentElement.style.fontSize,
     bodyFontFamily: document.body.style.fontFamily,
     bodyPaddingBottom: document.body.style.paddingBottom,
+    scrollPaddingBottom: document.documentElement.style.scrollPaddingBottom,
     pageViewCommands: reactNative?.cmd?.length ?? 0,
   };
 }

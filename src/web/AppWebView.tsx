@@ -38,6 +38,7 @@ import {
   CLEAR_BOTTOM_PADDING_SCRIPT,
   EMPTY_PAGE_CHECK_SCRIPT,
   EMPTY_PAGE_MESSAGE,
+  focusRoomBelow,
   PAGE_VIEW_SCRIPT,
   type PageSettings,
 } from './contract/settings';
@@ -90,7 +91,7 @@ function useLatest<T>(value: T) {
 }
 
 /** The page settings as they are now; a change of any of them reaches the page at once. */
-function usePageSettings(mode: Appearance): PageSettings {
+function usePageSettings(mode: Appearance, belowView: number): PageSettings {
   const { isDark } = useAppearance();
   const language = useAppSelector(selectLanguage);
   // Compared with Object.is: a stored NaN is the same NaN, not a change at every store update.
@@ -113,6 +114,7 @@ function usePageSettings(mode: Appearance): PageSettings {
     tabBarHeight,
     newTabBarStyle: hasNewTabBarStyle(),
     miniPlayerRoom,
+    belowView,
   };
 }
 
@@ -152,8 +154,6 @@ export function AppWebView(props: AppWebViewProps) {
 function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const styles = useMemoizedStyles(buildStyles);
-  const settings = usePageSettings(mode);
-  const latestSettings = useLatest(settings);
   const webView = useRef<WebViewHandle>(null);
   const later = useTimeouts();
 
@@ -176,6 +176,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
   const lastRefresh = useRef(0);
   // Taken only when the loading flag changes, so a redraw never resizes the page.
   const [size, setSize] = useState(windowSize);
+  const settings = usePageSettings(mode, size.height - (shownHeight ?? size.height));
+  const latestSettings = useLatest(settings);
 
   const setLoading = useCallback((on: boolean) => {
     setLoadingState(on);
@@ -216,18 +218,21 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     if (isIOS()) webView.current.reload();
     else injectSettings();
   }, [fontSize, dyslexiaFont, mode, tolkieEnabled, isDark, language, nosArticles, injectSettings]);
-
   // The room for the tab bar and the mini player reaches the loaded page on either platform without
   // a reload (the player comes and goes while the reader reads); room no longer due is taken back.
+  // So does the room a focused element keeps, which follows the view's layout too.
   const padding = bottomPadding(settings.tabBarHeight, settings.newTabBarStyle, settings.miniPlayerRoom);
-  const handedPadding = useRef(padding);
+  const focusRoom = focusRoomBelow(padding, settings.belowView);
+  const handedRoom = useRef({ padding, focusRoom });
   useEffect(() => {
-    if (handedPadding.current === padding) return;
-    handedPadding.current = padding;
+    const handed = handedRoom.current;
+    if (handed.padding === padding && handed.focusRoom === focusRoom) return;
+    handedRoom.current = { padding, focusRoom };
     // A reload under way hands the page the room as it is when the new page starts.
     if (!webView.current || refreshingNow.current) return;
-    webView.current.injectJavaScript(padding === undefined ? CLEAR_BOTTOM_PADDING_SCRIPT : buildSettingsScript(latestSettings.current));
-  }, [padding, latestSettings]);
+    if (padding === undefined && handed.padding !== undefined) webView.current.injectJavaScript(CLEAR_BOTTOM_PADDING_SCRIPT);
+    if (padding !== undefined || focusRoom !== handed.focusRoom) webView.current.injectJavaScript(buildSettingsScript(latestSettings.current));
+  }, [padding, focusRoom, latestSettings]);
 
   // A page that failed counts no view; it does once a retry shows it.
   useEffect(() => {

@@ -16,6 +16,7 @@ const DEFAULTS: PageSettings = {
   tabBarHeight: 0,
   newTabBarStyle: false,
   miniPlayerRoom: 0,
+  belowView: 0,
 };
 
 const seenWith = (changes: Partial<PageSettings>, before?: () => void) =>
@@ -107,6 +108,24 @@ describe('the settings script in a page', () => {
     });
     expect(seen.bodyPaddingBottom).toBe(expected);
   });
+
+  it.each([
+    // tab bar, new style, mini player, below the view, scroll padding
+    [50, true, 0, 60, '130px'],
+    [50, false, 96, 0, '146px'],
+    [0, false, 0, 60, '60px'],
+    [0, false, 96, 60, '156px'],
+    [0, false, 0, 0, ''],
+    [0, false, 0, -4, ''],
+  ])(
+    'tab bar %i, new style %s, mini player %i, %i px below the view: a focused element keeps %j from the bottom',
+    (tabBarHeight, newTabBarStyle, miniPlayerRoom, belowView, expected) => {
+      const seen = seenWith({ tabBarHeight, newTabBarStyle, miniPlayerRoom, belowView }, () => {
+        document.documentElement.style.scrollPaddingBottom = '999px';
+      });
+      expect(seen.scrollPaddingBottom).toBe(expected);
+    },
+  );
 
   it('runs the later steps when the page may not use its storage', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {

@@ -16,6 +16,11 @@ export interface PageSettings {
   newTabBarStyle: boolean;
   /** The height the mini player takes over the bottom of the screen, 0 while it is hidden. */
   miniPlayerRoom: number;
+  /**
+   * How far the page reaches below the part of the screen its view has, in px: the page is as
+   * tall as the window, its view as tall as the room under the header.
+   */
+  belowView: number;
 }
 
 export type AppDarkMode = 'dark' | 'light' | 'xdark';
@@ -49,6 +54,15 @@ export function bottomPadding(tabBarHeight: number, newTabBarStyle: boolean, min
 /** Takes back the room a page was given once none is due (the mini player gone from a page outside the tabs). */
 export const CLEAR_BOTTOM_PADDING_SCRIPT = 'if (document.body) { document.body.style.removeProperty("padding-bottom"); }\ntrue;';
 
+/**
+ * The room a focused element keeps from the page's bottom edge when the page scrolls it into view:
+ * clear of the tab bar (the bottom padding) and within the part of the screen the view has.
+ */
+export function focusRoomBelow(padding: string | undefined, belowView: number): string | undefined {
+  const room = (padding ? Number.parseFloat(padding) : 0) + Math.max(0, belowView);
+  return room > 0 ? `${room}px` : undefined;
+}
+
 // Every value goes into the page as a JSON literal, so no setting can break out of its string.
 const literal = (value: string) => JSON.stringify(value);
 const textOrUndefined = (value: string | undefined) => literal(value ?? 'undefined');
@@ -56,12 +70,14 @@ const guarded = (statement: string) => `  try { ${statement} } catch (e) {}`;
 
 /**
  * The script that hands the settings to the page: globals, the "appDarkMode" item and event, the
- * root font size, the dyslexia face and the room for the tab bar and the mini player. A failing step inside the page
- * (storage it may not use, say) leaves the next steps to run.
+ * root font size, the dyslexia face, the room for the tab bar and the mini player, and the room a
+ * focused element keeps from the bottom. A failing step inside the page (storage it may not use,
+ * say) leaves the next steps to run.
  */
 export function buildSettingsScript(settings: PageSettings): string {
   const fontSize = rootFontSize(settings.fontSize);
   const padding = bottomPadding(settings.tabBarHeight, settings.newTabBarStyle, settings.miniPlayerRoom);
+  const focusRoom = focusRoomBelow(padding, settings.belowView);
   const darkMode = literal(appDarkModeFor(settings.mode, settings.isDark));
   const lines = [
     '(function () {',
@@ -78,6 +94,11 @@ export function buildSettingsScript(settings: PageSettings): string {
         : 'document.body.style.removeProperty("font-family");',
     ),
     ...(padding ? [`  if (document.body) { document.body.style.paddingBottom = ${literal(padding)}; }`] : []),
+    guarded(
+      focusRoom
+        ? `document.documentElement.style.scrollPaddingBottom = ${literal(focusRoom)};`
+        : 'document.documentElement.style.removeProperty("scroll-padding-bottom");',
+    ),
     '})();',
     // The value of the last statement is handed back to the web view; a plain true keeps it quiet.
     'true;',
