@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
 import { recorded } from './support/fixtures';
@@ -228,6 +229,42 @@ describe.each([
       },
       colorScheme,
     );
+  });
+});
+
+describe('the live-blog explanation beside a live blog', () => {
+  it.each(['android', 'ios'])('on %s waits on the article after the live blog, which has no bell, and shows on the live blog itself', async (os) => {
+    await withApp({ os }, async ({ page }) => {
+      // The article after the live blog loads late, so the live blog drawn before it reports first.
+      await page.context().route(
+        (url) => url.pathname.startsWith('/app/nieuws/4102/'),
+        async (route) => {
+          if (route.request().resourceType() === 'document') await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.fallback();
+        },
+      );
+      const isFrontPage = (frame: Frame) => new URL(frame.url()).pathname === '/app/voorpagina';
+      await eventually(() => page.frames().some(isFrontPage)).toBe(true);
+      const frontPage = page.frames().find(isFrontPage)!;
+      await frontPage.getByText('A1 bij Deventer', { exact: false }).first().click();
+      await page.getByRole('button', { name: 'Terug' }).waitFor();
+      const explanation = page.getByText('Klik hier om automatisch updates te ontvangen wanneer dit liveblog is aangevuld.');
+      const seen = async () => (await page.evaluate(() => (window as unknown as { __NEWS_DEV__: { getState(): { appSettings: { hasSeenLiveBlogOnboarding: boolean } } } }).__NEWS_DEV__.getState())).appSettings.hasSeenLiveBlogOnboarding;
+
+      const a1 = '/nieuws/4102/a1-bij-deventer-urenlang-dicht-na-botsing-met-vrachtwagen';
+      await eventually(() => articleScreen.frameOf(page, a1) !== undefined).toBe(true);
+      await articleScreen.frameOf(page, a1)!.waitForLoadState('load');
+      // The A1 article has said it is no live blog: the bell is gone, and nothing was explained.
+      await articleScreen.button(page, 'Liveblog volgen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      expect(await explanation.count()).toBe(0);
+      expect(await seen()).toBe(false);
+
+      await articleScreen.swipe(page, 'previous');
+      await articleScreen.button(page, 'Liveblog volgen').waitFor();
+      await explanation.waitFor();
+      expect(await seen()).toBe(true);
+    });
   });
 });
 

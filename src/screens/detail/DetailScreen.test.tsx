@@ -281,6 +281,25 @@ describe('the live blog', () => {
     expect(store.getState().appSettings.hasSeenLiveBlogOnboarding).toBe(true);
   });
 
+  it("leaves the explanation to the live blog itself when the live blog drawn beside the current page reports first", async () => {
+    const { store } = await openDetails({ params: { path: path(3), isArticle: true, origin: 'voorpagina' } });
+    await reportLiveBlog(true, path(2));
+    expect(screen.queryByText(/Klik hier om automatisch updates/)).toBeNull();
+    expect(store.getState().appSettings.hasSeenLiveBlogOnboarding).toBe(false);
+    await reportLiveBlog(false, path(3));
+    expect(headerActions()[0]).toBe('Tekstgrootte');
+    expect(screen.queryByText(/Klik hier om automatisch updates/)).toBeNull();
+    expect(store.getState().appSettings.hasSeenLiveBlogOnboarding).toBe(false);
+
+    await swipeTo(2);
+    expect(headerActions()[0]).toBe('Liveblog volgen');
+    expect(screen.getByText(/Klik hier om automatisch updates/)).toBeTruthy();
+    expect(store.getState().appSettings.hasSeenLiveBlogOnboarding).toBe(true);
+    // Swiped on to a page without a bell, the explanation goes with the bell.
+    await swipeTo(3);
+    expect(screen.queryByText(/Klik hier om automatisch updates/)).toBeNull();
+  });
+
   it('cancels the explanation timer when the screen closes', async () => {
     const { unmount } = await openDetails({ params: { path: path(3), isArticle: true } });
     const started = vi.spyOn(globalThis, 'setTimeout');

@@ -32,6 +32,7 @@ import {
   EXPLANATION_SHOWN_MS,
   INITIAL_POPOVER_OFFSET,
   isLiveBlogShown,
+  isOwnLiveBlog,
   isSubscribedTo,
   MEASURE_BELL_AFTER_MS,
   NO_LIVE_BLOG_REPORTS,
@@ -60,7 +61,8 @@ function useTimer() {
 
 /**
  * The live-blog state of the screen: the pages' reports, the bell for the current page, and the
- * one-time explanation, shown the first time the bell appears (by a report or by a swipe).
+ * one-time explanation, shown the first time the current page reports itself a live blog (or a
+ * swipe brings one that did into view), and only while its bell is shown.
  */
 function useLiveBlog(store: AppStore, currentPath: string) {
   const [reports, setReports] = useState(NO_LIVE_BLOG_REPORTS);
@@ -70,7 +72,7 @@ function useLiveBlog(store: AppStore, currentPath: string) {
 
   const explainOnFirstBell = useCallback(
     (shownFor: string) => {
-      if (!isLiveBlogShown(latestReports.current, shownFor) || selectHasSeenLiveBlogOnboarding(store.getState())) return;
+      if (!isOwnLiveBlog(latestReports.current, shownFor) || selectHasSeenLiveBlogOnboarding(store.getState())) return;
       store.dispatch(setHasSeenLiveBlogOnboarding(true));
       setExplanationShown(true);
       explanationTimer(() => setExplanationShown(false), EXPLANATION_SHOWN_MS);
@@ -233,7 +235,7 @@ export function DetailScreen({ route, navigation }: Props) {
           renderPage={(place) => page(pages[place].title, pages[place].title === currentPath)}
         />
       )}
-      {explanationShown ? <LiveBlogPopover right={offset} /> : null}
+      {explanationShown && liveBlog ? <LiveBlogPopover right={offset} /> : null}
       {sliderShown ? <FontSlider currentSize={fontSize} updateFont={updateFont} /> : null}
       <Modal
         visible={languagesShown}

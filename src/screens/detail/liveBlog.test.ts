@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLiveBlogShown, NO_LIVE_BLOG_REPORTS, popoverOffset, withLiveBlogReport, type LiveBlogReports } from './liveBlog';
+import { isLiveBlogShown, isOwnLiveBlog, NO_LIVE_BLOG_REPORTS, popoverOffset, withLiveBlogReport, type LiveBlogReports } from './liveBlog';
 
 describe("the explanation's pointer offset from the bell", () => {
   // A bell 40 wide at x 150 in a window 390 wide; the popover 20 in from the right, its pointer 32 wide.
@@ -11,18 +11,20 @@ describe("the explanation's pointer offset from the bell", () => {
   });
 });
 
-describe('whether the bell shows for the current page', () => {
+describe('whether the bell shows for the current page, and whether it is explained', () => {
   const reported = (...reports: Array<[string, boolean]>): LiveBlogReports =>
     reports.reduce((all, [path, flag]) => withLiveBlogReport(all, path, flag), NO_LIVE_BLOG_REPORTS);
 
-  it.each<[string, LiveBlogReports, boolean]>([
-    ['no page has reported', NO_LIVE_BLOG_REPORTS, false],
-    ['the current page says live blog', reported(['/a', true]), true],
-    ['a neighbour says otherwise after the current page', reported(['/a', true], ['/b', false]), true],
-    ['the current page says no after a neighbour said live blog', reported(['/b', true], ['/a', false]), false],
-    ['only a neighbour has reported', reported(['/b', true]), true],
-    ['the current page changed its mind', reported(['/a', true], ['/a', false]), false],
-  ])('%s', (_, reports, shown) => {
+  it.each<[string, LiveBlogReports, boolean, boolean]>([
+    ['no page has reported', NO_LIVE_BLOG_REPORTS, false, false],
+    ['the current page says live blog', reported(['/a', true]), true, true],
+    ['a neighbour says otherwise after the current page', reported(['/a', true], ['/b', false]), true, true],
+    ['the current page says no after a neighbour said live blog', reported(['/b', true], ['/a', false]), false, false],
+    // The bell stands for a moment on the neighbour's word; the explanation waits for the page's own.
+    ['only a neighbour has reported', reported(['/b', true]), true, false],
+    ['the current page changed its mind', reported(['/a', true], ['/a', false]), false, false],
+  ])('%s', (_, reports, shown, explained) => {
     expect(isLiveBlogShown(reports, '/a')).toBe(shown);
+    expect(isOwnLiveBlog(reports, '/a')).toBe(explained);
   });
 });

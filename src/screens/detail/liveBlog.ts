@@ -28,6 +28,13 @@ export const withLiveBlogReport = (reports: LiveBlogReports, path: string, liveB
 export const isLiveBlogShown = (reports: LiveBlogReports, currentPath: string): boolean =>
   Object.hasOwn(reports.byPath, currentPath) ? reports.byPath[currentPath] : reports.latest;
 
+/**
+ * Whether the current page has itself reported that it is a live blog. Only then is its bell
+ * explained: a neighbour's report may show the bell for a moment, until the page says otherwise.
+ */
+export const isOwnLiveBlog = (reports: LiveBlogReports, currentPath: string): boolean =>
+  Object.hasOwn(reports.byPath, currentPath) && reports.byPath[currentPath];
+
 export const isSubscribedTo = (records: readonly LiveTopic[], topic: string) => records.some((record) => record.topic === topic);
 
 /** The bell's press: the records without the topic when it is followed, else with a new record for it. */
