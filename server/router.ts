@@ -10,6 +10,7 @@
  *   /dev/push/…                   the simulated devices' push topics
  *   /dev/device/…                 what a simulated phone's system hands the running app
  *   /dev/webview/…                test pages of the app's web view
+ *   /dev/check/…                  test pages of the page check (npm run check-page)
  *   anything else                 the web bundle's files, else 404
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -20,6 +21,7 @@ import { readSchemeFile } from './buildSettings';
 import { BRANDS, brandOrDefault } from './content/brands';
 import { loadFixtureSet, matchRoute, routeAnswers, type FixtureRoute } from './fixtureSets';
 import { errorReply, jsonReply, redirectReply, type Headers, type Reply, type ServerRequest } from './http';
+import { checkPageReply } from './checkPages';
 import { devWebViewReply } from './devPages';
 import { deviceReply, type DeviceChannels } from './deviceChannels';
 import { pictureReply } from './images';
@@ -150,6 +152,7 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       if (second === 'record' && segments.length === 3) return recordReply(context.recorder, segments[2], request);
       if (second === 'push' && segments.length >= 3) return pushReply(context.pushDevices, context.recorder, segments[2], segments.slice(3), request);
       if (second === 'webview' && segments.length === 3) return devWebViewReply(segments[2], request);
+      if (second === 'check' && segments.length === 3) return checkPageReply(segments[2], request);
       if (second === 'device' && segments.length >= 3) return deviceReply(context.deviceChannels, context.recorder, segments[2], segments.slice(3), request);
       break;
     case 'collect':

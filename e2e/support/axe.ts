@@ -1,53 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { AXE_SOURCE, RULE_TAGS, runAxe, type Finding, type Run } from '../../scripts/axe';
 import { STYLE_GUIDE } from '../../src/brand/palettes';
 import type { FlavorType } from '../../src/brand/flavors';
-import { projectRoot } from './server';
 
-const AXE_SOURCE = readFileSync(`${projectRoot}node_modules/axe-core/axe.min.js`, 'utf8');
-
-/** WCAG 2.1 A and AA, and axe's best practices. */
-const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-
-export interface Finding {
-  rule: string;
-  impact: string;
-  /** Where: the element's selector, through the frames it lies in (" >> " between them). */
-  target: string;
-  summary: string;
-  /** For a contrast finding: the two colours and their ratio, as axe measured them. */
-  contrast?: { foreground: string; background: string; ratio: number };
-}
-
-type Run = (tags: string[]) => Promise<Finding[]>;
-
-/** Runs axe over the document it is evaluated in (the app page, or a brand page in its frame). */
-const runAxe = async (tags: string[]): Promise<Finding[]> => {
-  interface AxeNode {
-    target: unknown[];
-    impact: string;
-    failureSummary?: string;
-    any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
-  }
-  type Axe = { run(context: object, options: object): Promise<{ violations: { id: string; nodes: AxeNode[] }[] }> };
-  const axe = (window as unknown as { axe: Axe }).axe;
-  const { violations } = await axe.run({ include: [['html']] }, { runOnly: { type: 'tag', values: tags }, iframes: false });
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => {
-      const data = node.any.find((check) => check.id === 'color-contrast')?.data;
-      return {
-        rule: violation.id,
-        impact: node.impact,
-        target: node.target.map((part) => (Array.isArray(part) ? part.join(' ') : String(part))).join(' '),
-        summary: (node.failureSummary ?? '').split('\n').slice(1, 3).join(' ').trim(),
-        contrast:
-          data?.fgColor && data.bgColor && data.contrastRatio !== undefined
-            ? { foreground: data.fgColor.toUpperCase(), background: data.bgColor.toUpperCase(), ratio: data.contrastRatio }
-            : undefined,
-      };
-    }),
-  );
-};
+export type { Finding } from '../../scripts/axe';
 
 /**
  * Runs axe over the app page and over every brand page the reader can reach in its frames (those
