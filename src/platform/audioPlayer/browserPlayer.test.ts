@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserAudioPlayer, PROGRESS_INTERVAL_MS, stateAfterElementEvent } from './browserPlayer';
-import { Capability, Event, State, type Track } from './types';
+import { createBrowserAudioPlayer, stateAfterElementEvent } from './browserPlayer';
+import { Capability, Event, PROGRESS_INTERVAL_MS, State, type Track } from './types';
 
 /** The parts of an audio element the player uses; a test fires its media events. */
 class FakeAudioElement extends EventTarget {

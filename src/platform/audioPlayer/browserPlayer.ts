@@ -2,6 +2,7 @@ import {
   ALREADY_SET_UP_MESSAGE,
   Capability,
   NOT_SET_UP_MESSAGE,
+  PROGRESS_INTERVAL_MS,
   Event,
   State,
   type AudioPlayerService,
@@ -15,9 +16,6 @@ import {
 } from './types';
 
 const HAVE_FUTURE_DATA = 3;
-/** How often the progress of the active track is reported, as the native player's progress event does. */
-export const PROGRESS_INTERVAL_MS = 500;
-
 /** What the system's media controls offer for each capability. */
 const SESSION_ACTIONS: Partial<Record<Capability, { action: MediaSessionAction; event: Event }>> = {
   [Capability.Play]: { action: 'play', event: Event.RemotePlay },

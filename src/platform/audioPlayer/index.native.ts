@@ -1,5 +1,5 @@
 import TrackPlayer, { Capability as NativeCapability, type Event as NativeEvent } from 'react-native-track-player';
-import { Capability, type AudioPlayerDevtools, type AudioPlayerService, type EventListener, type Event } from './types';
+import { Capability, PROGRESS_INTERVAL_MS, type AudioPlayerDevtools, type AudioPlayerService, type EventListener, type Event } from './types';
 
 export * from './types';
 
@@ -11,6 +11,10 @@ const NATIVE_CAPABILITIES: Record<Capability, NativeCapability> = {
   [Capability.SeekTo]: NativeCapability.SeekTo,
 };
 
+// The native player sends progress events only when asked for them, at an interval in seconds:
+// without it the seek bar never moves.
+const PROGRESS_EVENT_INTERVAL_S = PROGRESS_INTERVAL_MS / 1000;
+
 const toNative = (capabilities: Capability[] | undefined) => capabilities?.map((capability) => NATIVE_CAPABILITIES[capability]);
 
 /** react-native-track-player: the contract's states and events carry the library's own names. */
@@ -18,7 +22,11 @@ export const audioPlayer = {
   registerPlaybackService: (factory) => TrackPlayer.registerPlaybackService(factory),
   setupPlayer: (options) => TrackPlayer.setupPlayer(options),
   updateOptions: ({ capabilities, compactCapabilities }) =>
-    TrackPlayer.updateOptions({ capabilities: toNative(capabilities), compactCapabilities: toNative(compactCapabilities) }),
+    TrackPlayer.updateOptions({
+      capabilities: toNative(capabilities),
+      compactCapabilities: toNative(compactCapabilities),
+      progressUpdateEventInterval: PROGRESS_EVENT_INTERVAL_S,
+    }),
   add: async (track) => {
     const index = await TrackPlayer.add(track);
     // Older native players answer nothing; the added track is then the queue's last.

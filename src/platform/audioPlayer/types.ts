@@ -96,6 +96,9 @@ export interface UpdateOptions {
   compactCapabilities?: Capability[];
 }
 
+/** How often the player reports the active track's progress (PlaybackProgressUpdated), on every platform. */
+export const PROGRESS_INTERVAL_MS = 500;
+
 /** All times in seconds; duration is 0 until the player knows it (and for a live stream). */
 export interface Progress {
   position: number;
