@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { MiniPlayer } from '@/audio/MiniPlayer';
@@ -109,24 +109,29 @@ function usePushSetupOnceShown(appShown: boolean) {
   }, [appShown, store]);
 }
 
-/** The splash stays until the home page has had its head start, from the moment the stack is due. */
-function useHomePageHeadStart(stackDue: boolean): boolean {
+/**
+ * The home page starts loading once the start-up has succeeded, behind the splash (and behind the
+ * start-up clip while it still plays); the stack waits for that page. Its first drawing is a
+ * transition, which React does in slices, so the page's last work and the reader's first taps
+ * are not held up behind one long task.
+ */
+function useHomePageFirst(startupSucceeded: boolean): boolean {
   const store = useStore() as AppStore;
   const started = useRef(false);
-  const [over, setOver] = useState(false);
+  const [ready, setReady] = useState(false);
   useLayoutEffect(() => {
-    if (!stackDue || started.current) return;
+    if (!startupSucceeded || started.current) return;
     started.current = true;
-    void startHomePageEarly(store.getState()).then(() => setOver(true));
-  }, [stackDue, store]);
-  return over;
+    void startHomePageEarly(store.getState()).then(() => startTransition(() => setReady(true)));
+  }, [startupSucceeded, store]);
+  return ready;
 }
 
 /** Splash, retry screen or the app's stack, by the start-up state. */
 export function Routes({ initApp, networkState, onAnimationFinish, animationFinished }: RoutesProps) {
   const due = shownFor(networkState, animationFinished, hasStartupAnimation());
-  const homePageStarted = useHomePageHeadStart(due === 'app');
-  const shown = due === 'app' && !homePageStarted ? 'splash' : due;
+  const homePageReady = useHomePageFirst(networkState === 'success');
+  const shown = due === 'app' && !homePageReady ? 'splash' : due;
   usePushSetupOnceShown(shown === 'app');
   if (shown === 'splash') return <SplashScreen onFinish={onAnimationFinish} />;
   if (shown === 'retry') return <RetryScreen onRetry={initApp} />;

@@ -11,21 +11,22 @@ function firstHomePageSlug(homeCategories: unknown, state: RootState): string | 
   return initialPagerState(categoryList(homeCategories) ?? [], selectCategory(state)).current?.slug;
 }
 
-/** How long the app's screens wait for the home page to load before they are drawn. */
-const HOME_PAGE_HEAD_START_MS = 250;
+/** The longest the app's screens wait for the home page to load before they are drawn over it. */
+export const HOME_PAGE_WAIT_MS = 3000;
 
 /**
  * Starts loading the home tab's first page before the app's screens are drawn, for the home tab's
- * view to take over. Settles when the page has loaded, or after the head start it gets: in a
- * browser the page's frame shares the app's thread, so drawing the screens at the same time
- * would hold the page up. Not on iOS: its view asks the load decision about its very first load
- * and loads the page anew when first shown.
+ * view to take over. Settles when the page has loaded (or failed), at the latest after
+ * `HOME_PAGE_WAIT_MS`: in a browser the page's frame shares the app's thread, so drawing the
+ * screens while it loads would hold the page up, on a slow phone by a second and more. The
+ * screens are drawn during the cover's 500 ms after the load instead. Not on iOS: its view asks
+ * the load decision about its very first load and loads the page anew when first shown.
  */
 export function startHomePageEarly(state: RootState): Promise<void> {
   const slug = isIOS() ? undefined : firstHomePageSlug(getAppConfig().homeCategories, state);
   if (slug === undefined) return Promise.resolve();
   return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, HOME_PAGE_HEAD_START_MS);
+    const timer = setTimeout(resolve, HOME_PAGE_WAIT_MS);
     void startAppPageEarly(slug).then(() => {
       clearTimeout(timer);
       resolve();
