@@ -124,9 +124,27 @@ export function parseRequest(
   };
 }
 
-/** Parses a JSON request body; an empty body is null, one nested too deeply a 400. */
+/** A body refused for bytes that are no UTF-8: kept as they are, they would be stored as U+FFFD. */
+export class NotUtf8Error extends HttpError {
+  constructor() {
+    super(400, 'De inhoud is geen geldige UTF-8');
+  }
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A body as text; bytes that are no UTF-8 are a 400, not a text with U+FFFD in their place. */
+export function bodyText(request: ServerRequest): string {
+  try {
+    return strictUtf8.decode(request.body);
+  } catch {
+    throw new NotUtf8Error();
+  }
+}
+
+/** Parses a JSON request body; an empty body is null, one nested too deeply or not UTF-8 a 400. */
 export function jsonBody(request: ServerRequest): unknown {
-  const text = request.body.toString('utf8');
+  const text = bodyText(request);
   if (text.trim() === '') return null;
   if (nestsTooDeeply(request.body)) throw new TooDeepError();
   try {
@@ -136,12 +154,19 @@ export function jsonBody(request: ServerRequest): unknown {
   }
 }
 
-/** Answers a byte range of a file in memory (Range: bytes=a-b, a-, -n), or the whole file. */
+/**
+ * Answers a byte range of a file in memory, as RFC 9110 has it (section 14): one range of bytes
+ * ("bytes=a-b", "a-", "-n", with spaces around its parts) is a 206 of that part; a range of
+ * another unit, a header that cannot be read and a request for several ranges are ignored and
+ * the whole file is sent (a server may always answer in full); a range that lies past the end is
+ * a 416.
+ */
 export function rangeReply(data: Buffer, rangeHeader: string | undefined, headers: Headers): Reply {
   const base: Headers = { 'Accept-Ranges': 'bytes', ...headers };
-  if (!rangeHeader) return { status: 200, headers: { ...base, 'Content-Length': String(data.length) }, body: data };
-  const range = parseRange(rangeHeader, data.length);
-  if (!range) return { status: 416, headers: { ...base, 'Content-Range': `bytes */${data.length}` }, body: '' };
+  const whole: Reply = { status: 200, headers: { ...base, 'Content-Length': String(data.length) }, body: data };
+  const range = rangeHeader === undefined ? 'ignored' : parseRange(rangeHeader, data.length);
+  if (range === 'ignored') return whole;
+  if (range === 'unsatisfiable') return { status: 416, headers: { ...base, 'Content-Range': `bytes */${data.length}` }, body: '' };
   const [start, end] = range;
   return {
     status: 206,
@@ -150,17 +175,31 @@ export function rangeReply(data: Buffer, rangeHeader: string | undefined, header
   };
 }
 
-/** The first range of a Range header as inclusive byte positions, or null when it cannot be served. */
-export function parseRange(header: string, size: number): [number, number] | null {
-  const match = /^bytes=(\d*)-(\d*)\s*(,|$)/.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '') || size === 0) return null;
+/**
+ * A Range header read for a file of `size` bytes: one range as inclusive byte positions,
+ * "unsatisfiable" for one that lies wholly past the end, or "ignored" (answered in full) for
+ * another unit, a header that cannot be read, or several ranges.
+ */
+export function parseRange(header: string, size: number): [number, number] | 'unsatisfiable' | 'ignored' {
+  const equals = header.indexOf('=');
+  if (equals === -1 || header.slice(0, equals).trim().toLowerCase() !== 'bytes') return 'ignored';
+  // A list may hold empty elements and spaces around its commas.
+  const specs = header
+    .slice(equals + 1)
+    .split(',')
+    .map((spec) => spec.trim())
+    .filter((spec) => spec !== '');
+  if (specs.length !== 1) return 'ignored';
+  const match = /^(\d*)\s*-\s*(\d*)$/.exec(specs[0]);
+  if (!match || (match[1] === '' && match[2] === '')) return 'ignored';
   if (match[1] === '') {
     const suffix = Number(match[2]);
-    if (suffix === 0) return null;
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
     return [Math.max(0, size - suffix), size - 1];
   }
   const start = Number(match[1]);
+  if (match[2] !== '' && Number(match[2]) < start) return 'ignored';
+  if (start >= size) return 'unsatisfiable';
   const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  if (start >= size || end < start) return null;
   return [start, end];
 }

@@ -47,6 +47,8 @@ function setFailures(device: Device, request: ServerRequest): Reply {
   const body = jsonBody(request);
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, 'Verwacht een JSON-object');
   const { subscribe, unsubscribe } = body as Record<string, unknown>;
+  // A list left out fails nothing; a body without either says nothing of what should fail.
+  if (subscribe === undefined && unsubscribe === undefined) throw new HttpError(400, 'Verwacht "subscribe" of "unsubscribe", een lijst van topics');
   device.failing = { subscribe: topicList(subscribe, 'subscribe'), unsubscribe: topicList(unsubscribe, 'unsubscribe') };
   return jsonReply(200, { subscribe: [...device.failing.subscribe], unsubscribe: [...device.failing.unsubscribe] });
 }

@@ -6,7 +6,7 @@
  *   DELETE /dev/record/<channel>  clears the channel
  * Piano hits at /collect/piano/… (any method) go to the channel "piano".
  */
-import { errorReply, HttpError, jsonBody, jsonReply, TooDeepError, type Reply, type ServerRequest } from './http';
+import { errorReply, HttpError, jsonBody, jsonReply, NotUtf8Error, TooDeepError, type Reply, type ServerRequest } from './http';
 
 export interface RecordedEntry {
   receivedAt: string;
@@ -104,7 +104,7 @@ function bodyOfHit(request: ServerRequest): unknown {
   try {
     return jsonBody(request);
   } catch (error) {
-    if (error instanceof HttpError && !(error instanceof TooDeepError)) return request.body.toString('utf8');
+    if (error instanceof HttpError && !(error instanceof TooDeepError) && !(error instanceof NotUtf8Error)) return request.body.toString('utf8');
     throw error;
   }
 }

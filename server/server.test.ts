@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connect } from 'node:tls';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readSchemeFile } from './buildSettings';
 import { basicAuth, cookiesSet, fetchFrom, rawExchange, startTestServer, TEST_INDEX_HTML, type TestRequest, type TestServer } from './testServer';
 
@@ -343,6 +344,59 @@ describe('brand site, pictures and audio', () => {
     expect(answer.status).toBe(206);
     expect(answer.headers['content-range']).toMatch(/^bytes 0-11\/\d+$/);
     expect(answer.text.slice(0, 4)).toBe('RIFF');
+  });
+});
+
+describe('bodies the server does not take', () => {
+  // "{"a":"" then the bytes C3 28 (no UTF-8) and "\"}".
+  const notUtf8 = Buffer.concat([Buffer.from('{"a":"'), Buffer.from([0xc3, 0x28]), Buffer.from('"}')]);
+
+  it.each([
+    ['the recorder', '/dev/record/utf8', 'POST'],
+    ['the Piano collector', '/collect/piano/event?s=1', 'POST'],
+    ['the push service', '/dev/push/utf8-phone/failures', 'PUT'],
+  ])('refuses JSON that is no UTF-8 at %s with 400, and keeps nothing of it', async (_, path, method) => {
+    const answer = await call(path, { method, body: notUtf8, headers: { 'Content-Type': 'application/json' } });
+    expect(answer.status).toBe(400);
+    expect(errorOf(answer)).toMatch(/UTF-8/);
+    const kept = JSON.stringify([...server.recorder.list('utf8'), ...server.recorder.list('piano')]);
+    expect(kept).not.toContain('\uFFFD');
+    expect(kept).not.toContain('\ufffd');
+  });
+
+  it.each([
+    ['an empty record', '{}'],
+    ['neither list', '{"andere":["x"]}'],
+  ])('refuses failures of the push service without their lists: %s', async (_, body) => {
+    const answer = await call('/dev/push/lists-phone/failures', { method: 'PUT', body });
+    expect(answer.status).toBe(400);
+  });
+
+  it('takes failures with one list only', async () => {
+    const answer = await call('/dev/push/lists-phone/failures', { method: 'PUT', body: '{"subscribe":["*"]}' });
+    expect(answer.status).toBe(200);
+  });
+
+  it('logs one line for a body shorter than its Content-Length when the client leaves', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { hostname, port } = new URL(server.origin);
+      await new Promise<void>((resolve, reject) => {
+        const socket = connect({ host: hostname, port: Number(port), rejectUnauthorized: false, servername: hostname }, () => {
+          socket.write(`POST /dev/record/kort HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":`);
+          setTimeout(() => socket.destroy(), 50);
+        });
+        socket.on('close', () => resolve());
+        socket.on('error', reject);
+      });
+      await vi.waitFor(() => expect(warnings).toHaveBeenCalledTimes(1));
+      expect(warnings.mock.calls[0]).toEqual([expect.stringMatching(/^Request body cut off: POST \/dev\/record\/kort: .* 5 of 100 bytes/)]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      warnings.mockRestore();
+      errors.mockRestore();
+    }
   });
 });
 

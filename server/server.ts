@@ -67,8 +67,16 @@ function readRequestBody(request: IncomingMessage): Promise<Buffer> {
       else chunks.push(chunk);
     });
     request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
+    request.on('error', () => reject(new BodyCutOff(request, size)));
   });
+}
+
+/** The client went away before it had sent the body it announced: nobody is left to answer. */
+class BodyCutOff extends Error {
+  constructor(request: IncomingMessage, received: number) {
+    const announced = request.headers['content-length'];
+    super(`${request.method} ${request.url}: the client left after ${received} of ${announced ?? 'an unknown number of'} bytes of its body`);
+  }
 }
 
 function send(response: ServerResponse, reply: Reply): void {
@@ -155,6 +163,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const body = await readRequestBody(request);
       reply = await dispatch(parseRequest(request, body, `localhost:${port}`), context);
     } catch (error) {
+      if (error instanceof BodyCutOff) {
+        console.warn(`Request body cut off: ${error.message}`);
+        response.destroy();
+        return;
+      }
       reply = failureReply(error);
     }
     if (reply !== PASS) return send(response, request.method === 'HEAD' ? reply : await compressor.compressReply(reply, request.headers['accept-encoding']));
