@@ -1,12 +1,10 @@
-import { NativeModules } from 'react-native';
-
 /**
- * A module of the app's own native projects, reached by name. A build without it gets a stand-in
- * whose every call does nothing and that says so once, so a missing measurement module never
- * fails the screens that report to it.
+ * A module of the app's own native projects, as React Native's registry of native modules
+ * answers for it (its spec's `TurboModuleRegistry.get`). A build without it gets a stand-in whose
+ * every call does nothing and that says so once, so a missing measurement module never fails
+ * the screens that report to it.
  */
-export function appNativeModule<T extends object>(name: string, job: string): T {
-  const module = NativeModules[name] as T | undefined;
+export function appNativeModule<T extends object>(module: T | null, name: string, job: string): T {
   if (module) return module;
   let warned = false;
   return new Proxy({} as T, {

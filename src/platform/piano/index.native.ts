@@ -1,14 +1,15 @@
 import { appNativeModule } from '../nativeModule';
+import NativePianoAnalyticsModule from './NativePianoAnalyticsModule';
 import type { PianoClient, PianoConfiguration, PianoProperties } from './types';
 
 export type { PianoClient, PianoConfiguration, PianoProperties } from './types';
 
 /**
  * Piano publishes its Analytics SDKs for Android and iOS but no React Native module, so the
- * native projects carry a small module `PianoAnalyticsModule` around them, with the client's
- * three operations. This file is the bridge only.
+ * native projects carry a small module `PianoAnalyticsModule` around them (its spec:
+ * ./NativePianoAnalyticsModule), with the client's three operations. This file is the bridge only.
  */
-const module = appNativeModule<PianoClient>('PianoAnalyticsModule', 'Piano measures nothing');
+const module = appNativeModule(NativePianoAnalyticsModule, 'PianoAnalyticsModule', 'Piano measures nothing');
 
 export const piano = {
   setConfiguration: async (configuration: PianoConfiguration) => {

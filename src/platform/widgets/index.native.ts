@@ -1,11 +1,13 @@
-import { NativeModules } from 'react-native';
+import { appNativeModule } from '../nativeModule';
+import NativeRNWidgets from './NativeRNWidgets';
 import type { WidgetAnswer, WidgetModule } from './types';
 
 export type { WidgetAnswer, WidgetModule } from './types';
 
-// The app's own module, built with the Android widget; a build without it has no taps to report.
-const nativeWidgets = NativeModules.RNWidgets as WidgetModule | undefined;
+// The app's own module (its spec: ./NativeRNWidgets), built with the widget; a build without it
+// has no taps to report.
+const module = appNativeModule(NativeRNWidgets, 'RNWidgets', 'no widget tap opens an article');
 
 export const RNWidgets = {
-  getArticleUrl: async (): Promise<WidgetAnswer> => (nativeWidgets ? nativeWidgets.getArticleUrl() : null),
+  getArticleUrl: async (): Promise<WidgetAnswer> => (await module.getArticleUrl()) ?? null,
 } satisfies WidgetModule;
