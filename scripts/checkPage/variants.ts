@@ -41,6 +41,7 @@ export function variantsFor(build: BuildFacts): Variant[] {
     tabBarHeight: 0,
     newTabBarStyle: build.newTabBarStyle,
     miniPlayerRoom: 0,
+    belowView: 0,
   };
   const variant = (id: string, group: VariantGroup, label: string, changes: Partial<PageSettings>, systemScheme: 'light' | 'dark' = 'light'): Variant => ({
     id,
