@@ -153,6 +153,26 @@ describe('the mini player', () => {
     });
   });
 
+  it('at the end of an episode offers "Afspelen", as the system controls say paused, and one press plays it from the start', async () => {
+    await withApp({}, async (page) => {
+      await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
+      await miniPlayer.waitUntilPast(page, 0.5);
+      await miniPlayer.button(page, 'Speler uitklappen').click();
+      await miniPlayer.slider(page).focus();
+      await page.keyboard.press('End');
+      await expect.poll(async () => (await miniPlayer.audio(page)).state, { timeout: 15_000 }).toBe('ended');
+      await miniPlayer.button(page, 'Afspelen').waitFor();
+      expect(await miniPlayer.button(page, 'Pauzeren').count()).toBe(0);
+      expect((await miniPlayer.audio(page)).mediaSession?.playbackState).toBe('paused');
+
+      await miniPlayer.button(page, 'Afspelen').click();
+      await miniPlayer.button(page, 'Pauzeren').waitFor();
+      await miniPlayer.waitUntilPast(page, 0.5);
+      expect((await miniPlayer.audio(page)).element!.currentTime).toBeLessThan(10);
+      expect((await miniPlayer.audio(page)).mediaSession?.playbackState).toBe('playing');
+    });
+  });
+
   it('shows the player\'s failure for an episode that cannot be loaded, and close still hides it', async () => {
     await withApp({}, async (page) => {
       await miniPlayer.startPodcast(page, `${appOrigin()}/audio/podcasts/999.wav`, 'Verdwenen aflevering');

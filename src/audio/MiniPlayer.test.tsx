@@ -77,7 +77,7 @@ describe('MiniPlayer', () => {
     ['a paused podcast', EPISODE, State.Paused, ['Speler uitklappen', 'Afspelen', 'Speler sluiten']],
     ['a podcast that is ready', EPISODE, State.Ready, ['Speler uitklappen', 'Pauzeren', 'Speler sluiten']],
     ['a stream that failed', RADIO, State.Error, ['Pauzeren', 'Speler sluiten']],
-    ['a podcast at its end', EPISODE, State.Ended, ['Speler uitklappen', 'Pauzeren', 'Speler sluiten']],
+    ['a podcast at its end', EPISODE, State.Ended, ['Speler uitklappen', 'Afspelen', 'Speler sluiten']],
   ])('%s shows its title and its buttons, without a progress bar', async (_case, track, state, expected) => {
     await renderPlayer();
     await play(track, state);
@@ -107,15 +107,18 @@ describe('MiniPlayer', () => {
   });
 
   it.each([
-    [State.Paused, 'Afspelen', 'play'],
-    [State.Playing, 'Pauzeren', 'pause'],
-    [State.Ready, 'Pauzeren', 'pause'],
-    [State.Buffering, 'Pauzeren', 'pause'],
-  ])('in state %s the button "%s" asks the player to %s', async (state, name, method) => {
+    [State.Paused, 'Afspelen', [{ method: 'play', args: [] }]],
+    // At its end the item plays again from the start.
+    [State.Ended, 'Afspelen', [{ method: 'seekTo', args: [0] }, { method: 'play', args: [] }]],
+    [State.Playing, 'Pauzeren', [{ method: 'pause', args: [] }]],
+    [State.Ready, 'Pauzeren', [{ method: 'pause', args: [] }]],
+    [State.Buffering, 'Pauzeren', [{ method: 'pause', args: [] }]],
+  ])('in state %s the button "%s" asks the player %j', async (state, name, asked) => {
     await renderPlayer();
     await play(EPISODE, state);
+    const before = player.calls.length;
     press(name);
-    expect(player.methods().at(-1)).toBe(method);
+    await waitFor(() => expect(player.calls.slice(before)).toEqual(asked));
   });
 
   it('opens a podcast into the card with the progress bar, and closes it again', async () => {

@@ -9,7 +9,7 @@ import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { State } from '@/platform/audioPlayer';
 import { setMiniPlayerRoom } from './miniPlayerRoom';
-import { bottomDistance, isWaitingForData, verticalMargin, type MiniPlayerForm } from './miniPlayerRules';
+import { bottomDistance, isWaitingForData, offersPlay, verticalMargin, type MiniPlayerForm } from './miniPlayerRules';
 import type { MiniPlayerState } from './useMiniPlayerState';
 
 // The card's progress bar and its slider load once something plays, not with the app's start.
@@ -125,12 +125,12 @@ function IconButton({ label, onPress, children, expanded, busy, large, ref }: Ic
   );
 }
 
-/** Play while paused, a spinner while the player waits for data, pause otherwise; a press pauses but from a pause. */
+/** Play while paused or at the end, a spinner while the player waits for data, pause otherwise; a press pauses but from those two. */
 function PlayPauseButton({ state, onPress, large }: { state: State; onPress: () => void; large: boolean }) {
   const styles = useMemoizedStyles(buildButtonStyles);
   const { colors } = useTheme();
   const iconStyle = large ? styles.largeIcon : styles.icon;
-  if (state === State.Paused) {
+  if (offersPlay(state)) {
     return (
       <IconButton label="Afspelen" onPress={onPress} large={large}>
         <images.icon_play_small style={iconStyle} color={colors.white} />

@@ -21,8 +21,14 @@ export function isWaitingForData(state: State): boolean {
   return state === State.Buffering || state === State.Loading;
 }
 
-/** What a press of play/pause asks the player: play only from a pause. */
-export function playPauseAction(state: State): 'play' | 'pause' {
+/** Whether the button offers to play: while paused, and once the item has played to its end. */
+export function offersPlay(state: State): boolean {
+  return state === State.Paused || state === State.Ended;
+}
+
+/** What a press of play/pause asks the player: play from a pause, play again from the start after the end, else pause. */
+export function playPauseAction(state: State): 'play' | 'replay' | 'pause' {
+  if (state === State.Ended) return 'replay';
   return state === State.Paused ? 'play' : 'pause';
 }
 

@@ -47,7 +47,10 @@ export function useMiniPlayerState() {
   }, [cancelClose]);
 
   const playOrPause = useCallback(() => {
-    const press = playPauseAction(playbackState) === 'play' ? audioPlayer.play() : audioPlayer.pause();
+    const action = playPauseAction(playbackState);
+    // An ended item starts again from its beginning; a player at its end would not play on its own.
+    const press =
+      action === 'replay' ? audioPlayer.seekTo(0).then(() => audioPlayer.play()) : action === 'play' ? audioPlayer.play() : audioPlayer.pause();
     press.catch(ignore);
   }, [playbackState]);
 
