@@ -431,3 +431,50 @@ describe("the focus in a tab's page", () => {
     });
   });
 });
+
+describe('the text size slider by keyboard', () => {
+  it('takes the focus when opened, goes on into the article, answers Home, End, Page Up and Page Down, says its value in words, and Escape closes it back to its button', async () => {
+    await withApp({ devtools: '1' }, async (page) => {
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      await openArticle(page, { path: 'nieuws/4104/x' });
+      const button = articleScreen.button(page, 'Tekstgrootte');
+      await button.focus();
+      await page.keyboard.press('Enter');
+      const slider = page.getByRole('slider', { name: 'Tekstgrootte' });
+      await slider.waitFor();
+      await expect.poll(() => focused(page)).toBe('slider Tekstgrootte');
+      const told = () => slider.evaluate((element) => `${element.getAttribute('aria-valuenow')} ${element.getAttribute('aria-valuetext')}`);
+      expect(await told()).toBe('16 Normaal, 16 punten');
+
+      const stored = async () => (await devStore.state(page)).article.fontSize;
+      const steps: string[] = [];
+      for (const key of ['End', 'PageDown', 'Home', 'PageUp', 'ArrowRight', 'PageUp']) {
+        await page.keyboard.press(key);
+        await expect.poll(stored).not.toBeUndefined();
+        steps.push(`${key}: ${await stored()} ${await told()}`);
+      }
+      expect(steps).toEqual([
+        'End: 22 22 Grootst, 22 punten',
+        'PageDown: 18 18 Groot, 18 punten',
+        'Home: 14 14 Kleinst, 14 punten',
+        'PageUp: 18 18 Groot, 18 punten',
+        'ArrowRight: 20 20 Groter, 20 punten',
+        'PageUp: 22 22 Grootst, 22 punten',
+      ]);
+
+      // Back one stop is the header, on one the article: not after the whole page.
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(page)).toBe('button Delen');
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('slider Tekstgrootte');
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+
+      await slider.focus();
+      await page.keyboard.press('Escape');
+      await slider.waitFor({ state: 'detached' });
+      await expect.poll(() => focused(page)).toBe('button Tekstgrootte');
+      expect(await button.getAttribute('aria-expanded')).toBe('false');
+    });
+  });
+});

@@ -25,6 +25,7 @@ function Slider(props: SliderProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
       accessibilityValue={{ min: props.minimumValue, max: props.maximumValue, now: props.value }}
+      aria-valuetext={props.valueText}
       {...({ onKeyDown: props.onKeyDown, tabIndex: 0 } as object)}
     >
       <Pressable accessibilityRole="button" accessibilityLabel="duim" />

@@ -15,6 +15,10 @@ export interface SliderProps {
   thumbImage?: ImageURISource;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The value in words, as a screen reader says it ("Normaal, 16 punten"). */
+  valueText?: string;
+  /** Takes the keyboard's focus when drawn (the browser's keyboard). */
+  autoFocus?: boolean;
   /** Keys pressed while the slider has the focus (the browser's keyboard). */
   onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
 }

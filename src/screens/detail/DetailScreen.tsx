@@ -138,6 +138,11 @@ export function DetailScreen({ route, navigation }: Props) {
   const currentPath = position === undefined ? path : (pages[position]?.title ?? '');
 
   const [sliderShown, setSliderShown] = useState(false);
+  const fontButton = useRef<ViewType>(null);
+  const closeSlider = useCallback(() => {
+    setSliderShown(false);
+    fontButton.current?.focus();
+  }, []);
   const [languagesShown, setLanguagesShown] = useState(false);
   const { liveBlog, explanationShown, reportFor, explainOnFirstBell } = useLiveBlog(store, currentPath);
   const swipeTo = useCallback(
@@ -206,6 +211,7 @@ export function DetailScreen({ route, navigation }: Props) {
               toggleLanguages={() => setLanguagesShown((shown) => !shown)}
               sliderShown={sliderShown}
               toggleSlider={() => setSliderShown((shown) => !shown)}
+              fontButton={fontButton}
               withFavorite={hasFavourites()}
               favorited={favorited}
               toggleFavorite={toggleFavorite}
@@ -221,6 +227,8 @@ export function DetailScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      {/* Before the pages, so Tab goes on from the slider into the article; drawn over them. */}
+      {sliderShown ? <FontSlider currentSize={fontSize} updateFont={updateFont} onClose={closeSlider} /> : null}
       {position === undefined ? (
         <View key={webViewKey(path, language, android)} style={styles.screen}>
           {page(path, true)}
@@ -236,7 +244,6 @@ export function DetailScreen({ route, navigation }: Props) {
         />
       )}
       {explanationShown && liveBlog ? <LiveBlogPopover right={offset} /> : null}
-      {sliderShown ? <FontSlider currentSize={fontSize} updateFont={updateFont} /> : null}
       <Modal
         visible={languagesShown}
         animationType="slide"

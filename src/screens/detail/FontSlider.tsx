@@ -4,31 +4,38 @@ import type { Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { slider } from '@/platform/slider';
-import { clampFontSize, FONT_SIZE_MAX, FONT_SIZE_MIN, FONT_SIZE_STEP, nearestFontStep } from '@/state/fontSize';
+import { FONT_SIZE_MAX, FONT_SIZE_MIN, FONT_SIZE_STEP, nearestFontStep } from '@/state/fontSize';
+import { fontSizeValueText, sizeForKey } from './fontSizeSteps';
 import { FontTrack } from './FontTrack';
 import { bubbleLook, POINTER, POINTER_OVERLAP } from './popover';
 
 export interface FontSliderProps {
   currentSize: unknown;
   updateFont: (size: number) => void;
+  /** Escape: the popover closes (and the focus goes back to the font button). */
+  onClose: () => void;
 }
-
-const STEP_KEYS: Record<string, number> = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 };
 
 /**
  * The text size popover under the header: a small and a large "A" around a slider of the sizes.
- * The size is reported when the thumb is let go (or at each arrow key), never while it moves.
+ * The size is reported when the thumb is let go (or at each key), never while it moves. The slider
+ * takes the focus when the popover opens, so the keyboard finds it next to the button that opened
+ * it rather than after the whole article.
  */
 const { Slider } = slider;
 
-export function FontSlider({ currentSize, updateFont }: FontSliderProps) {
+export function FontSlider({ currentSize, updateFont, onClose }: FontSliderProps) {
   const styles = useMemoizedStyles(buildStyles);
   const shown = nearestFontStep(currentSize);
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
-    const step = STEP_KEYS[event.key];
-    if (step === undefined) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onClose();
+      return;
+    }
+    const next = sizeForKey(event.key, shown);
+    if (next === undefined) return;
     event.preventDefault();
-    const next = clampFontSize(shown + step * FONT_SIZE_STEP);
     if (next !== shown) updateFont(next);
   };
   return (
@@ -52,6 +59,8 @@ export function FontSlider({ currentSize, updateFont }: FontSliderProps) {
             thumbImage={sliderThumbSource()}
             onSlidingComplete={updateFont}
             accessibilityLabel="Tekstgrootte"
+            valueText={fontSizeValueText(shown)}
+            autoFocus
             onKeyDown={onKeyDown}
           />
         </View>
@@ -68,7 +77,7 @@ const POPOVER_HEIGHT = 86;
 const buildStyles = (palette: Palette) => {
   const letter = { width: 50, textAlign: 'center' as const, color: palette.colors.textColorPopOver };
   return {
-    popover: { position: 'absolute' as const, top: 0, left: palette.spacing(5), right: palette.spacing(5), height: POPOVER_HEIGHT },
+    popover: { position: 'absolute' as const, top: 0, left: palette.spacing(5), right: palette.spacing(5), height: POPOVER_HEIGHT, zIndex: 1 },
     pointer: { position: 'absolute' as const, top: 0, right: 80, ...POINTER, zIndex: 1 },
     bubble: {
       position: 'absolute' as const,

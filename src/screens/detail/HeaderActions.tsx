@@ -18,6 +18,8 @@ export interface HeaderActionsProps {
   toggleLanguages: () => void;
   sliderShown: boolean;
   toggleSlider: () => void;
+  /** The font button, which the focus goes back to when the slider closes. */
+  fontButton: Ref<ViewType>;
   /** Whether the build keeps favourites. */
   withFavorite: boolean;
   favorited: boolean;
@@ -36,6 +38,7 @@ export function HeaderActions({
   toggleLanguages,
   sliderShown,
   toggleSlider,
+  fontButton,
   withFavorite,
   favorited,
   toggleFavorite,
@@ -44,7 +47,7 @@ export function HeaderActions({
     <View style={styles.row}>
       {liveBlog ? <LiveBlogButton ref={bell} isSubscribedToLiveBlog={subscribed} handleLayout={onBellLayout} onPress={toggleLiveBlog} /> : null}
       {language !== undefined ? <LanguageButton selectedLanguage={language} onPress={toggleLanguages} /> : null}
-      <FontButton onPress={toggleSlider} expanded={sliderShown} />
+      <FontButton ref={fontButton} onPress={toggleSlider} expanded={sliderShown} />
       {withFavorite ? <FavoriteButton path={path} favorited={favorited} toggleFavorite={toggleFavorite} /> : null}
       <ShareButton path={path} />
     </View>
