@@ -56,6 +56,10 @@ describe('a version dialog with texts from outside', () => {
       await body.hover();
       await page.mouse.wheel(0, scrollHeight);
       await expect.poll(() => body.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1)).toBe(true);
+      // The keyboard reaches the text too, and scrolls it back to its start.
+      for (let tab = 0; tab < 4 && !(await body.evaluate((element) => element === document.activeElement)); tab += 1) await page.keyboard.press('Tab');
+      await page.keyboard.press('Home');
+      await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(0);
 
       await systemDialog.press(page, 'OK');
       await startupScreens.main(page).waitFor();

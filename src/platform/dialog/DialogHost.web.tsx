@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { holdFocus } from '../webFocus';
 import { close, dismiss, openDialogs, subscribe, type OpenDialog } from './dialogQueue';
 
@@ -30,6 +30,12 @@ function SystemDialog({ dialog, dark }: { dialog: OpenDialog; dark: boolean }) {
     if (!sheet.current) return undefined;
     return holdFocus(sheet.current, { onEscape: dialog.cancelable ? () => dismiss(dialog) : undefined });
   }, [dialog]);
+  const body = useRef<HTMLDivElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (element) setScrolls(element.scrollHeight > element.clientHeight);
+  }, [dialog]);
   const colors = dark ? DARK : LIGHT;
   const titleId = `system-dialog-title-${dialog.id}`;
   const messageId = `system-dialog-message-${dialog.id}`;
@@ -52,7 +58,13 @@ function SystemDialog({ dialog, dark }: { dialog: OpenDialog; dark: boolean }) {
         style={{ ...styles.sheet, background: colors.sheet, color: colors.text, outline: 'none' }}
       >
         {/* Title and message scroll when they are taller than the screen; the buttons stay in view. */}
-        <div style={styles.body} data-testid="system-dialog-body">
+        <div
+          ref={body}
+          style={styles.body}
+          data-testid="system-dialog-body"
+          // Text that scrolls is a stop of its own, so the keyboard can scroll it too.
+          {...(scrolls ? { tabIndex: 0, role: 'region', 'aria-labelledby': titleId } : {})}
+        >
           <h2 id={titleId} style={styles.title}>
             {dialog.title}
           </h2>
