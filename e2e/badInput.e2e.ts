@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startupScreens, systemDialog } from './support/appPage';
 import type { Frame } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { heldTopics } from './support/onboarding';
 import { recorded, writeFixtureSet } from './support/fixtures';
 
 // Outside data far beyond what the app should ever meet: from the content service, from the
@@ -315,6 +316,35 @@ describe('the picture of a favourite', () => {
         expect(await isKept(page)).toBe(true);
       },
       fault,
+    );
+  });
+});
+
+describe('stored push data', () => {
+  it('restores only topic names the push service takes, and a live topic of the future as of now', async () => {
+    const device = `bad-push-${randomUUID()}`;
+    const settings = {
+      hasSeenOnboarding: true,
+      pushNotificationTopics: ['a b', 'newsv3oostsport', '../x', 'x'.repeat(1000)],
+      pushNotificationLiveTopics: [{ topic: 'live4101', subscribedAt: 1e20 }],
+    };
+    const before = Date.now();
+    await withApp(
+      { device, pushPermission: 'authorized', devtools: '1' },
+      async (page, logs) => {
+        await startupScreens.main(page).waitFor();
+        await expect.poll(() => heldTopics(device)).toEqual(expect.arrayContaining(['newsv3oostsport', 'live4101']));
+        expect(await heldTopics(device)).toHaveLength(2);
+        const state = (await page.evaluate(() => (window as unknown as { __NEWS_DEV__: { getState(): unknown } }).__NEWS_DEV__.getState())) as {
+          appSettings: { pushNotificationTopics: string[]; pushNotificationLiveTopics: { subscribedAt: number }[] };
+        };
+        expect(state.appSettings.pushNotificationTopics).toEqual(['newsv3oostsport']);
+        const [live] = state.appSettings.pushNotificationLiveTopics;
+        expect(live.subscribedAt).toBeGreaterThanOrEqual(before);
+        expect(live.subscribedAt).toBeLessThanOrEqual(Date.now());
+        expect(logs.filter((log) => log.text.startsWith('Could not subscribe'))).toEqual([]);
+      },
+      (page) => storeAppSettingsBeforeStart(settings)(page),
     );
   });
 });
