@@ -1,0 +1,116 @@
+import { describe, expect, it } from '@jest/globals';
+import { ORIGIN } from '../setup/contentService';
+import { expectLoggedError, startToTabs, type StartedApp } from '../setup/startApp';
+
+const SLUG = (id: number) =>
+  ({
+    4101: 'liveblog-zware-windstoten-in-oost-code-oranje-tot-vanavond',
+    4102: 'a1-bij-deventer-urenlang-dicht-na-botsing-met-vrachtwagen',
+    4103: 'zwolle-krijgt-nieuw-fietspad-langs-de-vecht',
+    4104: 'sv-hengelo-oost-wint-derby-en-gaat-aan-kop',
+    4105: 'boekenmarkt-deventer-trekt-recordaantal-bezoekers',
+  })[id];
+const articlePage = (id: number) => `${ORIGIN}/app/nieuws/${id}/${SLUG(id)}`;
+
+// The pager keeps the previous page and one (Android) or three (iOS) ahead alive.
+const WINDOW = { android: [4101, 4102, 4103], ios: [4101, 4102, 4103, 4104, 4105] };
+
+/** Opens the second front-page article from the home page, as its link's message does. */
+async function openArticle(app: StartedApp) {
+  const [home] = app.device.webView.liveWebViews();
+  const url = app.device.webView.addressOf(home) ?? '';
+  const data = JSON.stringify({ type: 'openPage', url: `/nieuws/4102/${SLUG(4102)}` });
+  await app.act(async () => home.props.onMessage?.({ nativeEvent: { url, title: '', loading: false, canGoBack: false, canGoForward: false, data } } as never));
+  await app.screen.findByLabelText('Delen');
+  return home;
+}
+
+const articleViews = (app: StartedApp, home: unknown) => app.device.webView.liveWebViews().filter((view) => view !== home);
+
+describe('article screen', () => {
+  it('keeps a window of live pages around the article, with the header’s actions', async () => {
+    const app = await startToTabs();
+    const home = await openArticle(app);
+    await app.waitFor(() => expect(articleViews(app, home).map(app.device.webView.addressOf)).toEqual(WINDOW[app.os].map(articlePage)));
+    for (const label of ['Terug', 'Taal: NL', 'Tekstgrootte', 'Bewaren', 'Delen']) expect(app.screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('shares the public address through react-native-share and counts the share', async () => {
+    const app = await startToTabs();
+    await openArticle(app);
+    app.fireEvent.press(app.screen.getByRole('button', { name: 'Delen' }));
+    const address = `${ORIGIN}/nieuws/4102/${SLUG(4102)}`;
+    const title = 'Interessant nieuws-artikel';
+    await app.waitFor(() => expect(app.device.share.open).toHaveBeenCalledTimes(1));
+    expect(app.device.share.open).toHaveBeenCalledWith(
+      app.os === 'ios'
+        ? {
+            failOnCancel: false,
+            activityItemSources: [
+              {
+                placeholderItem: { type: 'url', content: address },
+                item: { default: { type: 'url', content: address } },
+                subject: { default: title },
+                linkMetadata: { originalUrl: address, url: address, title },
+              },
+            ],
+          }
+        : { failOnCancel: false, title, subject: title, message: address },
+    );
+    expect(app.device.PianoAnalyticsModule.sendEvent).toHaveBeenCalledWith('click.action', expect.objectContaining({ click_$: 'share' }));
+  });
+
+  it.each([
+    { status: 200, kept: true },
+    { status: 404, kept: false },
+  ])('a favourite keeps its square picture in the documents directory (download answers $status)', async ({ status, kept }) => {
+    const app = await startToTabs();
+    await openArticle(app);
+    app.device.fileSystem.answerDownloadsWith(status);
+    app.fireEvent.press(app.screen.getByRole('button', { name: 'Bewaren' }));
+
+    const picture = `${app.device.fileSystem.DocumentDirectoryPath}/favourites/4102.jpg`;
+    await app.waitFor(() =>
+      expect(app.device.fileSystem.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ fromUrl: `${ORIGIN}/images/4102/200/1:1.jpg`, toFile: `${picture}.download` })),
+    );
+    await app.waitFor(() => expect(app.screen.getByRole('button', { name: 'Bewaren' }).props['aria-pressed']).toBe(true));
+    // A failed download leaves no file, not even its partial one; the favourite stays, without picture.
+    await app.waitFor(() => expect([...app.device.fileSystem.storedFiles().keys()]).toEqual(kept ? [picture] : []));
+    if (!kept) expectLoggedError(/Could not download favourite picture: \/favourites\/4102 .* answered 404/);
+  });
+
+  it('hands a new font size to the pages: Android tells the loaded page, iOS reloads it', async () => {
+    const app = await startToTabs();
+    const home = await openArticle(app);
+    app.fireEvent.press(app.screen.getByRole('button', { name: 'Tekstgrootte' }));
+    const slider = await app.screen.findByTestId('font-slider');
+    const control = app.within(slider).getByLabelText('Tekstgrootte');
+    expect(control.props).toMatchObject({ value: 16, minimumValue: 14, maximumValue: 22 });
+
+    app.fireEvent(control, 'RNCSliderSlidingComplete', { nativeEvent: { value: 20 } });
+    const [current] = articleViews(app, home).filter((view) => app.device.webView.addressOf(view) === articlePage(4102));
+    if (app.os === 'android') {
+      await app.waitFor(() => expect(current.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining('document.documentElement.style.fontSize = "20px";')));
+    } else {
+      await app.waitFor(() => expect(current.reload).toHaveBeenCalled());
+    }
+    expect(current.props.injectedJavaScriptBeforeContentLoaded).toContain('"20px"');
+  });
+
+  it('switches the language of the pages: a new view on Android, a reload on iOS', async () => {
+    const app = await startToTabs();
+    const home = await openArticle(app);
+    const [before] = articleViews(app, home).filter((view) => app.device.webView.addressOf(view) === articlePage(4102));
+    app.fireEvent.press(app.screen.getByRole('button', { name: 'Taal: NL' }));
+    app.fireEvent.press(await app.screen.findByRole('button', { name: 'English' }));
+
+    await app.screen.findByRole('button', { name: 'Taal: EN' });
+    const [after] = articleViews(app, home).filter((view) => app.device.webView.addressOf(view) === articlePage(4102));
+    expect(after.props.injectedJavaScriptBeforeContentLoaded).toContain('window.appLanguage = "en";');
+    if (app.os === 'android') expect(after).not.toBe(before);
+    else {
+      expect(after).toBe(before);
+      await app.waitFor(() => expect(after.reload).toHaveBeenCalled());
+    }
+  });
+});
