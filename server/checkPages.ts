@@ -2,7 +2,8 @@
  * Two small pages for the page check's own tests, under /dev/check/<name>: "keeps" keeps the page
  * contract in the fewest lines a page can, "breaches" is the same page with four faults planted:
  * a message the app refuses, dark mode ignored, the root font size overruled, and a link to this
- * very site over plain http, which the app sends out to the browser.
+ * very site over plain http, which the app sends out to the browser. And the address of the
+ * contract's development page (/dev/contract), which the app page shows.
  */
 import { htmlReply, type Reply, type ServerRequest } from './http';
 
@@ -58,4 +59,12 @@ export function checkPageReply(name: string, request: ServerRequest): Reply {
   if (name === 'keeps') return htmlReply(200, page(request.origin, NO_FAULTS));
   if (name === 'breaches') return htmlReply(200, page(request.origin, ALL_FAULTS));
   return htmlReply(404, '<!doctype html><html lang="nl"><head><title>Niet gevonden</title></head><body><p>Niet gevonden</p></body></html>');
+}
+
+/** The app page's query for the contract's development screen: the page's own query, `path` defaulting to the site's front page. */
+export function contractPageQuery(query: URLSearchParams): string {
+  const params = new URLSearchParams(query);
+  params.set('screen', 'contract');
+  if (!params.get('path')) params.set('path', '/app/');
+  return params.toString();
 }

@@ -2,7 +2,7 @@
  * The reader settings a page is checked under: one base, and each setting changed on its own, as
  * a reader of the app can change it.
  */
-import { bottomPadding, type PageSettings } from '../../src/web/contract/settings';
+import { bottomPadding, SAMPLE_ROOMS, type PageSettings } from '../../src/web/contract/settings';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN, FONT_SIZE_STEP } from '../../src/state/fontSize';
 
 export type VariantGroup = 'base' | 'fontSize' | 'appearance' | 'dyslexia' | 'readingAid' | 'language' | 'nos' | 'padding';
@@ -23,9 +23,7 @@ export interface BuildFacts {
   newTabBarStyle: boolean;
 }
 
-/** A tab bar as the phone build draws it, and the mini player's bar with its margins. */
-export const TAB_BAR_HEIGHT = 56;
-export const MINI_PLAYER_ROOM = 72;
+const { tabBar: TAB_BAR_HEIGHT, miniPlayer: MINI_PLAYER_ROOM } = SAMPLE_ROOMS;
 
 export function variantsFor(build: BuildFacts): Variant[] {
   const settings: PageSettings = {

@@ -16,9 +16,11 @@ export const devtools = {
   // `screen=brand` shows the brand page, `screen=build` the build's settings and the stored reading
   // settings; `appearance` picks what either stores before drawing.
   // `screen=webview-test` shows the web view alone: `src`, `refuse`, `credential`, `early` (see WebViewTestPage).
+  // `screen=contract` shows a page of the site with the settings as controls: `path` (see ContractPage).
   getDevelopmentScreen: (): DevelopmentScreen | undefined => {
-    const { screen, appearance, src, refuse, credential, early } = readAppEnvironment().params;
+    const { screen, appearance, src, refuse, credential, early, path } = readAppEnvironment().params;
     if (screen === 'webview-test') return { name: screen, src, refuse, credential, early };
+    if (screen === 'contract') return { name: screen, path };
     if (screen !== 'brand' && screen !== 'build') return undefined;
     return appearance === undefined ? { name: screen } : { name: screen, appearance };
   },

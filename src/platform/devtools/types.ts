@@ -5,7 +5,7 @@ export interface InspectableStore {
 
 /** A development page that a build may show instead of the app. */
 export interface DevelopmentScreen {
-  name: 'brand' | 'build' | 'webview-test';
+  name: 'brand' | 'build' | 'webview-test' | 'contract';
   /** The appearance the page stores before it draws, as asked for (not yet checked). */
   appearance?: string;
   /** webview-test: the address the web view loads, the part of an address whose loads it refuses, "settings" to sign in with the build's credentials. */
@@ -14,6 +14,8 @@ export interface DevelopmentScreen {
   credential?: string;
   /** webview-test: starts the page early and draws the view this many milliseconds later. */
   early?: string;
+  /** contract: the page of the site shown with the settings as controls. */
+  path?: string;
 }
 
 export interface DevtoolsService {

@@ -23,6 +23,12 @@ export interface PageSettings {
   belowView: number;
 }
 
+/**
+ * Rooms as a phone build gives them, for trying a page outside the app (the page check, the
+ * development page): a tab bar, and the mini player's bar with its margins.
+ */
+export const SAMPLE_ROOMS = { tabBar: 56, miniPlayer: 72 } as const;
+
 export type AppDarkMode = 'dark' | 'light' | 'xdark';
 
 /** The page's colour scheme: "oled" is black only on a dark system, "auto" follows the system. */
