@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { detailGroupOptions } from '@/app/Routes';
+import { detailGroupOptions } from '@/app/AppStack';
 import { STYLE_GUIDE } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { probedPager } from '@/components/pagerProbe';

@@ -1,0 +1,125 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { MiniPlayer } from '@/audio/MiniPlayer';
+import { isDaxo } from '@/brand/flavors';
+import { HeaderBackground } from '@/brand/HeaderBackground';
+import { useTheme } from '@/brand/ThemeProvider';
+import type { Palette } from '@/brand/palettes';
+import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
+import { screenFocus } from '@/platform/screenFocus';
+import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
+import { Tabs } from '@/screens/tabs/Tabs';
+import { BackButton } from './BackButton';
+import { renderMainLandmark, renderNoTitle, renderStackHeader } from './landmarks';
+import { focusedRouteKey, isTabBarVisible } from './navigationState';
+import type { RootStackParamList } from './navigationTypes';
+import { markFirstPaint } from './paintMarks';
+import { exposeRootNavigationToTests, rootNavigationRef } from './rootNavigation';
+
+/*
+ * The app's root stack over the tabs. Its code (navigation, the tabs, the home screen and the web
+ * view's screen side) comes in a chunk of its own, asked for as the app starts: the splash needs
+ * none of it, so the first script the page loads is that much smaller.
+ */
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen over the tabs comes with its own code, loaded once the start is over.
+const OnboardingScreen = lazyScreen(() => import('@/notifications/OnboardingScreen').then((module) => module.OnboardingScreen));
+const PushSelection = lazyScreen(() => import('@/notifications/PushSelection').then((module) => module.PushSelection));
+const DetailScreen = lazyScreen(() => import('@/screens/detail/DetailScreen').then((module) => module.DetailScreen));
+const VerticalVideo = lazyScreen(() => import('@/screens/detail/VerticalVideo').then((module) => module.VerticalVideo));
+const AboutScreen = lazyScreen(() => import('@/screens/more/AboutScreen').then((module) => module.AboutScreen));
+const FavoritesScreen = lazyScreen(() => import('@/favourites/FavoritesScreen').then((module) => module.FavoritesScreen));
+const ThemeSelectionScreen = lazyScreen(() => import('@/screens/more/ThemeSelectionScreen').then((module) => module.ThemeSelectionScreen));
+const SCREENS_OVER_THE_TABS = [OnboardingScreen, PushSelection, DetailScreen, VerticalVideo, AboutScreen, FavoritesScreen, ThemeSelectionScreen];
+
+
+/** The sheets opened over the app: onboarding and the topic choice. */
+export function modalGroupOptions(palette: Palette): StackNavigationOptions {
+  return {
+    presentation: 'modal',
+    headerShown: true,
+    header: renderStackHeader,
+    headerLeft: () => <BackButton color={palette.colors.textColor} />,
+    headerTitle: () => <HeaderTitle isOnboarding />,
+    headerTitleAlign: 'center',
+    headerShadowVisible: false,
+    headerStyle: { backgroundColor: palette.colors.background },
+    gestureEnabled: false,
+  };
+}
+
+export const MAIN_GROUP_OPTIONS: StackNavigationOptions = { presentation: 'modal', headerShown: false };
+
+/** The screens pushed over the tabs: article, about, favourites, appearance, vertical video. */
+export function detailGroupOptions(palette: Palette, daxo: boolean): StackNavigationOptions {
+  return {
+    headerShown: true,
+    header: renderStackHeader,
+    headerLeft: () => <BackButton />,
+    // The empty title of these screens: no heading without a text.
+    headerTitle: renderNoTitle,
+    headerBackground: daxo
+      ? () => <HeaderBackground />
+      : () => <View style={{ flex: 1, backgroundColor: palette.colors.headerAccentColor }} />,
+    // The screen is the window, as on a phone: in a browser the stack would otherwise let a page
+    // taller than the room under the header grow the document, which a focus inside the page then
+    // scrolls, the header out of sight.
+    cardStyle: SCREEN_FILLS_WINDOW,
+  };
+}
+
+const SCREEN_FILLS_WINDOW = { flex: 1, overflow: 'hidden' } as const;
+
+/** The root stack: the tabs, the screens over them and the mini player. */
+export function AppStack() {
+  const palette = useTheme();
+  const [tabBarVisible, setTabBarVisible] = useState(false);
+  const modalOptions = useMemo(() => modalGroupOptions(palette), [palette]);
+  const detailOptions = useMemo(() => detailGroupOptions(palette, isDaxo()), [palette]);
+  useEffect(exposeRootNavigationToTests, []);
+  useEffect(() => screenFocus.keepHiddenOutOfReach(), []);
+  useEffect(() => preloadWhenIdle(SCREENS_OVER_THE_TABS), []);
+  const onStateChange = (state?: NavigationState) => {
+    setTabBarVisible(isTabBarVisible(state));
+    const screenKey = focusedRouteKey(state);
+    if (screenKey !== undefined) screenFocus.screenChanged(screenKey);
+  };
+  return (
+    <>
+      <NavigationContainer
+        ref={rootNavigationRef}
+        onReady={() => {
+          markFirstPaint('app-stack-shown');
+          onStateChange(rootNavigationRef.getRootState());
+        }}
+        onStateChange={onStateChange}
+      >
+        {/* Every screen's content is its main landmark; the tabs lay down their own, one per tab. */}
+        <Stack.Navigator
+          initialRouteName="Main"
+          screenLayout={({ route, children }) => (route.name === 'Main' ? children : renderMainLandmark({ children }))}
+        >
+          <Stack.Group screenOptions={modalOptions}>
+            <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ headerShown: false }} />
+            <Stack.Screen name="Push" component={PushSelection} options={{ gestureEnabled: true }} />
+          </Stack.Group>
+          <Stack.Group screenOptions={MAIN_GROUP_OPTIONS}>
+            <Stack.Screen name="Main" component={Tabs} />
+          </Stack.Group>
+          <Stack.Group screenOptions={detailOptions}>
+            <Stack.Screen name="Details" component={DetailScreen} />
+            <Stack.Screen name="VerticalVideo" component={VerticalVideo} options={{ headerShown: false }} />
+            <Stack.Screen name="About" component={AboutScreen} />
+            <Stack.Screen name="Favorites" component={FavoritesScreen} />
+            <Stack.Screen name="Theme" component={ThemeSelectionScreen} />
+          </Stack.Group>
+        </Stack.Navigator>
+        <MiniPlayer tabBarVisible={tabBarVisible} />
+      </NavigationContainer>
+    </>
+  );
+}
