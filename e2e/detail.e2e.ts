@@ -122,6 +122,20 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
     });
   });
 
+  it.each([120, 300])('a second swipe %i ms after the first, while the strip may still settle, takes the reader two articles on', async (gap) => {
+    await withApp(params, async ({ page, device }) => {
+      const list = await openFromList(page, build.home);
+      await eventually(() => pageViews(device).then((views) => views.at(-1))).toBe(`/app${list[3]}`);
+      await articleScreen.swipe(page, 'next');
+      await page.waitForTimeout(gap);
+      await articleScreen.swipe(page, 'next');
+      await eventually(() => pageViews(device).then((views) => views.at(-1))).toBe(`/app${list[5]}`);
+      // And it stays there: the header's share names that article.
+      await page.waitForTimeout(500);
+      expect((await pageViews(device)).at(-1)).toBe(`/app${list[5]}`);
+    });
+  });
+
   it('sets the text size of the page shown and of its neighbours with the slider', async () => {
     await withApp(params, async ({ page }) => {
       const list = await openFromList(page, build.home);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dimensions, Pressable, Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { draggedOffset, settledPlace, SwipePager } from './SwipePager';
+import { draggedOffset, dragFrom, settledPlace, SwipePager } from './SwipePager';
 
 describe('where a released swipe settles', () => {
   it.each([
@@ -27,6 +27,18 @@ describe('where the strip lies under the finger', () => {
     ['a single page does not move', 0, 1, -150, 0],
   ])('%s', (_, position, pageCount, offset, lies) => {
     expect(draggedOffset(position, pageCount, offset, 390)).toBe(lies);
+  });
+});
+
+describe('where a finger that comes down takes the strip on from', () => {
+  // The strip at rest around page 3, or part of the way to a neighbour a released swipe settles on.
+  it.each<[string, number | undefined, number, { base: number; offset: number }]>([
+    ['at rest: from the current page', undefined, 0, { base: 3, offset: 0 }],
+    ['caught while it slides back: from the current page, where the strip is', undefined, -100, { base: 3, offset: -100 }],
+    ['caught on its way to the next page: from that page, which lies 40 % in', 4, -234, { base: 4, offset: 156 }],
+    ['caught on its way to the previous page: from that page', 2, 300, { base: 2, offset: -90 }],
+  ])('%s', (_, settlingTo, stripValue, from) => {
+    expect(dragFrom(3, settlingTo, stripValue, 390)).toEqual(from);
   });
 });
 

@@ -34,6 +34,17 @@ export function draggedOffset(position: number, pageCount: number, offset: numbe
   return Math.max(furthest, Math.min(nearest, offset));
 }
 
+/**
+ * Where a finger that comes down takes the strip on from. The strip lies `stripValue` from rest
+ * around the page laid out at `laidOutAt`; a swipe still settling on `settlingTo` has brought the
+ * reader to that page already. Answers the page the drag goes on from, and how far the strip lies
+ * from that page's rest.
+ */
+export function dragFrom(laidOutAt: number, settlingTo: number | undefined, stripValue: number, width: number): { base: number; offset: number } {
+  const base = settlingTo ?? laidOutAt;
+  return { base, offset: stripValue + (base - laidOutAt) * width };
+}
+
 const pointOf = ({ nativeEvent }: GestureResponderEvent): FingerPoint => ({ x: nativeEvent.pageX, y: nativeEvent.pageY, time: nativeEvent.timestamp });
 
 const slide = (strip: Animated.Value, toValue: number, then?: () => void) =>
@@ -61,15 +72,27 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
   // The place the pages were last laid out around, and the one a swipe here settled on.
   const laidOutAt = useRef(position);
   const swipedTo = useRef<number>(undefined);
+  // A finger drags the strip around a place of its own: the current page, or the page a swipe was
+  // still settling on when the finger came down again. Its offset is counted from that place.
+  const dragBase = useRef(position);
+  const dragOffset = useRef(0);
+  const dragging = useRef(false);
+  const settlingTo = useRef<number>(undefined);
   const reducedMotion = useReducedMotion();
   // The pages have moved to their new places before the screen shows them: after a swipe the
-  // strip is back at rest; after a move from outside to a neighbour it starts where the old page lay
-  // (unless the reader asked for less motion: then every move lands at once).
+  // strip is back at rest, or still under the finger that took it on; after a move from outside
+  // to a neighbour it starts where the old page lay (unless the reader asked for less motion:
+  // then every move lands at once).
   useLayoutEffect(() => {
     const from = laidOutAt.current;
-    const slides = Math.abs(position - from) === 1 && swipedTo.current !== position && !reducedMotion;
+    const slides = Math.abs(position - from) === 1 && swipedTo.current !== position && !reducedMotion && !dragging.current;
     laidOutAt.current = position;
     swipedTo.current = undefined;
+    if (dragging.current) {
+      strip.setValue(dragOffset.current - (dragBase.current - position) * width);
+      return;
+    }
+    dragBase.current = position;
     strip.setValue(slides ? (position - from) * width : 0);
     if (slides) slide(strip, 0);
   }, [position, width, strip, reducedMotion]);
@@ -88,13 +111,29 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
       onResponderGrant: () => {
         finger.restartHere();
         revealed.current = undefined;
-        strip.stopAnimation((offset) => (dragStart.current = offset));
+        dragging.current = true;
+        const { width: pageWidth, onPositionChange: change } = latest.current;
+        strip.stopAnimation((value) => {
+          // A swipe still settling has brought the reader on already: the new one goes on from
+          // there, from where the strip is now, instead of starting again from the page it left.
+          const { base, offset } = dragFrom(laidOutAt.current, settlingTo.current, value, pageWidth);
+          settlingTo.current = undefined;
+          dragBase.current = base;
+          dragStart.current = offset;
+          dragOffset.current = offset;
+          if (base !== laidOutAt.current) {
+            swipedTo.current = base;
+            change(base);
+          }
+        });
       },
       onResponderMove: (event: GestureResponderEvent) => {
         const { dx } = finger.moveTo(pointOf(event));
-        const { position: at, pageCount: count, width: pageWidth, onReveal: reveal } = latest.current;
+        const { pageCount: count, width: pageWidth, onReveal: reveal } = latest.current;
+        const at = dragBase.current;
         const offset = draggedOffset(at, count, dragStart.current + dx, pageWidth);
-        strip.setValue(offset);
+        dragOffset.current = offset;
+        strip.setValue(offset - (at - laidOutAt.current) * pageWidth);
         const inSight = offset < 0 ? at + 1 : offset > 0 ? at - 1 : undefined;
         if (inSight !== undefined && inSight !== revealed.current) {
           revealed.current = inSight;
@@ -102,17 +141,26 @@ export function SwipePager({ pageCount, position, onPositionChange, drawnPlaces,
         }
       },
       onResponderRelease: () => {
+        dragging.current = false;
         const { dx, vx } = finger.current();
-        const { position: at, pageCount: count, width: pageWidth, onPositionChange: change } = latest.current;
+        const { pageCount: count, width: pageWidth, onPositionChange: change } = latest.current;
+        const at = dragBase.current;
+        const onStrip = (offset: number) => offset - (at - laidOutAt.current) * pageWidth;
         const next = settledPlace(at, count, dragStart.current + dx, vx, pageWidth);
-        if (next === at) slide(strip, 0);
-        else
-          slide(strip, (at - next) * pageWidth, () => {
+        if (next === at) slide(strip, onStrip(0));
+        else {
+          settlingTo.current = next;
+          slide(strip, onStrip((at - next) * pageWidth), () => {
+            settlingTo.current = undefined;
             swipedTo.current = next;
             change(next);
           });
+        }
       },
-      onResponderTerminate: () => slide(strip, 0),
+      onResponderTerminate: () => {
+        dragging.current = false;
+        slide(strip, -(dragBase.current - laidOutAt.current) * latest.current.width);
+      },
       onResponderTerminationRequest: () => false,
     };
   }, [strip, finger]);
