@@ -316,3 +316,75 @@ describe('what a screen reader is told', () => {
     );
   });
 });
+
+describe('at 200 % zoom (a 195 × 422 window)', () => {
+  const ZOOMED = { width: 195, height: 422 };
+  const LIVE_BLOGS: Record<string, string> = { daxo: '/artikelen/7204/liveblog' };
+
+  async function withZoomedApp(scheme: string, run: (page: Page) => Promise<void>) {
+    const context = await browser.newContext({ viewport: ZOOMED, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2 });
+    try {
+      const { page } = await openApp(context, { scheme, unset: 'STARTUPANIMATION', devtools: '1' });
+      await tabBar.tab(page, 'Home').waitFor();
+      await run(page);
+    } finally {
+      await context.close();
+    }
+  }
+
+  /**
+   * The header's controls that a tap on their middle does not reach, or that lie (partly) off the
+   * screen: each with why.
+   */
+  function unreachableHeaderControls(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const header = [...document.querySelectorAll('[role="banner"]')].find((banner) => banner.closest('[inert], [aria-hidden="true"]') === null);
+      const controls = [...(header?.querySelectorAll('[role="button"], button') ?? [])] as HTMLElement[];
+      return controls.flatMap((control) => {
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        const box = control.getBoundingClientRect();
+        if (box.left < -0.5 || box.right > window.innerWidth + 0.5) return [`${name} lies at ${Math.round(box.left)}–${Math.round(box.right)}`];
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit && control.contains(hit) ? [] : [`${name} is covered by ${hit?.closest('[aria-label]')?.getAttribute('aria-label') ?? hit?.tagName}`];
+      });
+    });
+  }
+
+  /** The tab labels that are cut (an ellipsis) or overflow their tab. */
+  function cutTabLabels(page: Page): Promise<string[]> {
+    return tabBar
+      .locator(page)
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        tabs.flatMap((tab) => {
+          // The text itself: the innermost element with words in it.
+          const label = [...tab.querySelectorAll('*')].find((element) => element.children.length === 0 && (element.textContent ?? '').trim() !== '') as HTMLElement | undefined;
+          if (!label) return [`${tab.textContent} has no label`];
+          const cut = label.scrollWidth > label.clientWidth + 0.5 || label.scrollHeight > label.clientHeight + 0.5;
+          const outside = label.getBoundingClientRect().right > tab.getBoundingClientRect().right + 0.5 || label.getBoundingClientRect().left < tab.getBoundingClientRect().left - 0.5;
+          return cut || outside ? [`${label.textContent} (${label.clientWidth} px for ${label.scrollWidth})`] : [];
+        }),
+      );
+  }
+
+  it.each(BUILDS.map((build) => [build.scheme]))('%s: the tab labels are whole', async (scheme) => {
+    await withZoomedApp(scheme, async (page) => {
+      expect(await cutTabLabels(page)).toEqual([]);
+    });
+  });
+
+  it.each(BUILDS.map((build) => [build.scheme]))("%s: every control of a live blog's header can be pressed, and the bell's explanation is in sight", async (scheme) => {
+    await withZoomedApp(scheme, async (page) => {
+      await navigate(page, 'Details', { path: LIVE_BLOGS[scheme] ?? '/nieuws/4101/liveblog', isArticle: true, origin: '' });
+      await page.getByRole('button', { name: 'Liveblog volgen' }).waitFor();
+      const explanation = page.getByText(/^Klik hier om automatisch updates/);
+      await explanation.waitFor();
+      expect(await unreachableHeaderControls(page)).toEqual([]);
+      const box = await explanation.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(ZOOMED.width);
+      await page.getByRole('button', { name: 'Terug' }).click();
+      await page.getByRole('button', { name: 'Liveblog volgen' }).waitFor({ state: 'detached' });
+    });
+  });
+});

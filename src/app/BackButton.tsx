@@ -27,6 +27,9 @@ export function BackButton({ color }: { color?: string }) {
   );
 }
 
+/** How wide the back control is: its icon and its room on either side. */
+export const backButtonWidth = (palette: Palette) => palette.spacing(6) + 2 * palette.spacing(4);
+
 const buildStyles = (palette: Palette) => ({
   button: { height: '100%' as const, justifyContent: 'center' as const, paddingHorizontal: palette.spacing(4) },
   icon: { width: palette.spacing(6), height: palette.spacing(6) },

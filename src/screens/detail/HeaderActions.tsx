@@ -1,7 +1,11 @@
-import type { Ref } from 'react';
-import { StyleSheet, View, type View as ViewType } from 'react-native';
+import { useState, type Ref } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type View as ViewType } from 'react-native';
+import { backButtonWidth } from '@/app/BackButton';
+import { useTheme } from '@/brand/ThemeProvider';
 import { FavoriteButton } from './FavoriteButton';
 import { FontButton } from './FontButton';
+import { HeaderButtonRoom, headerButtonPadding } from './HeaderButton';
+import { headerButtonRoom } from './headerRoom';
 import { LanguageButton } from './LanguageButton';
 import { LiveBlogButton } from './LiveBlogButton';
 import { ShareButton } from './ShareButton';
@@ -26,7 +30,10 @@ export interface HeaderActionsProps {
   toggleFavorite: () => void;
 }
 
-/** The article header's row: bell, language, text size, favourite and share, from left to right. */
+/**
+ * The article header's row: bell, language, text size, favourite and share, from left to right.
+ * In a narrow window (a large zoom) the buttons take less room, so the row leaves the back button free.
+ */
 export function HeaderActions({
   path,
   liveBlog,
@@ -43,14 +50,23 @@ export function HeaderActions({
   favorited,
   toggleFavorite,
 }: HeaderActionsProps) {
+  const palette = useTheme();
+  const { width } = useWindowDimensions();
+  const [contents, setContents] = useState<number>();
+  // Text size and share, and the bell, language and favourite where they show.
+  const buttons = 2 + Number(liveBlog) + Number(language !== undefined) + Number(withFavorite);
+  const room = headerButtonRoom(width - backButtonWidth(palette), contents, buttons, headerButtonPadding(palette));
+  const measure = (event: LayoutChangeEvent) => setContents(event.nativeEvent.layout.width - 2 * room * buttons);
   return (
-    <View style={styles.row}>
-      {liveBlog ? <LiveBlogButton ref={bell} isSubscribedToLiveBlog={subscribed} handleLayout={onBellLayout} onPress={toggleLiveBlog} /> : null}
-      {language !== undefined ? <LanguageButton selectedLanguage={language} onPress={toggleLanguages} /> : null}
-      <FontButton ref={fontButton} onPress={toggleSlider} expanded={sliderShown} />
-      {withFavorite ? <FavoriteButton path={path} favorited={favorited} toggleFavorite={toggleFavorite} /> : null}
-      <ShareButton path={path} />
-    </View>
+    <HeaderButtonRoom.Provider value={room}>
+      <View style={styles.row} onLayout={measure}>
+        {liveBlog ? <LiveBlogButton ref={bell} isSubscribedToLiveBlog={subscribed} handleLayout={onBellLayout} onPress={toggleLiveBlog} /> : null}
+        {language !== undefined ? <LanguageButton selectedLanguage={language} onPress={toggleLanguages} /> : null}
+        <FontButton ref={fontButton} onPress={toggleSlider} expanded={sliderShown} />
+        {withFavorite ? <FavoriteButton path={path} favorited={favorited} toggleFavorite={toggleFavorite} /> : null}
+        <ShareButton path={path} />
+      </View>
+    </HeaderButtonRoom.Provider>
   );
 }
 

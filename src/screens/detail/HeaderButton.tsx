@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, type View } from 'react-native';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
@@ -15,9 +15,13 @@ export interface HeaderButtonProps {
   children: ReactNode;
 }
 
-/** A button of the article header: the header's full height, 8 points of room on each side. */
+/** The room on each side of the header's buttons, where the row has to be narrower than usual. */
+export const HeaderButtonRoom = createContext<number | undefined>(undefined);
+
+/** A button of the article header: the header's full height, 8 points of room on each side (less in a narrow window). */
 export function HeaderButton({ label, onPress, disabled = false, selected, expanded, onLayout, ref, children }: HeaderButtonProps) {
   const styles = useMemoizedStyles(buildStyles);
+  const room = useContext(HeaderButtonRoom);
   return (
     <Pressable
       ref={ref}
@@ -29,15 +33,18 @@ export function HeaderButton({ label, onPress, disabled = false, selected, expan
       disabled={disabled}
       onPress={onPress}
       onLayout={onLayout}
-      style={[styles.button, disabled && styles.disabled]}
+      style={[styles.button, room !== undefined && { paddingHorizontal: room }, disabled && styles.disabled]}
     >
       {children}
     </Pressable>
   );
 }
 
+/** The usual room on each side of a header button. */
+export const headerButtonPadding = (palette: Palette) => palette.spacing(2);
+
 const buildStyles = (palette: Palette) => ({
-  button: { height: '100%' as const, paddingHorizontal: palette.spacing(2), flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  button: { height: '100%' as const, paddingHorizontal: headerButtonPadding(palette), flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
   disabled: { opacity: 0.5 },
 });
 

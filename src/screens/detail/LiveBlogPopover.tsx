@@ -34,6 +34,8 @@ const buildStyles = (palette: Palette) => ({
   bubble: {
     marginTop: POINTER.height - POINTER_OVERLAP,
     width: 300,
+    // Within the screen in a narrow window (a large zoom).
+    maxWidth: '100%' as const,
     ...bubbleLook(palette),
   },
   text: { margin: palette.spacing(4), textAlign: 'left' as const, color: palette.colors.textColorPopOver },

@@ -5,7 +5,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAndroid, isDaxo } from '@/brand/flavors';
 import { images } from '@/brand/images';
@@ -16,7 +16,7 @@ import { hasNewTabBarStyle } from '@/config/settings';
 import { rovingTabIndex } from '@/components/rovingFocus';
 import { arrowKeys, type GroupKeyEvent } from '@/platform/arrowKeys';
 import { screenFocus } from '@/platform/screenFocus';
-import { floatingBarBottom, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFontSize } from './tabBarLook';
+import { floatingBarBottom, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFit, usualTabLabelSize } from './tabBarLook';
 import { TAB_ICONS, tabLabel, type TabKind } from './tabSet';
 
 interface TabPartProps {
@@ -53,21 +53,29 @@ const buildIconStyles = ({ colors, borderRadiuses, spacing }: Palette) => ({
   discIcon: { width: '80%' as const, height: '80%' as const },
 });
 
-/** A tab's label, the same whether the tab is focused or not. */
+/** A tab's label, the same whether the tab is focused or not; as large as the tab's room allows. */
 export function TabLabel({ kind, newStyle }: TabPartProps) {
   const label = tabLabel(kind, isDaxo());
-  const styles = useMemoizedStyles((palette) => buildLabelStyles(palette, newStyle, label), [newStyle, label]);
+  const usual = usualTabLabelSize(label, FONT_SIZES);
+  const [room, setRoom] = useState<number>();
+  const { fontSize, lines } = tabLabelFit(label, usual, room);
+  const styles = useMemoizedStyles((palette) => buildLabelStyles(palette, newStyle, fontSize, lines), [newStyle, fontSize, lines]);
   return (
-    // On devices the platform shrinks a label that is still too wide; the browser has the size rule only.
-    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.label}>
-      {label}
-    </Text>
+    <View style={styles.room} onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}>
+      {/* On devices the platform shrinks a label that is still too wide; the browser has the size rule only. */}
+      <Text numberOfLines={lines} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.label}>
+        {label}
+      </Text>
+    </View>
   );
 }
 
-const buildLabelStyles = ({ colors, fontWeights }: Palette, newStyle: boolean, label: string) => ({
+const buildLabelStyles = ({ colors, fontWeights }: Palette, newStyle: boolean, fontSize: number, lines: number) => ({
+  room: { alignSelf: 'stretch' as const },
   label: {
-    fontSize: tabLabelFontSize(label, FONT_SIZES),
+    fontSize,
+    // Two lines close together, so they fit under the icon.
+    ...(lines > 1 ? { lineHeight: Math.round(fontSize * 1.2) } : {}),
     fontWeight: fontWeights.normal,
     textAlign: 'center' as const,
     color: tabLabelColor(newStyle, colors),
@@ -102,8 +110,9 @@ export function TabBarButton({ children, style, onPress, onLongPress, testID, 'a
 }
 
 const buildButtonStyles = ({ colors, borderRadiuses }: Palette, newStyle: boolean) => ({
-  // The browser's own ring is replaced by the bar's, drawn the same way for a tap and a key.
-  button: { outlineStyle: 'solid' as const, outlineWidth: 0 },
+  // The browser's own ring is replaced by the bar's, drawn the same way for a tap and a key. The
+  // label has the tab's whole width: a narrow window leaves little.
+  button: { outlineStyle: 'solid' as const, outlineWidth: 0, paddingHorizontal: 0 },
   focused: {
     outlineStyle: 'solid' as const,
     outlineWidth: 2,

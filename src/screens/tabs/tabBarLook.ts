@@ -37,7 +37,37 @@ export function tabFocusRingColor(newStyle: boolean, colors: PaletteColors): str
 /** Labels longer than this do not fit a tab at the usual size, on a phone of either platform. */
 export const LONGEST_FULL_SIZE_LABEL = 10;
 
-/** Long labels take the smaller size, as the platforms' own tab bars shrink them, instead of being cut. */
-export function tabLabelFontSize(label: string, sizes: { xs: number; x2s: number }): number {
+/** The smallest size a label is drawn at: below it, a label takes two lines instead. */
+export const SMALLEST_TAB_LABEL_SIZE = 9;
+
+export interface TabLabelFit {
+  fontSize: number;
+  lines: 1 | 2;
+}
+
+/** The size a label is drawn at where it fits: long labels take the smaller size, as the platforms' own tab bars shrink them. */
+export function usualTabLabelSize(label: string, sizes: { xs: number; x2s: number }): number {
   return label.length > LONGEST_FULL_SIZE_LABEL ? sizes.x2s : sizes.xs;
+}
+
+// A generous width of a letter of the brand faces, in em (a capital or an m is about 0.65).
+const LETTER_WIDTH = 0.7;
+
+/** How wide a label is at a size, by a generous estimate. */
+export const estimatedLabelWidth = (label: string, fontSize: number) => label.length * LETTER_WIDTH * fontSize;
+
+/** A tab on a phone has at least this much room: every label fits it at its usual size. */
+export const PHONE_TAB_ROOM = 60;
+
+/**
+ * How a label is drawn in a tab with `room` for it (unknown before the first layout). Where the
+ * tab is narrower than a phone's, a label that does not fit is made smaller, down to the smallest
+ * size; beyond that it goes over two lines (a narrow window, a large zoom), never cut to a letter.
+ */
+export function tabLabelFit(label: string, usual: number, room: number | undefined): TabLabelFit {
+  if (room === undefined || room >= PHONE_TAB_ROOM) return { fontSize: usual, lines: 1 };
+  const natural = estimatedLabelWidth(label, usual);
+  if (natural <= room) return { fontSize: usual, lines: 1 };
+  const fitting = Math.floor(((usual * room) / natural) * 2) / 2;
+  return fitting >= SMALLEST_TAB_LABEL_SIZE ? { fontSize: fitting, lines: 1 } : { fontSize: SMALLEST_TAB_LABEL_SIZE, lines: 2 };
 }
