@@ -63,7 +63,8 @@ export function deviceOf(reactNative: ReactNative, fixture: string | undefined) 
     small: require('./standIns/small') as typeof import('./standIns/small'),
     notifee,
     deviceInfo,
-    storage: (require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage')).default,
+    // The library's mock is its module itself, which the app's default import takes.
+    storage: require('@react-native-async-storage/async-storage') as (typeof import('@react-native-async-storage/async-storage'))['default'],
   };
 }
 export type Device = ReturnType<typeof deviceOf>;
@@ -102,12 +103,28 @@ export async function startApp({ scheme = 'orvonieuws', fixture, before }: Start
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>;
 
-/** Starts the app and takes it past the splash and the onboarding to the tabs, as a first start does. */
-export async function startToTabs(options: StartOptions = {}): Promise<StartedApp> {
-  const app = await startApp(options);
+/** A reader who went through the onboarding on an earlier start, as redux-persist stored it. */
+export async function storeOnboardingSeen(device: Device) {
+  await device.storage.setItem('persist:appSettings', JSON.stringify({ hasSeenOnboarding: JSON.stringify(true) }));
+}
+
+/**
+ * Starts the app and takes it past the splash to the tabs: through the onboarding as on a first
+ * start, or (`returning`) as for a reader who saw it on an earlier start.
+ */
+export async function startToTabs({ returning = false, ...options }: StartOptions & { returning?: boolean } = {}): Promise<StartedApp> {
+  const before = options.before;
+  const app = await startApp({
+    ...options,
+    before: async (device) => {
+      if (returning) await storeOnboardingSeen(device);
+      await before?.(device);
+    },
+  });
   const clip = await app.screen.findByTestId('splash-video').catch(() => undefined);
   if (clip) await app.act(async () => clip.props.onEnd());
-  app.fireEvent.press(await app.screen.findByText('NEE, BEDANKT'));
-  await app.screen.findByLabelText('Hoofdmenu');
+  if (!returning) app.fireEvent.press(await app.screen.findByText('NEE, BEDANKT'));
+  // The tabs are there, also when a screen opened at start already covers them.
+  await app.screen.findByLabelText('Hoofdmenu', { includeHiddenElements: true });
   return app;
 }

@@ -135,6 +135,18 @@ describe('the entry links while the app runs', () => {
     expect(openedPages()).toHaveLength(2);
   });
 
+  it.each([
+    ['android', [TRAFFIC_PAGE], { notification: 2, widget: 1 }],
+    ['ios', [], { notification: 0, widget: 0 }],
+  ] as const)('on %s, a press on the app’s own notification while the app is open asks for it again, not the widget', async (os, expected, asks) => {
+    await showHome({ notificationAsks: [null, { url: TRAFFIC }], widgetAsks: [null, { ARTICLE_ID_ACTION: STORM }] }, os);
+    await settle();
+    act(() => system.pressWhileOpen());
+    await settle();
+    expect(openedPages()).toEqual(expected);
+    expect(system.asks).toMatchObject(asks);
+  });
+
   it('opens a hundred link events in a row, each in a screen of its own', async () => {
     await showHome();
     await vi.waitFor(() => expect(system.linkListenerCount()).toBe(1));

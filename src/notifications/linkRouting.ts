@@ -51,7 +51,8 @@ export function widgetAddress(answer: unknown): string | undefined {
  * Installs the routing of entry links; answers the function that takes it down. At once: the
  * launch message, the launch link and, on Android, the app's own notification and the widget.
  * From then on: notifications tapped in the background, link events, and on Android each return
- * to the foreground ("startupDone") checks the notification and the widget again. Answers open
+ * to the foreground ("startupDone") checks the notification and the widget again, and a press on
+ * the app's own notification while it is open checks the notification. Answers open
  * in the order they arrive; no query waits for another, and nothing opens after the take-down.
  */
 export function setUpLinkRouting(openDetails: OpenDetails): () => void {
@@ -92,12 +93,14 @@ export function setUpLinkRouting(openDetails: OpenDetails): () => void {
     if (address !== undefined) await openLink(address);
   };
 
-  const checkAndroidSources = () => {
-    if (!isAndroid()) return;
+  const checkNotification = () =>
     attempt('Could not read the launch notification', async () => {
       const notification = await localNotifications.getLaunchNotification();
       if (isEntryAddress(notification?.url)) await openLink(notification.url);
     });
+  const checkAndroidSources = () => {
+    if (!isAndroid()) return;
+    checkNotification();
     attempt("Could not read the widget's article", async () => {
       const address = widgetAddress(await Widgets.getArticleUrl());
       if (address !== undefined) await openLink(address);
@@ -115,6 +118,8 @@ export function setUpLinkRouting(openDetails: OpenDetails): () => void {
   });
   checkAndroidSources();
   const returns = deviceEvents.addListener(STARTUP_DONE_EVENT, checkAndroidSources);
+  // A press on the app's own notification while the app is open reaches no later ask by itself.
+  const stopPresses = isAndroid() ? localNotifications.onPressWhileOpen(checkNotification) : () => {};
 
   return () => {
     installed = false;
@@ -123,5 +128,6 @@ export function setUpLinkRouting(openDetails: OpenDetails): () => void {
     stopOpenedMessages();
     linkEvents.remove();
     returns.remove();
+    stopPresses();
   };
 }

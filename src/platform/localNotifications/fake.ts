@@ -14,6 +14,7 @@ export const localNotifications = {
   },
   // The tests hand the launching notification over with openedFrom.
   keepBackgroundPresses: () => {},
+  onPressWhileOpen: (_listener: () => void) => () => {},
   getLaunchNotification: async () => launchNotification,
   openedFrom(notification: LaunchNotification | null) {
     launchNotification = notification;

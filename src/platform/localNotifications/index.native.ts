@@ -4,8 +4,8 @@ import type { LaunchNotification, LocalNotificationsService } from './types';
 
 export type { LaunchNotification, LocalNotificationsService } from './types';
 
-// Presses the system reported while the app was in the background, oldest first, until asked for.
-const pressedInBackground: Notification[] = [];
+// Presses the system reported (in the background or while the app is open), oldest first, until asked for.
+const pressed: Notification[] = [];
 // A press can come both as a background event and as the notification that brought the app
 // forward: each notification is reported once.
 const reported = new Set<string>();
@@ -28,12 +28,19 @@ export const localNotifications = {
   },
   keepBackgroundPresses() {
     notifee.onBackgroundEvent(async ({ type, detail }) => {
-      if (type === EventType.PRESS && detail.notification) pressedInBackground.push(detail.notification);
+      if (type === EventType.PRESS && detail.notification) pressed.push(detail.notification);
+    });
+  },
+  onPressWhileOpen(listener: () => void) {
+    return notifee.onForegroundEvent(({ type, detail }) => {
+      if (type !== EventType.PRESS || !detail.notification) return;
+      pressed.push(detail.notification);
+      listener();
     });
   },
   async getLaunchNotification(): Promise<LaunchNotification | null> {
-    while (pressedInBackground.length > 0) {
-      const kept = report(pressedInBackground.shift());
+    while (pressed.length > 0) {
+      const kept = report(pressed.shift());
       if (kept) return kept;
     }
     const initial = await notifee.getInitialNotification();

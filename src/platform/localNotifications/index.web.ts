@@ -21,6 +21,8 @@ export const localNotifications = {
   },
   // The demo server keeps every tap for the next ask already.
   keepBackgroundPresses: () => {},
+  // The demo server hands a tap over at the next ask, whether the page is shown or not.
+  onPressWhileOpen: (_listener: () => void) => () => {},
   async getLaunchNotification(): Promise<LaunchNotification | null> {
     if (!launchNotificationReported) {
       launchNotificationReported = true;

@@ -13,6 +13,12 @@ export interface LocalNotificationsService {
    * before the root component, as the system may hand over a press before any screen exists.
    */
   keepBackgroundPresses(): void;
+  /**
+   * Calls the listener when the reader presses one of the app's notifications while the app is
+   * open (the system hands such a press to no later query by itself); the next
+   * `getLaunchNotification` reports that press. Answers the function that stops listening.
+   */
+  onPressWhileOpen(listener: () => void): () => void;
   /** The notification the app was opened from, if any. */
   getLaunchNotification(): Promise<LaunchNotification | null>;
 }

@@ -26,6 +26,8 @@ export interface FakeEntrySystem {
   widgets: WidgetModule;
   /** A link opened with the app while it runs. */
   sendLink(event: LinkEvent): void;
+  /** A press on one of the app's notifications while the app is open. */
+  pressWhileOpen(): void;
   linkListenerCount(): number;
   /** How often each query was made. */
   asks: { launchLink: number; notification: number; widget: number };
@@ -38,6 +40,7 @@ function answer<T>(given: Answer<T>): Promise<T> {
 /** The system side of the entry links: launch values, queries that answer when a test says, and link events. */
 export function createFakeEntrySystem(options: EntrySystemOptions = {}): FakeEntrySystem {
   const linkListeners = new Set<(event: LinkEvent) => void>();
+  const pressListeners = new Set<() => void>();
   const launchLinkAsks = [...(options.launchLinkAsks ?? [])];
   const notificationAsks = [...(options.notificationAsks ?? [])];
   const widgetAsks = [...(options.widgetAsks ?? [])];
@@ -59,6 +62,10 @@ export function createFakeEntrySystem(options: EntrySystemOptions = {}): FakeEnt
     localNotifications: {
       scheduleNotification: async () => undefined,
       keepBackgroundPresses: () => undefined,
+      onPressWhileOpen(listener) {
+        pressListeners.add(listener);
+        return () => void pressListeners.delete(listener);
+      },
       getLaunchNotification() {
         asks.notification += 1;
         return answer(notificationAsks.shift() ?? null);
@@ -71,6 +78,7 @@ export function createFakeEntrySystem(options: EntrySystemOptions = {}): FakeEnt
       },
     },
     sendLink: (event) => [...linkListeners].forEach((listener) => listener(event)),
+    pressWhileOpen: () => [...pressListeners].forEach((listener) => listener()),
     linkListenerCount: () => linkListeners.size,
     asks,
   };
