@@ -19,7 +19,7 @@ export function splitCredentials(address: string): { url: string; credential?: B
   return { url: parsed.href, credential };
 }
 
-export function basicAuthorization({ username, password }: BasicAuthCredential): string {
+function basicAuthorization({ username, password }: BasicAuthCredential): string {
   const bytes = new TextEncoder().encode(`${username}:${password}`);
   return `Basic ${btoa(String.fromCharCode(...bytes))}`;
 }
@@ -39,4 +39,24 @@ export function sameOrigin(address: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Signs in to the site of a same-origin address: a frame address cannot carry user:password@, so
+ * the session cookie the site opens lets the frame in. The credentials are tried without cookies
+ * first: a refusal of a request that may use the browser's own login would stop at the browser's
+ * login prompt and never answer the app. False only when the site refuses them; a failed request
+ * counts as accepted, and the frame's own load then shows what is wrong.
+ */
+export async function signIn(url: string, credential: BasicAuthCredential): Promise<boolean> {
+  const authorization = { Authorization: basicAuthorization(credential) };
+  let status = 0;
+  try {
+    ({ status } = await fetch(url, { headers: authorization, credentials: 'omit', cache: 'no-store' }));
+    // Accepted: once more with cookies, for the session the site opens.
+    if (status !== 401) ({ status } = await fetch(url, { headers: authorization, credentials: 'include', cache: 'no-store' }));
+  } catch {
+    // The frame's own load then shows what is wrong.
+  }
+  return status !== 401;
 }

@@ -9,7 +9,7 @@ import type {
   WebViewRequest,
 } from './types';
 import { readAppEnvironment } from '../webEnvironment';
-import { basicAuthorization, isRefusedAddress, passesWhitelist, sameOrigin, splitCredentials } from './addresses';
+import { isRefusedAddress, passesWhitelist, sameOrigin, signIn, splitCredentials } from './addresses';
 import { interceptNavigations, passOnGestures, readable, type FrameWindow, type PageHookHost } from './pageHooks';
 
 /**
@@ -27,6 +27,15 @@ const LOAD_FAILED = -1;
 
 /** An event of the frame, with the moment it happened: a view that takes over an early page hears it later. */
 const told = <T,>(nativeEvent: T): NativeEvent<T> => ({ nativeEvent, happenedAt: Date.now() });
+
+/** Indirect eval: the script runs in the page's global scope, as a web view runs it; its failure is the page's. */
+function runInPage(win: FrameWindow, script: string) {
+  try {
+    (0, win.eval)(script);
+  } catch (error) {
+    win.reportError?.(error);
+  }
+}
 
 interface PendingLoad {
   url: string;
@@ -85,22 +94,11 @@ export class Frame implements PageHookHost {
       return;
     }
     if (this.credential && sameOrigin(url)) {
-      // A frame address cannot carry user:password@; the site's session cookie lets the frame in.
-      // The credentials are tried without cookies first: a refusal of a request that may use the
-      // browser's own login would stop at the browser's login prompt and never answer the app.
-      const authorization = { Authorization: basicAuthorization(this.credential) };
-      let status = 0;
-      try {
-        ({ status } = await fetch(url, { headers: authorization, credentials: 'omit', cache: 'no-store' }));
-        // Accepted: once more with cookies, for the session the site opens.
-        if (status !== 401) ({ status } = await fetch(url, { headers: authorization, credentials: 'include', cache: 'no-store' }));
-      } catch {
-        // The frame's own load then shows what is wrong.
-      }
+      const accepted = await signIn(url, this.credential);
       if (serial !== this.serial || this.disposed) return;
       // Refused: the frame would only get the browser's own login prompt.
-      if (status === 401) {
-        this.end({ code: status, description: 'The site did not accept the credentials' });
+      if (!accepted) {
+        this.end({ code: 401, description: 'The site did not accept the credentials' });
         return;
       }
     }
@@ -129,13 +127,7 @@ export class Frame implements PageHookHost {
 
   injectJavaScript(script: string) {
     const win = readable(this.frame);
-    if (!win || !this.hooked.has(win.document)) return;
-    try {
-      // Indirect eval: the script runs in the page's global scope, as a web view runs it.
-      (0, win.eval)(script);
-    } catch (error) {
-      win.reportError?.(error);
-    }
+    if (win && this.hooked.has(win.document)) runInPage(win, script);
   }
 
   private currentUrl(): string {
@@ -251,12 +243,7 @@ export class Frame implements PageHookHost {
   /** The view's script for new documents, in the page's own realm, as a device's web view runs it. */
   private runBeforeContent(win: FrameWindow) {
     const script = this.props().injectedJavaScriptBeforeContentLoaded;
-    if (!script) return;
-    try {
-      (0, win.eval)(script);
-    } catch (error) {
-      win.reportError?.(error);
-    }
+    if (script) runInPage(win, script);
   }
 
   private deliver(data: string, url: string) {
