@@ -348,3 +348,24 @@ describe('stored push data', () => {
     );
   });
 });
+
+describe('favourites kept by an earlier version', () => {
+  it('an old record without a headline draws no row, and stays stored', async () => {
+    const old = [{ id: 4101 }, { location: 'Sport', title: 'PEC wint in de slotminuut', id: '4102', imagePath: '/favourites/4102' }];
+    await withApp(
+      { devtools: '1' },
+      async (page) => {
+        await startupScreens.main(page).waitFor();
+        await page.waitForFunction(() => '__NEWS_NAV__' in window);
+        await page.evaluate(() => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params?: object): void } }).__NEWS_NAV__.navigate('Favorites'));
+        const list = page.getByTestId('favorites-screen');
+        await list.getByRole('button', { name: 'Sport: PEC wint in de slotminuut' }).waitFor();
+        expect(await list.getByRole('button').count()).toBe(1);
+        await expect.poll(async () => ((await storedArticleSlice(page)).favorites ?? []).map((favorite) => (favorite as { id: string }).id)).toEqual(['4101', '4102']);
+      },
+      (page) => page.addInitScript((value) => {
+        if (window.origin !== 'null' && window.localStorage.getItem('Favourites') === null) window.localStorage.setItem('Favourites', value);
+      }, JSON.stringify(old)),
+    );
+  });
+});
