@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devStore } from './support/appPage';
 import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
-import { articleScreen, openArticle } from './support/detail';
+import { articleScreen, openArticle, storedList } from './support/detail';
 import { fixtureApi } from './support/fixtures';
 import { onboardingScreen } from './support/onboarding';
 import { categorySelector, tabBar, tabHeader } from './support/tabs';
@@ -475,6 +475,74 @@ describe('the text size slider by keyboard', () => {
       await slider.waitFor({ state: 'detached' });
       await expect.poll(() => focused(page)).toBe('button Tekstgrootte');
       expect(await button.getAttribute('aria-expanded')).toBe('false');
+    });
+  });
+});
+
+describe('the article pager by keyboard', () => {
+  /** The path of the article shown: the page in sight, not one of its neighbours kept beside it. */
+  const shownArticle = (page: Page) =>
+    page.evaluate(() => {
+      const frame = [...document.querySelectorAll('iframe')].find(
+        (element) => element.closest('[inert]') === null && element.getClientRects().length > 0 && Math.round(element.getBoundingClientRect().left) === 0,
+      );
+      return frame?.contentWindow?.location.pathname ?? 'none';
+    });
+
+  it('"Vorig artikel" and "Volgend artikel" come after the header, show when the keyboard reaches them, turn the page and tell a screen reader where it is', async () => {
+    await withApp({ devtools: '1' }, async (page) => {
+      await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_DEV__' in window);
+      await expect.poll(() => storedList(page, 'voorpagina').then((list) => list.length), { timeout: 15_000 }).toBeGreaterThan(6);
+      const list = await storedList(page, 'voorpagina');
+      await openArticle(page, { path: list[3], origin: 'voorpagina' });
+      await expect.poll(() => shownArticle(page)).toContain(list[3].split('/').slice(-2).join('/'));
+      const told = page.locator('[aria-live="polite"]').filter({ hasText: /^Artikel/ });
+      const announcement = () => page.locator('[aria-live="polite"]').evaluateAll((regions) => regions.map((region) => region.textContent).join('|'));
+      expect(await announcement()).not.toMatch(/Artikel/);
+
+      const next = articleScreen.button(page, 'Volgend artikel');
+      // Out of sight until the keyboard gets there: their row is one point, its content cut off.
+      const rowWidth = () => next.evaluate((button) => button.parentElement?.getBoundingClientRect().width ?? 0);
+      expect(await rowWidth()).toBeLessThanOrEqual(1);
+      await articleScreen.button(page, 'Delen').focus();
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('button Vorig artikel');
+      expect(await rowWidth()).toBeGreaterThan(300);
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('button Volgend artikel');
+
+      await page.keyboard.press('Enter');
+      await expect.poll(() => shownArticle(page)).toContain(list[4].split('/').slice(-2).join('/'));
+      await expect.poll(() => told.textContent()).toMatch(new RegExp(`^Artikel 5 van ${list.length}`));
+      expect(await focused(page)).toBe('button Volgend artikel');
+
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => shownArticle(page)).toContain(list[2].split('/').slice(-2).join('/'));
+      await expect.poll(() => told.textContent()).toMatch(new RegExp(`^Artikel 3 van ${list.length}`));
+
+      // On into the article, the controls out of sight again.
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+      expect(await rowWidth()).toBeLessThanOrEqual(1);
+    });
+  });
+
+  it('at the ends of the list the way on is there but goes nowhere', async () => {
+    await withApp({ devtools: '1' }, async (page) => {
+      await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_DEV__' in window);
+      await expect.poll(() => storedList(page, 'voorpagina').then((list) => list.length), { timeout: 15_000 }).toBeGreaterThan(2);
+      const list = await storedList(page, 'voorpagina');
+      await openArticle(page, { path: list[0], origin: 'voorpagina' });
+      const previous = articleScreen.button(page, 'Vorig artikel');
+      await previous.waitFor({ state: 'attached' });
+      expect(await previous.getAttribute('aria-disabled')).toBe('true');
+      await previous.focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForTimeout(400);
+      expect(await shownArticle(page)).toContain(list[0].split('/').slice(-2).join('/'));
+      expect(await focused(page)).toBe('button Vorig artikel');
     });
   });
 });

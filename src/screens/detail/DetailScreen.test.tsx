@@ -92,7 +92,8 @@ const headerActions = () =>
   screen
     .getAllByRole('button')
     .map((button) => button.getAttribute('aria-label'))
-    .filter((label) => label !== 'Terug');
+    // The pager's own way through the list is no header action.
+    .filter((label) => !['Terug', 'Vorig artikel', 'Volgend artikel'].includes(label ?? ''));
 /**
  * jsdom plays no CSS animations: end the language list's slide as a browser would, so a closed
  * one goes. Without AnimationEvent in jsdom, React listens for the prefixed event name.

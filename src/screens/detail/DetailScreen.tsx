@@ -27,6 +27,7 @@ import { FontSlider } from './FontSlider';
 import { HeaderActions } from './HeaderActions';
 import { LanguageModal } from './LanguageModal';
 import { LiveBlogPopover } from './LiveBlogPopover';
+import { PagerControls } from './PagerControls';
 import { POINTER } from './popover';
 import {
   EXPLANATION_SHOWN_MS,
@@ -234,14 +235,17 @@ export function DetailScreen({ route, navigation }: Props) {
           {page(path, true)}
         </View>
       ) : (
-        <SwipePager
-          pageCount={pages.length}
-          position={position}
-          onPositionChange={swipeTo}
-          drawnPlaces={drawnPlaces(pages.length, position, isIOS())}
-          pageKey={(place) => `${place}:${webViewKey(pages[place].title, language, android)}`}
-          renderPage={(place) => page(pages[place].title, pages[place].title === currentPath)}
-        />
+        <>
+          <PagerControls position={position} count={pages.length} pathAt={(place) => pages[place]?.title ?? ''} moveTo={swipeTo} />
+          <SwipePager
+            pageCount={pages.length}
+            position={position}
+            onPositionChange={swipeTo}
+            drawnPlaces={drawnPlaces(pages.length, position, isIOS())}
+            pageKey={(place) => `${place}:${webViewKey(pages[place].title, language, android)}`}
+            renderPage={(place) => page(pages[place].title, pages[place].title === currentPath)}
+          />
+        </>
       )}
       {explanationShown && liveBlog ? <LiveBlogPopover right={offset} /> : null}
       <Modal
