@@ -169,7 +169,7 @@ const isKept = async (page: Page) => (await favouriteButton(page).getAttribute('
 const storedArticleSlice = (page: Page) =>
   page.evaluate(() => {
     const raw = JSON.parse(localStorage.getItem('persist:article') ?? '{}') as Record<string, string>;
-    return Object.fromEntries(Object.entries(raw).map(([field, value]) => [field, JSON.parse(value)])) as { favorites?: { title: string }[]; fontSize?: number };
+    return Object.fromEntries(Object.entries(raw).map(([field, value]) => [field, JSON.parse(value)])) as { favorites?: { id: string; title: string }[]; fontSize?: number };
   });
 
 describe('an oversized record', () => {
@@ -361,7 +361,7 @@ describe('favourites kept by an earlier version', () => {
         const list = page.getByTestId('favorites-screen');
         await list.getByRole('button', { name: 'Sport: PEC wint in de slotminuut' }).waitFor();
         expect(await list.getByRole('button').count()).toBe(1);
-        await expect.poll(async () => ((await storedArticleSlice(page)).favorites ?? []).map((favorite) => (favorite as { id: string }).id)).toEqual(['4101', '4102']);
+        await expect.poll(async () => ((await storedArticleSlice(page)).favorites ?? []).map((favorite) => favorite.id)).toEqual(['4101', '4102']);
       },
       (page) => page.addInitScript((value) => {
         if (window.origin !== 'null' && window.localStorage.getItem('Favourites') === null) window.localStorage.setItem('Favourites', value);
