@@ -5,7 +5,7 @@
  * .cache/ by the current user: no root and no download, so `npm ci && npm test` runs anywhere.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
@@ -81,8 +81,21 @@ function packageEnvironment(binary: string): Record<string, string> {
   if (linked.stdout?.includes('not found')) {
     environment.LD_LIBRARY_PATH = [join(dirname(binary), 'al2023', 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(':');
   }
-  if (!existsSync('/etc/fonts/fonts.conf')) environment.FONTCONFIG_PATH = join(dirname(binary), 'fonts');
+  if (!existsSync('/etc/fonts/fonts.conf')) environment.FONTCONFIG_PATH = packageFontConfig(dirname(binary));
   return environment;
+}
+
+/** A font configuration of the package's own fonts (the one it ships looks for them in /tmp/fonts). */
+function packageFontConfig(folder: string): string {
+  const config = join(folder, 'fontconfig');
+  const file = join(config, 'fonts.conf');
+  if (!existsSync(file)) {
+    mkdirSync(config, { recursive: true });
+    const temporary = `${file}.${process.pid}.tmp`;
+    writeFileSync(temporary, `<?xml version="1.0"?>\n<fontconfig>\n  <dir>${join(folder, 'fonts')}</dir>\n  <cachedir>${join(config, 'cache')}</cachedir>\n</fontconfig>\n`);
+    renameSync(temporary, file);
+  }
+  return config;
 }
 
 /** The Chromium to drive, the switches it needs and what to add to its environment. */
@@ -100,12 +113,19 @@ export async function chromiumExecutable(): Promise<{ path: string; args: string
   return { path: choice.path, args: [], env: {} };
 }
 
+/**
+ * Launches the Chromium to drive. Its pages may keep the screen on, as a phone's may without
+ * asking: the package's headless build refuses the screen wake lock unless it is granted.
+ */
 export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   const { path, args, env } = await chromiumExecutable();
-  return chromium.launch({
+  const browser = await chromium.launch({
     ...options,
     executablePath: path,
     args: [...args, ...(options.args ?? [])],
     env: Object.keys(env).length > 0 ? { ...process.env, ...env, ...options.env } : options.env,
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (contextOptions = {}) => newContext({ ...contextOptions, permissions: [...(contextOptions.permissions ?? []), 'screen-wake-lock'] });
+  return browser;
 }
