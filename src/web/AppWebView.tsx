@@ -31,7 +31,7 @@ import { brandLinkRule } from './linkPolicy';
 import { Loader } from './Loader';
 import { PageErrorCover } from './PageErrorCover';
 import { handlePageMessage, openingStep, type PageMessageEffects } from './pageMessages';
-import { createStepQueue } from './stepQueue';
+import { createStepQueue, type StepQueue } from './stepQueue';
 import {
   bottomPadding,
   buildSettingsScript,
@@ -335,14 +335,23 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     [navigation, webviewSLug, isLiveBlog, openPicture],
   );
 
-  // The page's messages and followed links, done in turn: one screen change per task.
-  const [steps] = useState(createStepQueue);
-  useEffect(() => () => steps.dispose(), [steps]);
+  // The page's messages and followed links, done in turn: one screen change per task. What
+  // waits is dropped when the view goes (or is hidden and its effects cleaned up); a later
+  // message starts a new queue.
+  const queue = useRef<StepQueue>(undefined);
+  const steps = useCallback(() => (queue.current ??= createStepQueue()), []);
+  useEffect(
+    () => () => {
+      queue.current?.dispose();
+      queue.current = undefined;
+    },
+    [],
+  );
 
   const onMessage = useCallback(
     (data: string) => {
       if (data === EMPTY_PAGE_MESSAGE) setFailure('empty');
-      else handlePageMessage(data, effects, steps);
+      else handlePageMessage(data, effects, steps());
     },
     [setFailure, effects, steps],
   );
@@ -361,7 +370,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           return true;
         case 'openDetails': {
           const path = decision.url;
-          steps.post(openingStep(path, () => navigation.push('Details', { path, isArticle: true, origin: webviewSLug })));
+          steps().post(openingStep(path, () => navigation.push('Details', { path, isArticle: true, origin: webviewSLug })));
           return false;
         }
         case 'openExternally':
