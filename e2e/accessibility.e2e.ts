@@ -317,12 +317,16 @@ describe('what a screen reader is told', () => {
   });
 });
 
-describe('at 200 % zoom (a 195 × 422 window)', () => {
-  const ZOOMED = { width: 195, height: 422 };
+describe('at 200 % zoom (a 195 × 422 window) and a little less (260 × 563)', () => {
+  const WINDOWS = [
+    { width: 195, height: 422 },
+    { width: 260, height: 563 },
+  ];
+  const CASES = WINDOWS.flatMap((window) => BUILDS.map((build) => [build.scheme, window.width, window] as const));
   const LIVE_BLOGS: Record<string, string> = { daxo: '/artikelen/7204/liveblog' };
 
-  async function withZoomedApp(scheme: string, run: (page: Page) => Promise<void>) {
-    const context = await browser.newContext({ viewport: ZOOMED, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2 });
+  async function withZoomedApp(scheme: string, viewport: { width: number; height: number }, run: (page: Page) => Promise<void>) {
+    const context = await browser.newContext({ viewport, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2 });
     try {
       const { page } = await openApp(context, { scheme, unset: 'STARTUPANIMATION', devtools: '1' });
       await tabBar.tab(page, 'Home').waitFor();
@@ -367,14 +371,14 @@ describe('at 200 % zoom (a 195 × 422 window)', () => {
       );
   }
 
-  it.each(BUILDS.map((build) => [build.scheme]))('%s: the tab labels are whole', async (scheme) => {
-    await withZoomedApp(scheme, async (page) => {
+  it.each(CASES)('%s, %d wide: the tab labels are whole', async (scheme, _, viewport) => {
+    await withZoomedApp(scheme, viewport, async (page) => {
       expect(await cutTabLabels(page)).toEqual([]);
     });
   });
 
-  it.each(BUILDS.map((build) => [build.scheme]))("%s: every control of a live blog's header can be pressed, and the bell's explanation is in sight", async (scheme) => {
-    await withZoomedApp(scheme, async (page) => {
+  it.each(CASES)("%s, %d wide: every control of a live blog's header can be pressed, and the bell's explanation is in sight", async (scheme, _, viewport) => {
+    await withZoomedApp(scheme, viewport, async (page) => {
       await navigate(page, 'Details', { path: LIVE_BLOGS[scheme] ?? '/nieuws/4101/liveblog', isArticle: true, origin: '' });
       await page.getByRole('button', { name: 'Liveblog volgen' }).waitFor();
       const explanation = page.getByText(/^Klik hier om automatisch updates/);
@@ -382,7 +386,7 @@ describe('at 200 % zoom (a 195 × 422 window)', () => {
       expect(await unreachableHeaderControls(page)).toEqual([]);
       const box = await explanation.boundingBox();
       expect(box!.x).toBeGreaterThanOrEqual(0);
-      expect(box!.x + box!.width).toBeLessThanOrEqual(ZOOMED.width);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width);
       await page.getByRole('button', { name: 'Terug' }).click();
       await page.getByRole('button', { name: 'Liveblog volgen' }).waitFor({ state: 'detached' });
     });
