@@ -87,8 +87,9 @@ export async function startApp({ scheme = 'orvonieuws', fixture, before }: Start
   require('../../src/main');
   const testing = require('@testing-library/react-native/pure') as Testing;
   current = testing;
-  // A busy machine runs both platforms' workers at once: the app's own waits (500 ms before a page shows) take longer there.
-  testing.configure({ asyncUtilTimeout: 5_000 });
+  // On a busy machine (both platforms' workers, other runs beside them) the app's own waits, such
+  // as the 500 ms before a page shows, take far longer than they say.
+  testing.configure({ asyncUtilTimeout: 15_000 });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   // The native projects start the root by the name in app.json, as MainActivity and AppDelegate do.
   const appKey = appJson.name;

@@ -4,7 +4,8 @@ import { AppRegistry, Platform } from 'react-native';
 /**
  * react-native-track-player 4: one queue, the player's state and its events. Like the native
  * player it reports progress (PlaybackProgressUpdated) only when updateOptions asked for it with
- * `progressUpdateEventInterval`; state changes come from the test, as the native side would send them.
+ * `progressUpdateEventInterval`. Playing and pausing take the native side a while (buffering), so
+ * those state changes come from the test; stop and reset report theirs at once.
  */
 export enum Capability {
   Play = 0,
@@ -127,11 +128,13 @@ const TrackPlayer = {
   ),
   play: jest.fn(() => ready(() => undefined)),
   pause: jest.fn(() => ready(() => undefined)),
-  stop: jest.fn(() => ready(() => undefined)),
+  // Stopping and emptying the queue change the state at once, which the native player reports.
+  stop: jest.fn(() => ready(() => reportState(State.Stopped))),
   reset: jest.fn(() =>
     ready(() => {
       player.queue = [];
       activate(undefined);
+      reportState(State.None);
     }),
   ),
   seekTo: jest.fn((position: number) =>
