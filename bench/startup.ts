@@ -15,7 +15,7 @@ export interface StartSample {
   firstPaint: number;
   /** The home page's document loaded: its frame's loadEventEnd. */
   homeLoaded: number;
-  /** The first animation frame in which the home page's frame is on screen and not see-through. */
+  /** The first animation frame in which the home page's frame is on screen, not see-through and not covered. */
   homeShown: number;
   /** The app's own marks, where it sets them. */
   homeLoadedMark?: number;
@@ -65,7 +65,10 @@ function watchTheStart() {
       if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
     }
     const box = frame.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.left < innerWidth && box.right > 0 && box.bottom > 0;
+    const visible = { left: Math.max(0, box.left), top: Math.max(0, box.top), right: Math.min(innerWidth, box.right), bottom: Math.min(innerHeight, box.bottom) };
+    if (visible.right <= visible.left || visible.bottom <= visible.top) return false;
+    // Nothing lies over it (a splash, a cover drawn above the page).
+    return document.elementFromPoint((visible.left + visible.right) / 2, (visible.top + visible.bottom) / 2) === frame;
   };
   const watch = () => {
     const frame = homeFrame();

@@ -17,6 +17,7 @@ import { focusedRouteKey, isTabBarVisible } from './navigationState';
 import type { RootStackParamList } from './navigationTypes';
 import { markFirstPaint } from './paintMarks';
 import { exposeRootNavigationToTests, rootNavigationRef } from './rootNavigation';
+import { StackCoveredContext } from './stackCover';
 
 /*
  * The app's root stack over the tabs. Its code (navigation, the tabs, the home screen and the web
@@ -74,10 +75,17 @@ export function detailGroupOptions(palette: Palette, daxo: boolean): StackNaviga
 
 const SCREEN_FILLS_WINDOW = { flex: 1, overflow: 'hidden' } as const;
 
-/** The root stack: the tabs, the screens over them and the mini player. */
-export function AppStack() {
+/**
+ * The root stack: the tabs, the screens over them and the mini player. `covered` while it is drawn
+ * under the start-up clip: its first paint counts from when the clip uncovers it.
+ */
+export function AppStack({ covered = false }: { covered?: boolean }) {
   const palette = useTheme();
   const [tabBarVisible, setTabBarVisible] = useState(false);
+  const [navigationReady, setNavigationReady] = useState(false);
+  useEffect(() => {
+    if (navigationReady && !covered) markFirstPaint('app-stack-shown');
+  }, [navigationReady, covered]);
   const modalOptions = useMemo(() => modalGroupOptions(palette), [palette]);
   const detailOptions = useMemo(() => detailGroupOptions(palette, isDaxo()), [palette]);
   useEffect(exposeRootNavigationToTests, []);
@@ -89,11 +97,11 @@ export function AppStack() {
     if (screenKey !== undefined) screenFocus.screenChanged(screenKey);
   };
   return (
-    <>
+    <StackCoveredContext.Provider value={covered}>
       <NavigationContainer
         ref={rootNavigationRef}
         onReady={() => {
-          markFirstPaint('app-stack-shown');
+          setNavigationReady(true);
           onStateChange(rootNavigationRef.getRootState());
         }}
         onStateChange={onStateChange}
@@ -120,6 +128,6 @@ export function AppStack() {
         </Stack.Navigator>
         <MiniPlayer tabBarVisible={tabBarVisible} />
       </NavigationContainer>
-    </>
+    </StackCoveredContext.Provider>
   );
 }

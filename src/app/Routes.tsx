@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { hasStartupAnimation } from '@/config/settings';
 import { startHomePageEarly } from '@/screens/home/earlyHomePage';
@@ -42,11 +43,11 @@ function usePushSetupOnceShown(appShown: boolean) {
   }, [appShown, store]);
 }
 
-let loadedStack: ComponentType | undefined;
-let loadingStack: Promise<ComponentType> | undefined;
+let loadedStack: ComponentType<{ covered?: boolean }> | undefined;
+let loadingStack: Promise<ComponentType<{ covered?: boolean }>> | undefined;
 
 /** The root stack's code, in a chunk of its own; asked for again after a failure. */
-function loadAppStack(): Promise<ComponentType> {
+function loadAppStack(): Promise<ComponentType<{ covered?: boolean }>> {
   return (loadingStack ??= import('./AppStack').then(
     (module) => (loadedStack = module.AppStack),
     (error: unknown) => {
@@ -92,15 +93,43 @@ function useStackAfterHomePage(startupSucceeded: boolean): { stack: StackState; 
   };
 }
 
-/** Splash, retry screen or the app's stack, by the start-up state. */
+/**
+ * Splash, retry screen or the app's stack, by the start-up state. In builds with a start-up clip
+ * the stack is drawn under the clip as soon as it is ready, out of reach, so that the clip's end
+ * only uncovers it; the splash and the stack keep their places in the tree throughout, so neither
+ * is drawn anew (the clip would start again).
+ */
 export function Routes({ initApp, networkState, onAnimationFinish, animationFinished }: RoutesProps) {
-  const due = shownFor(networkState, animationFinished, hasStartupAnimation());
+  const withClip = hasStartupAnimation();
+  const due = shownFor(networkState, animationFinished, withClip);
   const { stack, retry } = useStackAfterHomePage(networkState === 'success');
   const shown = due === 'app' && stack !== 'ready' ? (stack === 'failed' ? 'retry' : 'splash') : due;
   usePushSetupOnceShown(shown === 'app');
-  if (shown === 'splash') return <SplashScreen onFinish={onAnimationFinish} />;
   if (shown === 'retry') return <RetryScreen onRetry={stack === 'failed' ? retry : initApp} />;
-  const AppStack = loadedStack!;
-  return <AppStack />;
+  const AppStack = stack === 'ready' ? loadedStack : undefined;
+  const underClip = shown === 'splash' && withClip && networkState === 'success' && AppStack !== undefined;
+  return (
+    <View style={styles.fill}>
+      {AppStack && (shown === 'app' || underClip) ? (
+        <View
+          style={styles.fill}
+          aria-hidden={underClip}
+          importantForAccessibility={underClip ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={underClip}
+        >
+          <AppStack covered={underClip} />
+        </View>
+      ) : null}
+      {shown === 'splash' ? (
+        <View style={underClip ? styles.over : styles.fill}>
+          <SplashScreen onFinish={onAnimationFinish} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  over: { ...StyleSheet.absoluteFillObject },
+});

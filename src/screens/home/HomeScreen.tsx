@@ -1,5 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { useStackCovered } from '@/app/stackCover';
 import { useAppearance } from '@/brand/useAppearance';
 import { useAppConfig } from '@/config/appInit';
 import { useLinkRouting } from '@/notifications/useLinkRouting';
@@ -37,6 +38,7 @@ export function HomeScreen() {
   const nosArticles = useAppSelector(selectNosArticles);
   const { appearance } = useAppearance();
   const isFocused = useIsFocused();
+  const covered = useStackCovered();
   const bottomReserve = useBottomReserve();
   const { getArticles } = useArticleService();
   const { index, current, moves, selectCategory: selectCategoryByName, onIndexChange } = useCategoryPager(homeCategories, chosen);
@@ -64,7 +66,7 @@ export function HomeScreen() {
       key={`${page.slug}/${nosArticles}`}
       webviewSLug={page.slug}
       mode={appearance}
-      isVisiblePage={isVisibleCategoryPage(page, current, isFocused)}
+      isVisiblePage={isVisibleCategoryPage(page, current, isFocused) && !covered}
     />
   );
 
