@@ -224,6 +224,16 @@ describe('the playback service', () => {
     expect(player.state).toBe(state);
   });
 
+  it('answers the system\'s play after the end of an item by playing it again from the start', async () => {
+    const player = usePlayer();
+    await playbackService();
+    await startPlayingPodcast(EPISODE_URL, false, 'Leven achter de IJsseldijken');
+    player.state = State.Ended;
+    const before = player.calls.length;
+    player.emit(Event.RemotePlay, undefined);
+    await vi.waitFor(() => expect(player.calls.slice(before).map(({ method, args }) => [method, ...args])).toEqual([['getPlaybackState'], ['seekTo', 0], ['play']]));
+  });
+
   it('swallows a failure of the player to follow a system control', async () => {
     usePlayer({ failures: { pause: new Error('gone') } });
     await playbackService();
