@@ -2,11 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { StyleProp, TextStyle } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { textScale } from '@/platform/textScale/fake';
 import { setAppearance } from '@/state/appSettingsSlice';
 import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { FlavorProviderByEnvironment } from './FlavorProvider';
 import { Text } from './Text';
+
+vi.mock('@/platform/textScale', () => import('@/platform/textScale/fake'));
 
 afterEach(resetTestBuildSettings);
 
@@ -77,5 +80,28 @@ describe('Text', () => {
 
     act(() => colorScheme.emit('light'));
     expect(faceAndColour()).toEqual(light);
+  });
+});
+
+describe('Text under the system text size', () => {
+  afterEach(() => textScale.setScale(1));
+
+  it.each([
+    ['a label', 2, {}, '24px', '36px'],
+    ['a label whose growth is capped lower', 2, { maxFontSizeMultiplier: 1.2 }, '19.2px', '28.8px'],
+    ['a label without a cap', 2, { maxFontSizeMultiplier: 0 }, '32px', '48px'],
+    ['a label that keeps its size', 2, { allowFontScaling: false }, '16px', '24px'],
+    ['a label under a smaller system text', 0.75, {}, '12px', '18px'],
+  ] as const)('draws %s at the system scale %s within its limit', (_case, scale, props, fontSize, lineHeight) => {
+    textScale.setScale(scale);
+    render(
+      <FlavorProviderByEnvironment>
+        <Text style={{ lineHeight: 24 }} {...props}>
+          Nieuws
+        </Text>
+      </FlavorProviderByEnvironment>,
+    );
+    const { style } = screen.getByText('Nieuws');
+    expect([style.fontSize, style.lineHeight]).toEqual([fontSize, lineHeight]);
   });
 });

@@ -38,6 +38,7 @@ import type { SliderService } from './slider/types';
 import type { StatusBarService } from './statusBar/types';
 import type { StoreReviewService } from './storeReview/types';
 import type { TestNavigationService } from './testNavigation/types';
+import type { TextScaleService } from './textScale/types';
 import type { VideoView } from './video/types';
 import type { WebStandardsService } from './webStandards/types';
 import type { StartPageEarly, WebViewComponent } from './webView/types';
@@ -257,6 +258,12 @@ export interface PlatformLayers {
     typeof import('./testNavigation/index.web').testNavigation,
     typeof import('./testNavigation/index.native').testNavigation,
     typeof import('./testNavigation/fake').testNavigation
+  >;
+  textScale: Implementations<
+    TextScaleService,
+    typeof import('./textScale/index.web').textScale,
+    typeof import('./textScale/index.native').textScale,
+    typeof import('./textScale/fake').textScale
   >;
   video: Implementations<
     VideoView,

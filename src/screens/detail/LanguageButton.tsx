@@ -1,5 +1,6 @@
 import { images } from '@/brand/images';
 import type { Palette } from '@/brand/palettes';
+import { HEADER_FONT_SCALE } from '@/brand/fontScale';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { HeaderButton } from './HeaderButton';
@@ -15,7 +16,10 @@ export function LanguageButton({ selectedLanguage, onPress }: LanguageButtonProp
   const code = selectedLanguage.toUpperCase();
   return (
     <HeaderButton label={`Taal: ${code}`} onPress={onPress}>
-      <Text style={styles.code}>{code}</Text>
+      {/* The header's row has little room to spare: the code grows less with the system's text size. */}
+      <Text style={styles.code} maxFontSizeMultiplier={HEADER_FONT_SCALE}>
+        {code}
+      </Text>
       <images.icon_chevron_mini_down style={styles.chevron} />
     </HeaderButton>
   );

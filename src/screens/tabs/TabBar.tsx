@@ -62,8 +62,10 @@ export function TabLabel({ kind, newStyle }: TabPartProps) {
   const styles = useMemoizedStyles((palette) => buildLabelStyles(palette, newStyle, fontSize, lines), [newStyle, fontSize, lines]);
   return (
     <View style={styles.room} onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}>
-      {/* On devices the platform shrinks a label that is still too wide; the browser has the size rule only. */}
-      <Text numberOfLines={lines} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.label}>
+      {/* On devices the platform shrinks a label that is still too wide; the browser has the size rule only.
+          The labels keep their size under a larger system text, as the platforms' own tab bars do:
+          five stand side by side in a bar of a fixed height, already as large as their room allows. */}
+      <Text numberOfLines={lines} adjustsFontSizeToFit minimumFontScale={0.8} allowFontScaling={false} style={styles.label}>
         {label}
       </Text>
     </View>
