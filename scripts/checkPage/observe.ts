@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { AXE_SOURCE, RULE_TAGS, runAxe, type Run } from '../axe';
-import { isScriptAddress, linkTapOutcome, openPageOutcome, type TapOutcome } from '../../src/web/contract/links';
+import { escapesSite, isScriptAddress, linkTapOutcome, openPageOutcome, type TapOutcome } from '../../src/web/contract/links';
 import { readPageMessage, type PageMessage } from '../../src/web/contract/messages';
 import { buildSettingsScript, CLEAR_BOTTOM_PADDING_SCRIPT } from '../../src/web/contract/settings';
 import type { CheckedBuild } from './build';
@@ -103,8 +103,6 @@ const describe = (message: PageMessage) => `posts ${message.type}: ${MESSAGE_EFF
 
 async function tapEveryLink(page: Page, build: CheckedBuild, messages: PostedText[]): Promise<LinkTap[]> {
   const pageUrl = page.url();
-  const own = new URL(pageUrl).hostname;
-  const siteHost = build.brandLink && /^https?:\/\/([^/:]+)/.exec(build.brandLink.origin)?.[1];
   const links = await page.evaluate(readLinks);
   const taps: LinkTap[] = [];
   for (const [index, link] of links.entries()) {
@@ -138,8 +136,7 @@ async function tapEveryLink(page: Page, build: CheckedBuild, messages: PostedTex
         tap = { href: link.href, text: link.text, via: 'nothing', outcome: { kind: 'stays' }, effect: 'a place on this page, or the page\u2019s own doing' };
       }
     }
-    const host = tap.outcome.kind === 'outside' ? /^https?:\/\/([^/:]+)/.exec(tap.outcome.url)?.[1] : undefined;
-    taps.push({ ...tap, escapes: host !== undefined && (host === own || host === siteHost) });
+    taps.push({ ...tap, escapes: escapesSite(tap.outcome, { pageUrl, brandLink: build.brandLink }) });
   }
   return taps;
 }

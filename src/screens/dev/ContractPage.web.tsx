@@ -79,7 +79,7 @@ function ContractPage({ path }: { path: string }) {
         </div>
         <form style={panel} aria-label="Settings handed to the page" onSubmit={(event) => (event.preventDefault(), setSource(new URL(address, window.location.origin).href))}>
           <label style={row}>
-            Page <input value={address} onChange={(event) => setAddress(event.target.value)} size={34} />
+            Page <input value={address} onChange={(event) => setAddress(event.target.value)} size={24} />
           </label>
           <button type="submit">Load</button>
           <label style={row}>

@@ -24,6 +24,7 @@ describe('the contract page', () => {
     [messageEntry('{"type":"openImage"}', 0), { verdict: 'refused: openImage: no imageUrl (a non-empty text)', fault: true }],
     [loadEntry('https://localhost:8443/app/nieuws/2/b', 0, CONTEXT), { verdict: 'opens the article screen', fault: false }],
     [loadEntry('https://www.knmi.nl/', 0, CONTEXT), { verdict: "leaves the app for the phone's browser", fault: false }],
+    [loadEntry('http://localhost:8443/app/nieuws/2/b', 0, CONTEXT), { verdict: "leaves the app for the phone's browser: escapes the site", fault: true }],
     [loadEntry('', 0, CONTEXT), { verdict: 'nothing happens', fault: true }],
   ])('logs %j as it is read', (entry, expected) => {
     expect(describeEntry(entry)).toMatchObject(expected);

@@ -1,6 +1,6 @@
 /** The reader settings of the page contract's development page, and what they hand the page. */
 import { SAMPLE_ROOMS, type PageSettings } from '@/web/contract/settings';
-import { linkTapOutcome, type LinkContext, type TapOutcome } from '@/web/contract/links';
+import { escapesSite, linkTapOutcome, type LinkContext, type TapOutcome } from '@/web/contract/links';
 import { readPageMessage, type MessageReading } from '@/web/contract/messages';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN, FONT_SIZE_STEP } from '@/state/fontSize';
 
@@ -59,11 +59,14 @@ export function pageSettingsOf(controls: ContractControls, build: BuildOfPage): 
 /** One line of the log beside the page. */
 export type LogEntry =
   | { kind: 'message'; at: number; data: string; reading: MessageReading }
-  | { kind: 'load'; at: number; url: string; outcome: TapOutcome };
+  | { kind: 'load'; at: number; url: string; outcome: TapOutcome; escapes: boolean };
 
 export const messageEntry = (data: string, at: number): LogEntry => ({ kind: 'message', at, data, reading: readPageMessage(data) });
 
-export const loadEntry = (url: string, at: number, context: LinkContext): LogEntry => ({ kind: 'load', at, url, outcome: linkTapOutcome(url, context) });
+export function loadEntry(url: string, at: number, context: LinkContext): LogEntry {
+  const outcome = linkTapOutcome(url, context);
+  return { kind: 'load', at, url, outcome, escapes: escapesSite(outcome, context) };
+}
 
 const OUTCOMES: Record<TapOutcome['kind'], string> = {
   articleScreen: 'opens the article screen',
@@ -76,7 +79,8 @@ const OUTCOMES: Record<TapOutcome['kind'], string> = {
 /** The log line as a person reads it. */
 export function describeEntry(entry: LogEntry): { verdict: string; detail: string; fault: boolean } {
   if (entry.kind === 'load') {
-    return { verdict: OUTCOMES[entry.outcome.kind], detail: entry.url, fault: entry.outcome.kind === 'refused' };
+    const verdict = entry.escapes ? `${OUTCOMES[entry.outcome.kind]}: escapes the site` : OUTCOMES[entry.outcome.kind];
+    return { verdict, detail: entry.url, fault: entry.escapes || entry.outcome.kind === 'refused' };
   }
   const { reading } = entry;
   return reading.accepted

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { brandLinkRuleFor, decideLoad, isScriptAddress, linkTapOutcome, openPageOutcome, withoutUserInfo, type BrandHosts, type LoadContext, type LoadRequest, type TapOutcome } from './links';
+import { brandLinkRuleFor, decideLoad, escapesSite, isScriptAddress, linkTapOutcome, openPageOutcome, withoutUserInfo, type BrandHosts, type LoadContext, type LoadRequest, type TapOutcome } from './links';
 
 const HOSTS: BrandHosts = {
   partnerApp: 'https://partnerapps.orvonieuws.nl',
@@ -113,5 +113,19 @@ describe('what a tap does', () => {
     ['mailto:a@b.nl', false],
   ])('%j runs script in the page: %s', (address, expected) => {
     expect(isScriptAddress(address)).toBe(expected);
+  });
+});
+
+describe('a tap that escapes the site', () => {
+  const context = { pageUrl: 'https://redactie:geheim@uat.orvonieuws.nl/app/home', brandLink: brandLinkRuleFor('orvonieuws', HOSTS) };
+
+  it.each<[TapOutcome, boolean]>([
+    [{ kind: 'outside', url: 'http://uat.orvonieuws.nl/app/nieuws/1/a' }, true],
+    [{ kind: 'outside', url: 'http://WWW.orvonieuws.nl/app/' }, true],
+    [{ kind: 'outside', url: 'https://www.knmi.nl/weer' }, false],
+    [{ kind: 'outside', url: 'mailto:tip@orvonieuws.nl' }, false],
+    [{ kind: 'articleScreen', url: 'https://www.orvonieuws.nl/app/nieuws/1/a' }, false],
+  ])('%j: %s', (outcome, escapes) => {
+    expect(escapesSite(outcome, context)).toBe(escapes);
   });
 });

@@ -127,3 +127,16 @@ export function linkTapOutcome(url: string, { pageUrl, brandLink }: LinkContext)
 export function openPageOutcome(url: string): TapOutcome {
   return isArticleUrl(url) ? { kind: 'articleScreen', url } : { kind: 'singlePage', url };
 }
+
+const hostOf = (address: string) => /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?([^/?#:]+)/i.exec(address)?.[1]?.toLowerCase();
+
+/**
+ * A tap that leaves the app although it points at the site itself: the page's own host, or the
+ * host of the build's own origin (a link to the site over plain http, say). Links to other sites
+ * leave the app as they should.
+ */
+export function escapesSite(outcome: TapOutcome, { pageUrl, brandLink }: LinkContext): boolean {
+  if (outcome.kind !== 'outside') return false;
+  const host = hostOf(outcome.url);
+  return host !== undefined && (host === hostOf(pageUrl) || (brandLink !== undefined && host === hostOf(brandLink.origin)));
+}
