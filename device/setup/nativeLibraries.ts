@@ -40,3 +40,13 @@ jest.mock('react-native-get-random-values', () => {
   require('./standIns/small').installRandomValues();
   return {};
 });
+
+// React's act() gathers the errors thrown while drawing into one AggregateError, which Jest
+// prints without them: name each one in its message.
+const { AggregateError: PlainAggregateError } = globalThis;
+globalThis.AggregateError = class AggregateError extends PlainAggregateError {
+  constructor(errors: Iterable<unknown>, message?: string) {
+    const list = [...errors];
+    super(list, message ?? list.map((error) => (error instanceof Error ? error.message : String(error))).join('\n'));
+  }
+} as AggregateErrorConstructor;
