@@ -6,6 +6,7 @@ import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
 import { rovingTabIndex } from '@/components/rovingFocus';
+import { useReducedMotion } from '@/components/useReducedMotion';
 import { arrowKeys, type GroupKeyEvent } from '@/platform/arrowKeys';
 import { getInitialCategory, type Category } from '@/state/categorySlice';
 import { spokenName } from '@/brand/spokenName';
@@ -62,8 +63,11 @@ export function DuoTitle({ categories, selectedCategoryName, selectCategory, cus
   const [{ position, offsets }] = useState(() => underlineMotion(target));
 
   // The target is set again at every drawing, as the underline follows the latest choice.
+  // With less motion asked for, the underline goes to its place at once.
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    Animated.spring(position, { toValue: target, ...UNDERLINE_SPRING, useNativeDriver: false }).start();
+    if (reducedMotion) position.setValue(target);
+    else Animated.spring(position, { toValue: target, ...UNDERLINE_SPRING, useNativeDriver: false }).start();
   });
 
   const capitals = hasCapitalTitles();
