@@ -18,9 +18,7 @@ const WINDOW = { android: [4101, 4102, 4103], ios: [4101, 4102, 4103, 4104, 4105
 /** Opens the second front-page article from the home page, as its link's message does. */
 async function openArticle(app: StartedApp) {
   const [home] = app.device.webView.liveWebViews();
-  const url = app.device.webView.addressOf(home) ?? '';
-  const data = JSON.stringify({ type: 'openPage', url: `/nieuws/4102/${SLUG(4102)}` });
-  await app.act(async () => home.props.onMessage?.({ nativeEvent: { url, title: '', loading: false, canGoBack: false, canGoForward: false, data } } as never));
+  await app.act(async () => home.props.onMessage?.(app.device.webView.messageEvent(home, { type: 'openPage', url: `/nieuws/4102/${SLUG(4102)}` }) as never));
   await app.screen.findByLabelText('Delen');
   return home;
 }

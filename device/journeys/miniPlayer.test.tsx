@@ -7,8 +7,7 @@ const PODCAST = `${ORIGIN}/audio/podcasts/9001.wav`;
 /** The home page asks for audio, as its podcast and radio buttons do. */
 async function pageAsks(app: StartedApp, message: object) {
   const [home] = app.device.webView.liveWebViews();
-  const url = app.device.webView.addressOf(home) ?? '';
-  await app.act(async () => home.props.onMessage?.({ nativeEvent: { url, title: '', loading: false, canGoBack: false, canGoForward: false, data: JSON.stringify(message) } } as never));
+  await app.act(async () => home.props.onMessage?.(app.device.webView.messageEvent(home, message) as never));
 }
 
 describe('mini player', () => {

@@ -37,3 +37,9 @@ export const liveWebViews = (): LiveWebView[] => [...live];
 
 /** The address a view shows (its `source.uri`). */
 export const addressOf = (view: LiveWebView): string | undefined => (view.props.source as { uri?: string } | undefined)?.uri;
+
+/** What every load event of a view reports, at its own address or the one given. */
+export const navigationOf = (view: LiveWebView, url = addressOf(view) ?? '') => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false });
+
+/** The event of a message the view's page posts (window.ReactNativeWebView.postMessage). */
+export const messageEvent = (view: LiveWebView, message: object) => ({ nativeEvent: { ...navigationOf(view), data: JSON.stringify(message) } });
