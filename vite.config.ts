@@ -4,6 +4,7 @@ import { parse } from '@formatjs/icu-messageformat-parser';
 import react from '@vitejs/plugin-react';
 import { transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { compressedFiles } from './scripts/vite/compressedFiles.ts';
 import { pictureFolder } from './scripts/vite/pictures.ts';
 import { reactNativeDeepImports } from './scripts/vite/reactNativeImports.ts';
 
@@ -51,7 +52,7 @@ export function precompiledTexts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompiledTexts(), lightColorLibrary(), pictureFolder(`${root}assets/images`), reactNativeDeepImports()],
+  plugins: [react(), precompiledTexts(), lightColorLibrary(), pictureFolder(`${root}assets/images`), reactNativeDeepImports(), compressedFiles()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

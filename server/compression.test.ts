@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bundleFilesToCompress, chooseEncoding, Compressor, MIN_COMPRESSED_BYTES, type Codec, type Encoding } from './compression';
 import type { Reply } from './http';
@@ -200,5 +200,22 @@ describe('the bundle compressed ahead', () => {
     ]);
     const answer = await compressor.compressReply(scriptReply({ 'Cache-Control': IMMUTABLE }, '1'.repeat(4000)), 'gzip, br');
     expect(answer.headers['Content-Encoding']).toBe('br');
+  });
+
+  it('takes the copies the build compressed beside a file, and compresses anew where a copy is of other content', async () => {
+    dist = mkdtempSync(join(tmpdir(), 'compression-test-'));
+    const file = join(dist, 'index-a1.js');
+    writeFileSync(file, SCRIPT);
+    writeFileSync(`${file}.br`, brotliCompressSync(SCRIPT));
+    writeFileSync(`${file}.gz`, gzipSync('an older build'));
+    const { codec, calls } = heldCodec();
+    const compressor = new Compressor(codec);
+    const done = compressor.compressAhead([file]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    calls.forEach((call) => call.release());
+    await done;
+    expect(calls.map(({ encoding }) => encoding)).toEqual(['gzip']);
+    const answer = await compressor.compressReply(scriptReply({ 'Cache-Control': IMMUTABLE }), 'br');
+    expect(brotliDecompressSync(answer.body as Buffer).toString()).toBe(SCRIPT);
   });
 });

@@ -12,7 +12,7 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:zlib';
 import type { Reply } from './http';
 
 export type Encoding = 'br' | 'gzip';
@@ -59,6 +59,21 @@ export const zlibCodec: Codec = (body, encoding, immutable) =>
     : brotliAsync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: immutable ? 11 : 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
 
 const ENCODINGS: Encoding[] = ['br', 'gzip'];
+
+/** The ending of the files in which the build keeps a bundle file compressed, beside it. */
+export const PRECOMPRESSED: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+const decoders: Record<Encoding, (body: Buffer) => Promise<Buffer>> = { br: promisify(brotliDecompress), gzip: promisify(gunzip) };
+
+/** The build's compressed copy of a file, when there is one that decodes to the file as it is now. */
+async function precompressedCopy(file: string, body: Buffer, encoding: Encoding): Promise<Buffer | undefined> {
+  try {
+    const copy = await readFile(`${file}${PRECOMPRESSED[encoding]}`);
+    return (await decoders[encoding](copy)).equals(body) ? copy : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Kept compressed pages and answers, at most this many bytes of them (the oldest go first). */
 const PAGE_CACHE_BYTES = 32 * 1024 * 1024;
@@ -108,8 +123,9 @@ export class Compressor {
   }
 
   /**
-   * Compresses the bundle's hashed files in the background, in every coding, the entry script
-   * first; a request for one before that is done gets it as it is. Resolves when all are done.
+   * Takes the bundle's hashed files in every coding in the background, the entry script first:
+   * the copies the build compressed beside them, else compressed here. A request for one before
+   * that is done gets it as it is. Resolves when all are done.
    */
   compressAhead(files: string[]): Promise<void> {
     const queued = files.map((file) =>
@@ -117,7 +133,12 @@ export class Compressor {
         if (this.stopped) return;
         const body = await readFile(file);
         if (body.length < MIN_COMPRESSED_BYTES) return;
-        for (const encoding of ENCODINGS) await this.compressImmutable(contentKey(encoding, body), body, encoding);
+        for (const encoding of ENCODINGS) {
+          const key = contentKey(encoding, body);
+          const copy = await precompressedCopy(file, body, encoding);
+          if (copy) this.immutable.set(key, copy);
+          else await this.compressImmutable(key, body, encoding);
+        }
       }),
     );
     return Promise.all(queued).then(() => undefined);
