@@ -140,8 +140,10 @@ describe('the entry links while the app runs', () => {
     ['ios', [], { notification: 0, widget: 0 }],
   ] as const)('on %s, a press on the app’s own notification while the app is open asks for it again, not the widget', async (os, expected, asks) => {
     await showHome({ notificationAsks: [null, { url: TRAFFIC }], widgetAsks: [null, { ARTICLE_ID_ACTION: STORM }] }, os);
+    if (os === 'android') await vi.waitFor(() => expect(system.asks).toMatchObject({ notification: 1, widget: 1 }));
     await settle();
     act(() => system.pressWhileOpen());
+    await vi.waitFor(() => expect(openedPages()).toEqual(expected));
     await settle();
     expect(openedPages()).toEqual(expected);
     expect(system.asks).toMatchObject(asks);
