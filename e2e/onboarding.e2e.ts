@@ -88,7 +88,8 @@ describe('first start', () => {
     [
       'daxo',
       { paragraph: "Selecteer de thema's waar jij nieuws notificaties van wilt ontvangen. Je kunt dit later wijzigen.", confirm: 'Kies thema' },
-      'NOTIFICATIES',
+      // Shown in capitals, named in normal case.
+      'Notificaties',
       'Nieuws',
       'daxonewsstadsnieuws',
     ],
@@ -109,7 +110,9 @@ describe('first start', () => {
         await page.screenshot({ path: screenshotPath(`onboarding-${scheme}.png`) });
 
         await onboardingScreen.confirm(page, texts.confirm).click();
-        await page.getByRole('heading', { name: choiceTitle, exact: true }).waitFor();
+        const title = page.getByRole('heading', { name: choiceTitle, exact: true });
+        await title.waitFor();
+        expect(await title.textContent()).toBe(scheme === 'daxo' ? choiceTitle.toUpperCase() : choiceTitle);
         const states = await topicChoice.states(page);
         expect(states[0]).toEqual([firstCategory, true]);
         expect(states.slice(1).every(([, on]) => !on)).toBe(true);
