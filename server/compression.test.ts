@@ -210,12 +210,15 @@ describe('the bundle compressed ahead', () => {
     writeFileSync(`${file}.gz`, gzipSync('an older build'));
     const { codec, calls } = heldCodec();
     const compressor = new Compressor(codec);
-    const done = compressor.compressAhead([file]);
+    const lacking = await compressor.takeBuildCopies([file]);
+    expect(lacking).toEqual([file]);
+    // The build's copy is there at once, before any compression.
+    const answer = await compressor.compressReply(scriptReply({ 'Cache-Control': IMMUTABLE }), 'br');
+    expect(brotliDecompressSync(answer.body as Buffer).toString()).toBe(SCRIPT);
+    const done = compressor.compressAhead(lacking);
     await new Promise((resolve) => setTimeout(resolve, 50));
     calls.forEach((call) => call.release());
     await done;
     expect(calls.map(({ encoding }) => encoding)).toEqual(['gzip']);
-    const answer = await compressor.compressReply(scriptReply({ 'Cache-Control': IMMUTABLE }), 'br');
-    expect(brotliDecompressSync(answer.body as Buffer).toString()).toBe(SCRIPT);
   });
 });

@@ -144,6 +144,24 @@ export class Compressor {
     return Promise.all(queued).then(() => undefined);
   }
 
+  /** Takes the build's compressed copies of these files; resolves to the files that lack one in some coding. */
+  async takeBuildCopies(files: string[]): Promise<string[]> {
+    const lacking = await Promise.all(
+      files.map(async (file) => {
+        const body = await readFile(file).catch(() => undefined);
+        if (!body || body.length < MIN_COMPRESSED_BYTES) return false;
+        let complete = true;
+        for (const encoding of ENCODINGS) {
+          const copy = await precompressedCopy(file, body, encoding);
+          if (copy) this.immutable.set(contentKey(encoding, body), copy);
+          else complete = false;
+        }
+        return !complete;
+      }),
+    );
+    return files.filter((_, place) => lacking[place]);
+  }
+
   /** No more background work after this (the server is closing). */
   stop(): void {
     this.stopped = true;

@@ -179,6 +179,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   server.on('tlsClientError', () => undefined);
   if (options.dev) vite = await createVite(server);
 
+  // The build's compressed copies are read before the server answers, as its files are, so the
+  // first reader gets them; files without one are compressed in the background after the start.
+  const lackingCopies = options.dev ? [] : await compressor.takeBuildCopies(await bundleFilesToCompress(distDir).catch(() => []));
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
@@ -189,10 +193,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = server.address();
   if (address && typeof address === 'object') port = address.port;
   // After the server answers: no request waits for this.
-  const compressedAhead = options.dev ? Promise.resolve() : bundleFilesToCompress(distDir)
-        .then((files) => compressor.compressAhead(files))
-        .catch((error: unknown) => console.error('Could not compress the bundle ahead:', error));
-
+  const compressedAhead = compressor.compressAhead(lackingCopies).catch((error: unknown) => console.error('Could not compress the bundle ahead:', error));
   return {
     port,
     origin: `https://localhost:${port}`,
