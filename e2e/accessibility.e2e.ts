@@ -383,7 +383,8 @@ describe('at 200 % zoom (a 195 × 422 window) and a little less (260 × 563)', (
       await page.getByRole('button', { name: 'Liveblog volgen' }).waitFor();
       const explanation = page.getByText(/^Klik hier om automatisch updates/);
       await explanation.waitFor();
-      expect(await unreachableHeaderControls(page)).toEqual([]);
+      // The row finds its room from its own first layout, a frame or two after the bell shows.
+      await expect.poll(() => unreachableHeaderControls(page), { timeout: 5_000 }).toEqual([]);
       const box = await explanation.boundingBox();
       expect(box!.x).toBeGreaterThanOrEqual(0);
       expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width);

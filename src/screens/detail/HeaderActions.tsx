@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type View as ViewType } from 'react-native';
 import { backButtonWidth } from '@/app/BackButton';
 import { useTheme } from '@/brand/ThemeProvider';
@@ -56,7 +56,13 @@ export function HeaderActions({
   // Text size and share, and the bell, language and favourite where they show.
   const buttons = 2 + Number(liveBlog) + Number(language !== undefined) + Number(withFavorite);
   const room = headerButtonRoom(width - backButtonWidth(palette), contents, buttons, headerButtonPadding(palette));
-  const measure = (event: LayoutChangeEvent) => setContents(event.nativeEvent.layout.width - 2 * room * buttons);
+  // A layout is reported a moment after it happened, when a later drawing may have changed the room
+  // or the buttons: the row's width is taken apart with what was drawn last, not with this drawing's.
+  const drawn = useRef({ room, buttons });
+  useLayoutEffect(() => {
+    drawn.current = { room, buttons };
+  }, [room, buttons]);
+  const measure = (event: LayoutChangeEvent) => setContents(event.nativeEvent.layout.width - 2 * drawn.current.room * drawn.current.buttons);
   return (
     <HeaderButtonRoom.Provider value={room}>
       <View style={styles.row} onLayout={measure}>
