@@ -81,6 +81,9 @@ export default defineConfig(({ mode }) => ({
     // Half the cores: the component tests wait on React's scheduled effects, which a machine
     // running a worker per core can hold back past their waits.
     maxWorkers: '50%',
+    // A component test waits on React's effects and a server test on real sockets: on a busy machine
+    // five seconds is not always enough, and a fault fails on its assertion, not on the clock.
+    testTimeout: 15_000,
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     projects: [
       {

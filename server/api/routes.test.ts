@@ -197,7 +197,8 @@ describe('articles /article/<id>', () => {
       const picture = jpeg.decode((await pictureReply(id, widthText, file)).body as Buffer);
       expect([id, picture.width, picture.height]).toEqual([id, 200, 200]);
     }
-  });
+    // Every demo article's picture is drawn and decoded in turn.
+  }, 30_000);
 
   it.each(['/article/9999', '/article/', '/article/4101/extra', '/uat/article/abc'])('%s is not found', async (path) => {
     const answer = await get(path);
