@@ -184,13 +184,13 @@ export function parseRange(header: string, size: number): [number, number] | 'un
   const equals = header.indexOf('=');
   if (equals === -1 || header.slice(0, equals).trim().toLowerCase() !== 'bytes') return 'ignored';
   // A list may hold empty elements and spaces around its commas.
-  const specs = header
+  const ranges = header
     .slice(equals + 1)
     .split(',')
-    .map((spec) => spec.trim())
-    .filter((spec) => spec !== '');
-  if (specs.length !== 1) return 'ignored';
-  const match = /^(\d*)\s*-\s*(\d*)$/.exec(specs[0]);
+    .map((range) => range.trim())
+    .filter((range) => range !== '');
+  if (ranges.length !== 1) return 'ignored';
+  const match = /^(\d*)\s*-\s*(\d*)$/.exec(ranges[0]);
   if (!match || (match[1] === '' && match[2] === '')) return 'ignored';
   if (match[1] === '') {
     const suffix = Number(match[2]);

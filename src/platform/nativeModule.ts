@@ -1,6 +1,6 @@
 /**
  * A module of the app's own native projects, as React Native's registry of native modules
- * answers for it (its spec's `TurboModuleRegistry.get`). A build without it gets a stand-in whose
+ * answers for it (its interface's `TurboModuleRegistry.get`). A build without it gets a stand-in whose
  * every call does nothing and that says so once, so a missing measurement module never fails
  * the screens that report to it.
  */

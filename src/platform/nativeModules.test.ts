@@ -19,7 +19,7 @@ const { combineSchemasInFileList } = require('@react-native/codegen/lib/cli/comb
 };
 const { codegenConfig } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { codegenConfig: { name: string; jsSrcsDir: string } };
 
-/** The modules as the native build's codegen reads them from the project's spec folder. */
+/** The modules as the native build's codegen reads them from the project's module folder. */
 function specsFor(platform: string): Record<string, string[]> {
   const { modules } = combineSchemasInFileList([join(ROOT, codegenConfig.jsSrcsDir)], platform, undefined, codegenConfig.name);
   return Object.fromEntries(Object.values(modules).map((module) => [module.moduleName, module.spec.methods.map((method) => method.name).sort()]));

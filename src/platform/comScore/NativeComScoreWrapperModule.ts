@@ -3,7 +3,7 @@ import { TurboModuleRegistry, type TurboModule } from 'react-native';
 /**
  * The app's own native module around comScore's Android and iOS libraries, in the form React
  * Native's codegen reads (package.json `codegenConfig`): the native projects implement this
- * spec. Only called, never answering. The screen and video values are what the web pages send,
+ * interface. Only called, never answering. The screen and video values are what the web pages send,
  * in any form they agree on with the module (a record, a text, …); a Java or Objective-C module
  * cannot take a value of any form, so each comes as its JSON text.
  */

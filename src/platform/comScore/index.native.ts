@@ -3,7 +3,7 @@ import NativeComScoreWrapperModule from './NativeComScoreWrapperModule';
 import type { ComScoreModule } from './types';
 
 /**
- * The app's own native module `ComScoreWrapperModule` (its spec: ./NativeComScoreWrapperModule),
+ * The app's own native module `ComScoreWrapperModule` (its interface: ./NativeComScoreWrapperModule),
  * which wraps comScore's Android and iOS libraries (no React Native module of comScore is
  * published). This file is the bridge only: the module itself belongs to the native projects.
  */

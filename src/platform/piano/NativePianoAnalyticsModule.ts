@@ -2,7 +2,7 @@ import { TurboModuleRegistry, type CodegenTypes, type TurboModule } from 'react-
 
 /**
  * The app's own native module around Piano Analytics' Android and iOS SDKs, in the form React
- * Native's codegen reads (package.json `codegenConfig`): the native projects implement this spec.
+ * Native's codegen reads (package.json `codegenConfig`): the native projects implement this interface.
  */
 export interface Spec extends TurboModule {
   /** Resolves once the SDK is set up for the site and its collection domain. */

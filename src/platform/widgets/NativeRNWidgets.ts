@@ -2,7 +2,7 @@ import { TurboModuleRegistry, type TurboModule } from 'react-native';
 
 /**
  * The app's own native module of the home-screen widget, in the form React Native's codegen
- * reads (package.json `codegenConfig`): the native projects implement this spec with the widget.
+ * reads (package.json `codegenConfig`): the native projects implement this interface with the widget.
  */
 export interface Spec extends TurboModule {
   /**
