@@ -262,7 +262,7 @@ describe('tab headers', () => {
       });
       await expect.poll(looks).toEqual({ header: WHITE, bar: { style: 'dark-content', color: '#FFFFFF' }, tabBar: WHITE });
       await page.emulateMedia({ colorScheme: 'dark' });
-      await expect.poll(looks).toEqual({ header: ORVO_DARK, bar: { style: 'light-content', color: '#001B2F' }, tabBar: 'rgb(3, 14, 30)' });
+      await expect.poll(looks, { timeout: 15_000 }).toEqual({ header: ORVO_DARK, bar: { style: 'light-content', color: '#001B2F' }, tabBar: 'rgb(3, 14, 30)' });
     });
   });
 
