@@ -6,7 +6,7 @@ export type { PianoClient, PianoConfiguration, PianoProperties } from './types';
 
 /**
  * Piano publishes its Analytics SDKs for Android and iOS but no React Native module, so the
- * native projects carry a small module `PianoAnalyticsModule` around them (its spec:
+ * native projects carry a small module `PianoAnalyticsModule` around them (its typed interface:
  * ./NativePianoAnalyticsModule), with the client's three operations. This file is the bridge only.
  */
 const module = appNativeModule(NativePianoAnalyticsModule, 'PianoAnalyticsModule', 'Piano measures nothing');

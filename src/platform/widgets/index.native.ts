@@ -4,7 +4,7 @@ import type { WidgetAnswer, WidgetModule } from './types';
 
 export type { WidgetAnswer, WidgetModule } from './types';
 
-// The app's own module (its spec: ./NativeRNWidgets), built with the widget; a build without it
+// The app's own module (its typed interface: ./NativeRNWidgets), built with the widget; a build without it
 // has no taps to report.
 const module = appNativeModule(NativeRNWidgets, 'RNWidgets', 'no widget tap opens an article');
 
