@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { MiniPlayer } from '@/audio/MiniPlayer';
 import { isDaxo } from '@/brand/flavors';
@@ -75,19 +75,47 @@ export function detailGroupOptions(palette: Palette, daxo: boolean): StackNaviga
 
 const SCREEN_FILLS_WINDOW = { flex: 1, overflow: 'hidden' } as const;
 
+// A screen's content is its main landmark; the tabs lay down their own, one per tab.
+const screenLayout = ({ route, children }: { route: { name: string }; children: React.ReactElement }) =>
+  route.name === 'Main' ? children : renderMainLandmark({ children });
+
+/** The screens of the root stack; drawn again only when the look of its headers changes. */
+const RootScreens = memo(function RootScreens({ palette }: { palette: Palette }) {
+  const modalOptions = useMemo(() => modalGroupOptions(palette), [palette]);
+  const detailOptions = useMemo(() => detailGroupOptions(palette, isDaxo()), [palette]);
+  return (
+    <Stack.Navigator initialRouteName="Main" screenLayout={screenLayout}>
+      <Stack.Group screenOptions={modalOptions}>
+        <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ headerShown: false }} />
+        <Stack.Screen name="Push" component={PushSelection} options={{ gestureEnabled: true }} />
+      </Stack.Group>
+      <Stack.Group screenOptions={MAIN_GROUP_OPTIONS}>
+        <Stack.Screen name="Main" component={Tabs} />
+      </Stack.Group>
+      <Stack.Group screenOptions={detailOptions}>
+        <Stack.Screen name="Details" component={DetailScreen} />
+        <Stack.Screen name="VerticalVideo" component={VerticalVideo} options={{ headerShown: false }} />
+        <Stack.Screen name="About" component={AboutScreen} />
+        <Stack.Screen name="Favorites" component={FavoritesScreen} />
+        <Stack.Screen name="Theme" component={ThemeSelectionScreen} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+});
+
 /**
  * The root stack: the tabs, the screens over them and the mini player. `covered` while it is drawn
  * under the start-up clip: its first paint counts from when the clip uncovers it.
  */
 export function AppStack({ covered = false }: { covered?: boolean }) {
   const palette = useTheme();
-  const [tabBarVisible, setTabBarVisible] = useState(false);
-  const [navigationReady, setNavigationReady] = useState(false);
-  useEffect(() => {
-    if (navigationReady && !covered) markFirstPaint('app-stack-shown');
-  }, [navigationReady, covered]);
-  const modalOptions = useMemo(() => modalGroupOptions(palette), [palette]);
-  const detailOptions = useMemo(() => detailGroupOptions(palette, isDaxo()), [palette]);
+  // The stack opens on the tabs.
+  const [tabBarVisible, setTabBarVisible] = useState(true);
+  const navigationReady = useRef(false);
+  const markShownOnceUncovered = () => {
+    if (navigationReady.current && !covered) markFirstPaint('app-stack-shown');
+  };
+  useEffect(markShownOnceUncovered, [covered]);
   useEffect(exposeRootNavigationToTests, []);
   useEffect(() => screenFocus.keepHiddenOutOfReach(), []);
   useEffect(() => preloadWhenIdle(SCREENS_OVER_THE_TABS), []);
@@ -101,31 +129,13 @@ export function AppStack({ covered = false }: { covered?: boolean }) {
       <NavigationContainer
         ref={rootNavigationRef}
         onReady={() => {
-          setNavigationReady(true);
+          navigationReady.current = true;
+          markShownOnceUncovered();
           onStateChange(rootNavigationRef.getRootState());
         }}
         onStateChange={onStateChange}
       >
-        {/* Every screen's content is its main landmark; the tabs lay down their own, one per tab. */}
-        <Stack.Navigator
-          initialRouteName="Main"
-          screenLayout={({ route, children }) => (route.name === 'Main' ? children : renderMainLandmark({ children }))}
-        >
-          <Stack.Group screenOptions={modalOptions}>
-            <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ headerShown: false }} />
-            <Stack.Screen name="Push" component={PushSelection} options={{ gestureEnabled: true }} />
-          </Stack.Group>
-          <Stack.Group screenOptions={MAIN_GROUP_OPTIONS}>
-            <Stack.Screen name="Main" component={Tabs} />
-          </Stack.Group>
-          <Stack.Group screenOptions={detailOptions}>
-            <Stack.Screen name="Details" component={DetailScreen} />
-            <Stack.Screen name="VerticalVideo" component={VerticalVideo} options={{ headerShown: false }} />
-            <Stack.Screen name="About" component={AboutScreen} />
-            <Stack.Screen name="Favorites" component={FavoritesScreen} />
-            <Stack.Screen name="Theme" component={ThemeSelectionScreen} />
-          </Stack.Group>
-        </Stack.Navigator>
+        <RootScreens palette={palette} />
         <MiniPlayer tabBarVisible={tabBarVisible} />
       </NavigationContainer>
     </StackCoveredContext.Provider>

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStackCovered } from '@/app/stackCover';
 import { useAppearance } from '@/brand/useAppearance';
 import { useAppConfig } from '@/config/appInit';
@@ -44,19 +44,22 @@ export function HomeScreen() {
   const { index, current, moves, selectCategory: selectCategoryByName, onIndexChange } = useCategoryPager(homeCategories, chosen);
   useClickEventPerStep(moves);
 
-  // On every focus and every change of the current category: the article list for paging, and the title.
+  // On every focus and every change of the current category: the article list for paging, and the
+  // title. The tab starts with the usual title, which is not set again: each new title draws the
+  // tabs anew.
   const currentName = current?.name;
   const currentSlug = current?.slug;
+  const duoTitleShown = useRef(false);
   useEffect(() => {
     if (!isFocused || currentSlug === undefined) return;
     getArticles(currentSlug);
+    const duo = homeCategories.length === 2;
+    if (!duo && !duoTitleShown.current) return;
+    duoTitleShown.current = duo;
     navigation.setOptions({
-      headerTitle:
-        homeCategories.length === 2
-          ? () => (
-              <DuoTitle categories={homeCategories} selectedCategoryName={currentName ?? ''} selectCategory={selectCategoryByName} />
-            )
-          : renderHeaderTitle,
+      headerTitle: duo
+        ? () => <DuoTitle categories={homeCategories} selectedCategoryName={currentName ?? ''} selectCategory={selectCategoryByName} />
+        : renderHeaderTitle,
     });
   }, [isFocused, currentSlug, currentName, homeCategories, getArticles, navigation, selectCategoryByName]);
 

@@ -1,11 +1,12 @@
 import {
-  BottomTabBar,
+  BottomTabBarHeightCallbackContext,
   type BottomTabBarButtonProps,
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useState, type ReactNode } from 'react';
-import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { CommonActions, useTheme as useNavigationTheme } from '@react-navigation/native';
+import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAndroid, isDaxo } from '@/brand/flavors';
 import { images } from '@/brand/images';
@@ -137,6 +138,76 @@ function NavigationLandmark({ children }: { children: ReactNode }) {
   );
 }
 
+// The standard bar's measures: its height without a style of its own, and the icon's box.
+const STANDARD_BAR_HEIGHT = 49;
+const ICON_BOX = { width: 31, height: 28 } as const;
+const ICON_SIZE = 25;
+
+/**
+ * The bar's row of tabs, drawn as the navigator's standard bar lays it out (a hairline on top, the
+ * insets kept clear, one equal share of the width per tab, the icon over the label), with one icon
+ * per tab: the screens' options draw the icon and label, `TabBarButton` the tab itself. A press
+ * tells the tab's screen first, which may keep the tab from changing.
+ */
+export function AppTabBar({ state, descriptors, navigation, insets, style }: BottomTabBarProps & { style?: object }) {
+  const { colors } = useNavigationTheme();
+  const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
+  const barStyle = descriptors[state.routes[state.index].key].options.tabBarStyle;
+  return (
+    <View
+      style={[
+        standardBarStyles.bar,
+        {
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+          height: STANDARD_BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: Math.max(insets.left, insets.right),
+        },
+        barStyle as object,
+        style,
+      ]}
+      onLayout={(event: LayoutChangeEvent) => onHeightChange?.(event.nativeEvent.layout.height)}
+    >
+      <View role="tablist" style={standardBarStyles.row}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const { options } = descriptors[route.key];
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+              data: { behavior: { scrollToTop: focused, popToTop: focused } },
+            });
+            if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          const label = options.tabBarLabel;
+          return (
+            <View key={route.key} style={standardBarStyles.item}>
+              <TabBarButton aria-selected={focused} testID={options.tabBarButtonTestID} onPress={onPress} onLongPress={onLongPress} style={standardBarStyles.tab}>
+                <View style={standardBarStyles.iconBox}>{options.tabBarIcon?.({ focused, color: colors.text, size: ICON_SIZE })}</View>
+                {typeof label === 'function'
+                  ? label({ focused, color: colors.text, position: 'below-icon', children: options.title ?? route.name })
+                  : null}
+              </TabBarButton>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const standardBarStyles = StyleSheet.create({
+  bar: { start: 0, end: 0, bottom: 0, elevation: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  row: { flex: 1, flexDirection: 'row' },
+  item: { flex: 1 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', flexDirection: 'column', padding: 5, borderRadius: 10 },
+  iconBox: { ...ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+});
+
 /**
  * The old style: the app's own container over the bottom of the screens, the brand's background
  * picture in it (only the city station has one), and the standard bar on top, see-through.
@@ -146,7 +217,7 @@ export function OldStyleTabBar(props: BottomTabBarProps) {
   return (
     <View style={styles.container}>
       <images.background resizeMode="cover" style={styles.picture} />
-      <BottomTabBar {...props} />
+      <AppTabBar {...props} />
     </View>
   );
 }
@@ -208,14 +279,17 @@ export function useTabBarOptions(): TabBarOptions {
   const { bottom } = useSafeAreaInsets();
   const oldStyles = useMemoizedStyles(buildOldBarStyles);
   const floatingStyles = useMemoizedStyles((palette) => buildFloatingBarStyles(palette, bottom), [bottom]);
-  const shared = { tabBarLabelPosition: 'below-icon', tabBarButton: renderTabBarButton } as const;
-  if (newStyle) return { newStyle, tabBar: renderFloatingTabBar, screenOptions: { ...shared, tabBarStyle: floatingStyles.bar } };
-  return { newStyle, tabBar: renderOldStyleTabBar, screenOptions: { ...shared, tabBarStyle: oldStyles.bar } };
+  // The same options while nothing they depend on changes: new ones draw every tab anew.
+  return useMemo(() => {
+    const shared = { tabBarLabelPosition: 'below-icon', tabBarButton: renderTabBarButton } as const;
+    if (newStyle) return { newStyle, tabBar: renderFloatingTabBar, screenOptions: { ...shared, tabBarStyle: floatingStyles.bar } };
+    return { newStyle, tabBar: renderOldStyleTabBar, screenOptions: { ...shared, tabBarStyle: oldStyles.bar } };
+  }, [newStyle, floatingStyles, oldStyles]);
 }
 
 const renderFloatingTabBar = (props: BottomTabBarProps) => (
   <NavigationLandmark>
-    <BottomTabBar {...props} />
+    <AppTabBar {...props} />
   </NavigationLandmark>
 );
 

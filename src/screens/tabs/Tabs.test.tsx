@@ -74,13 +74,16 @@ describe('tab bar styles', () => {
   ] as const)('%s gives the %s style: its icons, label colour and bottom reserve', async (_, setting, style) => {
     await renderTabs({ SCHEME: 'orvonieuws', ...setting });
     const home = screen.getByRole('tab', { name: 'Home' });
-    // Each tab draws its icon twice, the focused look first, and fades between them.
+    const region = screen.getByRole('tab', { name: 'Regio' });
+    // Each tab draws its icon once, in the look of its focus.
     if (style === 'new') {
-      expect(tintsIn(home)).toEqual(['#0017A0', '#AEAEAE']);
+      expect(tintsIn(home)).toEqual(['#0017A0']);
+      expect(tintsIn(region)).toEqual(['#AEAEAE']);
       expect(colorOf(within(home).getByText('Home'))).toBe('rgb(174, 174, 174)');
       expect(standInReserve()).toBe('0px');
     } else {
-      expect(tintsIn(home)).toEqual(['#f00', '#FFFFFF']);
+      expect(tintsIn(home)).toEqual(['#f00']);
+      expect(tintsIn(region)).toEqual(['#FFFFFF']);
       expect(colorOf(within(home).getByText('Home'))).toBe('rgb(255, 255, 255)');
       expect(standInReserve()).toBe('57px');
     }

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MainLandmark, renderTabHeader } from '@/app/landmarks';
 import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
@@ -86,29 +86,30 @@ function optionsFor(kind: TabKind, newStyle: boolean): BottomTabNavigationOption
 
 /** The app's main screen: one tab per content screen of the build's flavor. */
 export function Tabs() {
-  const tabs = tabsFor({ isOrvo: isOrvo(), isUAT: isUAT(), isDaxo: isDaxo() });
+  const tabs = useMemo(() => tabsFor({ isOrvo: isOrvo(), isUAT: isUAT(), isDaxo: isDaxo() }), []);
   const { top } = useSafeAreaInsets();
   const styles = useMemoizedStyles((palette) => buildStyles(palette, top), [top]);
   const bar = useTabBarOptions();
   useEffect(() => preloadWhenIdle(LATER_TABS), []);
+  // Options made anew at each drawing would have the navigator draw every header and tab again.
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      ...bar.screenOptions,
+      header: renderTabHeader,
+      headerTitleAlign: 'center',
+      // The title area takes the room between logo and button, so two names can spread over it.
+      headerTitleContainerStyle: styles.titleArea,
+      headerShadowVisible: false,
+      headerStyle: styles.header,
+      sceneStyle: styles.scene,
+    }),
+    [bar.screenOptions, styles],
+  );
+  const tabOptions = useMemo(() => tabs.map((tab) => optionsFor(tab.kind, bar.newStyle)), [tabs, bar.newStyle]);
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      tabBar={bar.tabBar}
-      screenLayout={renderScreenLayout}
-      screenOptions={{
-        ...bar.screenOptions,
-        header: renderTabHeader,
-        headerTitleAlign: 'center',
-        // The title area takes the room between logo and button, so two names can spread over it.
-        headerTitleContainerStyle: styles.titleArea,
-        headerShadowVisible: false,
-        headerStyle: styles.header,
-        sceneStyle: styles.scene,
-      }}
-    >
-      {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={TAB_SCREENS[tab.name]} options={optionsFor(tab.kind, bar.newStyle)} />
+    <Tab.Navigator initialRouteName="Home" tabBar={bar.tabBar} screenLayout={renderScreenLayout} screenOptions={screenOptions}>
+      {tabs.map((tab, index) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={TAB_SCREENS[tab.name]} options={tabOptions[index]} />
       ))}
     </Tab.Navigator>
   );
