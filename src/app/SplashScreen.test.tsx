@@ -24,6 +24,18 @@ describe('the splash screen', () => {
     expect(screen.queryAllByLabelText('Bezig met laden')).toHaveLength(form === 'splash-animation' ? 0 : 1);
   });
 
+  it.each([
+    ['android', false, /splash_logo_light_orvo/],
+    ['android', true, /splash_logo_dark_orvo/],
+    ['ios', true, /splash_logo_dark_orvo/],
+  ] as const)('without the animation on %s (dark %s) shows the launch logo, named for the brand', async (os, dark, file) => {
+    setTestBuildSettings({ SCHEME: 'orvonieuws' }, os);
+    const { colorScheme } = renderWithProviders(<SplashScreen />);
+    if (dark) act(() => colorScheme.emit('dark'));
+    const logo = await screen.findByRole('img', { name: 'Orvo Nieuws' });
+    expect(logo.outerHTML).toMatch(file);
+  });
+
   it('switches picture and video at once when the dark flag changes', async () => {
     setTestBuildSettings({ SCHEME: 'daxo', STARTUPANIMATION: 'true' });
     const { store, colorScheme } = renderWithProviders(<SplashScreen />);

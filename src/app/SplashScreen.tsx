@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, View } from 'react-native';
 import { isIOS } from '@/brand/flavors';
 import { getSplashMedia, images } from '@/brand/images';
 import { getLongName } from '@/brand/names';
@@ -13,14 +13,15 @@ import { markFirstPaint } from './paintMarks';
 
 /**
  * What shows while the app starts: the brand's start-up animation where the build has one, else
- * a spinner over the window (Android) or on the white launch area with the logo (iOS). The form
+ * a spinner over the window and its launch logo (Android) or on the white launch area with the
+ * logo (iOS). The form
  * follows the dark flag at every drawing.
  */
 export function SplashScreen({ onFinish }: { onFinish?: () => void }) {
   const { isDark } = useAppearance();
   useEffect(() => markFirstPaint('splash-shown'), []);
   if (hasStartupAnimation()) return <StartupAnimation isDark={isDark} onFinish={onFinish} />;
-  return isIOS() ? <LaunchScreen isDark={isDark} /> : <WindowSpinner />;
+  return isIOS() ? <LaunchScreen isDark={isDark} /> : <WindowSpinner isDark={isDark} />;
 }
 
 function StartupAnimation({ isDark, onFinish }: { isDark: boolean; onFinish?: () => void }) {
@@ -59,26 +60,39 @@ function Spinner() {
   );
 }
 
-function WindowSpinner() {
+/**
+ * On a phone the window behind this transparent splash shows the app's launch picture, the brand's
+ * logo, which the system paints before any script runs. In a browser the page is the window, so
+ * the splash paints that picture itself, behind the spinner.
+ */
+function WindowSpinner({ isDark }: { isDark: boolean }) {
   const styles = useMemoizedStyles(buildStyles);
   return (
     <View style={[styles.screen, styles.transparent]} testID="splash-spinner">
+      {Platform.OS === 'web' ? <SplashLogo isDark={isDark} /> : null}
       <View style={styles.upperHalf} />
       <Spinner />
     </View>
   );
 }
 
-function LaunchScreen({ isDark }: { isDark: boolean }) {
+function SplashLogo({ isDark }: { isDark: boolean }) {
   const styles = useMemoizedStyles(buildStyles);
   const Logo = isDark ? images.splash_logo_dark : images.splash_logo_light;
   return (
-    <View style={[styles.screen, styles.launchArea]} testID="splash-logo">
-      <View style={styles.fill}>
-        <View style={styles.logoBox}>
-          <Logo style={styles.logo} resizeMode="contain" accessibilityLabel={getLongName()} />
-        </View>
+    <View style={styles.fill}>
+      <View style={styles.logoBox}>
+        <Logo style={styles.logo} resizeMode="contain" accessibilityLabel={getLongName()} />
       </View>
+    </View>
+  );
+}
+
+function LaunchScreen({ isDark }: { isDark: boolean }) {
+  const styles = useMemoizedStyles(buildStyles);
+  return (
+    <View style={[styles.screen, styles.launchArea]} testID="splash-logo">
+      <SplashLogo isDark={isDark} />
       <View style={styles.upperHalf} />
       <Spinner />
     </View>
