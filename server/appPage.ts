@@ -1,4 +1,7 @@
 /** The app page: index.html with the chosen scheme's build settings inlined and the brand cookie. */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { SPLASH_LOGOS } from '../src/brand/splashLogos';
 import { appInitUrl } from '../src/config/startupRequest';
 import { environmentScript, resolveAppEnvironment, type AppEnvironment } from './buildSettings';
 import { HTML_TYPE, type Reply, type ServerRequest } from './http';
@@ -35,10 +38,54 @@ export function startupPreloadHint({ settings, os, params }: AppEnvironment, ori
   return `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(url.href)}">`;
 }
 
+/** The files of the built picture folder (assets/pictures/ of the bundle), as paths under it; none before a build. */
+export function builtPictureFiles(distDir: string): string[] {
+  try {
+    return readdirSync(join(distDir, 'assets', 'pictures'), { recursive: true, encoding: 'utf8' }).map((path) => path.split('\\').join('/'));
+  } catch {
+    return [];
+  }
+}
+
+const PICTURES_BASE = '/assets/pictures/';
+
+/** A picture's built files (`logos/x-1a2b3c4d@2x.png`) as a source set by screen density, or undefined when it has none. */
+function pictureSourceSet(picture: string, files: readonly string[]): { href: string; srcset: string } | undefined {
+  const named = new RegExp(`^${picture.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}-[0-9a-f]+(?:@(\\d)x)?\\.png$`);
+  const scaled = files.flatMap((file) => {
+    const match = named.exec(file);
+    return match ? [{ scale: Number(match[1] ?? 1), url: `${PICTURES_BASE}${file}` }] : [];
+  });
+  if (scaled.length === 0) return undefined;
+  scaled.sort((a, b) => a.scale - b.scale);
+  return { href: scaled[0].url, srcset: scaled.map(({ scale, url }) => `${url} ${scale}x`).join(', ') };
+}
+
+/**
+ * Hints that fetch the launch logo the splash shows in builds without the start-up clip, with the
+ * app's script instead of after it: in the file the splash picks (by the reader's colour scheme
+ * and screen density). Nothing for a clip build, a headless start or a development screen.
+ */
+export function splashLogoPreload({ settings, params }: AppEnvironment, pictureFiles: readonly string[]): string {
+  if ((settings.STARTUPANIMATION ?? '') !== '' || params.headless === '1' || params.screen !== undefined) return '';
+  const scheme = settings.SCHEME ?? '';
+  const flavor = Object.hasOwn(SPLASH_LOGOS.splash_logo_light, scheme) ? (scheme as keyof typeof SPLASH_LOGOS.splash_logo_light) : 'orvonieuws';
+  const light = SPLASH_LOGOS.splash_logo_light[flavor];
+  const dark = SPLASH_LOGOS.splash_logo_dark[flavor];
+  const hint = (picture: string, media?: string) => {
+    const set = pictureSourceSet(picture, pictureFiles);
+    if (!set) return '';
+    const mediaAttribute = media ? ` media="${media}"` : '';
+    return `<link rel="preload" as="image" href="${escapeAttribute(set.href)}" imagesrcset="${escapeAttribute(set.srcset)}"${mediaAttribute}>`;
+  };
+  if (light === dark) return hint(light);
+  return hint(light, '(prefers-color-scheme: light)') + hint(dark, '(prefers-color-scheme: dark)');
+}
+
 const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /** Answers the app page for a request, from the built or dev-transformed index.html. */
-export function appPageReply(indexHtml: string, request: ServerRequest): Reply {
+export function appPageReply(indexHtml: string, request: ServerRequest, pictureFiles: readonly string[] = []): Reply {
   const environment = resolveAppEnvironment(request.query, request.origin);
   return {
     status: 200,
@@ -47,6 +94,9 @@ export function appPageReply(indexHtml: string, request: ServerRequest): Reply {
       'Cache-Control': 'no-store',
       'Set-Cookie': brandCookie(environment.settings.SCHEME ?? ''),
     },
-    body: insertBeforeFirstScript(indexHtml, startupPreloadHint(environment, request.origin) + environmentScript(environment)),
+    body: insertBeforeFirstScript(
+      indexHtml,
+      startupPreloadHint(environment, request.origin) + splashLogoPreload(environment, pictureFiles) + environmentScript(environment),
+    ),
   };
 }

@@ -16,7 +16,7 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { apiReply, isApiPath, type ApiEnvironment } from './api/routes';
-import { appPageReply } from './appPage';
+import { appPageReply, builtPictureFiles } from './appPage';
 import { podcastReply, radioReply } from './audio';
 import { readSchemeFile } from './buildSettings';
 import { BRANDS, brandOrDefault } from './content/brands';
@@ -133,7 +133,8 @@ async function appPage(request: ServerRequest, context: RouterContext): Promise<
   if (!methodAllowed(request, 'GET')) return notAllowed('GET, HEAD');
   const html = await context.indexHtml(request.rawPath);
   if (html === undefined) return errorReply(503, 'De app is nog niet gebouwd: start de server met npm start');
-  return appPageReply(html, request);
+  // The development server has no built pictures: it serves them under their own names.
+  return appPageReply(html, request, context.dev ? [] : builtPictureFiles(context.distDir));
 }
 
 function sitePage(brandKey: string | undefined, segments: string[], request: ServerRequest, context: RouterContext): Reply {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, type ColorValue, type ImageProps, type ImageStyle, type ImageURISource, type StyleProp } from 'react-native';
 import { getFlavor, getScheme, isDaxo, isIOS, type FlavorType } from './flavors';
 import { largestPictureUrl, pictureSource, splashFileUrl } from './pictureFiles';
+import { SPLASH_LOGOS } from './splashLogos';
 
 export { pictureSource };
 
@@ -47,8 +48,7 @@ type ByFlavor = Record<FlavorType, Picture | undefined>;
 // Pictures that differ per brand. The acceptance build, and a build without a known scheme, have
 // the main brand's flavor, so they take its column.
 const BY_FLAVOR = {
-  splash_logo_dark: { orvonieuws: 'logos/splash_logo_dark_orvo', daxo: 'logos/splash_logo_dark_daxo', wesk: 'logos/splash_logo_wesk' },
-  splash_logo_light: { orvonieuws: 'logos/splash_logo_light_orvo', daxo: 'logos/splash_logo_light_daxo', wesk: 'logos/splash_logo_wesk' },
+  ...SPLASH_LOGOS,
   logo_placeholder: { orvonieuws: 'logos/logo_placeholder_orvo', daxo: 'logos/logo_placeholder_daxo', wesk: 'logos/logo_placeholder_orvo' },
   logo_light: { orvonieuws: 'logos/logo_orvo', daxo: 'logos/logo_light_daxo', wesk: 'logos/logo_light_wesk' },
   logo_dark: { orvonieuws: 'logos/logo_orvo', daxo: 'logos/logo_dark_daxo', wesk: 'logos/logo_dark_wesk' },
