@@ -228,6 +228,15 @@ describe('the page and its platform web view', () => {
     expect(screen.queryByText('Bijwerken...')).toBeNull();
   });
 
+  it.each([500, 900])('shows a page whose load ended %s ms before the view heard of it at once, without waiting for a timer', async (endedMsAgo) => {
+    const { web } = await show();
+    act(() => {
+      web.fireLoadStart();
+      web.fireLoadEnd(false, { endedMsAgo });
+    });
+    expect(screen.queryByText('Bijwerken...')).toBeNull();
+  });
+
   it('covers the page again for a reload by pull-down', async () => {
     const { web } = await show();
     await load(web);

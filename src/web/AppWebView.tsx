@@ -295,13 +295,16 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       markOnce('home-page-loaded', ago);
       firstPageLoaded();
       cancelShowAfterLoad.current?.();
-      cancelShowAfterLoad.current = later(
-        () => {
-          setRefreshing(false);
-          setLoading(false);
-        },
-        Math.max(0, SHOW_AFTER_LOAD_END_MS - ago),
-      );
+      cancelShowAfterLoad.current = undefined;
+      const show = () => {
+        setRefreshing(false);
+        setLoading(false);
+      };
+      // A page that ended long enough ago (one loaded before its view was drawn) shows with the
+      // view's first drawing, not a task later.
+      const wait = SHOW_AFTER_LOAD_END_MS - ago;
+      if (wait <= 0) show();
+      else cancelShowAfterLoad.current = later(show, wait);
     },
     [later, setRefreshing, setLoading],
   );
