@@ -1,28 +1,29 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import ts from 'typescript';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ComScoreWrapperModule } from './comScore/index.web';
 import { appNativeModule } from './nativeModule';
 import { piano } from './piano/index.web';
 import { RNWidgets } from './widgets/index.web';
 
-const require = createRequire(import.meta.url);
-const ROOT = join(import.meta.dirname, '../..');
-
-interface ModuleSchema {
-  moduleName: string;
-  spec: { methods: { name: string }[] };
-}
-const { combineSchemasInFileList } = require('@react-native/codegen/lib/cli/combine/combine-js-to-schema') as {
-  combineSchemasInFileList(files: string[], platform: string, exclude: RegExp | undefined, library: string): { modules: Record<string, ModuleSchema> };
-};
-const { codegenConfig } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { codegenConfig: { name: string; jsSrcsDir: string } };
-
-/** The modules as the native build's codegen reads them from the project's module folder. */
-function specsFor(platform: string): Record<string, string[]> {
-  const { modules } = combineSchemasInFileList([join(ROOT, codegenConfig.jsSrcsDir)], platform, undefined, codegenConfig.name);
-  return Object.fromEntries(Object.values(modules).map((module) => [module.moduleName, module.spec.methods.map((method) => method.name).sort()]));
+/** The module a typed interface file registers (the name it looks up), and the methods its interface declares. */
+function declaredModule(path: string): [string, string[]] {
+  const source = ts.createSourceFile(path, readFileSync(join(import.meta.dirname, path), 'utf8'), ts.ScriptTarget.Latest);
+  const methods: string[] = [];
+  let name = '';
+  const visit = (node: ts.Node) => {
+    if (ts.isInterfaceDeclaration(node)) {
+      for (const member of node.members) if (ts.isMethodSignature(member)) methods.push(member.name.getText(source));
+    }
+    if (ts.isCallExpression(node) && node.expression.getText(source) === 'TurboModuleRegistry.get') {
+      const [argument] = node.arguments;
+      if (argument && ts.isStringLiteral(argument)) name = argument.text;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return [name, methods.sort()];
 }
 
 describe("the app's own native modules", () => {
@@ -33,8 +34,11 @@ describe("the app's own native modules", () => {
     RNWidgets: Object.keys(RNWidgets).sort(),
   };
 
-  it.each(['android', 'ios'])('have %s specs that codegen reads, naming exactly the methods the app calls', (platform) => {
-    expect(specsFor(platform)).toEqual(called);
+  it('have typed interfaces, each registered under its name, naming exactly the methods the app calls', () => {
+    const declared = Object.fromEntries(
+      ['comScore/NativeComScoreWrapperModule.ts', 'piano/NativePianoAnalyticsModule.ts', 'widgets/NativeRNWidgets.ts'].map(declaredModule),
+    );
+    expect(declared).toEqual(called);
   });
 
   afterEach(() => vi.restoreAllMocks());

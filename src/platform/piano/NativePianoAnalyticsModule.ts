@@ -1,15 +1,16 @@
-import { TurboModuleRegistry, type CodegenTypes, type TurboModule } from 'react-native';
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+import type { PianoConfiguration, PianoProperties } from './types';
 
 /**
- * The app's own native module around Piano Analytics' Android and iOS SDKs, in the form React
- * Native's codegen reads (package.json `codegenConfig`): the native projects implement this interface.
+ * The app's own native module around Piano Analytics' Android and iOS SDKs, which the native
+ * projects implement and register as `PianoAnalyticsModule`.
  */
-export interface Spec extends TurboModule {
+export interface PianoNativeModule extends TurboModule {
   /** Resolves once the SDK is set up for the site and its collection domain. */
-  setConfiguration(configuration: { site: CodegenTypes.Double; collectDomain: string }): Promise<void>;
+  setConfiguration(configuration: PianoConfiguration): Promise<void>;
   setVisitorId(visitorId: string): void;
   /** An event of the given name with its properties, a record of texts, numbers and booleans. */
-  sendEvent(name: string, properties: CodegenTypes.UnsafeObject): void;
+  sendEvent(name: string, properties: PianoProperties): void;
 }
 
-export default TurboModuleRegistry.get<Spec>('PianoAnalyticsModule');
+export default TurboModuleRegistry.get<PianoNativeModule>('PianoAnalyticsModule');
