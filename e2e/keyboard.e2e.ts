@@ -489,12 +489,18 @@ describe('the article pager by keyboard', () => {
       return frame?.contentWindow?.location.pathname ?? 'none';
     });
 
+  /** The home page's stored article list, once it has more than `atLeast` entries, with its entry `index` opened from it. */
+  const openFromHomeList = async (page: Page, index: number, atLeast: number) => {
+    await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_DEV__' in window);
+    await expect.poll(() => storedList(page, 'voorpagina').then((list) => list.length), { timeout: 15_000 }).toBeGreaterThan(atLeast);
+    const list = await storedList(page, 'voorpagina');
+    await openArticle(page, { path: list[index], origin: 'voorpagina' });
+    return list;
+  };
+
   it('"Vorig artikel" and "Volgend artikel" come after the header, show when the keyboard reaches them, turn the page and tell a screen reader where it is', async () => {
     await withApp({ devtools: '1' }, async (page) => {
-      await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_DEV__' in window);
-      await expect.poll(() => storedList(page, 'voorpagina').then((list) => list.length), { timeout: 15_000 }).toBeGreaterThan(6);
-      const list = await storedList(page, 'voorpagina');
-      await openArticle(page, { path: list[3], origin: 'voorpagina' });
+      const list = await openFromHomeList(page, 3, 6);
       await expect.poll(() => shownArticle(page)).toContain(list[3].split('/').slice(-2).join('/'));
       const told = page.locator('[aria-live="polite"]').filter({ hasText: /^Artikel/ });
       const announcement = () => page.locator('[aria-live="polite"]').evaluateAll((regions) => regions.map((region) => region.textContent).join('|'));
@@ -530,10 +536,7 @@ describe('the article pager by keyboard', () => {
 
   it('at the ends of the list the way on is there but goes nowhere', async () => {
     await withApp({ devtools: '1' }, async (page) => {
-      await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_DEV__' in window);
-      await expect.poll(() => storedList(page, 'voorpagina').then((list) => list.length), { timeout: 15_000 }).toBeGreaterThan(2);
-      const list = await storedList(page, 'voorpagina');
-      await openArticle(page, { path: list[0], origin: 'voorpagina' });
+      const list = await openFromHomeList(page, 0, 2);
       const previous = articleScreen.button(page, 'Vorig artikel');
       await previous.waitFor({ state: 'attached' });
       expect(await previous.getAttribute('aria-disabled')).toBe('true');

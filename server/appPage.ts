@@ -1,6 +1,7 @@
 /** The app page: index.html with the chosen scheme's build settings inlined and the brand cookie. */
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { flavorOfScheme } from '../src/brand/flavorKeys';
 import { SPLASH_LOGOS } from '../src/brand/splashLogos';
 import { appInitUrl } from '../src/config/startupRequest';
 import { environmentScript, resolveAppEnvironment, type AppEnvironment } from './buildSettings';
@@ -38,13 +39,29 @@ export function startupPreloadHint({ settings, os, params }: AppEnvironment, ori
   return `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(url.href)}">`;
 }
 
-/** The files of the built picture folder (assets/pictures/ of the bundle), as paths under it; none before a build. */
+let pictureList: { build: string; files: string[] } | undefined;
+
+/**
+ * The files of the built picture folder (assets/pictures/ of the bundle), as paths under it; none
+ * before a build. Read once per build of the bundle.
+ */
 export function builtPictureFiles(distDir: string): string[] {
+  let build: string;
   try {
-    return readdirSync(join(distDir, 'assets', 'pictures'), { recursive: true, encoding: 'utf8' }).map((path) => path.split('\\').join('/'));
+    build = `${distDir}@${statSync(join(distDir, 'index.html')).mtimeMs}`;
   } catch {
     return [];
   }
+  if (pictureList?.build !== build) {
+    let files: string[] = [];
+    try {
+      files = readdirSync(join(distDir, 'assets', 'pictures'), { recursive: true, encoding: 'utf8' }).map((path) => path.split('\\').join('/'));
+    } catch {
+      // A bundle without pictures.
+    }
+    pictureList = { build, files };
+  }
+  return pictureList.files;
 }
 
 const PICTURES_BASE = '/assets/pictures/';
@@ -68,8 +85,7 @@ function pictureSourceSet(picture: string, files: readonly string[]): { href: st
  */
 export function splashLogoPreload({ settings, params }: AppEnvironment, pictureFiles: readonly string[]): string {
   if ((settings.STARTUPANIMATION ?? '') !== '' || params.headless === '1' || params.screen !== undefined) return '';
-  const scheme = settings.SCHEME ?? '';
-  const flavor = Object.hasOwn(SPLASH_LOGOS.splash_logo_light, scheme) ? (scheme as keyof typeof SPLASH_LOGOS.splash_logo_light) : 'orvonieuws';
+  const flavor = flavorOfScheme(settings.SCHEME);
   const light = SPLASH_LOGOS.splash_logo_light[flavor];
   const dark = SPLASH_LOGOS.splash_logo_dark[flavor];
   const hint = (picture: string, media?: string) => {

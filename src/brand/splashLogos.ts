@@ -1,3 +1,5 @@
+import type { FlavorType } from './flavorKeys';
+
 /**
  * The launch logo of each flavor, for a dark and a light appearance: pictures under
  * assets/images/. The demo server reads this table too, to have the page fetch the logo with the
@@ -6,4 +8,4 @@
 export const SPLASH_LOGOS = {
   splash_logo_dark: { orvonieuws: 'logos/splash_logo_dark_orvo', daxo: 'logos/splash_logo_dark_daxo', wesk: 'logos/splash_logo_wesk' },
   splash_logo_light: { orvonieuws: 'logos/splash_logo_light_orvo', daxo: 'logos/splash_logo_light_daxo', wesk: 'logos/splash_logo_wesk' },
-} as const;
+} as const satisfies Record<string, Record<FlavorType, string>>;

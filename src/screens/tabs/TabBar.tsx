@@ -149,7 +149,7 @@ const ICON_SIZE = 25;
  * per tab: the screens' options draw the icon and label, `TabBarButton` the tab itself. A press
  * tells the tab's screen first, which may keep the tab from changing.
  */
-export function AppTabBar({ state, descriptors, navigation, insets, style }: BottomTabBarProps & { style?: object }) {
+export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { colors } = useNavigationTheme();
   const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
   const barStyle = descriptors[state.routes[state.index].key].options.tabBarStyle;
@@ -165,7 +165,6 @@ export function AppTabBar({ state, descriptors, navigation, insets, style }: Bot
           paddingHorizontal: Math.max(insets.left, insets.right),
         },
         barStyle as object,
-        style,
       ]}
       onLayout={(event: LayoutChangeEvent) => onHeightChange?.(event.nativeEvent.layout.height)}
     >
