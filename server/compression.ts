@@ -123,9 +123,9 @@ export class Compressor {
   }
 
   /**
-   * Takes the bundle's hashed files in every coding in the background, the entry script first:
-   * the copies the build compressed beside them, else compressed here. A request for one before
-   * that is done gets it as it is. Resolves when all are done.
+   * Compresses the bundle's hashed files in the background, in every coding not held yet (the
+   * build's own copies are taken first, by `takeBuildCopies`), the entry script first; a request
+   * for one before that is done gets it as it is. Resolves when all are done.
    */
   compressAhead(files: string[]): Promise<void> {
     const queued = files.map((file) =>
@@ -133,12 +133,7 @@ export class Compressor {
         if (this.stopped) return;
         const body = await readFile(file);
         if (body.length < MIN_COMPRESSED_BYTES) return;
-        for (const encoding of ENCODINGS) {
-          const key = contentKey(encoding, body);
-          const copy = await precompressedCopy(file, body, encoding);
-          if (copy) this.immutable.set(key, copy);
-          else await this.compressImmutable(key, body, encoding);
-        }
+        for (const encoding of ENCODINGS) await this.compressImmutable(contentKey(encoding, body), body, encoding);
       }),
     );
     return Promise.all(queued).then(() => undefined);
