@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { projectRoot, startDemoServer } from '../e2e/support/server';
 import { launchChromium } from '../scripts/chromium';
+import { entryScriptOf } from '../server/appPage';
 import { buildNativeBundle, NATIVE_PLATFORMS } from '../scripts/native/bundles';
 import { detailPagerFigures } from './detailPager';
 import { LIGHTHOUSE_VERSION, lighthouseFigures, type LighthouseFigures } from './lighthouse';
@@ -42,13 +43,13 @@ const COVER_MS = 500;
 /** The gzip size of the chunk that a built page loads first (its entry script). */
 function mainChunkGzipKiB(distDir: string, page = 'index.html'): number {
   const html = readFileSync(`${distDir}${page}`, 'utf8');
-  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  const entry = entryScriptOf(html);
   if (!entry) throw new Error(`no entry script in ${distDir}${page}`);
   const file = entry.replace(/^.*\/assets\//, `${distDir}assets/`);
   return Math.round((gzipSync(readFileSync(file), { level: 9 }).length / 1024) * 10) / 10;
 }
 
-const entryPath = (distDir: string) => /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(readFileSync(`${distDir}index.html`, 'utf8'))?.[1] ?? '';
+const entryPath = (distDir: string) => entryScriptOf(readFileSync(`${distDir}index.html`, 'utf8')) ?? '';
 
 // Both with the one Vite configuration of the app, its aliases and plugins included.
 async function buildApp() {

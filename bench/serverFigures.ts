@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:https';
 import { performance } from 'node:perf_hooks';
 import { findFreePort, projectRoot } from '../e2e/support/server';
+import { entryScriptOf } from '../server/appPage';
 import { startTestServer } from '../server/testServer';
 
 const BROWSER_CODINGS = 'gzip, deflate, br, zstd';
@@ -95,8 +96,6 @@ async function warmClient() {
     await throwAway.close();
   }
 }
-
-const entryScriptOf = (html: string) => /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
 
 /** Pages a second with 100 requests under way at all times, over the demo articles. */
 async function pagesPerSecond(origin: string, acceptEncoding: string | undefined, total: number) {

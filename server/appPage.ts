@@ -16,6 +16,9 @@ export function insertBeforeFirstScript(html: string, snippet: string): string {
   return snippet + html;
 }
 
+/** The address of the app page's entry script, which a reader fetches right after the page. */
+export const entryScriptOf = (html: string): string | undefined => /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+
 export function brandCookie(scheme: string): string {
   return `brand=${encodeURIComponent(scheme)}; Path=/; SameSite=Lax`;
 }

@@ -4,18 +4,24 @@
  * page, the start-up configuration, a page of the site), not a server still getting going.
  */
 import { Agent, request } from 'node:https';
+import { entryScriptOf } from './appPage';
 
 export const WARM_UP_PATHS = ['/', '/init/app/android', '/app/voorpagina', '/app/nieuws/4103/opwarmen'];
 
-function ask(origin: string, path: string, agent: Agent): Promise<void> {
+/** How often the round is run: once leaves some of its code still unoptimised. */
+const WARM_UP_ROUNDS = 3;
+
+/** The answer's body as text (empty when it failed or came compressed). */
+function ask(origin: string, path: string, agent: Agent, acceptEncoding = 'gzip, deflate, br'): Promise<string> {
   return new Promise((resolve) => {
-    const sent = request(`${origin}${path}`, { agent, headers: { 'Accept-Encoding': 'gzip, deflate, br' }, timeout: 10_000 }, (response) => {
-      response.resume();
-      response.once('end', () => resolve());
-      response.once('error', () => resolve());
+    const sent = request(`${origin}${path}`, { agent, headers: { 'Accept-Encoding': acceptEncoding }, timeout: 10_000 }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.once('end', () => resolve(response.headers['content-encoding'] ? '' : Buffer.concat(chunks).toString()));
+      response.once('error', () => resolve(''));
     });
     // A failure here is no failure of the start: it only leaves the server cold.
-    sent.once('error', () => resolve());
+    sent.once('error', () => resolve(''));
     sent.once('timeout', () => sent.destroy());
     sent.end();
   });
@@ -24,7 +30,9 @@ function ask(origin: string, path: string, agent: Agent): Promise<void> {
 export async function warmUp(origin: string): Promise<void> {
   const agent = new Agent({ keepAlive: false, rejectUnauthorized: false });
   try {
-    for (const path of WARM_UP_PATHS) await ask(origin, path, agent);
+    const entry = entryScriptOf(await ask(origin, '/', agent, 'identity'));
+    const paths = entry ? [...WARM_UP_PATHS, entry] : WARM_UP_PATHS;
+    for (let round = 0; round < WARM_UP_ROUNDS; round += 1) for (const path of paths) await ask(origin, path, agent);
   } finally {
     agent.destroy();
   }

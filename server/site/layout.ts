@@ -14,20 +14,27 @@ export function jsonAttribute(value: unknown): string {
 
 const TIME_ZONE = 'Europe/Amsterdam';
 
-function dayKey(date: Date): string {
-  return date.toLocaleDateString('nl-NL', { timeZone: TIME_ZONE });
-}
+// One formatter each: making one per call (as toLocaleDateString with options does) costs more than the page.
+const DAY = new Intl.DateTimeFormat('nl-NL', { timeZone: TIME_ZONE });
+const CLOCK = new Intl.DateTimeFormat('nl-NL', { timeZone: TIME_ZONE, hour: '2-digit', minute: '2-digit' });
+const DAY_AND_MONTH = new Intl.DateTimeFormat('nl-NL', { timeZone: TIME_ZONE, day: 'numeric', month: 'long' });
 
 /** "5 minuten geleden", "vandaag om 09:12", "gisteren om 21:40", "3 mei om 14:05". */
 export function formatPublished(published: Date, now: Date): string {
   const minutes = Math.floor((now.getTime() - published.getTime()) / 60_000);
   if (minutes < 1) return 'zojuist';
   if (minutes < 60) return minutes === 1 ? '1 minuut geleden' : `${minutes} minuten geleden`;
-  const time = published.toLocaleTimeString('nl-NL', { timeZone: TIME_ZONE, hour: '2-digit', minute: '2-digit' });
-  if (dayKey(published) === dayKey(now)) return `vandaag om ${time}`;
-  if (dayKey(published) === dayKey(new Date(now.getTime() - 86_400_000))) return `gisteren om ${time}`;
-  return `${published.toLocaleDateString('nl-NL', { timeZone: TIME_ZONE, day: 'numeric', month: 'long' })} om ${time}`;
+  const time = CLOCK.format(published);
+  if (DAY.format(published) === DAY.format(now)) return `vandaag om ${time}`;
+  if (DAY.format(published) === DAY.format(new Date(now.getTime() - 86_400_000))) return `gisteren om ${time}`;
+  return `${DAY_AND_MONTH.format(published)} om ${time}`;
 }
+
+/**
+ * The moment a page is drawn for: the start of the current minute. Its times read in whole
+ * minutes, so a page is the same all through a minute, and is compressed once for all its readers.
+ */
+export const drawnAt = (now: Date): Date => new Date(now.getTime() - (now.getTime() % 60_000));
 
 /** The page script (client.js), inlined into every page's <head>. */
 const PAGE_SCRIPT = readFileSync(new URL('./client.js', import.meta.url), 'utf8');

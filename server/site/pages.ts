@@ -22,7 +22,7 @@ import { FORECAST, PROGRAMMES, TEXT_PAGES, THEMES, TOPIC_SOURCES, type TextPage 
 import { htmlReply, type Reply, type ServerRequest } from '../http';
 import type { Recorder } from '../recorder';
 import { siteFileReply, siteFileUrl } from './assets';
-import { escapeHtml, formatPublished, pageShell, type PageData } from './layout';
+import { drawnAt, escapeHtml, formatPublished, pageShell, type PageData } from './layout';
 import type { PostedMessage } from '../../src/web/contract/messages';
 import { messageAttribute, trackAttribute } from './messages';
 
@@ -558,7 +558,7 @@ export function siteReply(requestedBrand: Brand, segments: string[], request: Se
   // A browser's search form without the page script sends the term as ?q=.
   if (page?.kind === 'search' && page.term === '') page = { kind: 'search', term: request.query.get('q') ?? '' };
   const brand = page?.kind === 'article' || page?.kind === 'video' ? brandForArticle(requestedBrand, page.article) : requestedBrand;
-  const draw: Draw = { brand, origin: request.origin, now: new Date() };
+  const draw: Draw = { brand, origin: request.origin, now: drawnAt(new Date()) };
   let tipSent = false;
   if (page?.kind === 'tip' && request.method === 'POST') {
     recorder.record('tips', Object.fromEntries(new URLSearchParams(request.body.toString('utf8'))));
