@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { appOrigin, appUrl, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
 import { fetchDemo, fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
 import { leaveAndReturn, startupScreens, systemDialog, watchDeviceEvents } from './support/appPage';
 
@@ -93,6 +93,34 @@ describe('splash and retry', () => {
       await startupScreens.main(page).waitFor();
       expect(errorsOf(logs)).toEqual([]);
     });
+  });
+
+  it.each([
+    ['orvonieuws', 'android', 'light', /splash_logo_light_orvo-[0-9a-f]+@2x\.png$/],
+    ['daxo', 'ios', 'dark', /splash_logo_dark_daxo-[0-9a-f]+@2x\.png$/],
+  ] as const)('the page of %s on %s in %s shows the launch logo before any script runs, and the splash draws none over it', async (scheme, os, colorScheme, logo) => {
+    const params = { ...NO_ANIMATION, scheme, os, API: fixtureApi('slow-init') };
+    const launchLogo = (page: Page) => page.locator('#launch-picture img');
+    const loaded = (page: Page) => launchLogo(page).evaluate((image: HTMLImageElement) => (image.complete && image.naturalWidth > 0 ? image.currentSrc : ''));
+    const options = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ignoreHTTPSErrors: true, colorScheme };
+    const scriptless = await browser.newContext({ ...options, javaScriptEnabled: false });
+    try {
+      const page = await scriptless.newPage();
+      await page.goto(appUrl(params));
+      await expect.poll(() => loaded(page)).toMatch(logo);
+    } finally {
+      await scriptless.close();
+    }
+    const context = await browser.newContext(options);
+    try {
+      const { page } = await openApp(context, params);
+      await startupScreens.splash(page).waitFor();
+      expect(await loaded(page)).toMatch(logo);
+      // On Android the splash is the window's: the page's logo shows through it.
+      expect(await startupScreens.splash(page).locator('img').count()).toBe(os === 'android' ? 0 : 1);
+    } finally {
+      await context.close();
+    }
   });
 
   it('keeps the same splash until the start-up video has ended, also when the answer came first', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splashLogoPreload } from './appPage';
+import { insertBeforeRoot, launchPicture } from './appPage';
 import type { AppEnvironment } from './buildSettings';
 
 const FILES = [
@@ -13,29 +13,50 @@ const FILES = [
   'icons/icon_home-aaaaaaaa.png',
 ];
 
-const environment = (settings: Record<string, string>, params: Record<string, string> = {}): AppEnvironment => ({ settings, os: 'android', params });
-const hints = (html: string) => [...html.matchAll(/<link ([^>]*)>/g)].map((match) => match[1]);
+const environment = (settings: Record<string, string>, params: Record<string, string> = {}, os: 'android' | 'ios' = 'android'): AppEnvironment => ({
+  settings,
+  os,
+  params,
+});
+const logosIn = (html: string) => [...html.matchAll(/logos\/(\w+)-[0-9a-f]+\.png /g)].map((match) => match[1]);
 
-describe('the launch logo fetched with the app page', () => {
-  it('names every density of the light and the dark logo, each for its colour scheme', () => {
-    expect(hints(splashLogoPreload(environment({ SCHEME: 'orvonieuws' }), FILES))).toEqual([
-      'rel="preload" as="image" href="/assets/pictures/logos/splash_logo_light_orvo-1a2b3c4d.png" imagesrcset="/assets/pictures/logos/splash_logo_light_orvo-1a2b3c4d.png 1x, /assets/pictures/logos/splash_logo_light_orvo-1a2b3c4d@2x.png 2x, /assets/pictures/logos/splash_logo_light_orvo-1a2b3c4d@3x.png 3x" media="(prefers-color-scheme: light)"',
-      'rel="preload" as="image" href="/assets/pictures/logos/splash_logo_dark_orvo-99aa00ff.png" imagesrcset="/assets/pictures/logos/splash_logo_dark_orvo-99aa00ff.png 1x, /assets/pictures/logos/splash_logo_dark_orvo-99aa00ff@2x.png 2x" media="(prefers-color-scheme: dark)"',
-    ]);
+describe('the launch picture of the app page', () => {
+  it('shows the light and the dark logo in every density, each for its colour scheme, behind the app', () => {
+    const html = launchPicture(environment({ SCHEME: 'orvonieuws' }), FILES);
+    const light = 'logos/splash_logo_light_orvo-1a2b3c4d';
+    expect(html).toContain(
+      `<source media="(prefers-color-scheme: dark)" srcset="/assets/pictures/logos/splash_logo_dark_orvo-99aa00ff.png 1x, /assets/pictures/logos/splash_logo_dark_orvo-99aa00ff@2x.png 2x">`,
+    );
+    expect(html).toContain(`src="/assets/pictures/${light}.png" srcset="/assets/pictures/${light}.png 1x, /assets/pictures/${light}@2x.png 2x, /assets/pictures/${light}@3x.png 3x"`);
+    expect(html).toMatch(/^<div id="launch-picture" aria-hidden="true" style="position:fixed;inset:0;z-index:-1;[^"]*">/);
   });
 
   it.each([
-    ['a scheme that is no flavor takes the main brand', { SCHEME: 'uat-orvonieuws' }, {}, ['splash_logo_light_orvo', 'splash_logo_dark_orvo']],
+    ['a scheme that is no flavor takes the main brand', { SCHEME: 'uat-orvonieuws' }, {}, ['splash_logo_dark_orvo', 'splash_logo_light_orvo']],
     ['a brand with one logo for both', { SCHEME: 'wesk' }, {}, ['splash_logo_wesk']],
     ['a build with the start-up clip', { SCHEME: 'orvonieuws', STARTUPANIMATION: 'false' }, {}, []],
     ['a headless start', { SCHEME: 'orvonieuws' }, { headless: '1' }, []],
     ['a development screen', { SCHEME: 'orvonieuws' }, { screen: 'brand' }, []],
   ])('%s', (_, settings, params, logos) => {
-    const html = splashLogoPreload(environment(settings, params), FILES);
-    expect(hints(html).map((hint) => /logos\/(\w+)-/.exec(hint)?.[1])).toEqual(logos);
+    expect(logosIn(launchPicture(environment(settings, params), FILES))).toEqual(logos);
   });
 
-  it('hints nothing before the bundle has its pictures', () => {
-    expect(splashLogoPreload(environment({ SCHEME: 'daxo' }), [])).toBe('');
+  it('lays the logo on the white launch area on iOS, on the window itself on Android', () => {
+    expect(launchPicture(environment({ SCHEME: 'daxo' }, {}, 'ios'), FILES.concat('logos/splash_logo_light_daxo-0000aaaa.png', 'logos/splash_logo_dark_daxo-0000bbbb.png'))).toMatch(/background:#FFFFFF/);
+    expect(launchPicture(environment({ SCHEME: 'orvonieuws' }), FILES)).not.toMatch(/background/);
+  });
+
+  it('is left out before the bundle has its pictures', () => {
+    expect(launchPicture(environment({ SCHEME: 'daxo' }), [])).toBe('');
+  });
+});
+
+describe('where the app page takes its parts', () => {
+  it('puts the launch picture right before the root, and nothing into a page without one', () => {
+    const page = '<html><head><script type="module" src="/a.js"></script></head><body><div id="root"></div></body></html>';
+    expect(insertBeforeRoot(page, '<div id="launch-picture"></div>')).toBe(
+      '<html><head><script type="module" src="/a.js"></script></head><body><div id="launch-picture"></div><div id="root"></div></body></html>',
+    );
+    expect(insertBeforeRoot('<html><body></body></html>', '<div id="launch-picture"></div>')).toBe('<html><body></body></html>');
   });
 });

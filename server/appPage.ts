@@ -2,8 +2,10 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { flavorOfScheme } from '../src/brand/flavorKeys';
+import { BASE_COLORS, spacing } from '../src/brand/palettes';
 import { SPLASH_LOGOS } from '../src/brand/splashLogos';
 import { appInitUrl } from '../src/config/startupRequest';
+import { LAUNCH_PICTURE_ID } from '../src/platform/launch/types';
 import { environmentScript, resolveAppEnvironment, type AppEnvironment } from './buildSettings';
 import { HTML_TYPE, type Reply, type ServerRequest } from './http';
 
@@ -82,23 +84,37 @@ function pictureSourceSet(picture: string, files: readonly string[]): { href: st
 }
 
 /**
- * Hints that fetch the launch logo the splash shows in builds without the start-up clip, with the
- * app's script instead of after it: in the file the splash picks (by the reader's colour scheme
- * and screen density). Nothing for a clip build, a headless start or a development screen.
+ * The launch picture a phone's system paints before any script runs, as the app page's own
+ * markup: the brand's launch logo, by the reader's colour scheme and screen density, where the
+ * splash draws it (on iOS on the white launch area). It stays behind the app, as the window does on
+ * a phone. Nothing for a clip build, whose splash is the clip, a headless start, a development
+ * screen, or before the bundle has its pictures.
  */
-export function splashLogoPreload({ settings, params }: AppEnvironment, pictureFiles: readonly string[]): string {
+export function launchPicture({ settings, os, params }: AppEnvironment, pictureFiles: readonly string[]): string {
   if ((settings.STARTUPANIMATION ?? '') !== '' || params.headless === '1' || params.screen !== undefined) return '';
   const flavor = flavorOfScheme(settings.SCHEME);
-  const light = SPLASH_LOGOS.splash_logo_light[flavor];
-  const dark = SPLASH_LOGOS.splash_logo_dark[flavor];
-  const hint = (picture: string, media?: string) => {
-    const set = pictureSourceSet(picture, pictureFiles);
-    if (!set) return '';
-    const mediaAttribute = media ? ` media="${media}"` : '';
-    return `<link rel="preload" as="image" href="${escapeAttribute(set.href)}" imagesrcset="${escapeAttribute(set.srcset)}"${mediaAttribute}>`;
-  };
-  if (light === dark) return hint(light);
-  return hint(light, '(prefers-color-scheme: light)') + hint(dark, '(prefers-color-scheme: dark)');
+  const light = pictureSourceSet(SPLASH_LOGOS.splash_logo_light[flavor], pictureFiles);
+  const dark = pictureSourceSet(SPLASH_LOGOS.splash_logo_dark[flavor], pictureFiles);
+  if (!light || !dark) return '';
+  const area = [
+    'position:fixed',
+    'inset:0',
+    'z-index:-1',
+    'display:flex',
+    'align-items:center',
+    'justify-content:center',
+    `padding:0 ${spacing(16)}px`,
+    ...(os === 'ios' ? [`background:${BASE_COLORS.white}`] : []),
+  ].join(';');
+  const darkSource = dark.srcset === light.srcset ? '' : `<source media="(prefers-color-scheme: dark)" srcset="${escapeAttribute(dark.srcset)}">`;
+  const logo = `<img src="${escapeAttribute(light.href)}" srcset="${escapeAttribute(light.srcset)}" alt="" fetchpriority="high" style="width:100%;height:${spacing(40)}px;object-fit:contain">`;
+  return `<div id="${LAUNCH_PICTURE_ID}" aria-hidden="true" style="${area}"><picture>${darkSource}${logo}</picture></div>`;
+}
+
+/** Puts the snippet right before the app's root element; the page is left as it is without one. */
+export function insertBeforeRoot(html: string, snippet: string): string {
+  const root = html.search(/<div id="root"/i);
+  return root === -1 || snippet === '' ? html : html.slice(0, root) + snippet + html.slice(root);
 }
 
 const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -114,8 +130,8 @@ export function appPageReply(indexHtml: string, request: ServerRequest, pictureF
       'Set-Cookie': brandCookie(environment.settings.SCHEME ?? ''),
     },
     body: insertBeforeFirstScript(
-      indexHtml,
-      startupPreloadHint(environment, request.origin) + splashLogoPreload(environment, pictureFiles) + environmentScript(environment),
+      insertBeforeRoot(indexHtml, launchPicture(environment, pictureFiles)),
+      startupPreloadHint(environment, request.origin) + environmentScript(environment),
     ),
   };
 }

@@ -36,6 +36,21 @@ describe('the splash screen', () => {
     expect(logo.outerHTML).toMatch(file);
   });
 
+  it.each([
+    ['android', 0],
+    ['ios', 1],
+  ] as const)('on %s over a page that brings the launch picture draws %d logo of its own', async (os, logos) => {
+    const picture = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'launch-picture' }));
+    try {
+      setTestBuildSettings({ SCHEME: 'orvonieuws' }, os);
+      renderWithProviders(<SplashScreen />);
+      await screen.findByLabelText('Bezig met laden');
+      expect(screen.queryAllByRole('img', { name: 'Orvo Nieuws' })).toHaveLength(logos);
+    } finally {
+      picture.remove();
+    }
+  });
+
   it('switches picture and video at once when the dark flag changes', async () => {
     setTestBuildSettings({ SCHEME: 'daxo', STARTUPANIMATION: 'true' });
     const { store, colorScheme } = renderWithProviders(<SplashScreen />);

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Image, Platform, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, View } from 'react-native';
 import { isIOS } from '@/brand/flavors';
 import { getSplashMedia, images } from '@/brand/images';
 import { getLongName } from '@/brand/names';
@@ -7,6 +7,7 @@ import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
 import { useAppearance } from '@/brand/useAppearance';
 import { hasStartupAnimation } from '@/config/settings';
+import { launch } from '@/platform/launch';
 import { statusBar } from '@/platform/statusBar';
 import { Video } from '@/platform/video';
 import { markFirstPaint } from './paintMarks';
@@ -62,14 +63,15 @@ function Spinner() {
 
 /**
  * On a phone the window behind this transparent splash shows the app's launch picture, the brand's
- * logo, which the system paints before any script runs. In a browser the page is the window, so
- * the splash paints that picture itself, behind the spinner.
+ * logo, which the system paints before any script runs. In a browser the page is the window: where
+ * it brought no launch picture, the splash paints that picture itself, behind the spinner.
  */
 function WindowSpinner({ isDark }: { isDark: boolean }) {
   const styles = useMemoizedStyles(buildStyles);
+  const [windowShowsLogo] = useState(launch.windowShowsLaunchPicture);
   return (
     <View style={[styles.screen, styles.transparent]} testID="splash-spinner">
-      {Platform.OS === 'web' ? <SplashLogo isDark={isDark} /> : null}
+      {windowShowsLogo ? null : <SplashLogo isDark={isDark} />}
       <View style={styles.upperHalf} />
       <Spinner />
     </View>

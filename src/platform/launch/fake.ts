@@ -6,4 +6,5 @@ const log = createCallLog<keyof LaunchService>();
 export const launch = {
   ...log,
   startRoot: (appKey: string) => log.record('startRoot', appKey),
+  windowShowsLaunchPicture: () => true,
 } satisfies FakeOf<LaunchService>;

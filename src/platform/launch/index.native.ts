@@ -6,4 +6,5 @@ export type { LaunchProperties, LaunchService } from './types';
 // it starts the app in the background (react-native-firebase on iOS, a headless task on Android).
 export const launch = {
   startRoot: (_appKey) => {},
+  windowShowsLaunchPicture: () => true,
 } satisfies LaunchService;

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { readAppEnvironment } from '../webEnvironment';
-import type { LaunchProperties, LaunchService } from './types';
+import { LAUNCH_PICTURE_ID, type LaunchProperties, type LaunchService } from './types';
 
 export type { LaunchProperties, LaunchService } from './types';
 
@@ -10,4 +10,5 @@ const launchProperties = (): LaunchProperties => ({ isHeadless: readAppEnvironme
 export const launch = {
   startRoot: (appKey: string) =>
     AppRegistry.runApplication(appKey, { rootTag: document.getElementById('root'), initialProps: launchProperties() }),
+  windowShowsLaunchPicture: () => document.getElementById(LAUNCH_PICTURE_ID) !== null,
 } satisfies LaunchService;
