@@ -263,14 +263,15 @@ describe('the mini player', () => {
       return (await element.boundingBox())!.y + lowest;
     }
 
-    /** Scrolls the more tab's list to its end; answers the bottom of its lowest control or text on the screen. */
-    async function moreEnd(page: Page): Promise<number> {
-      return page.getByTestId('more-screen').evaluate((screen) => {
+    /** Scrolls a screen's list to its end; answers the bottom of its lowest control or text on the screen. */
+    async function listEnd(page: Page, screenId: string): Promise<number> {
+      return page.getByTestId(screenId).evaluate((screen) => {
         for (const node of screen.querySelectorAll<HTMLElement>('*')) if (node.scrollHeight > node.clientHeight) node.scrollTop = node.scrollHeight;
-        const drawn = [...screen.querySelectorAll('[role="button"], [dir="auto"]')].filter((node) => node.getBoundingClientRect().height > 0);
+        const drawn = [...screen.querySelectorAll('[role="button"], [role="radio"], [role="switch"], [dir="auto"]')].filter((node) => node.getBoundingClientRect().height > 0);
         return Math.max(...drawn.map((node) => node.getBoundingClientRect().bottom));
       });
     }
+    const moreEnd = (page: Page) => listEnd(page, 'more-screen');
 
     it.each(['orvonieuws', 'daxo'])('%s: the home page and the more tab end above the bar and the card, and the page is not reloaded for it', async (scheme) => {
       await withApp({ scheme }, async (page) => {
@@ -291,6 +292,36 @@ describe('the mini player', () => {
         await expect.poll(async () => (await moreEnd(page)) <= (await playerTop(page))).toBe(true);
         await page.screenshot({ path: screenshotPath(`mini-player-room-${scheme}-more.png`) });
       });
+    });
+    // A short screen, so that every list reaches down to the card.
+    const SHORT_SCREEN = { width: PHONE_VIEWPORT.width, height: 520 };
+    const KEPT_ARTICLES = Array.from({ length: 8 }, (_, place) => ({ location: `/nieuws/${4102 + place}/x`, title: `Bewaard artikel ${place + 1}`, id: String(4102 + place), imagePath: '' }));
+
+    it.each([
+      ['Over ons', 'about-screen'],
+      ['Thema', 'theme-screen'],
+      ['Nieuws notificaties', 'push-screen'],
+      ['Mijn artikelen', 'favorites-screen'],
+    ])('the list of "%s" over the tabs ends above the card', async (row, screenId) => {
+      const context = await browser.newContext({ viewport: SHORT_SCREEN, ignoreHTTPSErrors: true, locale: 'nl-NL' });
+      try {
+        const { page } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1' }, (opened) =>
+          opened.addInitScript((kept) => {
+            if (window.origin !== 'null' && window.localStorage.getItem('persist:article') === null)
+              window.localStorage.setItem('persist:article', JSON.stringify({ favorites: kept, _persist: JSON.stringify({ version: 1, rehydrated: true }) }));
+          }, JSON.stringify(KEPT_ARTICLES)),
+        );
+        await startupScreens.main(page).waitFor();
+        await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
+        await miniPlayer.button(page, 'Speler uitklappen').click();
+        await miniPlayer.slider(page).waitFor();
+        await tabBar.open(page, 'Meer');
+        await page.getByRole('button', { name: row, exact: true }).click();
+        await page.getByTestId(screenId).waitFor();
+        await expect.poll(async () => (await listEnd(page, screenId)) <= (await playerTop(page))).toBe(true);
+      } finally {
+        await context.close();
+      }
     });
   });
 

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 /**
  * The height the mini player takes over the bottom of the screens while it shows (its bar or card
- * with their margins), 0 while it is hidden. The pages and the more screen keep their end clear of it.
+ * with their margins), 0 while it is hidden. The pages and the screens' lists keep their end clear of it.
  */
 let room = 0;
 const listeners = new Set<() => void>();

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootStackScreenProps } from '@/app/navigationTypes';
+import { useMiniPlayerClearance } from '@/audio/useMiniPlayerClearance';
 import { isDaxo } from '@/brand/flavors';
 import type { Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
@@ -39,7 +40,8 @@ function useLegacyFavouritesMigration() {
 /** The reader's kept articles, the earliest at the top; a tap opens the article when its address can be had. */
 export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'>) {
   const { t } = useTranslation();
-  const styles = useMemoizedStyles(buildStyles);
+  const endRoom = useMiniPlayerClearance();
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, endRoom), [endRoom]);
   // Records that cannot be drawn (old ones without a headline) stay stored but are left out.
   const stored = useAppSelector(selectFavorites);
   const favorites = useMemo(() => stored.filter(canBeShown), [stored]);
@@ -68,6 +70,7 @@ export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'
           <ScreenHeading title={t('More/MyArticles')} />
           <FlatList
             data={favorites}
+            contentContainerStyle={styles.list}
             keyExtractor={(favorite, index) => `${index}:${favorite.id}`}
             renderItem={({ item }) => <FavoriteItem favorite={item} onPress={(favorite) => void open(favorite)} />}
           />
@@ -77,8 +80,10 @@ export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'
   );
 }
 
-const buildStyles = ({ colors, fontWeights, spacing }: Palette) => ({
+// The list's end stays clear of the mini player, which floats over the screen's bottom part.
+const buildStyles = ({ colors, fontWeights, spacing }: Palette, endRoom: number) => ({
   screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingBottom: endRoom },
   empty: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: spacing(4) },
   emptyTitle: { width: 288, textAlign: 'center' as const, fontSize: 24, fontWeight: fontWeights.bold, marginBottom: spacing(2) },
   emptyText: { width: 288, textAlign: 'center' as const, fontSize: 18, lineHeight: 24 },

@@ -4,6 +4,7 @@ import { ScrollView, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import type { RootStackParamList } from '@/app/navigationTypes';
+import { useMiniPlayerClearance } from '@/audio/useMiniPlayerClearance';
 import type { Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
@@ -46,7 +47,8 @@ export function PushSelection({ route }: Props) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
-  const styles = useMemoizedStyles((palette) => buildStyles(palette, bottom), [bottom]);
+  const miniPlayerClearance = useMiniPlayerClearance();
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, bottom, miniPlayerClearance), [bottom, miniPlayerClearance]);
   const topics = useAppSelector(selectPushNotificationTopics);
   const confirm = useFinishOnboarding();
   const switchCategory = useSwitchCategory();
@@ -60,7 +62,7 @@ export function PushSelection({ route }: Props) {
   }, [onboarding, switchCategory]);
 
   return (
-    <View style={styles.screen}>
+    <View testID="push-screen" style={styles.screen}>
       <FocusAwareStatusBar />
       <ScrollView contentContainerStyle={styles.list}>
         {sections.map((categories, section) =>
@@ -104,12 +106,12 @@ function CategoryRow({ category, on, lined, onChange }: { category: Category; on
   );
 }
 
-// The list ends 180 clear; in onboarding mode the bottom 180 fade into the background under the
-// confirm button, and touches pass through to the rows. On a phone with a home indicator both
-// keep that room above the indicator's area.
-const buildStyles = ({ colors, spacing }: Palette, bottomInset: number) => ({
+// The list ends 180 clear, or clear of the mini player where that takes more; in onboarding mode
+// the bottom 180 fade into the background under the confirm button, and touches pass through to
+// the rows. On a phone with a home indicator both keep that room above the indicator's area.
+const buildStyles = ({ colors, spacing }: Palette, bottomInset: number, miniPlayerClearance: number) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: spacing(45) + bottomInset },
+  list: { paddingBottom: Math.max(spacing(45) + bottomInset, miniPlayerClearance) },
   fade: {
     position: 'absolute' as const,
     left: 0,

@@ -3,6 +3,7 @@ import type { RootStackScreenProps } from '@/app/navigationTypes';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
+import { useMiniPlayerClearance } from '@/audio/useMiniPlayerClearance';
 import { useAppConfig } from '@/config/appInit';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { AboutItem } from './AboutItem';
@@ -13,7 +14,8 @@ import { ScreenHeading } from '@/components/ScreenHeading';
 /** The broadcaster's own pages and links, exactly as the start-up configuration lists them. */
 export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
   const { t } = useTranslation();
-  const styles = useMemoizedStyles(buildStyles);
+  const endRoom = useMiniPlayerClearance();
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, endRoom), [endRoom]);
   const entries = aboutEntries(useAppConfig().moreOptions);
 
   const open = ({ action }: AboutEntry) => {
@@ -28,6 +30,7 @@ export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
       <ScreenHeading title={t('More/About')} />
       <FlatList
         data={entries}
+        contentContainerStyle={styles.list}
         keyExtractor={(entry, index) => `${index}:${entry.name}`}
         renderItem={({ item }) => <AboutItem name={item.name} onPress={() => open(item)} />}
       />
@@ -35,6 +38,8 @@ export function AboutScreen({ navigation }: RootStackScreenProps<'About'>) {
   );
 }
 
-const buildStyles = ({ colors }: Palette) => ({
+// The list's end stays clear of the mini player, which floats over the screen's bottom part.
+const buildStyles = ({ colors }: Palette, endRoom: number) => ({
   screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingBottom: endRoom },
 });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { useMiniPlayerClearance } from '@/audio/useMiniPlayerClearance';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
@@ -17,7 +18,8 @@ import { ThemeItem } from './ThemeItem';
 export function ThemeSelectionScreen() {
   const { t } = useTranslation();
   const store = useStore() as AppStore;
-  const styles = useMemoizedStyles(buildStyles);
+  const endRoom = useMiniPlayerClearance();
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, endRoom), [endRoom]);
   const selected = useAppSelector(selectAppearance);
   const select = useCallback(
     (value: Appearance) => {
@@ -34,7 +36,7 @@ export function ThemeSelectionScreen() {
     <View testID="theme-screen" style={styles.screen}>
       <FocusAwareStatusBar />
       <ScreenHeading title={t('More/Theme')} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={styles.list}>
         <View role="radiogroup" aria-label={t('More/Theme')} {...({ onKeyDown } as object)}>
           {APPEARANCE_OPTIONS.map((value) => (
             <ThemeItem key={value} value={value} selected={selected} onSelect={select} />
@@ -45,6 +47,8 @@ export function ThemeSelectionScreen() {
   );
 }
 
-const buildStyles = ({ colors }: Palette) => ({
+// The list's end stays clear of the mini player, which floats over the screen's bottom part.
+const buildStyles = ({ colors }: Palette, endRoom: number) => ({
   screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingBottom: endRoom },
 });
