@@ -319,6 +319,7 @@ describe('the mini player', () => {
         await page.getByRole('button', { name: row, exact: true }).click();
         await page.getByTestId(screenId).waitFor();
         await expect.poll(async () => (await listEnd(page, screenId)) <= (await playerTop(page))).toBe(true);
+        await page.screenshot({ path: screenshotPath(`mini-player-room-${screenId}.png`) });
       } finally {
         await context.close();
       }
