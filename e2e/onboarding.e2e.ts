@@ -247,7 +247,8 @@ describe('the single notifications switch of the more tab after the onboarding',
       expect(await notifications.isChecked()).toBe(true);
       await notifications.click();
       await expect.poll(() => heldTopics(device)).toEqual([]);
-      expect((await storedSettings(page)).pushNotificationTopics).toEqual([]);
+      // The store writes its record a moment after the change.
+      await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual([]);
 
       await page.reload();
       await page.getByRole('tab', { name: 'Meer' }).click();

@@ -56,8 +56,17 @@ describe('device locale', () => {
     ['the first preferred locale', () => ['de-DE', 'nl-NL'], 'de-DE'],
     ['nl-NL when none is reported', () => [], 'nl-NL'],
     ['nl-NL when asking fails', () => { throw new Error('no locales'); }, 'nl-NL'],
+    ['the tag form of a POSIX name', () => ['en-US@posix'], 'en-US'],
+    ['the tag form of a POSIX name with a character set', () => ['de_DE.UTF-8'], 'de-DE'],
+    ['the first that is a tag', () => ['C', '', 'fy_NL'], 'fy-NL'],
+    ['nl-NL when none is a tag', () => ['C', 'not a tag'], 'nl-NL'],
   ])('is %s', (_case, preferred: () => string[], locale) => {
     vi.spyOn(locales, 'getPreferredLocales').mockImplementation(preferred);
     expect(getDeviceLocale()).toBe(locale);
+  });
+
+  it('reported in POSIX form, still lets the texts show', () => {
+    vi.spyOn(locales, 'getPreferredLocales').mockReturnValue(['en-US@posix']);
+    expect(shown('Cancel')).toBe('Annuleren');
   });
 });

@@ -5,13 +5,32 @@ import { COMPILED_TEXTS } from './compiledTexts';
 
 export const FALLBACK_LOCALE = 'nl-NL';
 
-/** The first of the device's preferred locales, or "nl-NL" when it reports none or asking fails. */
+/**
+ * A reported locale as a language tag the formatters take: a POSIX name ("en_US.UTF-8",
+ * "en-US@posix", which some systems report) in its tag form; undefined for one that is no tag.
+ */
+export function languageTag(locale: string): string | undefined {
+  const tag = locale.replace(/[.@].*$/, '').replace(/_/g, '-');
+  if (tag === '') return undefined;
+  if (typeof Intl === 'undefined' || typeof Intl.getCanonicalLocales !== 'function') return tag;
+  try {
+    return Intl.getCanonicalLocales(tag)[0];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The first of the device's preferred locales that is a language tag, or "nl-NL" when it reports none or asking fails. */
 export function getDeviceLocale(): string {
   try {
-    return locales.getPreferredLocales()[0] || FALLBACK_LOCALE;
+    for (const locale of locales.getPreferredLocales()) {
+      const tag = languageTag(locale);
+      if (tag !== undefined) return tag;
+    }
   } catch {
-    return FALLBACK_LOCALE;
+    // Asking failed: the app's own locale.
   }
+  return FALLBACK_LOCALE;
 }
 
 /** The Dutch texts for every screen inside; the device locale only shapes numbers and dates. */
