@@ -14,7 +14,7 @@ import { buildNativeBundle, NATIVE_PLATFORMS } from '../scripts/native/bundles';
 import { detailPagerFigures } from './detailPager';
 import { LIGHTHOUSE_VERSION, lighthouseFigures, type LighthouseFigures } from './lighthouse';
 import { figureLines, startTable, type Figure } from './report';
-import { median, serverFigures } from './serverFigures';
+import { FIRST_READER_STARTS, median, serverFigures } from './serverFigures';
 import { interleavedStarts, TAIL_MS, type Samples, type Target } from './startup';
 
 const { values: options } = parseArgs({
@@ -254,10 +254,10 @@ for (const rate of [...CPU_RATES].reverse()) {
     ]),
   );
 }
-console.log('\nthe demo server (a fresh server process; a reader\'s start: app page, entry script with the start-up request, home page):');
+console.log('\nthe demo server (fresh server processes; a reader\'s start: app page, entry script with the start-up request, home page):');
 console.log(
   startTable([
-    ['first reader after the start (ms)', String(server.firstColdStartMs), `entry script sent ${server.firstEntryEncoding}`],
+    [`first reader after a start, median of ${FIRST_READER_STARTS} starts (ms)`, String(server.firstColdStartMs), `entry script sent ${server.firstEntryEncoding}`],
     ['a later reader, median of 9 (ms)', String(server.laterColdStartMs), `entry script sent ${server.laterEntryEncoding}`],
     ['first against later', (server.firstColdStartMs / server.laterColdStartMs).toFixed(2), 'target ≤ 1.2', server.firstColdStartMs <= 1.2 * server.laterColdStartMs ? 'holds' : 'MISSED'],
     ['pages/s at 100 at once, uncompressed', `${server.uncompressed.pagesPerSecond} (p50 ${server.uncompressed.p50Ms} ms)`],

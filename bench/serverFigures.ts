@@ -1,4 +1,4 @@
-// The demo server under load: what its first reader after a start waits for against a later one,
+// The demo server under load: what the first reader after a start waits for against a later one,
 // and how many pages it sends a second at 100 requests at once, compressed and not.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -123,6 +123,8 @@ async function pagesPerSecond(origin: string, acceptEncoding: string | undefined
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value: number) => Math.round(value);
+/** A few milliseconds: to a tenth, so that their ratio is not the rounding's. */
+const toTenth = (value: number) => Math.round(value * 10) / 10;
 
 export interface ServerFigures {
   firstColdStartMs: number;
@@ -133,15 +135,32 @@ export interface ServerFigures {
   uncompressed: { pagesPerSecond: number; p50Ms: number };
 }
 
-/** Both server figures on a freshly started server of the built bundle (dist/ must be built). */
-export async function serverFigures({ rounds = 3, pagesPerRound = 2000 } = {}): Promise<ServerFigures> {
+/** Fresh server processes whose first reader is measured: one reader's time is a single, noisy sample. */
+export const FIRST_READER_STARTS = 5;
+
+/** The first reader of each of a few freshly started server processes, one after the other. */
+async function firstReaders(entryPath: string, starts: number) {
+  const readers = [];
+  for (let start = 0; start < starts; start += 1) {
+    const server = await spawnServer();
+    try {
+      readers.push(await coldStartRequests(server.origin, entryPath));
+    } finally {
+      await server.stop();
+    }
+  }
+  return readers;
+}
+
+/** Both server figures on freshly started servers of the built bundle (dist/ must be built). */
+export async function serverFigures({ rounds = 3, pagesPerRound = 2000, starts = FIRST_READER_STARTS } = {}): Promise<ServerFigures> {
   await warmClient();
+  const entryPath = entryScriptOf(readFileSync(`${projectRoot}dist/index.html`, 'utf8'));
+  if (!entryPath) throw new Error('no entry script in the app page');
+  // The very first requests after a start, as the first reader sends them.
+  const first = await firstReaders(entryPath, starts);
   const server = await spawnServer();
   try {
-    const entryPath = entryScriptOf(readFileSync(`${projectRoot}dist/index.html`, 'utf8'));
-    if (!entryPath) throw new Error('no entry script in the app page');
-    // The very first requests after the start, as the first reader sends them.
-    const first = await coldStartRequests(server.origin, entryPath);
     // Later readers: once the background compression is done, and the server has seen some traffic.
     const waitUntil = Date.now() + 30_000;
     while ((await coldStartRequests(server.origin, entryPath)).entryEncoding !== 'br' && Date.now() < waitUntil) await new Promise((resolve) => setTimeout(resolve, 250));
@@ -157,9 +176,9 @@ export async function serverFigures({ rounds = 3, pagesPerRound = 2000 } = {}): 
     }
     const medianOf = (runs: typeof compressed) => ({ pagesPerSecond: round(median(runs.map((run) => run.pagesPerSecond))), p50Ms: round(median(runs.map((run) => run.p50Ms))) });
     return {
-      firstColdStartMs: round(first.ms),
-      firstEntryEncoding: first.entryEncoding,
-      laterColdStartMs: round(median(later.map((run) => run.ms))),
+      firstColdStartMs: toTenth(median(first.map((reader) => reader.ms))),
+      firstEntryEncoding: [...new Set(first.map((reader) => reader.entryEncoding))].join(', '),
+      laterColdStartMs: toTenth(median(later.map((run) => run.ms))),
       laterEntryEncoding: later[0].entryEncoding,
       compressed: medianOf(compressed),
       uncompressed: medianOf(uncompressed),
