@@ -85,15 +85,16 @@ async function coldStartRequests(origin: string, entryPath: string) {
   }
 }
 
-/** This process's own TLS and HTTP code warmed on a throw-away server, so the first figure is the server's, not the client's first handshake. */
-async function warmClient() {
-  const throwAway = await startTestServer();
+/**
+ * This process's own TLS and HTTP code warmed on a throw-away server right before a first reader,
+ * so that figure is the server's, not that of a client that sat idle while the server started.
+ */
+async function warmClient(origin: string) {
   const agent = newAgent();
   try {
-    for (let round = 0; round < 3; round += 1) await get(throwAway.origin, '/', agent, BROWSER_CODINGS);
+    for (let round = 0; round < 3; round += 1) await get(origin, '/', agent, BROWSER_CODINGS);
   } finally {
     agent.destroy();
-    await throwAway.close();
   }
 }
 
@@ -140,21 +141,26 @@ export const FIRST_READER_STARTS = 5;
 
 /** The first reader of each of a few freshly started server processes, one after the other. */
 async function firstReaders(entryPath: string, starts: number) {
+  const throwAway = await startTestServer();
   const readers = [];
-  for (let start = 0; start < starts; start += 1) {
-    const server = await spawnServer();
-    try {
-      readers.push(await coldStartRequests(server.origin, entryPath));
-    } finally {
-      await server.stop();
+  try {
+    for (let start = 0; start < starts; start += 1) {
+      const server = await spawnServer();
+      try {
+        await warmClient(throwAway.origin);
+        readers.push(await coldStartRequests(server.origin, entryPath));
+      } finally {
+        await server.stop();
+      }
     }
+  } finally {
+    await throwAway.close();
   }
   return readers;
 }
 
 /** Both server figures on freshly started servers of the built bundle (dist/ must be built). */
 export async function serverFigures({ rounds = 3, pagesPerRound = 2000, starts = FIRST_READER_STARTS } = {}): Promise<ServerFigures> {
-  await warmClient();
   const entryPath = entryScriptOf(readFileSync(`${projectRoot}dist/index.html`, 'utf8'));
   if (!entryPath) throw new Error('no entry script in the app page');
   // The very first requests after a start, as the first reader sends them.
