@@ -77,6 +77,8 @@ describe('the tab bar by keyboard', () => {
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('Enter');
       await expect.poll(() => tabBar.tab(page, 'Meer').getAttribute('aria-selected')).toBe('true');
+      // Its screen is drawn in its own time: a Tab before that has nothing after the bar to go to.
+      await page.getByTestId('more-screen').getByRole('button').first().waitFor();
       // Out of the bar with one Tab, and back in on the tab now chosen.
       await page.keyboard.press('Tab');
       expect(await focused(page)).not.toMatch(/^tab /);
