@@ -1,6 +1,7 @@
 // Metro builds the Android and iOS bundles from the same entry as the browser build.
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { withSentryConfig } = require('@sentry/react-native/metro');
 const { checkDeviceEnv } = require('./scripts/native/deviceEnv.cjs');
 
 // A bundle is made for a build of one env file (ENVFILE): refuse one that names no content service.
@@ -10,7 +11,7 @@ const root = __dirname;
 const sourceRoot = path.join(root, 'src');
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-module.exports = mergeConfig(getDefaultConfig(root), {
+const config = mergeConfig(getDefaultConfig(root), {
   resolver: {
     // The one path alias of the app: "@/" is src/.
     resolveRequest(context, moduleName, platform) {
@@ -21,3 +22,8 @@ module.exports = mergeConfig(getDefaultConfig(root), {
     blockList: ['dist', '.cache', 'test-results', 'coverage'].map((folder) => new RegExp(`^${escapeRegExp(path.join(root, folder))}/`)),
   },
 });
+
+// The app only starts Sentry (`init`): the browser SDK's session replay and feedback form, which
+// the React Native SDK runs only in a page, stay out of the device bundles. Sentry's own resolver
+// stands them in with empty modules, and the check of the bundles holds that nothing of them is left.
+module.exports = withSentryConfig(config, { includeWebReplay: false, includeWebFeedback: false });

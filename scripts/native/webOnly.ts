@@ -38,9 +38,6 @@ export const LIBRARIES_WITH_BROWSER_BRANCHES: Readonly<Record<string, string>> =
   '@sentry/core': 'the shared browser helpers of the Sentry SDKs, used when a page is there',
   '@sentry/browser': 'as @sentry/core',
   '@sentry/browser-utils': 'as @sentry/core',
-  '@sentry/replay': 'session replay, which the React Native SDK starts only in a page',
-  '@sentry/replay-canvas': 'as @sentry/replay',
-  '@sentry/feedback': 'the feedback form of a page, likewise',
 };
 
 /** The package a module of node_modules belongs to. */
