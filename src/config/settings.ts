@@ -57,7 +57,8 @@ export function getCredentials(): Credentials | undefined {
 
 export type BrandHostKey = 'partnerApp' | 'orvonieuws' | 'daxo' | 'uatorvonieuws' | 'localhost';
 
-const BRAND_HOST_SETTINGS: Record<BrandHostKey, string> = {
+/** The setting that holds each brand origin. */
+export const BRAND_HOST_SETTINGS: Readonly<Record<BrandHostKey, string>> = {
   partnerApp: 'HOST_PARTNERAPP',
   orvonieuws: 'HOST_ORVONIEUWS',
   daxo: 'HOST_DAXO',
