@@ -1,4 +1,5 @@
-// The device tests: the app's .native code under React Native's own Jest preset and renderer, once
+// The device tests: the app's .native code on React Native's Jest preset (its host mocks, no layout),
+// drawn by react-test-renderer and driven by @testing-library/react-native, once
 // as Android and once as iOS, each resolving the files Metro would pick for that platform.
 const PLATFORMS = ['android', 'ios'];
 
