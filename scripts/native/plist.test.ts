@@ -11,16 +11,16 @@ describe('the plist reader the native projects are checked with', () => {
   });
 
   it.each([
-    ['an unclosed element', plist('<dict><key>a</key><string>x</dict>')],
-    ['a key without its value', plist('<dict><key>a</key></dict>')],
-    ['a value without its key', plist('<dict><string>x</string></dict>')],
-    ['a value of another kind', plist('<dict><key>a</key><real>1.5</real></dict>')],
-    ['an integer that is none', plist('<dict><key>a</key><integer>3.4</integer></dict>')],
-    ['two top values', plist('<dict/><dict/>')],
-    ['another root', '<dict/>'],
-    ['an ampersand left bare', plist('<dict><key>a</key><string>Orvo & Wesk</string></dict>')],
-  ])('refuses %s', (_, text) => {
-    expect(() => parsePlist(text)).toThrow();
+    ['an unclosed element', plist('<dict><key>a</key><string>x</dict>'), /Not well-formed XML/],
+    ['a key without its value', plist('<dict><key>a</key></dict>'), /where a key and its value belong/],
+    ['a value without its key', plist('<dict><string>x</string><string>y</string></dict>'), /holds <string> where a key/],
+    ['a value of another kind', plist('<dict><key>a</key><real>1.5</real></dict>'), /<real> is no plist value/],
+    ['an integer that is none', plist('<dict><key>a</key><integer>3.4</integer></dict>'), /Not an integer/],
+    ['two top values', plist('<dict/><dict/>'), /holds one dict/],
+    ['another root', '<dict/>', /root is <plist>/],
+    ['an ampersand left bare', plist('<dict><key>a</key><string>Orvo & Wesk</string></dict>'), /Not well-formed XML/],
+  ])('refuses %s', (_, text, reason) => {
+    expect(() => parsePlist(text)).toThrow(reason);
   });
 
   it('refuses XML that is not well formed', () => {
