@@ -21,10 +21,11 @@ let out = '';
 const read = (path: string) => readFileSync(join(out, path), 'utf8');
 const readRoot = (path: string) => readFileSync(join(PROJECT_ROOT, path), 'utf8');
 
+// Drawing every icon takes a few seconds, many more on a busy machine.
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'news-native-projects-'));
   makeNativeProjects(out);
-});
+}, 120_000);
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 const filesUnder = (folder: string) =>
