@@ -104,7 +104,9 @@ function passesWhitelist(view: LiveWebView, url: string): boolean {
 
 function askApp(view: LiveWebView, request: ShouldStartLoadRequest): boolean {
   if (!passesWhitelist(view, request.url)) {
-    void Linking.openURL(request.url).catch(() => undefined);
+    void Linking.canOpenURL(request.url)
+      .then((supported) => (supported ? Linking.openURL(request.url) : undefined))
+      .catch(() => undefined);
     return false;
   }
   return view.props.onShouldStartLoadWithRequest?.(request) ?? true;
