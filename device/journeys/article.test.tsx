@@ -15,6 +15,15 @@ const articlePage = (id: number) => `${ORIGIN}/app/nieuws/${id}/${SLUG(id)}`;
 // The pager keeps the previous page and one (Android) or three (iOS) ahead alive.
 const WINDOW = { android: [4101, 4102, 4103], ios: [4101, 4102, 4103, 4104, 4105] };
 
+// Turning the pages from the second article of the front page's list: the article shown, and
+// the live pages around it.
+const TURNS = [
+  { control: 'Volgend artikel', shown: 4103, android: [4102, 4103, 4104], ios: [4102, 4103, 4104, 4105, 4106] },
+  { control: 'Volgend artikel', shown: 4104, android: [4103, 4104, 4105], ios: [4103, 4104, 4105, 4106, 4107] },
+  { control: 'Vorig artikel', shown: 4103, android: [4102, 4103, 4104], ios: [4102, 4103, 4104, 4105, 4106] },
+] as const;
+const articleId = (address: string | undefined) => Number(/\/nieuws\/(\d+)\//.exec(address ?? '')?.[1]);
+
 /** Opens the second front-page article from the home page, as its link's message does. */
 async function openArticle(app: StartedApp) {
   const [home] = app.device.webView.liveWebViews();
@@ -31,6 +40,24 @@ describe('article screen', () => {
     const home = await openArticle(app);
     await app.waitFor(() => expect(articleViews(app, home).map(app.device.webView.addressOf)).toEqual(WINDOW[app.os].map(articlePage)));
     for (const label of ['Terug', 'Taal: NL', 'Tekstgrootte', 'Bewaren', 'Delen']) expect(app.screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('turns the pages: the window of live pages moves along, a page kept alive is the one shown, and the header acts on it', async () => {
+    const app = await startToTabs();
+    const home = await openArticle(app);
+    const { addressOf } = app.device.webView;
+    // In the list's order, whichever was made first.
+    const liveIds = () => articleViews(app, home).map((view) => articleId(addressOf(view))).sort((a, b) => a - b);
+    await app.waitFor(() => expect(liveIds()).toEqual(WINDOW[app.os]));
+    for (const { control, shown, ...windows } of TURNS) {
+      const waiting = articleViews(app, home).find((view) => articleId(addressOf(view)) === shown);
+      app.fireEvent.press(app.screen.getByRole('button', { name: control }));
+      await app.waitFor(() => expect(liveIds()).toEqual(windows[app.os]));
+      expect(articleViews(app, home)).toContain(waiting);
+    }
+    app.fireEvent.press(app.screen.getByRole('button', { name: 'Delen' }));
+    await app.waitFor(() => expect(app.device.share.open).toHaveBeenCalledTimes(1));
+    expect(JSON.stringify(app.device.share.open.mock.calls[0])).toContain(`${ORIGIN}/nieuws/4103/${SLUG(4103)}`);
   });
 
   it('shares the public address through react-native-share and counts the share', async () => {

@@ -6,6 +6,7 @@
  */
 import type { ArrowKeysService } from './arrowKeys/types';
 import type { AudioPlayerDevtools, AudioPlayerService } from './audioPlayer/types';
+import type { BackKeyService } from './backKey/types';
 import type { BuildSettingsService } from './buildSettings/types';
 import type { ColorSchemeService } from './colorScheme/types';
 import type { ComScoreModule } from './comScore/types';
@@ -66,6 +67,12 @@ export interface PlatformLayers {
     typeof import('./audioPlayer/index.web').audioPlayerDevtools,
     typeof import('./audioPlayer/index.native').audioPlayerDevtools,
     typeof import('./audioPlayer/fake').audioPlayerDevtools
+  >;
+  backKey: Implementations<
+    BackKeyService,
+    typeof import('./backKey/index.web').backKey,
+    typeof import('./backKey/index.native').backKey,
+    typeof import('./backKey/fake').backKey
   >;
   buildSettings: Implementations<
     BuildSettingsService,

@@ -113,6 +113,11 @@ function applyInert() {
   }
 }
 
+/** Whether a modal layer is open (it answers Escape itself, or refuses it). */
+export function modalLayerOpen(): boolean {
+  return layers.length > 0;
+}
+
 /** Whether the element lies in one of the open modal layers. */
 export function inModalLayer(element: Element): boolean {
   return layers.some((layer) => layer.container.contains(element));

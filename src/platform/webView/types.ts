@@ -22,10 +22,14 @@ export type WebViewNavigationType = 'click' | 'formsubmit' | 'backforward' | 're
 
 /** A navigation the page wants to start; the load decision answers whether it may. */
 export interface WebViewRequest extends WebViewNavigation {
-  navigationType: WebViewNavigationType;
-  /** False for a load inside a frame of the page. */
-  isTopFrame: boolean;
-  /** The address of the page's main document (for frame loads: the page that holds the frame). */
+  /** Android's view tells no kind of navigation, or "other" only. */
+  navigationType?: WebViewNavigationType;
+  /**
+   * False for a load inside a frame of the page. Android's view asks only about loads of the top
+   * frame, and says so at most (true) or not at all.
+   */
+  isTopFrame?: boolean;
+  /** The address of the page's main document (for frame loads: the page that holds the frame). Never on Android. */
   mainDocumentURL?: string;
 }
 

@@ -362,6 +362,16 @@ describe('reading options', () => {
     expect(screen.queryByTestId('font-slider')).toBeNull();
   });
 
+  it('closes with Escape, the browser’s back key, also where the focus has left the slider', async () => {
+    const { user } = await openDetails({ params: { path: path(3), isArticle: true } });
+    await user.click(await screen.findByRole('button', { name: 'Tekstgrootte' }));
+    expect(screen.getByTestId('font-slider')).toBeTruthy();
+    await user.click(document.body);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByTestId('font-slider')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tekstgrootte' })).toBeTruthy();
+  });
+
   it.each([
     ['ArrowRight', 18],
     ['ArrowLeft', 14],

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { images, sliderThumbSource } from '@/brand/images';
 import type { Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { backKey } from '@/platform/backKey';
 import { slider } from '@/platform/slider';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN, FONT_SIZE_STEP, nearestFontStep } from '@/state/fontSize';
 import { fontSizeValueText, sizeForKey } from './fontSizeSteps';
@@ -12,7 +14,7 @@ import { bubbleLook, POINTER, POINTER_OVERLAP } from './popover';
 export interface FontSliderProps {
   currentSize: unknown;
   updateFont: (size: number) => void;
-  /** Escape: the popover closes (and the focus goes back to the font button). */
+  /** Escape or the back key: the popover closes (and the focus goes back to the font button). */
   onClose: () => void;
 }
 
@@ -27,6 +29,15 @@ const { Slider } = slider;
 export function FontSlider({ currentSize, updateFont, onClose }: FontSliderProps) {
   const styles = useMemoizedStyles(buildStyles);
   const shown = nearestFontStep(currentSize);
+  // The back key closes the popover before it would leave the article.
+  useEffect(
+    () =>
+      backKey.onBackKey(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
     if (event.key === 'Escape') {
       event.preventDefault();

@@ -73,6 +73,30 @@ describe('decideLoad', () => {
   });
 });
 
+describe('decideLoad on what each platform\'s web view sends', () => {
+  // react-native-webview's payloads: Android tells neither frame nor kind of navigation (only its
+  // debugger event says "other" and top frame); iOS tells both, and the main document's address.
+  const ARTICLE = 'https://www.orvonieuws.nl/app/nieuws/2/b';
+  const base = { title: '', loading: false, canGoBack: false, canGoForward: false };
+  const android = (url: string) => ({ ...base, target: 7, url, lockIdentifier: 3 });
+  const androidDebugging = (url: string) => ({ ...base, target: 7, url, navigationType: 'other', isTopFrame: true });
+  const ios = (url: string, mainDocumentURL: string, navigationType = 'click') => ({ ...base, url, mainDocumentURL, navigationType, isTopFrame: url === mainDocumentURL, hasTargetFrame: true, lockIdentifier: 3 });
+
+  it.each<[string, object, boolean, ReturnType<typeof decideLoad>]>([
+    ['Android, a brand link', android(ARTICLE), false, { kind: 'openDetails', url: ARTICLE }],
+    ['Android, another site', android('https://elders.nl/'), false, { kind: 'openExternally', url: 'https://elders.nl/' }],
+    ['Android, the page itself', android(PAGE), false, { kind: 'allow', firstRequest: false }],
+    ['Android in a debugger, a brand link', androidDebugging(ARTICLE), false, { kind: 'openDetails', url: ARTICLE }],
+    ['iOS, a brand link', ios(ARTICLE, ARTICLE), true, { kind: 'openDetails', url: ARTICLE }],
+    ['iOS, a new window to a brand link', { ...ios(ARTICLE, ARTICLE), hasTargetFrame: false }, true, { kind: 'openDetails', url: ARTICLE }],
+    ['iOS, a brand page in a frame of the page', ios(ARTICLE, PAGE), true, { kind: 'allow', firstRequest: false }],
+    ['iOS, another site in a frame', ios('https://youtube.com/embed/1', PAGE, 'other'), true, { kind: 'allow', firstRequest: false }],
+  ])('%s', (_case, payload, ios, expected) => {
+    const context = { ios, firstRequestSeen: true, pageUrl: PAGE, brandLink: brandLinkRuleFor('orvonieuws', HOSTS) };
+    expect(decideLoad(payload as LoadRequest, context)).toEqual(expected);
+  });
+});
+
 describe('what a tap does', () => {
   const ORVO_PAGE = 'https://www.orvonieuws.nl/app/nieuws/1/a';
 
