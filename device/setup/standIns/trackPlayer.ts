@@ -54,8 +54,10 @@ const player = {
 
 // The native side sends its events to the device event emitter, which the library listens on
 // (on iOS through a NativeEventEmitter, which hands the listeners to the same emitter).
+// Taken once: a playback service may still listen after its test ended.
+const emitter = DeviceEventEmitter;
 function emit(event: Event, payload?: unknown) {
-  DeviceEventEmitter.emit(event, payload);
+  emitter.emit(event, payload);
 }
 
 function activate(index: number | undefined) {
@@ -148,7 +150,7 @@ const TrackPlayer = {
   getTrack: jest.fn((index: number) => ready(() => player.queue[index])),
   getQueue: jest.fn(() => ready(() => [...player.queue])),
   getPlaybackState: jest.fn(() => ready(() => ({ state: player.state }) as Awaited<ReturnType<Library['getPlaybackState']>>)),
-  addEventListener: jest.fn(((event, listener) => DeviceEventEmitter.addListener(event, listener)) as Library['addEventListener']),
+  addEventListener: jest.fn(((event, listener) => emitter.addListener(event, listener)) as Library['addEventListener']),
 } satisfies Partial<Library>;
 
 export default TrackPlayer;
