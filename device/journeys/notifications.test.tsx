@@ -68,6 +68,29 @@ describe('notifications', () => {
     expect(subscribed(app)).toEqual([]);
   });
 
+  it("a returning reader's topics and live blog on a phone never asked: one prompt, then every topic subscribed", async () => {
+    const LIVE_BLOG = 'liveblog4101';
+    const app = await startToTabs({
+      returning: true,
+      before: (device) =>
+        device.storage.setItem(
+          'persist:appSettings',
+          JSON.stringify({
+            hasSeenOnboarding: 'true',
+            pushNotificationTopics: JSON.stringify(['newsv3oostsport', 'newsv3oostcultuur']),
+            pushNotificationLiveTopics: JSON.stringify([{ topic: LIVE_BLOG, subscribedAt: Date.now() }]),
+          }),
+        ),
+    });
+    const { device } = app;
+    // Each waiting subscription checks the permission by itself, at the same time.
+    await app.waitFor(() => expect(device.notifications.promptIsOpen()).toBe(true));
+    await app.act(async () => device.notifications.answerPrompt(true));
+    await app.waitFor(() => expect(subscribed(app).sort()).toEqual([LIVE_BLOG, 'newsv3oostcultuur', 'newsv3oostsport']));
+    expect(device.notifee.requestPermission).toHaveBeenCalledTimes(1);
+    expect(device.alert).not.toHaveBeenCalled();
+  });
+
   it('a push that arrives in the background is shown by Android on the news channel the app made; iOS shows it itself', async () => {
     const app = await startToTabs({ returning: true });
     const { device } = app;

@@ -82,11 +82,13 @@ const notifee = {
       new Promise<NotificationSettings>((resolve) => {
         if (!promptsNow()) return resolve(settings());
         // Android keeps one callback for the open request: a second request takes it over, and
-        // the first is never answered.
+        // the first is never answered. iOS answers every request of the one prompt.
+        const earlier = Platform.OS === 'ios' ? device.prompt : undefined;
         device.prompt = (allowed) => {
           device.prompt = undefined;
+          earlier?.(allowed);
           device.status = allowed ? AuthorizationStatus.AUTHORIZED : AuthorizationStatus.DENIED;
-          if (!allowed) device.refusals += 1;
+          if (!allowed && !earlier) device.refusals += 1;
           resolve(settings());
         };
       }),
