@@ -44,11 +44,19 @@ describe('entry links', () => {
     await app.act(async () => device.messaging.openNotification({ data: { url: BRIDGE } } as never));
     await app.waitFor(() => expect(device.webView.liveWebViews().map(device.webView.addressOf)).toContain(BRIDGE));
 
-    device.RNWidgets.tap(`${ORIGIN}/app/nieuws/4103/fietspad`);
-    await app.act(async () => device.reactNative.DeviceEventEmitter.emit('startupDone'));
-    await app.act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    const widgetOpened = device.webView.liveWebViews().map(device.webView.addressOf).includes(`${ORIGIN}/app/nieuws/4103/fietspad`);
-    expect(widgetOpened).toBe(app.os === 'android');
+    // The reader taps the widget, which brings the app back to the foreground.
+    const CYCLE_PATH = `${ORIGIN}/app/nieuws/4103/fietspad`;
+    device.RNWidgets.tap(CYCLE_PATH);
+    const told = new Promise((resolve) => device.reactNative.DeviceEventEmitter.addListener('startupDone', resolve));
+    await app.act(async () => device.appState.change('background'));
+    await app.act(async () => device.appState.change('active'));
+    await app.act(() => told);
+    if (app.os === 'android') {
+      await app.waitFor(() => expect(device.webView.liveWebViews().map(device.webView.addressOf)).toContain(CYCLE_PATH));
+    } else {
+      // iOS builds have no widget: the return asks for none.
+      expect(device.RNWidgets.getArticleUrl).not.toHaveBeenCalled();
+    }
   });
 
   it("a press on the app's own notification while the app is open opens its article (Android)", async () => {

@@ -19,10 +19,12 @@ describe('mini player', () => {
 
     await app.waitFor(() => expect(player.default.play).toHaveBeenCalled());
     expect(player.default.setupPlayer).toHaveBeenCalledTimes(1);
+    expect(player.setupOptions()).toEqual({ waitForBuffer: true, autoHandleInterruptions: true });
+    // The library takes the interval in seconds: the seek bar moves twice a second.
     expect(player.playerOptions()).toEqual({
       capabilities: [player.Capability.Play, player.Capability.Pause, player.Capability.Stop],
       compactCapabilities: [player.Capability.Play, player.Capability.Pause, player.Capability.Stop],
-      progressUpdateEventInterval: expect.any(Number),
+      progressUpdateEventInterval: 0.5,
     });
     expect(player.default.add).toHaveBeenCalledWith(expect.objectContaining({ url: PODCAST, title: 'De Oostpodcast: aflevering 1', description: '' }));
 
@@ -35,17 +37,17 @@ describe('mini player', () => {
     await app.act(async () => player.reportState(player.State.Playing));
     expect(bar.getByRole('button', { name: 'Pauzeren' }).props.accessibilityState).toMatchObject({ busy: false });
 
-    // Opened, the card's seek bar follows the progress events.
+    // Opened, the card's seek bar follows the player's progress events.
     app.fireEvent.press(bar.getByRole('button', { name: 'Speler uitklappen' }));
     const card = app.within(await screen.findByLabelText('Audiospeler'));
     await card.findByLabelText('Afspeelpositie');
-    await app.act(async () => player.reportProgress({ position: 65, duration: 300, buffered: 120 }));
-    expect(card.getByText('1:05')).toBeTruthy();
+    player.reportProgress({ position: 65, duration: 300, buffered: 120 });
+    expect(await card.findByText('1:05')).toBeTruthy();
     expect(card.getByText('-3:55')).toBeTruthy();
     const seekBar = card.getByLabelText('Afspeelpositie');
     expect(seekBar.props.value).toBe(65);
-    await app.act(async () => player.reportProgress({ position: 66, duration: 300, buffered: 120 }));
-    expect(card.getByText('1:06')).toBeTruthy();
+    player.reportProgress({ position: 66, duration: 300, buffered: 120 });
+    expect(await card.findByText('1:06')).toBeTruthy();
 
     // A drag to 2:30, as the native slider reports it, seeks the player there.
     const slide = (event: string, value: number) => app.fireEvent(seekBar, event, { nativeEvent: { value } });

@@ -54,7 +54,11 @@ describe('more tab', () => {
     messaging.subscribeToTopic.mockClear();
     messaging.unsubscribeFromTopic.mockClear();
 
+    // Nobody asked yet: the system's prompt comes first, and the reader allows it.
     app.fireEvent(toggle, 'valueChange', true);
+    await app.waitFor(() => expect(app.device.notifications.promptIsOpen()).toBe(true));
+    expect(messaging.subscribeToTopic).not.toHaveBeenCalled();
+    await app.act(async () => app.device.notifications.answerPrompt(true));
     await app.waitFor(() => expect(messaging.subscribeToTopic).toHaveBeenCalledWith(messaging.getMessaging(), topic));
     await app.waitFor(() => expect(isOn(app.screen.getByLabelText('Nieuws notificaties'))).toBe(true));
     app.fireEvent(app.screen.getByLabelText('Nieuws notificaties'), 'valueChange', false);

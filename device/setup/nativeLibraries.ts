@@ -16,7 +16,6 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('react-native-localize', () => require('react-native-localize/mock/jest'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -26,6 +25,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-webview', () => require('./standIns/webView'));
 jest.mock('react-native-track-player', () => require('./standIns/trackPlayer'));
 jest.mock('@react-native-firebase/messaging', () => require('./standIns/messaging'));
+jest.mock('@notifee/react-native', () => require('./standIns/notifee'));
 jest.mock('react-native-share', () => require('./standIns/share'));
 jest.mock('@dr.pogodin/react-native-fs', () => require('./standIns/fileSystem'));
 jest.mock('react-native-config', () => require('./standIns/config'));

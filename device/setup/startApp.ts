@@ -14,6 +14,11 @@ export interface StartOptions {
   fixture?: string;
   /** Runs after the native side is in place and before the app's first module: a stored state, a launch link. */
   before?: (device: Device) => void | Promise<void>;
+  /**
+   * Started by the system in the background, for a push message: Android runs the entry for its
+   * headless task and starts no root, iOS starts the root with isHeadless true.
+   */
+  headless?: boolean;
 }
 
 let current: Testing | undefined;
@@ -38,16 +43,43 @@ export function expectLoggedError(pattern: RegExp) {
   errors?.mock.calls.splice(0, calls.length, ...calls.filter((call) => !matching.includes(call)));
 }
 
+/** The system version a journey's phone runs: Android 15 (API level 35), iOS 18. */
+const SYSTEM_VERSION = { android: 35, ios: '18.0' };
+
+/**
+ * React Native's AppState as the system drives it: the app is active, and each change goes to
+ * the listeners that are still there (the preset's mock keeps none and reports no state).
+ */
+function appStateOf(reactNative: ReactNative) {
+  type Status = import('react-native').AppStateStatus;
+  const listeners = new Set<(state: Status) => void>();
+  const appState = reactNative.AppState as { currentState: string };
+  appState.currentState = 'active';
+  jest.mocked(reactNative.AppState.addEventListener).mockImplementation((type, listener) => {
+    if (type === 'change') listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) } as never;
+  });
+  return {
+    /** The app goes to the background or comes back, as the system reports it. */
+    change(state: Status) {
+      appState.currentState = state;
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+}
+
 /** The native side of one app start, as the journeys read and drive it. */
 export function deviceOf(reactNative: ReactNative, fixture: string | undefined) {
   const modules = makeAppModules();
   Object.assign(reactNative.NativeModules, modules);
+  const constants = reactNative.NativeModules.PlatformConstants as { getConstants: () => object };
+  const presetConstants = constants.getConstants();
+  constants.getConstants = () => ({ ...presetConstants, Version: SYSTEM_VERSION.android, osVersion: SYSTEM_VERSION.ios });
   // The build's own version, which the version gate compares; no notification opened the app.
   const deviceInfo = require('react-native-device-info') as Record<string, jest.Mock>;
   deviceInfo.getVersion.mockReturnValue(packageJson.version);
   deviceInfo.getBuildNumber.mockReturnValue(String(packageJson.buildNumber));
-  const notifee = (require('@notifee/react-native') as typeof import('@notifee/react-native')).default;
-  jest.mocked(notifee.getInitialNotification).mockResolvedValue(null);
+  const notifications = require('./standIns/notifee') as typeof import('./standIns/notifee');
   const content = makeContentService(fixture);
   globalThis.fetch = content.fetch;
   return {
@@ -61,7 +93,9 @@ export function deviceOf(reactNative: ReactNative, fixture: string | undefined) 
     share: (require('./standIns/share') as typeof import('./standIns/share')).default,
     fileSystem: require('./standIns/fileSystem') as typeof import('./standIns/fileSystem'),
     small: require('./standIns/small') as typeof import('./standIns/small'),
-    notifee,
+    notifee: notifications.default,
+    notifications,
+    appState: appStateOf(reactNative),
     deviceInfo,
     // The library's mock is its module itself, which the app's default import takes.
     storage: require('@react-native-async-storage/async-storage') as (typeof import('@react-native-async-storage/async-storage'))['default'],
@@ -75,7 +109,7 @@ export type Device = ReturnType<typeof deviceOf>;
  * AppRegistry.runApplication with the host's parameters. Answers the testing library of that
  * context (screen, events) and the native side.
  */
-export async function startApp({ scheme = 'orvonieuws', fixture, before }: StartOptions = {}) {
+export async function startApp({ scheme = 'orvonieuws', fixture, before, headless = false }: StartOptions = {}) {
   jest.resetModules();
   errors = jest.spyOn(console, 'error');
   const Config = (require('react-native-config') as { default: Record<string, string> }).default;
@@ -93,13 +127,16 @@ export async function startApp({ scheme = 'orvonieuws', fixture, before }: Start
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   // The native projects start the root by the name in app.json, as MainActivity and AppDelegate do.
   const appKey = appJson.name;
+  const os = reactNative.Platform.OS === 'ios' ? ('ios' as const) : ('android' as const);
+  // The testing library's screen is the one of its last render: taken once the root is drawn.
+  const started = () => ({ ...testing, device, appKey, appKeys: reactNative.AppRegistry.getAppKeys(), os });
+  if (headless && os === 'android') return started();
   // Android starts the root with no properties of its own; iOS hands over isHeadless.
-  const initialProps = reactNative.Platform.OS === 'ios' ? { isHeadless: false } : {};
+  const initialProps = os === 'ios' ? { isHeadless: headless } : {};
   reactNative.AppRegistry.runApplication(appKey, { rootTag: 1, initialProps, fabric: true });
   const { takeStartedElement } = require('./hostRoot') as typeof import('./hostRoot');
   testing.render(takeStartedElement());
-  const os = reactNative.Platform.OS === 'ios' ? ('ios' as const) : ('android' as const);
-  return { ...testing, device, appKey, appKeys: reactNative.AppRegistry.getAppKeys(), os };
+  return started();
 }
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>;
@@ -107,6 +144,12 @@ export type StartedApp = Awaited<ReturnType<typeof startApp>>;
 /** A reader who went through the onboarding on an earlier start, as redux-persist stored it. */
 export async function storeOnboardingSeen(device: Device) {
   await device.storage.setItem('persist:appSettings', JSON.stringify({ hasSeenOnboarding: JSON.stringify(true) }));
+}
+
+/** Plays the start-up clip to its end, where the build has one. */
+export async function passSplash(app: StartedApp) {
+  const clip = await app.screen.findByTestId('splash-video').catch(() => undefined);
+  if (clip) await app.act(async () => clip.props.onEnd());
 }
 
 /**
@@ -122,8 +165,7 @@ export async function startToTabs({ returning = false, ...options }: StartOption
       await before?.(device);
     },
   });
-  const clip = await app.screen.findByTestId('splash-video').catch(() => undefined);
-  if (clip) await app.act(async () => clip.props.onEnd());
+  await passSplash(app);
   if (!returning) app.fireEvent.press(await app.screen.findByText('NEE, BEDANKT'));
   // The tabs are there, also when a screen opened at start already covers them.
   await app.screen.findByLabelText('Hoofdmenu', { includeHiddenElements: true });

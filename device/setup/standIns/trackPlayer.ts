@@ -1,11 +1,12 @@
 import { jest } from '@jest/globals';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, DeviceEventEmitter, Platform } from 'react-native';
 
 /**
  * react-native-track-player 4: one queue, the player's state and its events. Like the native
  * player it reports progress (PlaybackProgressUpdated) only when updateOptions asked for it with
- * `progressUpdateEventInterval`. Playing and pausing take the native side a while (buffering), so
- * those state changes come from the test; stop and reset report theirs at once.
+ * `progressUpdateEventInterval`, in seconds, on its own timer. Playing and pausing take the native
+ * side a while (buffering), so those state changes come from the test; stop and reset report
+ * theirs at once. The capabilities are numbered as Android's native constants number them.
  */
 export enum Capability {
   Play = 0,
@@ -25,57 +26,38 @@ export enum Capability {
   Bookmark,
 }
 
-export enum Event {
-  PlaybackState = 'playback-state',
-  PlaybackError = 'playback-error',
-  PlaybackQueueEnded = 'playback-queue-ended',
-  PlaybackActiveTrackChanged = 'playback-active-track-changed',
-  PlaybackPlayWhenReadyChanged = 'playback-play-when-ready-changed',
-  PlaybackProgressUpdated = 'playback-progress-updated',
-  RemotePlay = 'remote-play',
-  RemotePause = 'remote-pause',
-  RemoteStop = 'remote-stop',
-  RemoteSeek = 'remote-seek',
-}
+// The library's own event and state names, which carry no native constants.
+export const { Event } = jest.requireActual<typeof import('react-native-track-player/lib/src/constants/Event')>('react-native-track-player/lib/src/constants/Event');
+export const { State } = jest.requireActual<typeof import('react-native-track-player/lib/src/constants/State')>('react-native-track-player/lib/src/constants/State');
+type Event = import('react-native-track-player').Event;
+type State = import('react-native-track-player').State;
 
-export enum State {
-  None = 'none',
-  Ready = 'ready',
-  Playing = 'playing',
-  Paused = 'paused',
-  Stopped = 'stopped',
-  Loading = 'loading',
-  Buffering = 'buffering',
-  Error = 'error',
-  Ended = 'ended',
-}
-
-interface Track {
-  url: string;
-  [key: string]: unknown;
-}
-type Listener = (payload: unknown) => void;
-interface Progress {
-  position: number;
-  duration: number;
-  buffered: number;
-}
+type Library = typeof import('react-native-track-player').default;
+type Track = import('react-native-track-player').Track;
+type AddTrack = import('react-native-track-player').AddTrack;
+type Progress = import('react-native-track-player').Progress;
 
 const HEADLESS_TASK = 'TrackPlayer';
 
-const listeners = new Map<string, Set<Listener>>();
+// What the native player holds: the options it was set up and updated with, the queue, the
+// active track, the state and the clock of the active track.
 const player = {
   setUp: false,
+  setupOptions: undefined as object | undefined,
   options: {} as Record<string, unknown>,
   queue: [] as Track[],
   active: undefined as number | undefined,
   state: State.None as State,
   progress: { position: 0, duration: 0, buffered: 0 } as Progress,
-  service: undefined as (() => () => Promise<void>) | undefined,
+  progressTimer: undefined as ReturnType<typeof setInterval> | undefined,
 };
 
+// The native side sends its events to the device event emitter, which the library listens on
+// (on iOS through a NativeEventEmitter, which hands the listeners to the same emitter).
+// Taken once: a playback service may still listen after its test ended.
+const emitter = DeviceEventEmitter;
 function emit(event: Event, payload?: unknown) {
-  for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
+  emitter.emit(event, payload);
 }
 
 function activate(index: number | undefined) {
@@ -95,28 +77,48 @@ async function ready<T>(answer: () => T): Promise<T> {
   return answer();
 }
 
+/**
+ * The native player's progress timer: every `progressUpdateEventInterval` seconds while it plays,
+ * the active track's progress (Android's progressUpdateEventFlow, iOS's secondElapse). Without an
+ * interval there is none; a new interval replaces the timer.
+ */
+function startProgressTimer(intervalSeconds: unknown) {
+  clearInterval(player.progressTimer);
+  player.progressTimer = undefined;
+  if (typeof intervalSeconds !== 'number' || !(intervalSeconds > 0)) return;
+  player.progressTimer = setInterval(() => {
+    if (player.state === State.Playing) emit(Event.PlaybackProgressUpdated, { ...player.progress, track: player.active ?? 0 });
+  }, intervalSeconds * 1000);
+  // The timer of an app whose test is over must not hold Jest open.
+  player.progressTimer.unref?.();
+}
+
 const TrackPlayer = {
   // As the library: a headless task that Android's player service starts, on iOS at once.
   registerPlaybackService: jest.fn((factory: () => () => Promise<void>) => {
-    player.service = factory;
     if (Platform.OS === 'android') AppRegistry.registerHeadlessTask(HEADLESS_TASK, factory);
     else setImmediate(factory());
   }),
-  setupPlayer: jest.fn(async (_options?: object) => {
+  setupPlayer: jest.fn(async (options: Parameters<Library['setupPlayer']>[0] = {}) => {
     if (player.setUp) throw new Error('The player has already been initialized via setupPlayer.');
     player.setUp = true;
+    player.setupOptions = { ...options };
     if (Platform.OS === 'android') AppRegistry.startHeadlessTask(1, HEADLESS_TASK, {});
   }),
-  updateOptions: jest.fn((options: Record<string, unknown>) =>
+  updateOptions: jest.fn((options: Parameters<Library['updateOptions']>[0] = {}) =>
     ready(() => {
       player.options = { ...player.options, ...options };
+      startProgressTimer(options.progressUpdateEventInterval);
     }),
   ),
-  add: jest.fn((track: Track) =>
+  add: jest.fn((tracks: AddTrack | AddTrack[], insertBeforeIndex: number = -1): Promise<number> =>
     ready(() => {
-      player.queue.push(track);
+      const added = Array.isArray(tracks) ? tracks : [tracks];
+      if (insertBeforeIndex < -1 || insertBeforeIndex > player.queue.length) throw new Error('The track index is out of bounds');
+      const index = insertBeforeIndex === -1 ? player.queue.length : insertBeforeIndex;
+      player.queue.splice(index, 0, ...(added as Track[]));
       if (player.active === undefined) activate(0);
-      return player.queue.length - 1;
+      return index;
     }),
   ),
   load: jest.fn((track: Track) =>
@@ -147,14 +149,9 @@ const TrackPlayer = {
   getActiveTrackIndex: jest.fn(() => ready(() => player.active)),
   getTrack: jest.fn((index: number) => ready(() => player.queue[index])),
   getQueue: jest.fn(() => ready(() => [...player.queue])),
-  getPlaybackState: jest.fn(() => ready(() => ({ state: player.state }))),
-  addEventListener: jest.fn((event: Event, listener: Listener) => {
-    const set = listeners.get(event) ?? new Set<Listener>();
-    listeners.set(event, set);
-    set.add(listener);
-    return { remove: () => void set.delete(listener) };
-  }),
-};
+  getPlaybackState: jest.fn(() => ready(() => ({ state: player.state }) as Awaited<ReturnType<Library['getPlaybackState']>>)),
+  addEventListener: jest.fn(((event, listener) => emitter.addListener(event, listener)) as Library['addEventListener']),
+} satisfies Partial<Library>;
 
 export default TrackPlayer;
 
@@ -164,21 +161,14 @@ export function reportState(state: State) {
   emit(Event.PlaybackState, { state });
 }
 
-/**
- * The native player's clock: the active track is at this point. It sends a progress event only
- * when the app asked for them (`progressUpdateEventInterval`), as the native library does.
- */
+/** The native player's clock: the active track is at this point, which its next progress event reports. */
 export function reportProgress(progress: Progress) {
   player.progress = { ...progress };
-  const interval = player.options.progressUpdateEventInterval;
-  if (typeof interval === 'number' && interval > 0) {
-    emit(Event.PlaybackProgressUpdated, { ...progress, track: player.active ?? 0 });
-  }
 }
 
 /** A press on the system's media controls. */
-export const pressRemote = (event: Event.RemotePlay | Event.RemotePause | Event.RemoteStop) => emit(event);
+export const pressRemote = (event: Event) => emit(event);
 
-/** The options the app last gave, and the playback service the entry registered. */
+/** The options the app set the player up with, and those it last gave. */
+export const setupOptions = () => player.setupOptions;
 export const playerOptions = () => ({ ...player.options });
-export const playbackServiceFactory = () => player.service;

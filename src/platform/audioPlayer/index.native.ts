@@ -20,7 +20,8 @@ const toNative = (capabilities: Capability[] | undefined) => capabilities?.map((
 /** react-native-track-player: the contract's states and events carry the library's own names. */
 export const audioPlayer = {
   registerPlaybackService: (factory) => TrackPlayer.registerPlaybackService(factory),
-  setupPlayer: (options) => TrackPlayer.setupPlayer(options),
+  // Interruptions (a call, another player) pause the player and give the audio focus back.
+  setupPlayer: (options) => TrackPlayer.setupPlayer({ ...options, autoHandleInterruptions: true }),
   updateOptions: ({ capabilities, compactCapabilities }) =>
     TrackPlayer.updateOptions({
       capabilities: toNative(capabilities),

@@ -1,4 +1,5 @@
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
+import { Platform } from 'react-native';
 import {
   getInitialNotification,
   getMessaging,
@@ -7,6 +8,7 @@ import {
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
+import { keyValueStore } from '../keyValueStore';
 import type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
 
 export type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
@@ -23,9 +25,42 @@ const STATUSES: Record<AuthorizationStatus, PushPermissionStatus> = {
   [AuthorizationStatus.PROVISIONAL]: 'provisional',
 };
 
+/**
+ * Android 13 and later ask for the permission at run time, but notifee reports only DENIED or
+ * AUTHORIZED there: a fresh install is DENIED before anyone asked. The app keeps whether it has
+ * asked, so that a denial nobody answered yet counts as not asked, as iOS reports it. Earlier
+ * Android versions have no prompt: DENIED there is the reader's own setting.
+ */
+const ASKED_KEY = 'notificationPermissionAsked';
+const ANDROID_RUNTIME_PERMISSION_API = 33;
+const asksAtRunTime = () => Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_RUNTIME_PERMISSION_API;
+
+async function hasAsked(): Promise<boolean> {
+  // A store that cannot be read counts as asked: the settings alert then points the way.
+  return (await keyValueStore.getItem(ASKED_KEY).catch(() => 'unknown')) !== null;
+}
+
+async function ask(): Promise<PushPermissionStatus> {
+  const status = STATUSES[(await notifee.requestPermission()).authorizationStatus];
+  // Kept once answered; a flag that cannot be stored only means the system is asked once more.
+  if (asksAtRunTime()) await keyValueStore.setItem(ASKED_KEY, 'true').catch(() => undefined);
+  return status;
+}
+
+// Android hands one request's answer to the last caller only: every check waits for the one prompt.
+let request: Promise<PushPermissionStatus> | undefined;
+
 export const pushMessaging = {
-  getPermissionStatus: async () => STATUSES[(await notifee.getNotificationSettings()).authorizationStatus],
-  requestPermission: async () => STATUSES[(await notifee.requestPermission()).authorizationStatus],
+  async getPermissionStatus() {
+    const status = STATUSES[(await notifee.getNotificationSettings()).authorizationStatus];
+    return status === 'denied' && asksAtRunTime() && !(await hasAsked()) ? 'notDetermined' : status;
+  },
+  requestPermission() {
+    request ??= ask().finally(() => {
+      request = undefined;
+    });
+    return request;
+  },
   subscribeToTopic: (topic: string) => subscribeToTopic(getMessaging(), topic),
   unsubscribeFromTopic: (topic: string) => unsubscribeFromTopic(getMessaging(), topic),
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>) {
