@@ -1,4 +1,10 @@
 import { jest } from '@jest/globals';
+import type { ComScoreNativeModule } from '@/platform/comScore/NativeComScoreWrapperModule';
+import type { PianoNativeModule } from '@/platform/piano/NativePianoAnalyticsModule';
+import type { WidgetNativeModule } from '@/platform/widgets/NativeRNWidgets';
+
+/** The module's methods as the stand-in answers them: a misspelt or mistyped one fails the type check. */
+type StandsFor<Module> = Partial<Omit<Module, 'getConstants'>>;
 
 /**
  * The app's own native modules, which the native projects add: comScore's and Piano's wrappers
@@ -12,12 +18,12 @@ export function makeAppModules() {
       start: jest.fn(),
       trackScreen: jest.fn(),
       trackVideoEvent: jest.fn(),
-    },
+    } satisfies StandsFor<ComScoreNativeModule>,
     PianoAnalyticsModule: {
       setConfiguration: jest.fn(async (_configuration: object) => undefined),
       setVisitorId: jest.fn(),
       sendEvent: jest.fn(),
-    },
+    } satisfies StandsFor<PianoNativeModule>,
     RNWidgets: {
       // The module hands a tapped article over once.
       getArticleUrl: jest.fn(async () => {
@@ -29,7 +35,7 @@ export function makeAppModules() {
       tap: (url: string) => {
         widgetTap = url;
       },
-    },
+    } satisfies StandsFor<WidgetNativeModule> & { tap: (url: string) => void },
   };
 }
 

@@ -1,5 +1,6 @@
 import { jest } from '@jest/globals';
 import { Platform } from 'react-native';
+import type * as Library from '@dr.pogodin/react-native-fs';
 
 /**
  * @dr.pogodin/react-native-fs: the app's documents directory as a map of paths to the address each
@@ -27,6 +28,9 @@ export const moveFile = jest.fn(async (from: string, to: string) => {
 export const unlink = jest.fn(async (path: string) => {
   if (!files.delete(path) && !folders.delete(path)) throw new Error(`ENOENT: no such file, unlink '${path}'`);
 });
+
+// Each call takes and answers what the library's own does (a download writes its file only on 200–299, as its Android and iOS downloaders do).
+({ DocumentDirectoryPath, downloadFile, exists, mkdir, moveFile, unlink }) satisfies Partial<typeof Library>;
 
 /** The files in the documents directory, with the address each came from. */
 export const storedFiles = () => new Map(files);

@@ -5,29 +5,33 @@
 import { jest } from '@jest/globals';
 import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
+import type InAppReview from 'react-native-in-app-review';
+import type * as KeepAwake from '@sayem314/react-native-keep-awake';
+import type Orientation from 'react-native-orientation-locker';
+import type * as Sentry from '@sentry/react-native';
 
 /** react-native-in-app-review */
 export const inAppReview = {
   isAvailable: jest.fn(() => true),
   RequestInAppReview: jest.fn(async () => true),
-};
+} satisfies Partial<typeof InAppReview>;
 
 /** @sayem314/react-native-keep-awake */
 export const keepAwake = {
   activateKeepAwake: jest.fn(),
   deactivateKeepAwake: jest.fn(),
-};
+} satisfies Partial<typeof KeepAwake>;
 
 /** react-native-orientation-locker */
 export const orientationLocker = {
   lockToPortrait: jest.fn(),
   unlockAllOrientations: jest.fn(),
-};
+} satisfies Partial<typeof Orientation>;
 
 /** @sentry/react-native: only the set-up the app does. */
 export const sentry = {
-  init: jest.fn(),
-};
+  init: jest.fn<typeof Sentry.init>(),
+} satisfies Partial<typeof Sentry>;
 
 /** react-native-linear-gradient */
 export function LinearGradient({ colors: _colors, locations: _locations, start: _start, end: _end, ...rest }: ViewProps & { colors: string[]; locations?: number[]; start?: object; end?: object }) {
