@@ -80,6 +80,18 @@ describe.concurrent('the page that keeps the contract', () => {
   }, CHECK_TIMEOUT);
 });
 
+describe.concurrent('the page that keeps the contract through the page bridge', () => {
+  it.each(['android', 'ios'] as const)('passes on %s', async (os) => {
+    const { summary } = await check('/dev/check/bridge', 'orvonieuws', os);
+    expect(summary.findings).toEqual([]);
+    expect(summary.pageViewCounted).toBe(true);
+    expect(summary.messages.map((message) => [message.data, message.during])).toEqual([
+      ['{"type":"trackPage","pagedata":{"liveblog":false}}', 'load'],
+      ['{"type":"playRadio"}', 'tap on button "Luister live"'],
+    ]);
+  }, CHECK_TIMEOUT);
+});
+
 describe.concurrent('a page with one planted mistake', () => {
   it.each<[string, Finding['rule'], Partial<Finding>]>([
     ['fixed-text', 'font.text-size', { setting: 'font-22', selector: 'body > main > p', reason: expect.stringContaining('the main text stays at 15px while the root size is 22px') }],

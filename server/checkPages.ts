@@ -1,11 +1,40 @@
 /**
  * Small pages for the page check's own tests, under /dev/check/<name>: "keeps" keeps the page
  * contract in few lines, the others are the same page with mistakes planted that web teams make.
- * "breaches" holds four at once (a refused message, dark mode ignored, the root font size
+ * "bridge" keeps it through the page bridge package, as a brand page would. "breaches" holds four at once (a refused message, dark mode ignored, the root font size
  * overruled, a link to this very site over plain http); each other page holds one. And the
  * address of the contract's development page (/dev/contract), which the app page shows.
  */
+import { fileURLToPath } from 'node:url';
+import type { RolldownOutput } from 'rolldown';
 import { htmlReply, type Reply, type ServerRequest } from './http';
+
+/** One browser module of `entry` and everything it imports, as a brand page's build would make it. */
+export async function bundleModule(entry: string): Promise<string> {
+  const { build } = await import('vite');
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    publicDir: false,
+    build: { write: false, minify: false, lib: { entry, formats: ['es'], fileName: 'bundle' } },
+  });
+  const [result] = (Array.isArray(output) ? output : [output]) as RolldownOutput[];
+  return result.output[0].code;
+}
+
+let bridgePageScript: Promise<string> | undefined;
+
+/** The script of the page that keeps the contract through the page bridge, bundled once. */
+function bridgePageScriptReply(): Promise<Reply> {
+  bridgePageScript ??= bundleModule(fileURLToPath(new URL('./bridgePage.client.ts', import.meta.url)));
+  return bridgePageScript.then(
+    (code) => ({ status: 200, headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' }, body: code }),
+    (error: unknown) => {
+      bridgePageScript = undefined;
+      return { status: 500, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `the page bridge could not be bundled: ${String(error)}` };
+    },
+  );
+}
 
 /** What a page plants on the page that keeps the contract. */
 interface Plant {
@@ -24,6 +53,8 @@ interface Plant {
   shell?: boolean;
   /** A link to this very site over plain http, which the app sends out to the browser. */
   escapingLink?: boolean;
+  /** Keeps the contract through the page bridge instead of a script of its own. */
+  bridge?: boolean;
 }
 
 const TRACK_PAGE = { type: 'trackPage', pagedata: { liveblog: false } };
@@ -41,6 +72,18 @@ function page(origin: string, plant: Plant): string {
       : `function follow() { document.documentElement.dataset.mode = localStorage.getItem('appDarkMode') || 'light'; }
   follow();
   addEventListener('appDarkMode', follow);`;
+  const ownScript = `<script>
+  ${dark}
+  window.reactNativePageviewV2 = function () {};
+  function post(message) { var text = JSON.stringify(message); ${post}; }
+  addEventListener('load', function () {
+    var holder = window.reactNative || (window.reactNative = { cmd: [] });
+    holder.cmd.splice(0).forEach(function (command) { command(); });
+    holder.cmd.push = function (command) { command(); return 0; };
+    ${message ? `post(${JSON.stringify(message)});` : ''}
+    document.getElementById('listen').addEventListener('click', function () { post({ type: 'playRadio' }); });
+  });
+</script>`;
   const content = `<main${plant.shell ? ' class="shell"' : ''}>
 <h1>Controlepagina</h1>
 <p class="byline">Door de redactie</p>
@@ -64,18 +107,7 @@ a { color: inherit; }
 button { font: inherit; padding: 0.5rem 1rem; }
 ${plant.style ?? ''}
 </style>
-<script>
-  ${dark}
-  window.reactNativePageviewV2 = function () {};
-  function post(message) { var text = JSON.stringify(message); ${post}; }
-  addEventListener('load', function () {
-    var holder = window.reactNative || (window.reactNative = { cmd: [] });
-    holder.cmd.splice(0).forEach(function (command) { command(); });
-    holder.cmd.push = function (command) { command(); return 0; };
-    ${message ? `post(${JSON.stringify(message)});` : ''}
-    document.getElementById('listen').addEventListener('click', function () { post({ type: 'playRadio' }); });
-  });
-</script>
+${plant.bridge ? '<script type="module" src="/dev/check/bridge.js"></script>' : ownScript}
 ${plant.script ? `<script>\n${plant.script}\n</script>` : ''}
 </head>
 <body>${content}</body></html>`;
@@ -111,8 +143,10 @@ const MISTAKES: Record<string, Plant> = {
 export const CHECK_PAGE_MISTAKES = Object.keys(MISTAKES);
 
 /** The page check's test pages; any other name answers a 404 page. */
-export function checkPageReply(name: string, request: ServerRequest): Reply {
+export function checkPageReply(name: string, request: ServerRequest): Reply | Promise<Reply> {
   if (name === 'keeps') return htmlReply(200, page(request.origin, {}));
+  if (name === 'bridge') return htmlReply(200, page(request.origin, { bridge: true }));
+  if (name === 'bridge.js') return bridgePageScriptReply();
   if (name === 'breaches') return htmlReply(200, page(request.origin, ALL_FAULTS));
   if (Object.hasOwn(MISTAKES, name)) return htmlReply(200, page(request.origin, MISTAKES[name]));
   return htmlReply(404, '<!doctype html><html lang="nl"><head><title>Niet gevonden</title></head><body><p>Niet gevonden</p></body></html>');
