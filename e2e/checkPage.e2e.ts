@@ -37,9 +37,12 @@ const tempFolder = (prefix: string) => {
 // ms too; the page that blocks on purpose blocks for three seconds.
 const BUDGETS = { ...DEFAULT_BUDGETS, blockingMs: 1500 };
 
-function check(path: string, scheme: Scheme = 'orvonieuws', os: 'android' | 'ios' = 'android') {
+/** The test pages come from the server's address, a host of their own as a web team's server is. */
+const pagesOrigin = () => appOrigin().replace('//localhost:', '//127.0.0.1:');
+
+function check(path: string, scheme: Scheme = 'orvonieuws', os: 'android' | 'ios' = 'android', origin = pagesOrigin()) {
   const outDir = tempFolder('check-page-');
-  return checkPage(browser, { address: `${appOrigin()}${path}`, scheme, os, outDir, budgets: BUDGETS }).then((result) => ({ ...result, outDir }));
+  return checkPage(browser, { address: `${origin}${path}`, scheme, os, outDir, budgets: BUDGETS }).then((result) => ({ ...result, outDir }));
 }
 
 /** Runs the command as a web team's CI does, and waits for it to end. */
@@ -81,6 +84,14 @@ describe.concurrent('the page that keeps the contract', () => {
 });
 
 describe.concurrent('the page that keeps the contract through the page bridge', () => {
+  // The server bundles the page's script at its first request, which a load time would count.
+  beforeAll(async () => {
+    const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    const answer = await context.request.get(`${pagesOrigin()}/dev/check/bridge.js`, { timeout: 120_000 });
+    expect(answer.status()).toBe(200);
+    await context.close();
+  }, CHECK_TIMEOUT);
+
   it.each(['android', 'ios'] as const)('passes on %s', async (os) => {
     const { summary } = await check('/dev/check/bridge', 'orvonieuws', os);
     expect(summary.findings).toEqual([]);
@@ -99,7 +110,7 @@ describe.concurrent('a page with one planted mistake', () => {
     ['consent-wall', 'load.leaves', { reason: expect.stringMatching(/^the page loads https:\/\/consent\.example\.com\/\?return=\S+ by itself \(load, \d+ ms after its load\)/) }],
     ['busy-after-load', 'budget.blocking-time', { reason: expect.stringMatching(/^long tasks block the main thread for \d{4} ms/) }],
     ['white-card', 'appearance.light-surface', { setting: 'dark', selector: 'body > main', reason: expect.stringContaining('body > main stays light (rgb(255, 255, 255))') }],
-    ['script-error', 'errors.script', { reason: expect.stringContaining("script error: Cannot read properties of null (reading 'classList')"), source: expect.objectContaining({ file: `${appOrigin()}/dev/check/script-error`, line: expect.any(Number), stack: expect.stringContaining('TypeError') }) }],
+    ['script-error', 'errors.script', { reason: expect.stringContaining("script error: Cannot read properties of null (reading 'classList')"), source: expect.objectContaining({ file: `${pagesOrigin()}/dev/check/script-error`, line: expect.any(Number), stack: expect.stringContaining('TypeError') }) }],
     ['button-message', 'message.refused', { reason: 'message refused (playAudio: no mediaUrl (a non-empty text)), posted at tap on button "Luister de podcast": {"type":"playAudio","url":"/audio/podcast.mp3","title":"Podcast"}' }],
   ])('%s fails on %s alone, with a reason to act on', async (name, rule, expected) => {
     const { summary } = await check(`/dev/check/${name}`);
@@ -116,7 +127,7 @@ describe.concurrent('a page with one planted mistake', () => {
 
   it('a page answering 404 is not checked', async () => {
     const { summary, html } = await check('/dev/check/missing');
-    expect(summary).toMatchObject({ outcome: 'not-checked', error: `the page answers HTTP 404 Not Found: ${appOrigin()}/dev/check/missing`, findings: [] });
+    expect(summary).toMatchObject({ outcome: 'not-checked', error: `the page answers HTTP 404 Not Found: ${pagesOrigin()}/dev/check/missing`, findings: [] });
     expect(html).toContain('Could not check');
   });
 
@@ -124,7 +135,7 @@ describe.concurrent('a page with one planted mistake', () => {
     const { summary, html } = await check('/dev/check/breaches');
     expect(breachRules(summary.findings).sort()).toEqual(['appearance.dark-ignored', 'font.root-size', 'links.escapes', 'message.refused']);
     expect(summary.findings).toContainEqual(
-      expect.objectContaining({ rule: 'links.escapes', reason: `link escapes the site: "Hetzelfde artikel, zonder https" (${appOrigin().replace('https:', 'http:')}/app/nieuws/4101/x) leaves the app for the browser` }),
+      expect.objectContaining({ rule: 'links.escapes', reason: `link escapes the site: "Hetzelfde artikel, zonder https" (${pagesOrigin().replace('https:', 'http:')}/app/nieuws/4101/x) leaves the app for the browser` }),
     );
     expect(html).toContain('ignores dark mode');
   }, CHECK_TIMEOUT);
@@ -136,16 +147,16 @@ describe.concurrent('the command in a CI', () => {
     const config = {
       $schema: `${projectRoot}scripts/checkPage/check-page.config.schema.json`,
       pages: [
-        { url: `${appOrigin()}/dev/check/keeps`, os: ['ios'] },
-        { url: `${appOrigin()}/dev/check/breaches`, rules: { 'links.escapes': 'warning', 'appearance.dark-ignored': 'off' } },
-        `${appOrigin()}/dev/check/missing`,
+        { url: `${pagesOrigin()}/dev/check/keeps`, os: ['ios'] },
+        { url: `${pagesOrigin()}/dev/check/breaches`, rules: { 'links.escapes': 'warning', 'appearance.dark-ignored': 'off' } },
+        `${pagesOrigin()}/dev/check/missing`,
       ],
       budgets: { blockingMs: 1400 },
     };
     writeFileSync(join(folder, 'check-page.config.json'), JSON.stringify(config));
     const run = await command(['--config', join(folder, 'check-page.config.json'), '--out', join(folder, 'out'), '--junit', join(folder, 'junit.xml')]);
     expect(run.status, run.stderr).toBe(2);
-    expect(run.stdout).toContain(`NOT CHECKED ${appOrigin()}/dev/check/missing`);
+    expect(run.stdout).toContain(`NOT CHECKED ${pagesOrigin()}/dev/check/missing`);
     const overall = JSON.parse(readFileSync(join(folder, 'out', 'summary.json'), 'utf8')) as { exitCode: number; runs: (CheckSummaryLike & { report: string })[] };
     const validSummary = new Ajv().compile(summarySchema);
     expect(validSummary(overall), JSON.stringify(validSummary.errors)).toBe(true);
@@ -158,12 +169,12 @@ describe.concurrent('the command in a CI', () => {
     expect(readFileSync(join(folder, 'out', breaches.report), 'utf8')).toContain('<img src="dark.png"');
     const junit = readFileSync(join(folder, 'junit.xml'), 'utf8');
     expect(junit).toMatch(/<testsuites name="check-page" tests="\d+" failures="2" errors="1">/);
-    expect(junit).toContain(`<testcase classname="${appOrigin()}/dev/check/breaches (orvonieuws, android)" name="message.refused"><failure`);
+    expect(junit).toContain(`<testcase classname="${pagesOrigin()}/dev/check/breaches (orvonieuws, android)" name="message.refused"><failure`);
   }, CHECK_TIMEOUT);
 
   it('exits with 1 on a breach', async () => {
     const folder = tempFolder('check-page-cli-');
-    writeFileSync(join(folder, 'quiet.json'), JSON.stringify({ pages: [`${appOrigin()}/dev/check/fixed-text`], budgets: BUDGETS }));
+    writeFileSync(join(folder, 'quiet.json'), JSON.stringify({ pages: [`${pagesOrigin()}/dev/check/fixed-text`], budgets: BUDGETS }));
     const run = await command(['--config', join(folder, 'quiet.json'), '--os', 'ios', '--out', folder]);
     expect(run.status, run.stderr).toBe(1);
     expect(run.stdout).toContain('breach font.text-size [font-22]');
@@ -185,7 +196,7 @@ describe.concurrent('the demo site', () => {
     // The protected acceptance site, opened with the acceptance build's credentials.
     ['uat-orvonieuws', '/uat/app/nieuws/4103/x'],
   ])('keeps the contract in the %s scheme (%s)', async (scheme, path) => {
-    const { summary } = await check(path, scheme);
+    const { summary } = await check(path, scheme, 'android', appOrigin());
     expect(summary.findings.filter((found) => found.level === 'breach')).toEqual([]);
     expect(summary.messages.length).toBeGreaterThan(0);
     expect(summary.links.some((link) => link.outcome.kind === 'articleScreen')).toBe(true);
