@@ -108,6 +108,7 @@ describe.concurrent('a page with one planted mistake', () => {
     ['fixed-text', 'font.text-size', { setting: 'font-22', selector: 'body > main > p', reason: expect.stringContaining('the main text stays at 15px while the root size is 22px') }],
     ['app-shell', 'padding.end-under-bars', { setting: 'padding-both', selector: 'body > main.shell', reason: expect.stringContaining('the app pads only the body') }],
     ['consent-wall', 'load.leaves', { reason: expect.stringMatching(/^the page loads https:\/\/consent\.example\.com\/\?return=\S+ by itself \(load, \d+ ms after its load\)/) }],
+    ['consent-refresh', 'load.leaves', { reason: expect.stringMatching(/^the page loads https:\/\/consent\.example\.com\/ by itself \(load, \d+ ms after its load\)/) }],
     ['busy-after-load', 'budget.blocking-time', { reason: expect.stringMatching(/^long tasks block the main thread for \d{4} ms/) }],
     ['white-card', 'appearance.light-surface', { setting: 'dark', selector: 'body > main', reason: expect.stringContaining('body > main stays light (rgb(255, 255, 255))') }],
     ['script-error', 'errors.script', { reason: expect.stringContaining("script error: Cannot read properties of null (reading 'classList')"), source: expect.objectContaining({ file: `${pagesOrigin()}/dev/check/script-error`, line: expect.any(Number), stack: expect.stringContaining('TypeError') }) }],

@@ -42,6 +42,8 @@ interface Plant {
   style?: string;
   /** A script after the page's own, in the head. */
   script?: string;
+  /** Markup at the start of the head. */
+  head?: string;
   /** Markup at the end of the main text. */
   body?: string;
   /** The message posted at load, or none. */
@@ -96,7 +98,7 @@ ${plant.escapingLink ? `<p><a href="${plainHttp}/app/nieuws/4101/x">Hetzelfde ar
 <p>Einde van het artikel.</p>
 </main>`;
   return `<!doctype html><html lang="nl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Controlepagina</title>
+${plant.head ?? ''}<title>Controlepagina</title>
 <style>
 @font-face { font-family: "Dyslexie"; src: url("/app/static/fonts/dyslexie-400.woff2") format("woff2"); }
 body { margin: 0; padding: 1rem; font: 1rem/1.5 sans-serif; background: #ffffff; color: #1a1a1a; }
@@ -123,6 +125,8 @@ const MISTAKES: Record<string, Plant> = {
   'app-shell': { shell: true, style: 'html, body { height: 100%; overflow: hidden; } body { padding: 0; } .shell { height: 100%; overflow-y: auto; padding: 1rem; box-sizing: border-box; }' },
   // A consent wall on another host, shortly after the load.
   'consent-wall': { script: `addEventListener('load', function () { setTimeout(function () { location.href = 'https://consent.example.com/?return=' + encodeURIComponent(location.href); }, 600); });` },
+  // The same wall through the markup alone.
+  'consent-refresh': { head: '<meta http-equiv="refresh" content="0; url=https://consent.example.com/">' },
   // Three seconds of work on the main thread right after the load.
   'busy-after-load': { script: `addEventListener('load', function () { setTimeout(function () { var end = performance.now() + 3000; while (performance.now() < end) {} }, 0); });` },
   // A white card that stays white in dark mode.

@@ -170,7 +170,7 @@ export function renderReport(summary: CheckSummary, expectedPaddings: Record<str
 <style>
 body{font:15px/1.45 system-ui,sans-serif;margin:2rem;max-width:78rem;color:#1a1a1a}
 h1{font-size:1.5rem}.verdict{padding:.6rem 1rem;border-radius:6px;font-weight:600}
-.pass{background:#dff3e3;color:#0b5d1e}.fail{background:#fbe3e3;color:#8a1111}tr.breach td:first-child{color:#8a1111;font-weight:600}tr.warning td:first-child{color:#7a5200}
+.pass{background:#dff3e3;color:#0b5d1e}.fail{background:#fbe3e3;color:#8a1111}table.findings td:nth-child(-n+3){white-space:nowrap}tr.breach td:first-child{color:#8a1111;font-weight:600}tr.warning td:first-child{color:#7a5200}
 table{border-collapse:collapse;width:100%;margin:.5rem 0 1.5rem}th,td{border:1px solid #ccc;padding:.3rem .5rem;text-align:left;vertical-align:top;font-size:.9rem;word-break:break-word}
 th{background:#f2f2f2}.looks{display:flex;flex-wrap:wrap;gap:1.5rem}
 figure{margin:0;display:flex;gap:1rem;width:36rem}figure img{border:1px solid #999}pre{white-space:pre-wrap;font-size:.8rem}
@@ -183,7 +183,7 @@ dl{display:grid;grid-template-columns:max-content 1fr;gap:.1rem .8rem;font-size:
 <h2>Findings</h2>${
     summary.findings.length === 0
       ? '<p>None.</p>'
-      : `<table><thead><tr><th>Level</th><th>Rule</th><th>Setting</th><th>Element</th><th>Reason</th></tr></thead><tbody>${summary.findings
+      : `<table class="findings"><thead><tr><th>Level</th><th>Rule</th><th>Setting</th><th>Element</th><th>Reason</th></tr></thead><tbody>${summary.findings
           .map((found) => `<tr class="${found.level}"><td>${found.level}</td><td><code>${escape(found.rule)}</code></td><td>${escape(found.setting ?? '')}</td><td><code>${escape(found.selector ?? '')}</code></td><td>${findingCell(found)}</td></tr>`)
           .join('')}</tbody></table>`
   }
