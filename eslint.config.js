@@ -35,7 +35,7 @@ const nativeTextImport = { name: 'react-native', importNames: ['Text'], message:
 const platformFileImports = [{ group: ['@/platform/*/*'], message: 'Import the service folder, not its files.' }];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'coverage/', '.cache/', 'server/site/**/*.js'] },
+  { ignores: ['dist/', 'node_modules/', 'coverage/', '.cache/', 'server/site/**/*.js', 'packages/*/dist/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

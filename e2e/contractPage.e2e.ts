@@ -53,4 +53,40 @@ describe('the contract page', () => {
     await expect.poll(() => root.evaluate((html) => getComputedStyle(html.ownerDocument.body).paddingBottom)).toBe('20px');
     await context.close();
   });
+
+  it('shows a page of another host through the proxy, with every setting, the log and the page view wired to it', async () => {
+    // The same server under its address: another origin, as a web team's own server is.
+    const outside = `${appOrigin().replace('//localhost:', '//127.0.0.1:')}/dev/check/breaches`;
+    const { page, frame, errors } = await open(outside);
+    await expect.poll(() => page.getByRole('note').textContent()).toBe(`A page of another host, shown through the demo server's proxy: ${outside}`);
+    const log = page.getByRole('region', { name: 'Message log' });
+    await expect.poll(() => log.textContent()).toContain('refused: openPage: no url (a non-empty text)');
+    await page.getByLabel('Font size').selectOption('22');
+    await expect.poll(() => frame.locator('html').evaluate((html) => html.style.fontSize)).toBe('22px');
+    // Judged as the page's own address, not the proxy's: the same site over plain http escapes it.
+    await frame.getByRole('link', { name: 'Hetzelfde artikel, zonder https' }).click();
+    await expect.poll(() => log.textContent()).toContain("leaves the app for the phone's browser");
+    await expect.poll(() => frame.locator('html').evaluate(() => (window as unknown as { reactNative?: { cmd: unknown[] } }).reactNative?.cmd.length)).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says plainly when it cannot reach the page', async () => {
+    context = await browser.newContext({ viewport: { width: 1200, height: 960 }, ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    await page.goto(`${appOrigin()}/dev/contract?path=${encodeURIComponent('http://127.0.0.1:9/app/')}`);
+    await expect.poll(() => page.getByRole('alert').textContent()).toMatch(/^The demo server could not reach http:\/\/127\.0\.0\.1:9\/app\/: .+/);
+    await context.close();
+  });
+
+  it('loads the page again at each change in the iOS mode', async () => {
+    const { page, frame } = await open('/dev/check/keeps');
+    await page.getByLabel('iOS: load the page again at each change').check();
+    await frame.locator('html').evaluate(() => Object.assign(window, { loadedBefore: true }));
+    await page.getByLabel('Font size').selectOption('20');
+    await expect
+      .poll(() => frame.locator('html').evaluate((html) => [html.style.fontSize, 'loadedBefore' in window]))
+      .toEqual(['20px', false]);
+    await context.close();
+  });
 });

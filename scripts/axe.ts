@@ -13,6 +13,9 @@ export interface Finding {
   /** Where: the element's selector, through the frames it lies in (" >> " between them). */
   target: string;
   summary: string;
+  /** axe's one-line help for its rule, and its page about it. */
+  help?: string;
+  helpUrl?: string;
   /** For a contrast finding: the two colours and their ratio, as axe measured them. */
   contrast?: { foreground: string; background: string; ratio: number };
 }
@@ -27,7 +30,7 @@ export const runAxe = async (tags: string[]): Promise<Finding[]> => {
     failureSummary?: string;
     any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
   }
-  type Axe = { run(context: object, options: object): Promise<{ violations: { id: string; nodes: AxeNode[] }[] }> };
+  type Axe = { run(context: object, options: object): Promise<{ violations: { id: string; help?: string; helpUrl?: string; nodes: AxeNode[] }[] }> };
   const axe = (window as unknown as { axe: Axe }).axe;
   const { violations } = await axe.run({ include: [['html']] }, { runOnly: { type: 'tag', values: tags }, iframes: false });
   return violations.flatMap((violation) =>
@@ -38,6 +41,8 @@ export const runAxe = async (tags: string[]): Promise<Finding[]> => {
         impact: node.impact,
         target: node.target.map((part) => (Array.isArray(part) ? part.join(' ') : String(part))).join(' '),
         summary: (node.failureSummary ?? '').split('\n').slice(1, 3).join(' ').trim(),
+        help: violation.help,
+        helpUrl: violation.helpUrl,
         contrast:
           data?.fgColor && data.bgColor && data.contrastRatio !== undefined
             ? { foreground: data.fgColor.toUpperCase(), background: data.bgColor.toUpperCase(), ratio: data.contrastRatio }

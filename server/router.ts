@@ -11,6 +11,7 @@
  *   /dev/device/…                 what a simulated phone's system hands the running app
  *   /dev/webview/…                test pages of the app's web view
  *   /dev/check/…                  test pages of the page check (npm run check-page)
+ *   /dev/proxy?url=…              a page of another host from this origin, for the contract's development page
  *   /dev/contract?path=/app/…     the page contract live: the app page's development screen for it
  *   anything else                 the web bundle's files, else 404
  */
@@ -23,6 +24,7 @@ import { BRANDS, brandOrDefault } from './content/brands';
 import { loadFixtureSet, matchRoute, routeAnswers, type FixtureRoute } from './fixtureSets';
 import { errorReply, jsonReply, redirectReply, type Headers, type Reply, type ServerRequest } from './http';
 import { checkPageReply, contractPageQuery } from './checkPages';
+import { pageProxyReply } from './pageProxy';
 import { devWebViewReply } from './devPages';
 import { deviceReply, type DeviceChannels } from './deviceChannels';
 import { pictureReply } from './images';
@@ -155,6 +157,7 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       if (second === 'push' && segments.length >= 3) return pushReply(context.pushDevices, context.recorder, segments[2], segments.slice(3), request);
       if (second === 'webview' && segments.length === 3) return devWebViewReply(segments[2], request);
       if (second === 'check' && segments.length === 3) return checkPageReply(segments[2], request);
+      if (second === 'proxy' && segments.length === 2) return pageProxyReply(request.query);
       if (second === 'contract' && segments.length === 2) return redirectReply(`/?${contractPageQuery(request.query)}`);
       if (second === 'device' && segments.length >= 3) return deviceReply(context.deviceChannels, context.recorder, segments[2], segments.slice(3), request);
       break;

@@ -1,22 +1,30 @@
 /**
- * What the page check makes of what it saw: every breach of the page contract, with its reason.
- * Pure, so each rule is tested on small made-up observations.
+ * What the page check makes of what it saw: every finding against the page contract, with its
+ * rule, its level and a reason a web developer can act on. Pure, so each rule is tested on small
+ * made-up observations.
  */
-import type { Finding } from '../axe';
+import type { Finding as AxeFinding } from '../axe';
 import type { MessageReading } from '../../src/web/contract/messages';
 import type { TapOutcome } from '../../src/web/contract/links';
 import { rootFontSize } from '../../src/web/contract/settings';
+import { finding, type Finding, type SourcePlace } from './rules';
 import { expectedPadding, type Variant } from './variants';
 
 /** What the page showed under one variant of the settings. */
 export interface Look {
   rootFontSize: string;
-  /** The page's main text: its first paragraph, else its first heading, else the body. */
+  /** The page's main text: the block with the most running text of its own. */
+  textSelector: string;
   textFontSize: string;
   textFontFamily: string;
   textColor: string;
-  /** The colour behind the page: the body's, else the root's, else the browser's white. */
+  /** The colour right behind the main text: its nearest ancestor that paints one, else white. */
   background: string;
+  backgroundSelector: string;
+  /** The colour of the page itself: the body's, else the root's, else white. */
+  pageBackground: string;
+  /** The light surface that covers most of the screen, with the share it covers (0 to 1). */
+  lightSurface?: { selector: string; background: string; share: number };
   bodyPaddingBottom: string;
   /** Whether a font face named Dyslexie loads in the page. */
   dyslexieFace: boolean;
@@ -24,11 +32,22 @@ export interface Look {
   fingerprint: string;
 }
 
+/** Where the content ends, scrolled to its end in the element that really scrolls. */
+export interface ContentEnd {
+  scroller: string;
+  lastSelector: string;
+  /** The bottom of the last line or picture, from the top of the screen (px). */
+  lastBottom: number;
+  screenHeight: number;
+}
+
 export interface Observed {
   variant: Variant;
   look: Look;
+  /** Read in the padding variants. */
+  end?: ContentEnd;
   screenshot: string;
-  axe?: Finding[];
+  axe?: AxeFinding[];
 }
 
 export interface PostedText {
@@ -39,6 +58,7 @@ export interface PostedText {
 }
 
 export interface LinkTap {
+  kind: 'link' | 'button';
   href: string;
   text: string;
   /** What the tap did: a message it posted, a load it asked for, or nothing. */
@@ -50,26 +70,57 @@ export interface LinkTap {
   escapes: boolean;
 }
 
+/** A load the page started itself, without a tap. */
+export interface SelfLoad {
+  url: string;
+  how: string;
+  /** How long after the load event (ms). */
+  afterLoadMs: number;
+  outcome: TapOutcome;
+  escapes: boolean;
+}
+
+export interface PageError {
+  message: string;
+  source?: SourcePlace;
+}
+
 export interface Problems {
-  pageErrors: string[];
-  consoleErrors: string[];
+  pageErrors: PageError[];
+  consoleErrors: { text: string; file?: string; line?: number }[];
   failedRequests: string[];
 }
+
+export interface Timing {
+  loadMs: number;
+  documentBytes: number;
+  transferredBytes: number;
+  requests: number;
+  /** The main thread's blocking time from the start to the end of the watch: each long task over 50 ms. */
+  blockingMs: number;
+  longestTaskMs: number;
+}
+
+export interface Budgets {
+  loadMs: number;
+  transferredBytes: number;
+  blockingMs: number;
+}
+
+export const DEFAULT_BUDGETS: Budgets = { loadMs: 5000, transferredBytes: 3 * 1024 * 1024, blockingMs: 500 };
 
 export interface Observations {
   looks: Observed[];
   /** Android only: the base look again after every setting was handed to the loaded page and taken back. */
   restored?: Look;
   messages: PostedText[];
+  /** Texts the page handed to its window's own postMessage. */
+  windowMessages: string[];
   links: LinkTap[];
+  selfLoads: SelfLoad[];
   problems: Problems;
   pageViewCounted: boolean;
-}
-
-export interface Breach {
-  /** What part of the contract: "messages", "fontSize", "appearance", … */
-  area: string;
-  reason: string;
+  timing: Timing;
 }
 
 /** sRGB colour from a computed CSS colour ("rgb(1, 2, 3)", "rgba(…)"); undefined for anything else. */
@@ -99,65 +150,172 @@ export function contrastRatio(foreground: string, background: string): number | 
 
 export const MIN_CONTRAST = 4.5;
 
+/** A big surface still light in dark mode is a card or a panel the page forgot. */
+const LIGHT_SURFACE_SHARE = 0.1;
+
 const isBlack = (css: string) => {
   const color = parseColor(css);
   return color !== undefined && color.r === 0 && color.g === 0 && color.b === 0 && color.a === 1;
 };
 
-function lookBreaches({ variant, look }: Observed, base: Look | undefined): Breach[] {
-  const breaches: Breach[] = [];
-  const { settings } = variant;
-  if (variant.group === 'fontSize') {
-    const wanted = rootFontSize(settings.fontSize);
-    if (wanted && look.rootFontSize !== wanted) breaches.push({ area: 'fontSize', reason: `font size ${String(settings.fontSize)} not applied: the page's root size is ${look.rootFontSize}, not ${wanted}` });
+const px = (css: string) => Number.parseFloat(css);
+
+function fontFindings({ variant, look }: Observed, base: Look | undefined): Finding[] {
+  const wanted = rootFontSize(variant.settings.fontSize);
+  const setting = variant.id;
+  if (wanted && look.rootFontSize !== wanted) {
+    return [finding('font.root-size', `font size ${String(variant.settings.fontSize)} not applied: the page's root size is ${look.rootFontSize}, not ${wanted}`, { setting, selector: 'html' })];
   }
-  if (variant.group === 'appearance' || variant.group === 'base') {
-    const ratio = contrastRatio(look.textColor, look.background);
-    if (ratio !== undefined && ratio < MIN_CONTRAST) breaches.push({ area: 'appearance', reason: `${variant.label}: text ${look.textColor} on ${look.background} has a contrast of ${ratio}:1, under ${MIN_CONTRAST}:1` });
-  }
-  if (variant.group === 'appearance' && base) {
-    const dark = luminance(look.background);
-    if (look.background === base.background || (dark !== undefined && dark > 0.2)) {
-      breaches.push({ area: 'appearance', reason: `${variant.label}: ignores dark mode, the background stays ${look.background}` });
-    } else if (variant.id === 'oled' && !isBlack(look.background)) {
-      breaches.push({ area: 'appearance', reason: `${variant.label}: the background is ${look.background}, not black` });
-    }
-  }
-  if (variant.group === 'dyslexia') {
-    if (!/^"?Dyslexie"?(,|$)/.test(look.textFontFamily.trim())) breaches.push({ area: 'dyslexia', reason: `dyslexia font not applied: the text is set in ${look.textFontFamily}` });
-    if (!look.dyslexieFace) breaches.push({ area: 'dyslexia', reason: 'the page has no font face named "Dyslexie"' });
-  }
-  if (variant.group === 'padding') {
-    const wanted = expectedPadding(settings);
-    if (look.bodyPaddingBottom !== wanted) breaches.push({ area: 'padding', reason: `${variant.label}: the body's bottom padding is ${look.bodyPaddingBottom}, not ${wanted}` });
-  }
-  return breaches;
+  if (!base) return [];
+  const expected = (px(base.textFontSize) * px(look.rootFontSize)) / px(base.rootFontSize);
+  if (Math.abs(px(look.textFontSize) - expected) <= Math.max(1, expected * 0.1)) return [];
+  return [
+    finding(
+      'font.text-size',
+      `font size ${String(variant.settings.fontSize)}: the main text stays at ${look.textFontSize} while the root size is ${look.rootFontSize} (${Math.round(expected * 10) / 10}px expected): size it in rem or em, not in px`,
+      { setting, selector: look.textSelector },
+    ),
+  ];
 }
 
-/** Every breach of the contract that the observations show; none for a page that keeps it. */
-export function judge(observations: Observations): Breach[] {
+function appearanceFindings({ variant, look }: Observed, base: Look | undefined): Finding[] {
+  const findings: Finding[] = [];
+  const setting = variant.id;
+  const ratio = contrastRatio(look.textColor, look.background);
+  if (ratio !== undefined && ratio < MIN_CONTRAST) {
+    findings.push(
+      finding('appearance.contrast', `${variant.label}: the main text ${look.textColor} on ${look.background} (the background of ${look.backgroundSelector}) has a contrast of ${ratio}:1, under ${MIN_CONTRAST}:1`, {
+        setting,
+        selector: look.textSelector,
+      }),
+    );
+  }
+  if (variant.group !== 'appearance' || !base) return findings;
+  const dark = luminance(look.pageBackground);
+  if (look.pageBackground === base.pageBackground || (dark !== undefined && dark > 0.2)) {
+    findings.push(finding('appearance.dark-ignored', `${variant.label}: ignores dark mode, the background stays ${look.pageBackground}`, { setting, selector: 'body' }));
+    return findings;
+  }
+  if (variant.id === 'oled' && !isBlack(look.pageBackground)) {
+    findings.push(finding('appearance.oled-black', `${variant.label}: the background is ${look.pageBackground}, not black`, { setting, selector: 'body' }));
+  }
+  if (look.lightSurface && look.lightSurface.share >= LIGHT_SURFACE_SHARE) {
+    const { selector, background, share } = look.lightSurface;
+    findings.push(
+      finding('appearance.light-surface', `${variant.label}: ${selector} stays light (${background}) over ${Math.round(share * 100)}% of the screen while the page is dark: give it a dark background under dark mode`, {
+        setting,
+        selector,
+      }),
+    );
+  }
+  return findings;
+}
+
+function endFindings({ variant, end }: Observed): Finding[] {
+  if (!end) return [];
+  const room = px(expectedPadding(variant.settings));
+  const clear = end.screenHeight - room;
+  if (end.lastBottom <= clear + 1) return [];
+  const fix =
+    end.scroller === 'the document'
+      ? 'keep the bottom padding the app gives the body'
+      : `${end.scroller} is what scrolls, and the app pads only the body: give ${end.scroller} the same bottom padding`;
+  return [
+    finding('padding.end-under-bars', `${variant.label}: scrolled to its end, the content (${end.lastSelector}) ends ${end.lastBottom - clear}px under the top of the bars (${room}px high): ${fix}`, {
+      setting: variant.id,
+      selector: end.scroller === 'the document' ? end.lastSelector : end.scroller,
+    }),
+  ];
+}
+
+function lookFindings(observed: Observed, base: Look | undefined): Finding[] {
+  const { variant, look } = observed;
+  const setting = variant.id;
+  if (variant.group === 'fontSize') return fontFindings(observed, base);
+  if (variant.group === 'appearance' || variant.group === 'base') return appearanceFindings(observed, base);
+  if (variant.group === 'padding') return endFindings(observed);
+  if (variant.group !== 'dyslexia') return [];
+  return [
+    ...(/^"?Dyslexie"?(,|$)/.test(look.textFontFamily.trim()) ? [] : [finding('dyslexia.font', `dyslexia font not applied: the main text is set in ${look.textFontFamily}`, { setting, selector: look.textSelector })]),
+    ...(look.dyslexieFace ? [] : [finding('dyslexia.face', 'the page has no font face named "Dyslexie": bring it with an @font-face of your own', { setting })]),
+  ];
+}
+
+function loadFindings(load: SelfLoad): Finding[] {
+  const when = `${load.afterLoadMs < 0 ? 'before' : `${load.afterLoadMs} ms after`} its load`;
+  if (load.escapes || load.outcome.kind === 'outside' || load.outcome.kind === 'refused') {
+    return [finding('load.leaves', `the page loads ${load.url} by itself (${load.how}, ${when}): the app would take the reader out of the app to the browser, with no tap`)];
+  }
+  if (load.outcome.kind === 'articleScreen' || load.outcome.kind === 'singlePage') {
+    return [finding('load.opens-screen', `the page loads ${load.url} by itself (${load.how}, ${when}): the app opens it as a new screen, with no tap`)];
+  }
+  return [];
+}
+
+function budgetFindings(timing: Timing, budgets: Budgets): Finding[] {
+  const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
+  return [
+    ...(timing.loadMs > budgets.loadMs ? [finding('budget.load-time', `the load takes ${timing.loadMs} ms, over the budget of ${budgets.loadMs} ms`)] : []),
+    ...(timing.transferredBytes > budgets.transferredBytes ? [finding('budget.bytes', `the page transfers ${kib(timing.transferredBytes)}, over the budget of ${kib(budgets.transferredBytes)}`)] : []),
+    ...(timing.blockingMs > budgets.blockingMs
+      ? [finding('budget.blocking-time', `long tasks block the main thread for ${timing.blockingMs} ms (the longest ${timing.longestTaskMs} ms), over the budget of ${budgets.blockingMs} ms: a reader's taps and scrolls wait that long`)]
+      : []),
+  ];
+}
+
+/** axe's findings, one per rule: every setting and element it was seen at, with axe's help. */
+function axeFindings(looks: Observed[]): Finding[] {
+  const byRule = new Map<string, { impact: string; help?: string; helpUrl?: string; settings: Set<string>; targets: Set<string> }>();
+  for (const { variant, axe = [] } of looks) {
+    for (const found of axe) {
+      const entry = byRule.get(found.rule) ?? { impact: found.impact, help: found.help, helpUrl: found.helpUrl, settings: new Set(), targets: new Set() };
+      entry.settings.add(variant.id);
+      entry.targets.add(found.target);
+      byRule.set(found.rule, entry);
+    }
+  }
+  return [...byRule].map(([rule, { impact, help, helpUrl, settings, targets }]) => ({
+    rule: `axe.${rule}` as const,
+    level: impact === 'serious' || impact === 'critical' ? ('breach' as const) : ('warning' as const),
+    reason: `axe ${rule} (${impact})${help ? `: ${help}` : ''}, at ${[...targets].slice(0, 5).join(', ')}${targets.size > 5 ? ` and ${targets.size - 5} more` : ''}`,
+    setting: [...settings].join(', '),
+    selector: [...targets][0],
+    ...(helpUrl ? { help: helpUrl } : {}),
+  }));
+}
+
+function messageFindings({ messages, windowMessages }: Observations): Finding[] {
+  const refused = messages.flatMap(({ data, during, reading }) =>
+    reading.accepted ? [] : [finding('message.refused', `message refused (${reading.reason}), posted at ${during}: ${data.slice(0, 200)}`)],
+  );
+  if (messages.length > 0) return refused;
+  const elsewhere = windowMessages.length > 0 ? `; it posted ${windowMessages.length} to window.postMessage, which no app hears (first: ${windowMessages[0].slice(0, 120)})` : '';
+  return [finding('message.none', `the page posted no message to window.ReactNativeWebView.postMessage, at its load or at any tap${elsewhere}`)];
+}
+
+/** Every finding that the observations show; none for a page that keeps the contract. */
+export function judge(observations: Observations, budgets: Budgets = DEFAULT_BUDGETS): Finding[] {
   const base = observations.looks.find((observed) => observed.variant.group === 'base')?.look;
   const restored = observations.restored;
+  const { problems } = observations;
   return [
-    ...observations.messages.flatMap(({ data, during, reading }) =>
-      reading.accepted ? [] : [{ area: 'messages', reason: `message refused (${reading.reason}), posted at ${during}: ${data.slice(0, 200)}` }],
-    ),
-    ...observations.looks.flatMap((observed) => lookBreaches(observed, base)),
+    ...messageFindings(observations),
+    ...observations.looks.flatMap((observed) => lookFindings(observed, base)),
     ...(base && restored && restored.textFontFamily !== base.textFontFamily
-      ? [{ area: 'dyslexia', reason: `the dyslexia font stays after it is switched off: ${restored.textFontFamily}` }]
+      ? [finding('dyslexia.stays', `the dyslexia font stays after it is switched off: ${restored.textFontFamily}`, { selector: restored.textSelector })]
       : []),
     ...observations.links.flatMap((link) => [
-      ...(link.escapes ? [{ area: 'links', reason: `link escapes the site: "${link.text}" (${link.href}) leaves the app for the browser` }] : []),
-      ...(link.outcome.kind === 'refused' ? [{ area: 'links', reason: `link does nothing in the app: "${link.text}" (${link.href}), ${link.outcome.reason}` }] : []),
+      ...(link.escapes ? [finding('links.escapes', `${link.kind} escapes the site: "${link.text}" (${link.href}) leaves the app for the browser`)] : []),
+      ...(link.outcome.kind === 'refused' ? [finding('links.does-nothing', `${link.kind} does nothing in the app: "${link.text}" (${link.href}), ${link.outcome.reason}`)] : []),
     ]),
-    ...(observations.pageViewCounted ? [] : [{ area: 'pageView', reason: 'the page does not count its page view: no reactNativePageviewV2 ran from reactNative.cmd' }]),
-    ...observations.problems.pageErrors.map((error) => ({ area: 'errors', reason: `page error: ${error}` })),
-    ...observations.problems.consoleErrors.map((error) => ({ area: 'errors', reason: `console error: ${error}` })),
-    ...observations.problems.failedRequests.map((request) => ({ area: 'errors', reason: `failed request: ${request}` })),
-    ...observations.looks.flatMap(({ variant, axe = [] }) =>
-      axe
-        .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
-        .map((finding) => ({ area: 'accessibility', reason: `${variant.label}: axe ${finding.rule} (${finding.impact}) at ${finding.target}` })),
+    ...observations.selfLoads.flatMap(loadFindings),
+    ...(observations.pageViewCounted ? [] : [finding('pageView.missing', 'the page does not count its page view: no reactNativePageviewV2 ran from reactNative.cmd')]),
+    ...problems.pageErrors.map(({ message, source }) =>
+      finding('errors.script', `script error: ${message}${source ? ` (${source.file}:${source.line}:${source.column})` : ''}`, source ? { source } : {}),
     ),
+    ...problems.consoleErrors.map(({ text, file, line }) => finding('errors.console', `console error: ${text}${file ? ` (${file}${line === undefined ? '' : `:${line}`})` : ''}`)),
+    ...problems.failedRequests.map((request) => finding('errors.request', `failed request: ${request}`)),
+    ...budgetFindings(observations.timing, budgets),
+    ...axeFindings(observations.looks),
   ];
 }

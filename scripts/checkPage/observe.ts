@@ -6,39 +6,58 @@ import { escapesSite, isScriptAddress, linkTapOutcome, openPageOutcome, type Tap
 import { readPageMessage, type PageMessage } from '../../src/web/contract/messages';
 import { buildSettingsScript, CLEAR_BOTTOM_PADDING_SCRIPT } from '../../src/web/contract/settings';
 import type { CheckedBuild } from './build';
-import type { LinkTap, Observations, Observed, PostedText, Problems } from './judge';
-import { COUNTED_PAGE_VIEW_SCRIPT, initScript, readLinks, readLook, readTiming, tapLink, type PageLog } from './pageScripts';
+import type { LinkTap, Observations, Observed, PageError, PostedText, Problems, SelfLoad, Timing } from './judge';
+import { COUNTED_PAGE_VIEW_SCRIPT, drawBars, initScript, readEnd, readLook, readTargets, readTiming, removeBars, tapTarget, waitAfterLoad, type PageLog } from './pageScripts';
 import { variantsFor, type Variant } from './variants';
 
 export type DeviceOS = 'android' | 'ios';
 
-export interface Timing {
-  loadMs: number;
-  documentBytes: number;
-  transferredBytes: number;
-  requests: number;
-}
+export type Watched = Observations;
 
-export interface Watched extends Observations {
-  timing: Timing;
-}
+/** The page could not be checked at all (it answers an error, or cannot be reached). */
+export class NotChecked extends Error {}
 
 const PHONE = { width: 390, height: 844 };
 // The app runs the settings script again this long after a load has finished.
 const AFTER_LOAD_MS = 100;
 // Long enough for a page's own reaction to a setting or a tap (a transition, a posted message).
 const SETTLE_MS = 150;
+// How long the page is watched after its load for what it does by itself (a redirect, long tasks).
+const WATCH_AFTER_LOAD_MS = 2000;
 
-const readLog = (page: Page) => page.evaluate(() => (window as unknown as { __checkPage: PageLog }).__checkPage);
+const readLog = (page: Page): Promise<PageLog> =>
+  page.evaluate(() => {
+    const { messages, requests, windowMessages, longTasks, pageViews, during } = (window as unknown as { __checkPage: PageLog }).__checkPage;
+    return { messages, requests, windowMessages, longTasks, pageViews, during };
+  });
+
+/** Where an error was thrown, from the first frame of its stack that names a file. */
+export function sourceOf(stack: string | undefined): PageError['source'] {
+  if (!stack) return undefined;
+  const frame = /\(?((?:https?|file):\/\/[^\s)]+):(\d+):(\d+)\)?/.exec(stack);
+  return frame ? { file: frame[1], line: Number(frame[2]), column: Number(frame[3]), stack } : undefined;
+}
+
+/** Chromium's blocking time: each long task's time over 50 ms, summed. */
+export function blockingTime(tasks: { duration: number }[]): { blockingMs: number; longestTaskMs: number } {
+  return {
+    blockingMs: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+    longestTaskMs: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
+  };
+}
 
 function watchProblems(page: Page, problems: Problems) {
   const add = (list: string[], entry: string) => {
     if (!list.includes(entry)) list.push(entry);
   };
-  page.on('pageerror', (error) => add(problems.pageErrors, error.message));
+  page.on('pageerror', (error) => {
+    if (!problems.pageErrors.some((known) => known.message === error.message)) problems.pageErrors.push({ message: error.message, source: sourceOf(error.stack) });
+  });
   page.on('console', (message) => {
+    const { url, lineNumber } = message.location();
     // A browser tab's icon: a web view never asks for it.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) add(problems.consoleErrors, message.text());
+    if (message.type() !== 'error' || url.endsWith('/favicon.ico') || problems.consoleErrors.some((known) => known.text === message.text())) return;
+    problems.consoleErrors.push({ text: message.text(), ...(url ? { file: url, line: lineNumber + 1 } : {}) });
   });
   page.on('requestfailed', (request) => {
     const failure = request.failure()?.errorText ?? 'failed';
@@ -55,24 +74,45 @@ async function openPage(context: BrowserContext, address: string, variant: Varia
   watchProblems(page, problems);
   await page.emulateMedia({ colorScheme: variant.systemScheme, reducedMotion: 'reduce' });
   await page.addInitScript({ content: initScript(buildSettingsScript(variant.settings)) });
-  await page.goto(address, { waitUntil: 'load' });
+  const response = await page.goto(address, { waitUntil: 'load' }).catch((error: unknown) => {
+    throw new NotChecked(`could not load ${address}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  });
+  if (response && response.status() >= 400) throw new NotChecked(`the page answers HTTP ${response.status()} ${response.statusText()}: ${address}`);
   await page.waitForTimeout(AFTER_LOAD_MS);
   await page.evaluate(buildSettingsScript(variant.settings));
   await page.waitForTimeout(SETTLE_MS);
   return page;
 }
 
+/** The bars the app lays over the page's bottom under these settings: the tab bar (floating or not) and the mini player. */
+function barsOf({ settings }: Variant): [number, number] {
+  const tabBar = settings.tabBarHeight > 0 ? settings.tabBarHeight + (settings.newTabBarStyle ? 20 : 0) : 0;
+  return [tabBar, settings.miniPlayerRoom];
+}
+
 async function observe(page: Page, variant: Variant, outDir: string): Promise<Observed> {
   const look = await page.evaluate(readLook);
   const screenshot = `${variant.id}.png`;
-  if (variant.group === 'padding') await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  let end;
+  if (variant.group === 'padding') {
+    end = await page.evaluate(readEnd);
+    await page.evaluate(drawBars, barsOf(variant));
+  }
   await page.screenshot({ path: join(outDir, screenshot) });
-  if (variant.group === 'padding') await page.evaluate(() => window.scrollTo(0, 0));
+  if (variant.group === 'padding') {
+    await page.evaluate(removeBars);
+    await page.evaluate(() => {
+      document.querySelectorAll('*').forEach((element) => {
+        if (element.scrollTop > 0) element.scrollTop = 0;
+      });
+      window.scrollTo(0, 0);
+    });
+  }
   const axe =
     variant.group === 'base' || variant.group === 'appearance'
       ? await page.evaluate(AXE_SOURCE).then(() => page.evaluate(runAxe as Run, RULE_TAGS))
       : undefined;
-  return { variant, look, screenshot, axe };
+  return { variant, look, ...(end ? { end } : {}), screenshot, axe };
 }
 
 /** What a posted message does in the app, in a few words. */
@@ -101,18 +141,19 @@ const OUTCOME_WORDS: Record<TapOutcome['kind'], string> = {
 
 const describe = (message: PageMessage) => `posts ${message.type}: ${MESSAGE_EFFECTS[message.type]}`;
 
-async function tapEveryLink(page: Page, build: CheckedBuild, messages: PostedText[]): Promise<LinkTap[]> {
+async function tapEveryTarget(page: Page, build: CheckedBuild, messages: PostedText[]): Promise<LinkTap[]> {
   const pageUrl = page.url();
-  const links = await page.evaluate(readLinks);
+  const targets = await page.evaluate(readTargets);
   const taps: LinkTap[] = [];
-  for (const [index, link] of links.entries()) {
-    const during = `tap on "${link.text || link.raw}"`;
+  for (const [index, target] of targets.entries()) {
+    const { kind, text } = target;
+    const during = `tap on ${kind === 'button' ? 'button ' : ''}"${text || target.raw}"`;
     let tap: Omit<LinkTap, 'escapes'>;
-    if (isScriptAddress(link.raw)) {
-      tap = { href: link.raw, text: link.text, via: 'nothing', effect: 'nothing', outcome: { kind: 'refused', reason: 'a javascript: or data: address is never loaded' } };
+    if (kind === 'link' && isScriptAddress(target.raw)) {
+      tap = { kind, href: target.raw, text, via: 'nothing', effect: 'nothing', outcome: { kind: 'refused', reason: 'a javascript: or data: address is never loaded' } };
     } else {
       const before = await readLog(page);
-      await page.evaluate(tapLink, [index, during] as [number, string]);
+      await page.evaluate(tapTarget, [index, during] as [number, string]);
       await page.waitForTimeout(SETTLE_MS);
       const after = await readLog(page);
       const posted = after.messages.slice(before.messages.length);
@@ -124,21 +165,32 @@ async function tapEveryLink(page: Page, build: CheckedBuild, messages: PostedTex
       });
       const effects = accepted.map(describe);
       const opened = accepted.find((message) => message.type === 'openPage');
+      const href = kind === 'link' ? target.href : '';
       if (asked.length > 0) {
         // The page leaves for another address: the load decision of the web view decides what happens.
         const outcome = linkTapOutcome(asked[0].url, { pageUrl, brandLink: build.brandLink });
-        tap = { href: asked[0].url, text: link.text, via: 'load', outcome, effect: [...effects, `load: ${OUTCOME_WORDS[outcome.kind]}`].join('; ') };
+        tap = { kind, href: asked[0].url, text, via: 'load', outcome, effect: [...effects, `load: ${OUTCOME_WORDS[outcome.kind]}`].join('; ') };
       } else if (opened) {
-        tap = { href: link.href, text: link.text, via: 'message', outcome: openPageOutcome(opened.url), effect: effects.join('; ') };
+        tap = { kind, href, text, via: 'message', outcome: openPageOutcome(opened.url), effect: effects.join('; ') };
       } else if (accepted.length > 0) {
-        tap = { href: link.href, text: link.text, via: 'message', outcome: { kind: 'stays' }, effect: effects.join('; ') };
+        tap = { kind, href, text, via: 'message', outcome: { kind: 'stays' }, effect: effects.join('; ') };
       } else {
-        tap = { href: link.href, text: link.text, via: 'nothing', outcome: { kind: 'stays' }, effect: 'a place on this page, or the page\u2019s own doing' };
+        tap = { kind, href, text, via: 'nothing', outcome: { kind: 'stays' }, effect: 'a place on this page, or the page\u2019s own doing' };
       }
     }
     taps.push({ ...tap, escapes: escapesSite(tap.outcome, { pageUrl, brandLink: build.brandLink }) });
   }
   return taps;
+}
+
+/** The loads the page asked for by itself while it was watched, with what the app would do with each. */
+function selfLoadsOf(log: PageLog, loadEnd: number, pageUrl: string, build: CheckedBuild): SelfLoad[] {
+  return log.requests
+    .filter((request) => request.during === 'load')
+    .map(({ url, how, at }) => {
+      const outcome = linkTapOutcome(url, { pageUrl, brandLink: build.brandLink });
+      return { url, how, afterLoadMs: at - loadEnd, outcome, escapes: escapesSite(outcome, { pageUrl, brandLink: build.brandLink }) };
+    });
 }
 
 /**
@@ -159,10 +211,11 @@ export async function watchPage(browser: Browser, address: string, build: Checke
   try {
     const [base, ...others] = variantsFor(build);
     const first = await openPage(context, address, base, problems);
-    const timing = (await first.evaluate(readTiming)) as Timing;
+    const { loadEnd, ...loadTiming } = await first.evaluate(readTiming);
     await first.evaluate(COUNTED_PAGE_VIEW_SCRIPT);
-    await first.waitForTimeout(SETTLE_MS * 2);
+    await first.evaluate(waitAfterLoad, WATCH_AFTER_LOAD_MS);
     const loadLog = await readLog(first);
+    const timing: Timing = { ...loadTiming, ...blockingTime(loadLog.longTasks) };
     const looks = [await observe(first, base, outDir)];
     let restored;
     if (os === 'android') {
@@ -183,12 +236,16 @@ export async function watchPage(browser: Browser, address: string, build: Checke
         await page.close();
       }
     }
+    const selfLoads = selfLoadsOf(await readLog(first), loadEnd, first.url(), build);
     await first.close();
     const messages: PostedText[] = loadLog.messages.map((entry) => ({ ...entry, reading: readPageMessage(entry.data) }));
     const tapPage = await openPage(context, address, base, problems);
-    const links = await tapEveryLink(tapPage, build, messages);
+    // A page that loads another address by itself does so before the taps, so its load is not taken for a tap's.
+    if (selfLoads.length > 0) await tapPage.evaluate(waitAfterLoad, WATCH_AFTER_LOAD_MS);
+    const links = await tapEveryTarget(tapPage, build, messages);
+    const { windowMessages } = await readLog(tapPage);
     await tapPage.close();
-    return { looks, restored, messages, links, problems, pageViewCounted: loadLog.pageViews > 0, timing };
+    return { looks, restored, messages, windowMessages: [...new Set([...loadLog.windowMessages, ...windowMessages])], links, selfLoads, problems, pageViewCounted: loadLog.pageViews > 0, timing };
   } finally {
     await context.close();
   }

@@ -5,10 +5,11 @@ import { deviceInfo } from '@/platform/device';
 import type { DevelopmentScreen } from '@/platform/devtools';
 import { WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
 import { brandLinkRule } from '@/web/linkPolicy';
-import { buildSettingsScript, CLEAR_BOTTOM_PADDING_SCRIPT, SAMPLE_ROOMS } from '@/web/contract/settings';
+import { buildSettingsScript, CLEAR_BOTTOM_PADDING_SCRIPT, PAGE_VIEW_SCRIPT, SAMPLE_ROOMS } from '@/web/contract/settings';
 import {
   describeEntry,
   FONT_SIZES,
+  frameSource,
   INITIAL_CONTROLS,
   loadEntry,
   messageEntry,
@@ -25,12 +26,17 @@ const AFTER_LOAD_MS = 100;
  * The page contract, live: a page of the site in a phone-sized frame (the app's own web view,
  * message bridge and load decisions included), the reader settings as controls beside it, and
  * the log of what the page posts and where its links would take the reader. A change of a
- * setting reaches the loaded page at once, as on Android.
+ * setting reaches the loaded page at once, as on Android, or loads it again, as on iOS. A page of
+ * another host comes through the demo server's proxy, so all of this works on it too.
  */
 function ContractPage({ path }: { path: string }) {
   const view = useRef<WebViewHandle | null>(null);
   const [address, setAddress] = useState(path);
-  const [source, setSource] = useState(() => new URL(path, window.location.origin).href);
+  const [frame, setFrame] = useState(() => frameSource(path, window.location.origin));
+  const [unreachableAt, setUnreachableAt] = useState<{ source: string; reason: string } | undefined>();
+  const [reloadPerSetting, setReloadPerSetting] = useState(false);
+  const source = frame?.source ?? 'about:blank';
+  const unreachable = unreachableAt?.source === source ? unreachableAt.reason : undefined;
   const [controls, setControls] = useState<ContractControls>(INITIAL_CONTROLS);
   const [log, setLog] = useState<LogEntry[]>([]);
   const settings = buildSettings.read();
@@ -41,13 +47,30 @@ function ContractPage({ path }: { path: string }) {
 
   useEffect(() => {
     latestScript.current = script;
-    view.current?.injectJavaScript(`${CLEAR_BOTTOM_PADDING_SCRIPT}\n${script}`);
+    if (reloadPerSetting) view.current?.reload();
+    else view.current?.injectJavaScript(`${CLEAR_BOTTOM_PADDING_SCRIPT}\n${script}`);
+    // A switch of the mode itself is no change of a setting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [script]);
+
+  // The proxy tells why a page of another host did not come; say it beside the frame, not only in it.
+  useEffect(() => {
+    if (!frame?.proxied) return undefined;
+    const controller = new AbortController();
+    fetch(frame.source, { signal: controller.signal })
+      .then(async (answer) => {
+        if (answer.ok) return;
+        const text = new DOMParser().parseFromString(await answer.text(), 'text/html').querySelector('[data-proxy-error]')?.textContent;
+        setUnreachableAt({ source: frame.source, reason: text ?? `The demo server could not reach ${frame.page}: HTTP ${answer.status}` });
+      })
+      .catch(() => {});
+    return () => controller.abort();
+  }, [frame]);
 
   const add = (entry: LogEntry) => setLog((entries) => [entry, ...entries].slice(0, 200));
   const decide = (request: WebViewRequest) => {
     if (request.url === source || !request.isTopFrame) return true;
-    add(loadEntry(request.url, Date.now(), { pageUrl: source, brandLink: brandLinkRule() }));
+    add(loadEntry(request.url, Date.now(), { pageUrl: frame?.page ?? source, brandLink: brandLinkRule() }));
     return false;
   };
   const set =
@@ -68,7 +91,7 @@ function ContractPage({ path }: { path: string }) {
               basicAuthCredential={settings.USERNAME !== undefined && settings.PASSWORD !== undefined ? { username: settings.USERNAME, password: settings.PASSWORD } : undefined}
               originWhitelist={['http://', 'https://', 'about:']}
               onLoadStart={hand}
-              onLoadEnd={() => setTimeout(hand, AFTER_LOAD_MS)}
+              onLoadEnd={() => setTimeout(() => (hand(), view.current?.injectJavaScript(PAGE_VIEW_SCRIPT)), AFTER_LOAD_MS)}
               onMessage={({ nativeEvent }) => add(messageEntry(nativeEvent.data, Date.now()))}
               onShouldStartLoadWithRequest={decide}
             />
@@ -77,11 +100,17 @@ function ContractPage({ path }: { path: string }) {
           {controls.miniPlayer ? <div style={{ ...bar, bottom: controls.inTab ? SAMPLE_ROOMS.tabBar : 0, height: SAMPLE_ROOMS.miniPlayer }}>mini player</div> : null}
           {controls.inTab ? <div style={{ ...bar, bottom: 0, height: SAMPLE_ROOMS.tabBar }}>tab bar</div> : null}
         </div>
-        <form style={panel} aria-label="Settings handed to the page" onSubmit={(event) => (event.preventDefault(), setSource(new URL(address, window.location.origin).href))}>
+        <form style={panel} aria-label="Settings handed to the page" onSubmit={(event) => (event.preventDefault(), setFrame(frameSource(address, window.location.origin)))}>
           <label style={row}>
             Page <input value={address} onChange={(event) => setAddress(event.target.value)} size={24} />
           </label>
           <button type="submit">Load</button>
+          {frame === undefined ? <p role="alert">Not an http or https address: {address}</p> : null}
+          {frame?.proxied ? <p role="note">{`A page of another host, shown through the demo server's proxy: ${frame.page}`}</p> : null}
+          {unreachable ? <p role="alert">{unreachable}</p> : null}
+          <label style={row}>
+            <input type="checkbox" checked={reloadPerSetting} onChange={(event) => setReloadPerSetting(event.target.checked)} /> iOS: load the page again at each change
+          </label>
           <label style={row}>
             Font size{' '}
             <select value={controls.fontSize} onChange={set('fontSize', (event) => Number(event.target.value))}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeEntry, INITIAL_CONTROLS, loadEntry, messageEntry, pageSettingsOf } from './contractControls';
+import { describeEntry, frameSource, INITIAL_CONTROLS, loadEntry, messageEntry, pageSettingsOf } from './contractControls';
 
 const BUILD = { region: 'oost', version: '3.4.0', newTabBarStyle: true };
 const CONTEXT = { pageUrl: 'https://localhost:8443/app/nieuws/1/a', brandLink: { origin: 'https://localhost:8443', match: 'prefix' as const } };
@@ -28,5 +28,17 @@ describe('the contract page', () => {
     [loadEntry('', 0, CONTEXT), { verdict: 'nothing happens', fault: true }],
   ])('logs %j as it is read', (entry, expected) => {
     expect(describeEntry(entry)).toMatchObject(expected);
+  });
+});
+
+describe('where the frame loads a page from', () => {
+  const origin = 'https://127.0.0.1:8443';
+  it.each([
+    ['/app/nieuws/1/a', { source: 'https://127.0.0.1:8443/app/nieuws/1/a', proxied: false, page: 'https://127.0.0.1:8443/app/nieuws/1/a' }],
+    ['https://127.0.0.1:8443/dev/check/keeps', { source: 'https://127.0.0.1:8443/dev/check/keeps', proxied: false, page: 'https://127.0.0.1:8443/dev/check/keeps' }],
+    ['http://localhost:3000/app/?a=1&b=2', { source: 'https://127.0.0.1:8443/dev/proxy?url=http%3A%2F%2Flocalhost%3A3000%2Fapp%2F%3Fa%3D1%26b%3D2', proxied: true, page: 'http://localhost:3000/app/?a=1&b=2' }],
+    ['javascript:alert(1)', undefined],
+  ])('%s', (address, expected) => {
+    expect(frameSource(address, origin)).toEqual(expected);
   });
 });

@@ -87,3 +87,20 @@ export function describeEntry(entry: LogEntry): { verdict: string; detail: strin
     ? { verdict: reading.notes.length ? `accepted, but ${reading.notes.join('; ')}` : 'accepted', detail: entry.data, fault: false }
     : { verdict: `refused: ${reading.reason}`, detail: entry.data, fault: true };
 }
+
+/**
+ * Where the frame loads a page from: a page of this origin as it is, a page of another host
+ * through the demo server's proxy, so that the settings, the messages and the loads reach it as
+ * they reach any page in the app's web view. Undefined for what is no address.
+ */
+export function frameSource(address: string, origin: string): { source: string; proxied: boolean; page: string } | undefined {
+  let url: URL;
+  try {
+    url = new URL(address, origin);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  if (url.origin === origin) return { source: url.href, proxied: false, page: url.href };
+  return { source: `${origin}/dev/proxy?url=${encodeURIComponent(url.href)}`, proxied: true, page: url.href };
+}

@@ -55,16 +55,29 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 interface FieldShape {
   expected: string;
   holds: (value: unknown) => boolean;
+  /** The same as a JSON Schema, for the page side's tools. */
+  schema: object;
 }
 
-const TEXT: FieldShape = { expected: 'a non-empty text', holds: (value) => text(value) !== undefined };
-const FLAG: FieldShape = { expected: 'true or false', holds: (value) => typeof value === 'boolean' };
-const ADDRESS: FieldShape = { expected: 'an https address', holds: (value) => /^https:\/\/[^/]+\//.test(text(value) ?? '') };
+const TEXT: FieldShape = { expected: 'a non-empty text', holds: (value) => text(value) !== undefined, schema: { type: 'string', minLength: 1 } };
+const FLAG: FieldShape = { expected: 'true or false', holds: (value) => typeof value === 'boolean', schema: { type: 'boolean' } };
+const ADDRESS: FieldShape = { expected: 'an https address', holds: (value) => /^https:\/\/[^/]+\//.test(text(value) ?? ''), schema: { type: 'string', pattern: '^https://[^/]+/' } };
 // A page of the site: its address, or its path on the site as the app's article lists hold it.
-const PAGE: FieldShape = { expected: 'an https address or a site path', holds: (value) => ADDRESS.holds(value) || /^\/[^/]/.test(text(value) ?? '') };
+const PAGE: FieldShape = {
+  expected: 'an https address or a site path',
+  holds: (value) => ADDRESS.holds(value) || /^\/[^/]/.test(text(value) ?? ''),
+  schema: { type: 'string', pattern: '^(https://[^/]+/|/[^/])' },
+};
+const isOptional = (shape: FieldShape) => shape.expected.startsWith('absent or ');
+const fieldsSchema = (fields: Record<string, FieldShape>, extra: Record<string, object> = {}) => ({
+  type: 'object',
+  properties: { ...extra, ...Object.fromEntries(Object.entries(fields).map(([name, shape]) => [name, shape.schema])) },
+  required: [...Object.keys(extra), ...Object.entries(fields).flatMap(([name, shape]) => (isOptional(shape) ? [] : [name]))],
+});
 const record = (fields: Record<string, FieldShape>, optional = false): FieldShape => ({
   expected: `${optional ? 'absent or ' : ''}an object${Object.keys(fields).length ? ` with ${Object.entries(fields).map(([name, shape]) => `${name} (${shape.expected})`).join(', ')}` : ''}`,
   holds: (value) => (optional && value === undefined) || (isRecord(value) && Object.entries(fields).every(([name, shape]) => shape.holds(value[name]))),
+  schema: fieldsSchema(fields),
 });
 
 interface MessageRule {
@@ -190,6 +203,18 @@ export function readPageMessage(data: unknown): MessageReading {
       .map((name) => `${type}: unexpected field ${name}`),
   ];
   return { accepted: true, message, notes };
+}
+
+/**
+ * The posted form of every message as a JSON Schema: what a page posts when the app reads it
+ * without a note (an optional record may be left out).
+ */
+export function messagesJsonSchema(): object {
+  return {
+    $schema: 'http://json-schema.org/draft-07/schema#',
+    title: 'A message a brand page posts to the app',
+    oneOf: MESSAGE_TYPES.map((type) => ({ ...fieldsSchema((MESSAGE_RULES[type] as MessageRule).fields, { type: { const: type } }), additionalProperties: false })),
+  };
 }
 
 /** The message a page sent, or undefined when the app ignores it. */
