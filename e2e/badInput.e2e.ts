@@ -163,6 +163,54 @@ describe('a burst of page messages', () => {
   });
 });
 
+/** The front page's frame once the reader sees it: a tap reaches it only then. */
+async function shownFrontPage(page: Page, section = '/app/') {
+  const frame = await frameAt(page, `${section}voorpagina`);
+  const pane = page.getByTestId('app-web-view').first().locator('iframe');
+  await expect.poll(() => pane.evaluate((element) => getComputedStyle(element.parentElement!).opacity)).toBe('1');
+  return frame;
+}
+
+/** Follows a link of the front page, as a reader's tap does. */
+function followFromFrontPage(frame: Frame, href: string, target?: string) {
+  return frame.evaluate(
+    ([address, opensIn]) => {
+      const link = document.createElement('a');
+      link.href = address;
+      link.textContent = 'Lees verder';
+      if (opensIn) link.target = opensIn;
+      document.body.prepend(link);
+      link.click();
+    },
+    [href, target] as const,
+  );
+}
+
+describe('a page that names an app address', () => {
+  const way = (name: string, open: (frame: Frame, address: string) => Promise<unknown>) => [name, open] as const;
+  it.each([
+    way('openPage with the whole address', (frame, address) => postFromFrontPage(frame, [{ type: 'openPage', url: address }])),
+    way('openPage with its path', (frame, address) => postFromFrontPage(frame, [{ type: 'openPage', url: new URL(address).pathname }])),
+    way('a link', (frame, address) => followFromFrontPage(frame, address)),
+    way('a link to a new window', (frame, address) => followFromFrontPage(frame, address, '_blank')),
+    way('window.open', (frame, address) => frame.evaluate((url) => void window.open(url), address)),
+  ])('%s opens the article itself, in both builds', async (_way, open) => {
+    for (const [scheme, section] of [
+      ['orvonieuws', '/app/'],
+      ['uat-orvonieuws', '/uat/app/'],
+    ]) {
+      await withApp({ scheme }, async (page, logs) => {
+        const frame = await shownFrontPage(page, section);
+        await open(frame, `${appOrigin()}${section}nieuws/4102/x`);
+        await frameAt(page, `${section}nieuws/4102/x`);
+        expect(page.frames().map((other) => new URL(other.url(), appOrigin()).pathname).filter((path) => path.includes('app/app/') || path.includes('app/uat/'))).toEqual([]);
+        expect(await page.getByRole('alert', { name: COVER }).count()).toBe(0);
+        expect(pageErrors(logs)).toEqual([]);
+      });
+    }
+  });
+});
+
 const ARTICLE = '/nieuws/4102/x';
 const favouriteButton = (page: Page) => page.getByRole('button', { name: 'Bewaren', exact: true });
 const isKept = async (page: Page) => (await favouriteButton(page).getAttribute('aria-pressed')) === 'true';
