@@ -211,6 +211,25 @@ describe('a page that names an app address', () => {
   });
 });
 
+describe('an openPage with a script or data address', () => {
+  it('opens nothing: the next page asked for opens right on the front page', async () => {
+    await withApp({ devtools: '1' }, async (page, logs) => {
+      const frame = await shownFrontPage(page);
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      const refused = ['javascript:alert(document.domain)', ' JavaScript:void(0)', 'data:text/html,<h1>Overgenomen</h1>'];
+      for (const url of refused) await postFromFrontPage(frame, [{ type: 'openPage', url }]);
+      await postFromFrontPage(frame, [{ type: 'openPage', url: ARTICLE }]);
+      await frameAt(page, `/app${ARTICLE}`);
+      expect((await rootRoutes(page)).map((route) => [route.name, route.params?.path])).toEqual([
+        ['Main', undefined],
+        ['Details', ARTICLE],
+      ]);
+      expect(await page.getByRole('alert', { name: COVER }).count()).toBe(0);
+      expect(pageErrors(logs)).toEqual([]);
+    });
+  });
+});
+
 const ARTICLE = '/nieuws/4102/x';
 const favouriteButton = (page: Page) => page.getByRole('button', { name: 'Bewaren', exact: true });
 const isKept = async (page: Page) => (await favouriteButton(page).getAttribute('aria-pressed')) === 'true';

@@ -4,6 +4,8 @@
  * (PageMessage). The app, the demo site and the page check all take them from here.
  */
 
+import { isScriptAddress } from './links';
+
 /** A message as a page posts it. */
 export type PostedMessage =
   | { type: 'openPage'; url: string }
@@ -84,7 +86,8 @@ const withText = (value: unknown, field: string, make: (text: string) => PageMes
 export const MESSAGE_RULES = {
   openPage: {
     fields: { url: PAGE },
-    read: ({ url }) => withText(url, 'url', (url) => ({ type: 'openPage', url })),
+    // A script or data address has no page to show: it opens no screen at all.
+    read: ({ url }) => withText(url, 'url', (url) => (isScriptAddress(url) ? 'url is a javascript: or data: address' : { type: 'openPage', url })),
   },
   openVerticalVideo: {
     fields: { videoUrl: ADDRESS },
