@@ -77,7 +77,7 @@ interface MessageRule {
 }
 
 /** The message made from a field's non-empty text, or the reason there is none. */
-const withText = (value: unknown, field: string, make: (text: string) => PageMessage): PageMessage | string => {
+const withText = (value: unknown, field: string, make: (text: string) => PageMessage | string): PageMessage | string => {
   const found = text(value);
   return found === undefined ? `no ${field} (${TEXT.expected})` : make(found);
 };
