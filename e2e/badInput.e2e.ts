@@ -300,6 +300,50 @@ describe('an oversized record', () => {
   });
 });
 
+describe('a storage full from the start', () => {
+  it('a favourite and a text size that cannot be stored show as not made; the app starts again all the same', async () => {
+    const state = (page: Page) =>
+      page.evaluate(() => (window as unknown as { __NEWS_DEV__: { getState(): { article: { favorites: unknown[]; fontSize: number } } } }).__NEWS_DEV__.getState().article);
+    await withApp(
+      { launchLink: `${appOrigin()}/app${ARTICLE}`, devtools: '1' },
+      async (page, logs) => {
+        await favouriteButton(page).waitFor();
+        await expect.poll(() => logs.some((log) => log.text.startsWith('Could not store state'))).toBe(true);
+        await favouriteButton(page).click();
+        await page.evaluate(() =>
+          (window as unknown as { __NEWS_DEV__: { dispatch(action: unknown): void } }).__NEWS_DEV__.dispatch({ type: 'article/setFontSize', payload: 18 }),
+        );
+        await expect.poll(() => state(page)).toMatchObject({ favorites: [], fontSize: 16 });
+        expect(await isKept(page)).toBe(false);
+        expect(await page.evaluate(() => localStorage.getItem('persist:article'))).toBeNull();
+
+        await page.reload();
+        await favouriteButton(page).waitFor();
+        expect(await isKept(page)).toBe(false);
+        expect(pageErrors(logs)).toEqual([]);
+      },
+      async (page) => {
+        await storeAppSettingsBeforeStart({ hasSeenOnboarding: true })(page);
+        // Once per tab, before the app first runs: what the app writes later finds no room.
+        await page.addInitScript(() => {
+          if (window !== window.top || sessionStorage.getItem('filled') !== null) return;
+          sessionStorage.setItem('filled', 'yes');
+          let size = 1 << 24;
+          let count = 0;
+          while (size >= 1) {
+            try {
+              localStorage.setItem(`filler-${count}`, 'x'.repeat(size));
+              count += 1;
+            } catch {
+              size >>= 1;
+            }
+          }
+        });
+      },
+    );
+  });
+});
+
 describe('a flood of Piano hits', () => {
   it('three thousand trackPiano messages in one task all reach the collector', async () => {
     const marker = randomUUID();
