@@ -216,7 +216,8 @@ describe('a page that opens screen after screen', () => {
       console.log(`Flood of ${seconds} s: ${routes.length - 1} screens; frames ${before.frames} → ${after.frames}; heap ${before.heapMb} MB → ${after.heapMb} MB`);
       // The first five, then one a second: a busy machine stretches the ten seconds a little.
       expect(routes.length - 1).toBeLessThanOrEqual(5 + seconds);
-      expect(after.frames - before.frames).toBeLessThanOrEqual(3);
+      // The three live screens' pages; one that goes may take a moment to leave.
+      await expect.poll(async () => (await memoryOf(page)).frames - before.frames).toBeLessThanOrEqual(3);
       expect(after.heapMb - before.heapMb).toBeLessThan(60);
 
       // Three screens back, the one under them draws its page again.
