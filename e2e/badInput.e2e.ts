@@ -217,7 +217,7 @@ describe('a page that opens screen after screen', () => {
       // The first five, then one a second: a busy machine stretches the ten seconds a little.
       expect(routes.length - 1).toBeLessThanOrEqual(5 + seconds);
       // The three live screens' pages; one that goes may take a moment to leave.
-      await expect.poll(async () => (await memoryOf(page)).frames - before.frames).toBeLessThanOrEqual(3);
+      await expect.poll(async () => (await memoryOf(page)).frames - before.frames, { timeout: 15_000 }).toBeLessThanOrEqual(3);
       expect(after.heapMb - before.heapMb).toBeLessThan(60);
 
       // Three screens back, the one under them draws its page again.

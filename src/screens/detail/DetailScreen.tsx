@@ -133,7 +133,7 @@ export function DetailScreen({ route, navigation }: Props) {
   const store = useStore() as AppStore;
   const { appearance } = useAppearance();
   const android = isAndroid();
-  const live = keepsLiveViews(useNavigationState((state) => screensAbove(state.routes, route.key)));
+  const live = useNavigationState((state) => keepsLiveViews(screensAbove(state.routes, route.key)));
 
   // Taken once: a later fetch of the list does not move the pages under the reader.
   const [pages] = useState(() => pageListFor(selectArticles(store.getState()), origin));
