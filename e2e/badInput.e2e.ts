@@ -148,16 +148,201 @@ describe('a burst of page messages', () => {
     });
   });
 
-  it('thirty different articles in one task open one by one, in their order, and back leads through them', async () => {
+  it('thirty different articles in one task open the first few one by one, in their order, and back leads through them', async () => {
     await withApp({ devtools: '1' }, async (page, logs) => {
       const frame = await frameAt(page, '/app/voorpagina');
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       const paths = Array.from({ length: 30 }, (_, index) => `/nieuws/${4101 + (index % 8)}/burst-${index}`);
       await postFromFrontPage(frame, paths.map((url) => ({ type: 'openPage', url })));
-      await expect.poll(async () => (await rootRoutes(page)).length, { timeout: 20_000 }).toBe(31);
-      expect((await rootRoutes(page)).slice(1).map((route) => route.params?.path)).toEqual(paths);
+      // The last one asked for is opened or turned down, after all the others.
+      await expect.poll(() => settled(page, logs, paths[29]), { timeout: 40_000 }).toBe(true);
+      const opened = (await rootRoutes(page)).slice(1).map((route) => route.params?.path);
+      expect(opened.length).toBeGreaterThanOrEqual(5);
+      expect(opened.length).toBeLessThan(10);
+      // The first few at once; one that waited a second may open after them, in its turn.
+      expect(opened.slice(0, 5)).toEqual(paths.slice(0, 5));
+      const places = opened.map((path) => paths.indexOf(path ?? ''));
+      expect(places).toEqual([...places].sort((a, b) => a - b));
       await page.getByRole('button', { name: 'Terug' }).last().click();
-      await expect.poll(async () => (await rootRoutes(page)).length).toBe(30);
+      await expect.poll(async () => (await rootRoutes(page)).length).toBe(opened.length);
+      expect(pageErrors(logs)).toEqual([]);
+    });
+  });
+});
+
+const articleFramePaths = (page: Page) =>
+  page.frames().filter((frame) => !frame.isDetached()).map((frame) => new URL(frame.url(), appOrigin()).pathname);
+
+/** Whether the screen of a path asked for has opened, or was turned down. */
+async function settled(page: Page, logs: Logs, path: string) {
+  return logs.some((log) => log.text.includes(path)) || (await rootRoutes(page)).some((route) => route.params?.path === path);
+}
+
+/** The JS heap of the app page and its frames after a collection, in MB, and its frames. */
+async function memoryOf(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return { frames: page.frames().filter((frame) => !frame.isDetached()).length, heapMb: Math.round(usedSize / 1e6) };
+}
+
+describe('a page that opens screen after screen', () => {
+  it('a new article every 50 ms for 10 s stacks a bounded number of screens, frames and heap; back reloads a screen further down', async () => {
+    await withApp({ devtools: '1' }, async (page, logs) => {
+      const frame = await shownFrontPage(page);
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      const before = await memoryOf(page);
+      const started = Date.now();
+      await frame.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const channel = (window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }).ReactNativeWebView;
+            let sent = 0;
+            const timer = setInterval(() => {
+              channel.postMessage(JSON.stringify({ type: 'openPage', url: `/nieuws/${4101 + (sent % 8)}/vloed-${sent}` }));
+              sent += 1;
+              if (sent === 200) {
+                clearInterval(timer);
+                resolve();
+              }
+            }, 50);
+          }),
+      );
+      await expect.poll(() => settled(page, logs, '/nieuws/4108/vloed-199'), { timeout: 60_000 }).toBe(true);
+      const routes = await rootRoutes(page);
+      const seconds = Math.ceil((Date.now() - started) / 1000);
+      const after = await memoryOf(page);
+      console.log(`Flood of ${seconds} s: ${routes.length - 1} screens; frames ${before.frames} → ${after.frames}; heap ${before.heapMb} MB → ${after.heapMb} MB`);
+      // The first five, then one a second: a busy machine stretches the ten seconds a little.
+      expect(routes.length - 1).toBeLessThanOrEqual(5 + seconds);
+      // The three live screens' pages; one that goes may take a moment to leave.
+      await expect.poll(async () => (await memoryOf(page)).frames - before.frames, { timeout: 15_000 }).toBeLessThanOrEqual(3);
+      expect(after.heapMb - before.heapMb).toBeLessThan(60);
+
+      // Three screens back, the one under them draws its page again.
+      const fourthFromTop = routes.at(-4)?.params?.path ?? '';
+      expect(articleFramePaths(page)).not.toContain(`/app${fourthFromTop}`);
+      for (let back = 0; back < 3; back += 1) {
+        await page.getByRole('button', { name: 'Terug' }).last().click();
+        await expect.poll(async () => (await rootRoutes(page)).length).toBe(routes.length - back - 1);
+      }
+      await frameAt(page, `/app${fourthFromTop}`);
+      expect(pageErrors(logs)).toEqual([]);
+    });
+  });
+
+  it('a reader who follows ten articles one from the other goes back through all ten, each page shown', async () => {
+    await withApp({ devtools: '1' }, async (page, logs) => {
+      let frame = await shownFrontPage(page);
+      const followed: string[] = [];
+      for (let step = 0; step < 10; step += 1) {
+        const hrefs = await frame.locator('a.row').filter({ visible: true }).evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+        // Any article but the one read now: a chain may come back to an article read before.
+        const href = hrefs.find((address) => new URL(address, appOrigin()).pathname !== followed.at(-1)) ?? `none at step ${step}`;
+        const path = new URL(href, appOrigin()).pathname;
+        await frame.locator(`a.row[href="${href}"]`).filter({ visible: true }).first().click();
+        followed.push(path);
+        frame = await shownFrame(page, `/app${path}`);
+        await expect.poll(async () => (await rootRoutes(page)).length).toBe(step + 2);
+      }
+      expect((await rootRoutes(page)).slice(1).map((route) => new URL(route.params?.path ?? '', appOrigin()).pathname.replace(/^\/app/, ''))).toEqual(followed);
+      for (const path of followed.slice(0, -1).reverse()) {
+        await page.getByRole('button', { name: 'Terug' }).last().click();
+        await shownFrame(page, `/app${path}`);
+      }
+      expect(logs.filter((log) => log.text.includes('too many screens'))).toEqual([]);
+      expect(pageErrors(logs)).toEqual([]);
+    });
+  });
+});
+
+/** The front page's frame once the reader sees it: a tap reaches it only then. */
+async function shownFrontPage(page: Page, section = '/app/') {
+  const frame = await frameAt(page, `${section}voorpagina`);
+  const pane = page.getByTestId('app-web-view').first().locator('iframe');
+  await expect.poll(() => pane.evaluate((element) => getComputedStyle(element.parentElement!).opacity)).toBe('1');
+  return frame;
+}
+
+/** The frame of a page on the top screen once the reader sees it: on screen, its cover gone. */
+async function shownFrame(page: Page, path: string) {
+  let shown: Frame | undefined;
+  await expect
+    .poll(
+      async () => {
+        shown = undefined;
+        for (const frame of page.frames()) {
+          if (frame.isDetached() || new URL(frame.url(), appOrigin()).pathname !== path) continue;
+          const element = await frame.frameElement().catch(() => undefined);
+          const seen = await element?.evaluate((pane: Element) => {
+            const box = pane.getBoundingClientRect();
+            return getComputedStyle(pane.parentElement!).opacity === '1' && box.left === 0 && box.width > 0 && !pane.closest('[inert]');
+          });
+          if (seen) shown = frame;
+        }
+        return shown !== undefined;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return shown!;
+}
+
+/** Follows a link of the front page, as a reader's tap does. */
+function followFromFrontPage(frame: Frame, href: string, target?: string) {
+  return frame.evaluate(
+    ([address, opensIn]) => {
+      const link = document.createElement('a');
+      link.href = address;
+      link.textContent = 'Lees verder';
+      if (opensIn) link.target = opensIn;
+      document.body.prepend(link);
+      link.click();
+    },
+    [href, target] as const,
+  );
+}
+
+describe('a page that names an app address', () => {
+  const way = (name: string, open: (frame: Frame, address: string) => Promise<unknown>) => [name, open] as const;
+  it.each([
+    way('openPage with the whole address', (frame, address) => postFromFrontPage(frame, [{ type: 'openPage', url: address }])),
+    way('openPage with its path', (frame, address) => postFromFrontPage(frame, [{ type: 'openPage', url: new URL(address).pathname }])),
+    way('a link', (frame, address) => followFromFrontPage(frame, address)),
+    way('a link to a new window', (frame, address) => followFromFrontPage(frame, address, '_blank')),
+    way('window.open', (frame, address) => frame.evaluate((url) => void window.open(url), address)),
+  ])('%s opens the article itself, in both builds', async (_way, open) => {
+    for (const [scheme, section] of [
+      ['orvonieuws', '/app/'],
+      ['uat-orvonieuws', '/uat/app/'],
+    ]) {
+      await withApp({ scheme }, async (page, logs) => {
+        const frame = await shownFrontPage(page, section);
+        await open(frame, `${appOrigin()}${section}nieuws/4102/x`);
+        await frameAt(page, `${section}nieuws/4102/x`);
+        expect(page.frames().map((other) => new URL(other.url(), appOrigin()).pathname).filter((path) => path.includes('app/app/') || path.includes('app/uat/'))).toEqual([]);
+        expect(await page.getByRole('alert', { name: COVER }).count()).toBe(0);
+        expect(pageErrors(logs)).toEqual([]);
+      });
+    }
+  });
+});
+
+describe('an openPage with a script or data address', () => {
+  it('opens nothing: the next page asked for opens right on the front page', async () => {
+    await withApp({ devtools: '1' }, async (page, logs) => {
+      const frame = await shownFrontPage(page);
+      await page.waitForFunction(() => '__NEWS_NAV__' in window);
+      const refused = ['javascript:alert(document.domain)', ' JavaScript:void(0)', 'data:text/html,<h1>Overgenomen</h1>'];
+      for (const url of refused) await postFromFrontPage(frame, [{ type: 'openPage', url }]);
+      await postFromFrontPage(frame, [{ type: 'openPage', url: ARTICLE }]);
+      await frameAt(page, `/app${ARTICLE}`);
+      expect((await rootRoutes(page)).map((route) => [route.name, route.params?.path])).toEqual([
+        ['Main', undefined],
+        ['Details', ARTICLE],
+      ]);
+      expect(await page.getByRole('alert', { name: COVER }).count()).toBe(0);
       expect(pageErrors(logs)).toEqual([]);
     });
   });
@@ -230,6 +415,50 @@ describe('an oversized record', () => {
       expect(await isKept(page)).toBe(false);
       expect((await storedArticleSlice(page)).fontSize).toBe(18);
     });
+  });
+});
+
+describe('a storage full from the start', () => {
+  it('a favourite and a text size that cannot be stored show as not made; the app starts again all the same', async () => {
+    const state = (page: Page) =>
+      page.evaluate(() => (window as unknown as { __NEWS_DEV__: { getState(): { article: { favorites: unknown[]; fontSize: number } } } }).__NEWS_DEV__.getState().article);
+    await withApp(
+      { launchLink: `${appOrigin()}/app${ARTICLE}`, devtools: '1' },
+      async (page, logs) => {
+        await favouriteButton(page).waitFor();
+        await expect.poll(() => logs.some((log) => log.text.startsWith('Could not store state'))).toBe(true);
+        await favouriteButton(page).click();
+        await page.evaluate(() =>
+          (window as unknown as { __NEWS_DEV__: { dispatch(action: unknown): void } }).__NEWS_DEV__.dispatch({ type: 'article/setFontSize', payload: 18 }),
+        );
+        await expect.poll(() => state(page)).toMatchObject({ favorites: [], fontSize: 16 });
+        expect(await isKept(page)).toBe(false);
+        expect(await page.evaluate(() => localStorage.getItem('persist:article'))).toBeNull();
+
+        await page.reload();
+        await favouriteButton(page).waitFor();
+        expect(await isKept(page)).toBe(false);
+        expect(pageErrors(logs)).toEqual([]);
+      },
+      async (page) => {
+        await storeAppSettingsBeforeStart({ hasSeenOnboarding: true })(page);
+        // Once per tab, before the app first runs: what the app writes later finds no room.
+        await page.addInitScript(() => {
+          if (window !== window.top || sessionStorage.getItem('filled') !== null) return;
+          sessionStorage.setItem('filled', 'yes');
+          let size = 1 << 24;
+          let count = 0;
+          while (size >= 1) {
+            try {
+              localStorage.setItem(`filler-${count}`, 'x'.repeat(size));
+              count += 1;
+            } catch {
+              size >>= 1;
+            }
+          }
+        });
+      },
+    );
   });
 });
 

@@ -4,7 +4,7 @@
  */
 import { BRANDS, isBrandKey, type BrandKey } from './content/brands';
 import { findPodcast } from './content/podcasts';
-import { errorReply, rangeReply, type Reply } from './http';
+import { errorReply, rangeReply, type RangeRequest, type Reply } from './http';
 
 export const SAMPLE_RATE = 16_000;
 export const RADIO_SECONDS = 8;
@@ -69,17 +69,17 @@ function cached(key: string, make: () => Buffer): Buffer {
 const AUDIO_HEADERS = { 'Content-Type': 'audio/wav' };
 
 /** /audio/radio/<brand>: the brand's live stream stand-in. */
-export function radioReply(brand: string, rangeHeader: string | undefined): Reply {
+export function radioReply(brand: string, asked: RangeRequest): Reply {
   if (!isBrandKey(brand)) return errorReply(404, `Onbekende zender: ${brand}`);
   const file = cached(`radio/${brand}`, () => wavFile(arpeggio(RADIO_ROOTS[brand], RADIO_SECONDS, 3)));
-  return rangeReply(file, rangeHeader, { ...AUDIO_HEADERS, 'Cache-Control': 'no-cache', 'X-Stream-Name': encodeURIComponent(BRANDS[brand].radioName) });
+  return rangeReply(file, asked, { ...AUDIO_HEADERS, 'Cache-Control': 'no-cache', 'X-Stream-Name': encodeURIComponent(BRANDS[brand].radioName) });
 }
 
 /** /audio/podcasts/<id>.wav: a podcast episode. */
-export function podcastReply(file: string, rangeHeader: string | undefined): Reply {
+export function podcastReply(file: string, asked: RangeRequest): Reply {
   const id = file.endsWith('.wav') ? file.slice(0, -'.wav'.length) : undefined;
   const episode = id === undefined ? undefined : findPodcast(id);
   if (!episode) return errorReply(404, `Onbekende aflevering: ${file}`);
   const data = cached(`podcast/${episode.id}`, () => wavFile(arpeggio(episode.pitch, episode.seconds, 2)));
-  return rangeReply(data, rangeHeader, { ...AUDIO_HEADERS, 'Cache-Control': 'public, max-age=86400' });
+  return rangeReply(data, asked, { ...AUDIO_HEADERS, 'Cache-Control': 'public, max-age=86400' });
 }

@@ -138,6 +138,8 @@ describe('loadFixtureSet', () => {
   writeFileSync(join(second, 'shared.json'), JSON.stringify({ description: 'second' }));
   writeFileSync(join(first, 'only-first.json'), JSON.stringify({ description: 'only first' }));
   writeFileSync(join(second, 'broken.json'), '{ "init": ');
+  // As an editor that writes a byte-order mark saves it.
+  writeFileSync(join(second, 'marked.json'), `\uFEFF${JSON.stringify({ description: 'marked' })}`);
   writeFileSync(join(second, 'invalid.json'), JSON.stringify({ environment: 'staging' }));
   mkdirSync(join(second, 'folder.json'));
   afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -150,6 +152,10 @@ describe('loadFixtureSet', () => {
   it('takes a set from the later folder when both have it', () => {
     expect(description('shared', [first, second])).toBe('second');
     expect(description('shared', [second, first])).toBe('first');
+  });
+
+  it('takes a set saved with a byte-order mark as the same set without it', () => {
+    expect(description('marked', [first, second])).toBe('marked');
   });
 
   it('looks in the earlier folders for a set the later one lacks', () => {

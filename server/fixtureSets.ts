@@ -3,6 +3,7 @@
  * configuration or failure, served under /fixtures/<name>/… (format in fixtures/README.md).
  * Files are read at every request, so a test can write a set and use it at once.
  */
+import { parseJsonText } from './jsonText';
 import { readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -104,7 +105,7 @@ export function loadFixtureSet(name: string, dirs: readonly string[]): FixtureLo
     }
     if (text === undefined) continue;
     try {
-      return { kind: 'found', set: validateFixtureSet(name, JSON.parse(text)) };
+      return { kind: 'found', set: validateFixtureSet(name, parseJsonText(text)) };
     } catch (error) {
       return { kind: 'broken', message: `fixture set "${name}" is broken: ${(error as Error).message}` };
     }

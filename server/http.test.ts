@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseRange, rangeReply } from './http';
+import { parseRange, rangeReply, type RangeRequest } from './http';
 
 describe('byte ranges', () => {
   it.each<[string, string, ReturnType<typeof parseRange>]>([
@@ -26,14 +26,17 @@ describe('byte ranges', () => {
 
   const data = Buffer.from('0123456789');
 
-  it.each<[string, string | undefined, number, string, string | undefined]>([
-    ['no Range header', undefined, 200, '0123456789', undefined],
-    ['one range', 'bytes= 2-4', 206, '234', 'bytes 2-4/10'],
-    ['a range of another unit: the whole file', 'items=0-1', 200, '0123456789', undefined],
-    ['several ranges: the whole file', 'bytes=0-1,4-5', 200, '0123456789', undefined],
-    ['a range past the end', 'bytes=20-', 416, '', 'bytes */10'],
-  ])('%s', (_case, header, status, body, contentRange) => {
-    const reply = rangeReply(data, header, { 'Content-Type': 'audio/wav' });
+  it.each<[string, RangeRequest, number, string, string | undefined]>([
+    ['no Range header', {}, 200, '0123456789', undefined],
+    ['one range', { range: 'bytes= 2-4' }, 206, '234', 'bytes 2-4/10'],
+    ['a range of another unit: the whole file', { range: 'items=0-1' }, 200, '0123456789', undefined],
+    ['several ranges: the whole file', { range: 'bytes=0-1,4-5' }, 200, '0123456789', undefined],
+    ['a range past the end', { range: 'bytes=20-' }, 416, '', 'bytes */10'],
+    ['a range on an entity tag the server never sent: the whole file', { range: 'bytes=2-4', 'if-range': '"abc"' }, 200, '0123456789', undefined],
+    ['a range on a date: the whole file', { range: 'bytes=2-4', 'if-range': 'Mon, 04 Jan 2027 10:00:00 GMT' }, 200, '0123456789', undefined],
+    ['an If-Range without a range', { 'if-range': '"abc"' }, 200, '0123456789', undefined],
+  ])('%s', (_case, asked, status, body, contentRange) => {
+    const reply = rangeReply(data, asked, { 'Content-Type': 'audio/wav' });
     expect(reply.status).toBe(status);
     expect(String(reply.body)).toBe(body);
     expect(reply.headers['Content-Range']).toBe(contentRange);

@@ -1,5 +1,6 @@
 /** Requests and answers of the demo server as plain values, so handlers are small pure functions. */
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import { parseJsonText, withoutByteOrderMark } from './jsonText';
 import { MAX_JSON_DEPTH, nestsTooDeeply } from './requestLimits';
 
 export type Headers = Record<string, string | string[]>;
@@ -131,7 +132,8 @@ export class NotUtf8Error extends HttpError {
   }
 }
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+// The byte-order mark stays in the text: JSON's reader takes it off by the one rule for it.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** A body as text; bytes that are no UTF-8 are a 400, not a text with U+FFFD in their place. */
 export function bodyText(request: ServerRequest): string {
@@ -145,13 +147,19 @@ export function bodyText(request: ServerRequest): string {
 /** Parses a JSON request body; an empty body is null, one nested too deeply or not UTF-8 a 400. */
 export function jsonBody(request: ServerRequest): unknown {
   const text = bodyText(request);
-  if (text.trim() === '') return null;
+  if (withoutByteOrderMark(text).trim() === '') return null;
   if (nestsTooDeeply(request.body)) throw new TooDeepError();
   try {
-    return JSON.parse(text);
+    return parseJsonText(text);
   } catch {
     throw new HttpError(400, 'De inhoud is geen geldige JSON');
   }
+}
+
+/** The request headers that ask for a part of a file. */
+export interface RangeRequest {
+  range?: string;
+  'if-range'?: string;
 }
 
 /**
@@ -159,12 +167,14 @@ export function jsonBody(request: ServerRequest): unknown {
  * ("bytes=a-b", "a-", "-n", with spaces around its parts) is a 206 of that part; a range of
  * another unit, a header that cannot be read and a request for several ranges are ignored and
  * the whole file is sent (a server may always answer in full); a range that lies past the end is
- * a 416.
+ * a 416. A range with an If-Range is sent in full too.
  */
-export function rangeReply(data: Buffer, rangeHeader: string | undefined, headers: Headers): Reply {
+export function rangeReply(data: Buffer, asked: RangeRequest, headers: Headers): Reply {
   const base: Headers = { 'Accept-Ranges': 'bytes', ...headers };
   const whole: Reply = { status: 200, headers: { ...base, 'Content-Length': String(data.length) }, body: data };
-  const range = rangeHeader === undefined ? 'ignored' : parseRange(rangeHeader, data.length);
+  // The server sends no ETag or Last-Modified, so no If-Range can name what it holds: a range
+  // asked for on a condition is answered in full (RFC 9110, section 13.1.5).
+  const range = asked.range === undefined || asked['if-range'] !== undefined ? 'ignored' : parseRange(asked.range, data.length);
   if (range === 'ignored') return whole;
   if (range === 'unsatisfiable') return { status: 416, headers: { ...base, 'Content-Range': `bytes */${data.length}` }, body: '' };
   const [start, end] = range;

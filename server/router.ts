@@ -169,8 +169,8 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       break;
     case 'audio':
       if (segments.length === 3 && !methodAllowed(request, 'GET')) return notAllowed('GET, HEAD');
-      if (segments.length === 3 && second === 'radio') return radioReply(segments[2], request.headers.range);
-      if (segments.length === 3 && second === 'podcasts') return podcastReply(segments[2], request.headers.range);
+      if (segments.length === 3 && second === 'radio') return radioReply(segments[2], request.headers);
+      if (segments.length === 3 && second === 'podcasts') return podcastReply(segments[2], request.headers);
       break;
     case 'uat': {
       if (second === 'app') {

@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { connect } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readSchemeFile } from './buildSettings';
-import { basicAuth, cookiesSet, fetchFrom, rawExchange, startTestServer, TEST_INDEX_HTML, type TestRequest, type TestServer } from './testServer';
+import { basicAuth, cookiesSet, fetchFrom, rawExchange, startTestServer, TEST_INDEX_HTML, type TestAnswer, type TestRequest, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -339,6 +339,17 @@ describe('brand site, pictures and audio', () => {
     expect(answer.headers.location).toBe('/app/artikelen/7201/binnenstad?x=1');
   });
 
+  it.each([
+    ['an entity tag', '"a1b2"'],
+    ['a date', 'Mon, 04 Jan 2027 10:00:00 GMT'],
+  ])('answers a range on a condition of %s in full: the server sends no validator it could match', async (_case, ifRange) => {
+    const whole = await call('/audio/podcasts/901.wav');
+    const answer = await call('/audio/podcasts/901.wav', { headers: { Range: 'bytes=0-11', 'If-Range': ifRange } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-range']).toBeUndefined();
+    expect(answer.bytes.equals(whole.bytes)).toBe(true);
+  });
+
   it('serves a byte range of the radio stream', async () => {
     const answer = await call('/audio/radio/orvonieuws', { headers: { Range: 'bytes=0-11' } });
     expect(answer.status).toBe(206);
@@ -362,6 +373,28 @@ describe('bodies the server does not take', () => {
     const kept = JSON.stringify([...server.recorder.list('utf8'), ...server.recorder.list('piano')]);
     expect(kept).not.toContain('\uFFFD');
     expect(kept).not.toContain('\ufffd');
+  });
+
+  const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
+  const withMark = (text: string) => Buffer.concat([BOM, Buffer.from(text)]);
+
+  const posted = { subscribe: ['a'] };
+  it.each<[string, string, string, (answer: TestAnswer) => unknown, unknown]>([
+    ['the recorder', '/dev/record/bom', 'POST', () => server.recorder.list('bom').at(-1)?.body, posted],
+    ['the Piano collector', '/collect/piano/bom?s=1', 'POST', () => (server.recorder.list('piano').at(-1)?.body as { body?: unknown }).body, posted],
+    ['the push service', '/dev/push/bom-phone/failures', 'PUT', (answer) => answer.json(), { ...posted, unsubscribe: [] }],
+  ])('takes JSON behind a byte-order mark at %s as the JSON itself', async (_, path, method, kept, expected) => {
+    const answer = await call(path, { method, body: withMark(JSON.stringify(posted)), headers: { 'Content-Type': 'application/json' } });
+    expect(answer.status).toBeLessThan(300);
+    expect(kept(answer)).toEqual(expected);
+  });
+
+  it.each([
+    ['the recorder', '/dev/record/bom2', 'POST'],
+    ['the push service', '/dev/push/bom2-phone/failures', 'PUT'],
+  ])('refuses a second byte-order mark at %s, as JSON does anywhere but at the start', async (_, path, method) => {
+    const answer = await call(path, { method, body: withMark(`\uFEFF{"subscribe":["a"]}`), headers: { 'Content-Type': 'application/json' } });
+    expect(answer.status).toBe(400);
   });
 
   it.each([
@@ -396,6 +429,27 @@ describe('bodies the server does not take', () => {
     } finally {
       warnings.mockRestore();
       errors.mockRestore();
+    }
+  });
+});
+
+describe('a client that is slow to send its request', () => {
+  it.each([
+    ['headers it never ends', 'GET /init/app/android HTTP/1.1\r\nHost: localhost\r\nX-Langzaam: ja\r\n'],
+    ['a body it never ends', 'POST /dev/record/langzaam HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":'],
+  ])('is cut off with 408 once its time is up: %s', async (_, bytes) => {
+    const limits = { headersMs: 500, requestMs: 1000 };
+    const strict = await startTestServer({ timeLimits: limits });
+    try {
+      const started = Date.now();
+      const answer = await rawExchange(strict.origin, bytes);
+      const took = Date.now() - started;
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(took).toBeGreaterThanOrEqual(limits.headersMs);
+      // Node looks for late requests once a second at the most.
+      expect(took).toBeLessThan(limits.requestMs + 2500);
+    } finally {
+      await strict.close();
     }
   });
 });

@@ -29,7 +29,21 @@ export interface ServerOptions {
   distDir?: string;
   /** Where the self-signed certificate is kept. Default .cache/cert/ of the project. */
   certDir?: string;
+  /** How long a client may take to send its request's headers, and its whole request. */
+  timeLimits?: RequestTimeLimits;
 }
+
+export interface RequestTimeLimits {
+  headersMs: number;
+  requestMs: number;
+}
+
+/**
+ * A client that sends its headers a byte at a time, or never ends them, is cut off: it would hold
+ * a connection and its memory for as long as it likes. Far above what any client on this machine
+ * needs, with room for a large body.
+ */
+export const REQUEST_TIME_LIMITS: RequestTimeLimits = { headersMs: 10_000, requestMs: 30_000 };
 
 export interface RunningServer {
   port: number;
@@ -105,10 +119,15 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
     socket.destroy();
     return;
   }
-  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-  const body = JSON.stringify({ error: tooLarge ? 'De kopregels of het adres zijn te groot' : 'Ongeldig verzoek' });
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? ['431 Request Header Fields Too Large', 'De kopregels of het adres zijn te groot']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? ['408 Request Timeout', 'Het verzoek kwam niet op tijd binnen']
+        : ['400 Bad Request', 'Ongeldig verzoek'];
+  const body = JSON.stringify({ error: message });
   socket.end(
-    `HTTP/1.1 ${tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+    `HTTP/1.1 ${status}\r\n` +
       `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
 }
@@ -153,9 +172,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   };
 
-  const server = createServer({ key: certificate.key, cert: certificate.cert }, (request, response) => {
-    handle(request, response).catch((error) => send(response, failureReply(error)));
-  });
+  const limits = options.timeLimits ?? REQUEST_TIME_LIMITS;
+  const server = createServer(
+    {
+      key: certificate.key,
+      cert: certificate.cert,
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      // Node looks for requests past their limit this often (30 s unless told).
+      connectionsCheckingInterval: Math.min(1000, limits.headersMs),
+    },
+    (request, response) => {
+      handle(request, response).catch((error) => send(response, failureReply(error)));
+    },
+  );
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     let reply: Reply | typeof PASS;

@@ -1,3 +1,4 @@
+import { parseJsonText } from '../jsonText';
 import { readFileSync } from 'node:fs';
 import { fillOrigin } from '../buildSettings';
 import { BRANDS, type Brand, type CategoryDef, type LinkOption } from '../content/brands';
@@ -7,7 +8,7 @@ export type Platform = 'android' | 'ios';
 export type ApiEnvironmentName = 'production' | 'uat';
 
 /** The build number of the current release of the app (package.json "buildNumber"). */
-export const CURRENT_BUILD: number = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).buildNumber;
+export const CURRENT_BUILD: number = (parseJsonText(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { buildNumber: number }).buildNumber;
 
 export const LANGUAGES = [
   { locale: 'nl', friendlyName: 'Nederlands' },

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { errorReply, rangeReply, type Reply } from '../http';
+import { errorReply, rangeReply, type RangeRequest, type Reply } from '../http';
 
 const require = createRequire(import.meta.url);
 
@@ -33,7 +33,7 @@ export function siteFileUrl(sitePath: string, name: keyof typeof SITE_FILES & st
 }
 
 /** <site>/static/<folder>/<file>, with byte ranges (the clips are seekable). */
-export function siteFileReply(segments: string[], rangeHeader: string | undefined): Reply {
+export function siteFileReply(segments: string[], asked: RangeRequest): Reply {
   const name = segments.join('/');
   const file = Object.prototype.hasOwnProperty.call(SITE_FILES, name) ? SITE_FILES[name] : undefined;
   if (!file) return errorReply(404, `Onbekend bestand: ${name}`);
@@ -42,5 +42,5 @@ export function siteFileReply(segments: string[], rangeHeader: string | undefine
     data = readFileSync(file.path());
     loaded.set(name, data);
   }
-  return rangeReply(data, rangeHeader, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' });
+  return rangeReply(data, asked, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' });
 }

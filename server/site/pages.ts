@@ -553,7 +553,7 @@ function drawContent(page: SitePage | undefined, draw: Draw, tipSent: boolean): 
 
 /** Answers a path below /app/ (segments after "app") for a brand. */
 export function siteReply(requestedBrand: Brand, segments: string[], request: ServerRequest, recorder: Recorder): Reply {
-  if (segments[0] === 'static') return siteFileReply(segments.slice(1), request.headers.range);
+  if (segments[0] === 'static') return siteFileReply(segments.slice(1), request.headers);
   let page = resolveSitePage(requestedBrand, segments);
   // A browser's search form without the page script sends the term as ?q=.
   if (page?.kind === 'search' && page.term === '') page = { kind: 'search', term: request.query.get('q') ?? '' };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_INIT_KEY } from '@/config/appInit';
+import { SYSTEM_TEXT_BOUNDS } from '@/config/bounds';
 import { configStore } from '@/config/configStore';
 import { Capability, Event, State } from '@/platform/audioPlayer';
 import { createFakeAudioPlayer, type FakeAudioPlayer, type FakeAudioPlayerOptions } from '@/test/fakes/audioPlayer';
@@ -113,6 +114,15 @@ describe('startPlayingPodcast', () => {
       { id: EPISODE_URL, url: EPISODE_URL, title: 'Leven achter de IJsseldijken', artist: 'Orvo Nieuws', description },
     ]);
     expect(player.methods().slice(-2)).toEqual(['add', 'play']);
+  });
+
+  it('hands the media controls a title of fifty million characters cut to what they take', async () => {
+    const player = usePlayer();
+    await startPlayingPodcast(EPISODE_URL, false, `Aflevering ${'x'.repeat(50_000_000)}`);
+    const title = String(player.queue[0]?.title);
+    expect(title).toHaveLength(SYSTEM_TEXT_BOUNDS.title);
+    expect(title.startsWith('Aflevering x')).toBe(true);
+    expect(title.endsWith('…')).toBe(true);
   });
 
   it.each([

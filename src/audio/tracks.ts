@@ -2,6 +2,7 @@ import { createIntl } from 'react-intl';
 import { getArtWork } from '@/brand/images';
 import { getLongName, getShortName } from '@/brand/names';
 import { COMPILED_TEXTS } from '@/brand/compiledTexts';
+import { cutText, SYSTEM_TEXT_BOUNDS } from '@/config/bounds';
 import type { TextKey } from '@/brand/texts';
 import { FALLBACK_LOCALE, getDeviceLocale, type TextValues } from '@/brand/translation';
 import type { Track } from '@/platform/audioPlayer';
@@ -30,7 +31,7 @@ export function radioTrack(radioUrl: string): Track {
   };
 }
 
-/** A podcast episode or other audio item that a page named. */
+/** A podcast episode or other audio item that a page named; its title as the media controls can take it. */
 export function audioItemTrack(mediaUrl: string, title: string, live: boolean): Track {
-  return { id: mediaUrl, url: mediaUrl, title, artist: getLongName(), description: live ? LIVE_DESCRIPTION : '' };
+  return { id: mediaUrl, url: mediaUrl, title: cutText(title, SYSTEM_TEXT_BOUNDS.title), artist: getLongName(), description: live ? LIVE_DESCRIPTION : '' };
 }

@@ -16,3 +16,10 @@ export function cutText(text: string, max: number): string {
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return text.slice(0, end) + ELLIPSIS;
 }
+
+/**
+ * What a title or message from outside may hold when the app hands it to a system service (the
+ * media controls, a notification, the share sheet): more than any headline, far less than would
+ * choke the service.
+ */
+export const SYSTEM_TEXT_BOUNDS = { title: 300, body: 2000 } as const;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeKeyValueStore, persistedText, type FakeKeyValueStore } from '@/test/fakes/keyValueStore';
-import { setPushNotificationTopics } from './appSettingsSlice';
-import { setFavorites, setFontSize, setLanguage, type Favorite } from './articleSlice';
+import { setHasSeenOnboarding, setPushNotificationTopics } from './appSettingsSlice';
+import { setArticles, setFavorites, setFontSize, setLanguage, type Favorite } from './articleSlice';
 import { makeStore, whenRestored } from './store';
 
 const ROOM = 2000;
@@ -72,14 +72,33 @@ describe('a write the storage refuses', () => {
     expect(JSON.parse(storage.items.get('persist:appSettings') ?? '{}')).toMatchObject({ pushNotificationTopics: '["newsv3oost"]' });
   });
 
-  it('a storage that takes nothing at all is logged, and the store keeps what the reader did for this run', async () => {
+  it.each([
+    ['a storage that takes nothing at all', () => createFakeKeyValueStore({ failures: { setItem: new Error('disk gone') } })],
+    ['a storage full from the start, with nothing stored yet', () => createFakeKeyValueStore({ maxItemLength: 0 })],
+    [
+      'a storage full from the start, with the slice stored before',
+      () => createFakeKeyValueStore({ maxItemLength: 0, items: { 'persist:article': persistedText({ fontSize: 16, favorites: [] }) } }),
+    ],
+  ])('%s: the app starts, and a change shows as not made', async (_case, storage) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store } = await startApp(storage());
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith(expect.stringContaining('Could not store state "persist:article": nothing could be stored'), expect.anything()));
+
+    store.dispatch(setFavorites([kept('1')]));
+    store.dispatch(setFontSize(20));
+    await vi.waitFor(() => expect(store.getState().article).toMatchObject({ favorites: [], fontSize: 16 }));
+  });
+
+  it('a storage that takes nothing keeps in memory what records what happened: the onboarding seen, the article lists', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const storage = createFakeKeyValueStore({ failures: { setItem: new Error('disk gone') } });
     const { store } = await startApp(storage);
-
-    store.dispatch(setFontSize(20));
-    await written();
-    expect(store.getState().article.fontSize).toBe(20);
-    expect(errors).toHaveBeenCalledWith('Could not store state "article":', expect.objectContaining({ message: 'disk gone' }));
+    const lists = [{ key: 'sport', routes: [{ key: '1', title: '/nieuws/1/a' }] }];
+    store.dispatch(setHasSeenOnboarding(true));
+    store.dispatch(setArticles(lists));
+    store.dispatch(setLanguage('en'));
+    await vi.waitFor(() => expect(store.getState().article.language).toBe('nl'));
+    expect(store.getState().appSettings.hasSeenOnboarding).toBe(true);
+    expect(store.getState().article.articles).toEqual(lists);
   });
 });

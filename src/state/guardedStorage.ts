@@ -6,7 +6,8 @@ import type { KeyValueStore } from '@/platform/keyValueStore';
  * make every later write of the slice fail, and a font size or language chosen after it would be
  * lost too. When a write is refused, the changes since the last write that was taken are undone
  * one field at a time, the largest first, until what is left is taken; the store is then told
- * which changes were refused, so it takes them back and the reader sees they did not take.
+ * which changes were refused, so it takes them back and the reader sees they did not take. When
+ * nothing at all is taken, every change since the last write that was taken is refused.
  */
 
 /** Fields of one slice with the values they had when last stored; undefined for never stored. */
@@ -45,6 +46,7 @@ export function guardStorage(storage: KeyValueStore, onRefused: (key: string, ch
     const changed = Object.keys(attempted)
       .filter((field) => field !== MARKER && attempted[field] !== last[field])
       .sort((a, b) => attempted[b].length - attempted[a].length);
+    const refusedChanges = (fields: string[]) => Object.fromEntries(fields.map((name) => [name, decoded(last[name])]));
     const candidate = { ...attempted };
     const refused: string[] = [];
     for (const field of changed) {
@@ -58,10 +60,13 @@ export function guardStorage(storage: KeyValueStore, onRefused: (key: string, ch
       }
       lastTaken.set(key, candidate);
       console.error(`Could not store state "${key}": kept what was stored of ${refused.join(', ')}`, refusal);
-      onRefused(key, Object.fromEntries(refused.map((name) => [name, decoded(last[name])])));
+      onRefused(key, refusedChanges(refused));
       return;
     }
-    throw refusal;
+    // Not even what was stored before is taken (a storage full from the start, or one that takes
+    // nothing): every change since is refused, so none shows as kept when it is not.
+    console.error(`Could not store state "${key}": nothing could be stored${changed.length ? `, kept what was stored of ${changed.join(', ')}` : ''}`, refusal);
+    if (changed.length > 0) onRefused(key, refusedChanges(changed));
   }
 
   return {

@@ -99,6 +99,21 @@ export const articleFields: SliceFields<ArticleState> = {
 };
 
 /**
+ * Fields that stay as they are in memory when the storage refuses them: they record what has
+ * happened (the onboarding seen, the topics the push service holds, the old favourites taken
+ * over) or what the content service sent (the article lists), not a choice that would show as
+ * kept. Every other field goes back to what was stored.
+ */
+export const APP_SETTINGS_KEPT_IN_MEMORY: readonly (keyof AppSettingsState)[] = [
+  'hasSeenOnboarding',
+  'hasSeenLiveBlogOnboarding',
+  'pushNotificationTopics',
+  'pushNotificationLiveTopics',
+  'hasRetreivedOldFavorites',
+];
+export const ARTICLE_KEPT_IN_MEMORY: readonly (keyof ArticleState)[] = ['articles'];
+
+/**
  * Reads a slice in place of redux-persist's own reader, which throws away the whole slice when
  * any part of it cannot be read; the next write then overwrites what was stored.
  */

@@ -167,7 +167,7 @@ describe('restart', () => {
 });
 
 describe('writing', () => {
-  it('logs a write the storage refuses and keeps the change in the store', async () => {
+  it('logs a write the storage refuses and takes the change back', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('QuotaExceededError');
     const { store, persistor } = await startApp(createFakeKeyValueStore({ failures: { setItem: failure } }));
@@ -175,8 +175,8 @@ describe('writing', () => {
     store.dispatch(setFontSize(20));
     await persistor.flush();
 
-    expect(selectFontSize(store.getState())).toBe(20);
-    expect(errors).toHaveBeenCalledWith('Could not store state "article":', failure);
+    await vi.waitFor(() => expect(selectFontSize(store.getState())).toBe(16));
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('Could not store state "persist:article": nothing could be stored'), failure);
   });
 });
 

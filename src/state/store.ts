@@ -16,7 +16,14 @@ import { appSettingsSlice, initialAppSettings, type AppSettingsState } from './a
 import { articleSlice, initialArticleState, type ArticleState } from './articleSlice';
 import { categorySlice, type CategoryState } from './categorySlice';
 import { guardStorage, type RefusedChanges } from './guardedStorage';
-import { appSettingsFields, appSettingsPersistConfig, articleFields, articlePersistConfig } from './persistence';
+import {
+  APP_SETTINGS_KEPT_IN_MEMORY,
+  appSettingsFields,
+  appSettingsPersistConfig,
+  ARTICLE_KEPT_IN_MEMORY,
+  articleFields,
+  articlePersistConfig,
+} from './persistence';
 import type { SliceFields } from './storedSlice';
 
 // redux-persist's own actions carry functions; they are not app state.
@@ -25,12 +32,18 @@ const PERSIST_ACTIONS = [FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE];
 /** The storage refused these changes of a slice: they are taken back, to what was stored. */
 export const storedChangesRefused = createAction<{ key: string; changes: RefusedChanges }>('storage/changesRefused');
 
-function takingBackRefused<S extends object>(key: string, reducer: Reducer<S>, initial: S, fields: SliceFields<S>): Reducer<S> {
+function takingBackRefused<S extends object>(
+  key: string,
+  reducer: Reducer<S>,
+  initial: S,
+  fields: SliceFields<S>,
+  keptInMemory: readonly (keyof S)[],
+): Reducer<S> {
   return (state, action) => {
     if (!storedChangesRefused.match(action) || action.payload.key !== `${KEY_PREFIX}${key}` || state === undefined) return reducer(state, action);
     const back: Partial<S> = {};
     for (const [name, value] of Object.entries(action.payload.changes)) {
-      if (!(name in fields)) continue;
+      if (!(name in fields) || keptInMemory.includes(name as keyof S)) continue;
       const field = name as keyof S;
       // A value that was never stored, or would not be restored, goes back to its initial one.
       const restored = value === undefined ? {} : fields[field](value);
@@ -45,11 +58,11 @@ function createRootReducer(storage: KeyValueStore) {
   return combineReducers({
     [appSettingsSlice.reducerPath]: persistReducer(
       appSettingsPersistConfig(storage),
-      takingBackRefused(appSettingsSlice.name, appSettingsSlice.reducer, initialAppSettings, appSettingsFields),
+      takingBackRefused(appSettingsSlice.name, appSettingsSlice.reducer, initialAppSettings, appSettingsFields, APP_SETTINGS_KEPT_IN_MEMORY),
     ),
     [articleSlice.reducerPath]: persistReducer(
       articlePersistConfig(storage),
-      takingBackRefused(articleSlice.name, articleSlice.reducer, initialArticleState, articleFields),
+      takingBackRefused(articleSlice.name, articleSlice.reducer, initialArticleState, articleFields, ARTICLE_KEPT_IN_MEMORY),
     ),
     [categorySlice.reducerPath]: categorySlice.reducer,
   });

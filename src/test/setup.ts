@@ -1,4 +1,7 @@
 import { afterEach } from 'vitest';
+import { resetPageOpenings } from '@/web/openingLimit';
+
+afterEach(() => resetPageOpenings());
 
 // The logic project runs in plain node; only the component project has a DOM.
 if (typeof window !== 'undefined') {

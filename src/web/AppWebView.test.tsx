@@ -620,16 +620,35 @@ describe('page messages', () => {
     expect((navigation.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['Page', 'Details']);
 
     act(() => {
-      for (const id of ['1', '2', '3']) web.fireMessage(message({ type: 'openPage', url: `/nieuws/${id}/x` }));
+      for (const id of ['1', '2']) web.fireMessage(message({ type: 'openPage', url: `/nieuws/${id}/x` }));
     });
-    for (let i = 0; i < 3; i += 1) await act(() => vi.advanceTimersByTimeAsync(10));
+    for (let i = 0; i < 2; i += 1) await act(() => vi.advanceTimersByTimeAsync(10));
     expect((navigation.getRootState()?.routes ?? []).map((route) => (route.params as { path?: string } | undefined)?.path)).toEqual([
       undefined,
       '/nieuws/4102/x',
       '/nieuws/1/x',
       '/nieuws/2/x',
-      '/nieuws/3/x',
     ]);
+  });
+
+  it.each([
+    ['messages', (web: FakeWebViewInstance, path: string) => web.fireMessage(message({ type: 'openPage', url: path }))],
+    ['followed links', (web: FakeWebViewInstance, path: string) => void web.askLoad({ url: `https://www.orvonieuws.nl${path}` })],
+  ])('opens the first few screens pages ask for by %s at once, then one a second', async (_case, ask) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { web } = await show();
+    for (let i = 0; i < 40; i += 1) {
+      act(() => ask(web, `/nieuws/${i}/x`));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+    }
+    const paths = (navigation.getRootState()?.routes ?? []).slice(1).map((route) => (route.params as { path: string }).path);
+    const asked = paths.map((path) => Number(/\/nieuws\/(\d+)\//.exec(path)?.[1]));
+    // Five at once, one more a second later (a screen opens a task after it is asked for), none after it.
+    expect(asked.slice(0, 5)).toEqual([0, 1, 2, 3, 4]);
+    expect(asked).toHaveLength(6);
+    expect(asked[5]).toBeGreaterThanOrEqual(20);
+    expect(asked[5]).toBeLessThanOrEqual(22);
+    expect(warn).toHaveBeenCalledWith('Not opened, the pages asked for too many screens at once:', expect.stringContaining('/nieuws/39/x'));
   });
 
   it('shows a picture the page asks for until the viewer is closed', async () => {

@@ -30,6 +30,7 @@ import { decideLoad } from './contract/links';
 import { brandLinkRule } from './linkPolicy';
 import { Loader } from './Loader';
 import { PageErrorCover } from './PageErrorCover';
+import { pageOpenings } from './openingLimit';
 import { handlePageMessage, openingStep, type PageMessageEffects } from './pageMessages';
 import { createStepQueue, type StepQueue } from './stepQueue';
 import {
@@ -128,6 +129,13 @@ function pageLoadProps(pageUrl: string): EarlyPageProps {
     scrollEnabled: true,
     originWhitelist: ORIGIN_WHITELIST,
   };
+}
+
+/** Whether the pages may open one more screen now; one they may not is logged and left. */
+function mayOpen(path: string): boolean {
+  if (pageOpenings.take()) return true;
+  console.warn('Not opened, the pages asked for too many screens at once:', path);
+  return false;
 }
 
 /** Starts loading the page of a slug before its view is drawn; the view then takes it over. */
@@ -313,7 +321,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     () => ({
       openDetails: (path, isArticle) => {
         if (appUrl(path) === undefined) console.warn('Not opened, outside the site:', path);
-        else navigation.push('Details', { path, isArticle, origin: webviewSLug });
+        else if (mayOpen(path)) navigation.push('Details', { path, isArticle, origin: webviewSLug });
       },
       openVerticalVideo: (videoUrl) => navigation.push('VerticalVideo', { videoUrl }),
       goBack: () => navigation.goBack(),
@@ -373,7 +381,11 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           return true;
         case 'openDetails': {
           const path = decision.url;
-          steps().post(openingStep(path, () => navigation.push('Details', { path, isArticle: true, origin: webviewSLug })));
+          steps().post(
+            openingStep(path, () => {
+              if (mayOpen(path)) navigation.push('Details', { path, isArticle: true, origin: webviewSLug });
+            }),
+          );
           return false;
         }
         case 'openExternally':

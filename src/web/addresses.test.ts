@@ -37,6 +37,7 @@ describe('article addresses', () => {
 describe('page and share addresses', () => {
   const BASE = 'https://www.orvonieuws.nl/app/';
   const UAT = { USERNAME: 'redactie', PASSWORD: 'geheim' };
+  const UAT_BASE = 'https://acc.orvonieuws.nl/uat/app/';
 
   afterEach(() => {
     configStore.set({}, { merge: false, freeze: false });
@@ -59,7 +60,12 @@ describe('page and share addresses', () => {
     ['themes with an empty region', BASE, { REGION: '' }, appUrl, 'themas', `${BASE}themas`],
     ['only the exact themes slug', BASE, { REGION: 'zwolle' }, appUrl, '/themas', `${BASE}themas`],
     ['other slug in a region build', BASE, { REGION: 'zwolle' }, appUrl, 'sport', `${BASE}sport`],
-    ['brand address keeps its path', BASE, {}, appUrl, 'https://www.orvonieuws.nl/app/nieuws/3/a', `${BASE}app/nieuws/3/a`],
+    ['brand address keeps its path', BASE, {}, appUrl, 'https://www.orvonieuws.nl/nieuws/3/a', `${BASE}nieuws/3/a`],
+    ['app address opens as itself', BASE, {}, appUrl, 'https://www.orvonieuws.nl/app/nieuws/3/a', `${BASE}nieuws/3/a`],
+    ['app path opens as itself', BASE, {}, appUrl, '/app/nieuws/3/a', `${BASE}nieuws/3/a`],
+    ['an app section further in stays', BASE, {}, appUrl, '/nieuws/app/3', `${BASE}nieuws/app/3`],
+    ['acceptance app address opens as itself', UAT_BASE, {}, appUrl, 'https://acc.orvonieuws.nl/uat/app/nieuws/3/a', `${UAT_BASE}nieuws/3/a`],
+    ['plain app path on the acceptance site', UAT_BASE, {}, appUrl, '/app/nieuws/3/a', `${UAT_BASE}nieuws/3/a`],
     ['any https host takes the base host', BASE, {}, appUrl, 'https://elders.nl:8080/pagina', `${BASE}pagina`],
     ['http address is appended unchanged', BASE, {}, appUrl, 'http://x.nl/a', `${BASE}http://x.nl/a`],
     ['credentials in the loaded address', BASE, UAT, appUrl, 'home', 'https://redactie:geheim@www.orvonieuws.nl/app/home'],
@@ -67,7 +73,8 @@ describe('page and share addresses', () => {
     ['one credential alone is left out', BASE, { USERNAME: 'redactie' }, appUrl, 'home', `${BASE}home`],
     ['credentials cannot move the host', BASE, { USERNAME: 'a@b', PASSWORD: 'c/d:e' }, appUrl, 'home', 'https://a%40b:c%2Fd%3Ae@www.orvonieuws.nl/app/home'],
     ['share drops the app section', BASE, {}, shareUrl, '/nieuws/1/titel', 'https://www.orvonieuws.nl/nieuws/1/titel'],
-    ['share never carries credentials', BASE, UAT, shareUrl, 'https://www.orvonieuws.nl/app/nieuws/1/a', 'https://www.orvonieuws.nl/app/nieuws/1/a'],
+    ['share never carries credentials', BASE, UAT, shareUrl, 'https://www.orvonieuws.nl/app/nieuws/1/a', 'https://www.orvonieuws.nl/nieuws/1/a'],
+    ['share of an acceptance app address', UAT_BASE, UAT, shareUrl, 'https://acc.orvonieuws.nl/uat/app/nieuws/1/a', 'https://acc.orvonieuws.nl/uat/nieuws/1/a'],
     ['share keeps the themes slug as given', BASE, { REGION: 'zwolle' }, shareUrl, 'themas', 'https://www.orvonieuws.nl/themas'],
     ['without a base only the path is left', undefined, {}, appUrl, 'https://x.nl/home', '/home'],
   ] as const)('%s', (_case, baseUrl, settings, operation, input, expected) => {
@@ -99,6 +106,19 @@ describe('page and share addresses', () => {
   ])('%s: %s gives %s', (_case, path, expected) => {
     given(BASE);
     expect(appUrl(path)).toBe(expected);
+  });
+
+  it.each([
+    [BASE, 'https://www.orvonieuws.nl/app/nieuws/312/titel', '/nieuws/312/titel', '312'],
+    [UAT_BASE, 'https://acc.orvonieuws.nl/uat/app/nieuws/312/titel', '/nieuws/312/titel', '312'],
+    [UAT_BASE, '/uat/app/artikelen/9/markt', '/artikelen/9/markt', '9'],
+    [UAT_BASE, '/app/nieuws/312/titel', '/nieuws/312/titel', '312'],
+    [UAT_BASE, '/uat/app/themas', '/themas', null],
+  ])('on the base %s, %s is the site path %s with article id %s', (baseUrl, address, path, id) => {
+    given(baseUrl);
+    expect(trimmedPath(address)).toBe(path);
+    expect(getArticleId(address)).toBe(id);
+    expect(isArticleUrl(address)).toBe(id !== null);
   });
 
   it('never shares an address outside the site', () => {

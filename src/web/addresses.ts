@@ -2,10 +2,7 @@
 
 import { getAppConfig } from '@/config/appInit';
 import { getCredentials, getRegion } from '@/config/settings';
-import { basePathApp, removeHostPrefix } from './contract/paths';
-
-// The article path rules belong to the page contract; offered here too for the modules that form addresses.
-export { getArticleId, isArticleUrl, trimmedPath } from './contract/paths';
+import { basePathApp, getArticleId as siteArticleId, isArticleUrl as isSiteArticleUrl, removeHostPrefix, trimmedPath as siteTrimmedPath } from './contract/paths';
 
 /** The three states of the favourite button. */
 export enum FavouritedType {
@@ -57,14 +54,50 @@ export function resolveDotSegments(path: string): string | undefined {
 }
 
 /**
+ * The path of the base up to and including its app section: "/app/", or "/uat/app/" on the
+ * acceptance site. Undefined without a base that has one.
+ */
+function appSectionPath(): string | undefined {
+  const baseUrl = getAppConfig().baseUrl;
+  if (!baseUrl) return undefined;
+  const path = removeHostPrefix(baseUrl);
+  const at = path.indexOf(basePathApp);
+  return at === -1 ? undefined : path.slice(0, at + basePathApp.length);
+}
+
+/** The path with a leading app section taken off ("/uat/app/nieuws/1" gives "/nieuws/1"); any other path as it is. */
+function withoutAppSection(path: string): string {
+  const section = [appSectionPath(), basePathApp].find((prefix) => prefix !== undefined && path.startsWith(prefix));
+  return section === undefined ? path : `/${path.slice(section.length)}`;
+}
+
+/** The site path of an address outside the app section, the acceptance site's app section included. */
+export function trimmedPath(address: string): string {
+  const path = removeHostPrefix(address);
+  const section = appSectionPath();
+  return section !== undefined && path.startsWith(section) ? `/${path.slice(section.length)}` : siteTrimmedPath(address);
+}
+
+export function isArticleUrl(address: string): boolean {
+  return isSiteArticleUrl(trimmedPath(address));
+}
+
+/** The id of an article address ("/nieuws/312/titel" gives "312"), or null for any other page. */
+export function getArticleId(address: string): string | null {
+  return siteArticleId(trimmedPath(address));
+}
+
+/**
  * The path (or the path of any https address) on the base: one slash where both bring one, else
- * joined as is, with its dot segments resolved. Undefined for a path that would leave the base
+ * joined as is, with its dot segments resolved. An address that names the app section already
+ * (a page's own link to "/app/nieuws/…") keeps it once, not twice. Undefined for a path that would leave the base
  * (the site's app section, or its root for sharing), such as "/../../dev/record".
  */
 export function buildAppPath(path: string, forSharing: boolean): string | undefined {
   const base = appBaseURL(forSharing);
-  let rest = resolveDotSegments(removeHostPrefix(path));
-  if (rest === undefined) return undefined;
+  const resolved = resolveDotSegments(removeHostPrefix(path));
+  if (resolved === undefined) return undefined;
+  let rest = withoutAppSection(resolved);
   if (base === undefined) return rest;
   if (base.endsWith('/') && rest.startsWith('/')) rest = rest.slice(1);
   return base + rest;

@@ -1,6 +1,6 @@
 import { array, jsonRecord, looseJsonRecord, nullish, string, unknown, type Output, type Schema } from '@/config/schema';
 import type { ArticleList, ArticleRoute } from '@/state/articleSlice';
-import { trimmedPath } from './contract/paths';
+import { trimmedPath } from './addresses';
 
 /** The overview block types whose articles the reader can swipe through. */
 export const CONTRIBUTING_BLOCK_TYPES: readonly string[] = [

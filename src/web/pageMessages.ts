@@ -1,4 +1,4 @@
-import { isArticleUrl } from './contract/paths';
+import { isArticleUrl } from './addresses';
 import { parsePageMessage, type PageMessage } from './contract/messages';
 import type { Step, StepQueue } from './stepQueue';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SYSTEM_TEXT_BOUNDS } from '@/config/bounds';
 import { NEWS_CHANNEL, notificationFromMessage } from './notification';
 
 const ANDROID = { channelId: NEWS_CHANNEL.id, smallIcon: 'ic_notification', pressAction: { id: 'default' } };
@@ -16,6 +17,18 @@ describe('the notification of a push message that arrived in the background', ()
     ['no address when it is no text', { data: { title: 'Storm', url: 42 } }, { title: 'Storm', body: '', data: {} }],
   ])('takes %s', (_case, message, expected) => {
     expect(notificationFromMessage(JSON.stringify(message))).toEqual({ ...expected, android: ANDROID });
+  });
+
+  it.each([
+    ['the data', { data: { title: 'S'.repeat(5_000_000), body: 'B'.repeat(5_000_000) } }],
+    ['the notification part', { notification: { title: 'S'.repeat(5_000_000), body: 'B'.repeat(5_000_000) } }],
+  ])('cuts a title and body of millions of characters from %s to what a notification takes', (_case, message) => {
+    const { title, body } = notificationFromMessage(JSON.stringify(message));
+    expect(title).toHaveLength(SYSTEM_TEXT_BOUNDS.title);
+    expect(title.startsWith('SSS')).toBe(true);
+    expect(title.endsWith('…')).toBe(true);
+    expect(body).toHaveLength(SYSTEM_TEXT_BOUNDS.body);
+    expect(body.endsWith('…')).toBe(true);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { cutText, SYSTEM_TEXT_BOUNDS } from '@/config/bounds';
+
 /** The channel every news notification goes to (Android 8 and later ask for one). */
 export const NEWS_CHANNEL = { id: 'news', name: 'Nieuws' } as const;
 
@@ -17,8 +19,8 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 /**
  * The notification for a serialised push message. The texts come from the message's data (as the
  * newsroom sends them), else from its notification part. Each flavor is an app of its own with its
- * own `ic_notification` resource, so the flavor picks no file here. A text that is no JSON record
- * throws: there is nothing to show.
+ * own `ic_notification` resource, so the flavor picks no file here. The texts are cut to what a
+ * notification can take. A text that is no JSON record throws: there is nothing to show.
  */
 export function notificationFromMessage(serialisedMessage: string): NewsNotification {
   const message: unknown = JSON.parse(serialisedMessage);
@@ -27,8 +29,8 @@ export function notificationFromMessage(serialisedMessage: string): NewsNotifica
   const shown = isRecord(message.notification) ? message.notification : {};
   const url = text(data.url);
   return {
-    title: text(data.title) ?? text(shown.title) ?? '',
-    body: text(data.body) ?? text(data.message) ?? text(shown.body) ?? '',
+    title: cutText(text(data.title) ?? text(shown.title) ?? '', SYSTEM_TEXT_BOUNDS.title),
+    body: cutText(text(data.body) ?? text(data.message) ?? text(shown.body) ?? '', SYSTEM_TEXT_BOUNDS.body),
     data: url === undefined ? {} : { url },
     android: { channelId: NEWS_CHANNEL.id, smallIcon: 'ic_notification', pressAction: { id: 'default' } },
   };

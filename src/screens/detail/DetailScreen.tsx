@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View, type View as ViewType } from 'react-native';
 import { useStore } from 'react-redux';
+import { useNavigationState } from '@react-navigation/native';
 import { sendClickEvent } from '@/analytics/tracking';
 import { renderNoTitle } from '@/app/landmarks';
 import type { RootStackScreenProps } from '@/app/navigationTypes';
@@ -22,7 +23,7 @@ import { selectArticles, selectFontSize, selectLanguage, setFontSize, setLanguag
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 import { AppWebView } from '@/web/AppWebView';
-import { drawnPlaces, languagesOf, pageListFor, pagerPosition, webViewKey } from './detailPages';
+import { drawnPlaces, keepsLiveViews, languagesOf, pageListFor, pagerPosition, screensAbove, webViewKey } from './detailPages';
 import { FontSlider } from './FontSlider';
 import { HeaderActions } from './HeaderActions';
 import { LanguageModal } from './LanguageModal';
@@ -132,6 +133,7 @@ export function DetailScreen({ route, navigation }: Props) {
   const store = useStore() as AppStore;
   const { appearance } = useAppearance();
   const android = isAndroid();
+  const live = useNavigationState((state) => keepsLiveViews(screensAbove(state.routes, route.key)));
 
   // Taken once: a later fetch of the list does not move the pages under the reader.
   const [pages] = useState(() => pageListFor(selectArticles(store.getState()), origin));
@@ -230,7 +232,7 @@ export function DetailScreen({ route, navigation }: Props) {
     <View style={styles.screen}>
       {/* Before the pages, so Tab goes on from the slider into the article; drawn over them. */}
       {sliderShown ? <FontSlider currentSize={fontSize} updateFont={updateFont} onClose={closeSlider} /> : null}
-      {position === undefined ? (
+      {!live ? null : position === undefined ? (
         <View key={webViewKey(path, language, android)} style={styles.screen}>
           {page(path, true)}
         </View>

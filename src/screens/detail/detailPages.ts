@@ -64,3 +64,18 @@ export function languagesOf(field: unknown): Language[] | undefined {
       : [],
   );
 }
+
+/**
+ * How many screens at the top of the stack keep their web views live. One further down lets its
+ * views go (each holds a whole page in memory) and draws its page afresh when the reader comes
+ * back to it.
+ */
+export const LIVE_SCREENS = 3;
+
+/** How many screens lie over the screen of a route: 0 for the top one. */
+export function screensAbove(routes: readonly { key: string }[], key: string): number {
+  const at = routes.findIndex((route) => route.key === key);
+  return at === -1 ? 0 : routes.length - 1 - at;
+}
+
+export const keepsLiveViews = (above: number) => above < LIVE_SCREENS;

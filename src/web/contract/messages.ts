@@ -4,6 +4,8 @@
  * (PageMessage). The app, the demo site and the page check all take them from here.
  */
 
+import { isScriptAddress } from './links';
+
 /** A message as a page posts it. */
 export type PostedMessage =
   | { type: 'openPage'; url: string }
@@ -88,7 +90,7 @@ interface MessageRule {
 }
 
 /** The message made from a field's non-empty text, or the reason there is none. */
-const withText = (value: unknown, field: string, make: (text: string) => PageMessage): PageMessage | string => {
+const withText = (value: unknown, field: string, make: (text: string) => PageMessage | string): PageMessage | string => {
   const found = text(value);
   return found === undefined ? `no ${field} (${TEXT.expected})` : make(found);
 };
@@ -97,7 +99,8 @@ const withText = (value: unknown, field: string, make: (text: string) => PageMes
 export const MESSAGE_RULES = {
   openPage: {
     fields: { url: PAGE },
-    read: ({ url }) => withText(url, 'url', (url) => ({ type: 'openPage', url })),
+    // A script or data address has no page to show: it opens no screen at all.
+    read: ({ url }) => withText(url, 'url', (url) => (isScriptAddress(url) ? 'url is a javascript: or data: address' : { type: 'openPage', url })),
   },
   openVerticalVideo: {
     fields: { videoUrl: ADDRESS },
