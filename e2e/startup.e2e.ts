@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appOrigin, appUrl, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
 import { fetchDemo, fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
-import { leaveAndReturn, startupScreens, systemDialog, watchDeviceEvents } from './support/appPage';
+import { leaveAndReturn, moreTab, startupScreens, systemDialog, watchDeviceEvents } from './support/appPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -135,6 +135,31 @@ describe('splash and retry', () => {
       await startupScreens.main(page).waitFor();
       const ended = await page.evaluate(() => performance.getEntriesByName('app-stack-shown')[0]?.startTime ?? 0);
       expect(ended).toBeGreaterThan(1500);
+    });
+  });
+
+  it.each(['android', 'ios'])('on %s the clip covers the whole screen while it plays, and a tap after its end reaches the app', async (os) => {
+    await withApp({ os }, async (page) => {
+      const video = page.getByTestId('splash-video');
+      // The stack is drawn under the clip once the answer is in and its code is loaded.
+      await page.waitForFunction(() => document.querySelector('[aria-hidden="true"] [role="tab"]') !== null && document.querySelector('video')?.ended === false);
+      const cover = await page.evaluate(() => {
+        const splash = document.querySelector('[data-testid="splash-animation"]')?.parentElement;
+        const box = splash?.getBoundingClientRect();
+        const points = [
+          [5, 5],
+          [innerWidth / 2, innerHeight / 2],
+          [innerWidth - 5, innerHeight - 5],
+        ];
+        return {
+          box: box && { x: box.x, y: box.y, width: box.width, height: box.height },
+          topmostIsSplash: points.map(([x, y]) => splash?.contains(document.elementFromPoint(x, y)) ?? false),
+          playing: document.querySelector('video')?.ended === false,
+        };
+      });
+      expect(cover).toEqual({ box: { x: 0, y: 0, width: 390, height: 844 }, topmostIsSplash: [true, true, true], playing: true });
+      await video.waitFor({ state: 'detached' });
+      await moreTab.open(page);
     });
   });
 
