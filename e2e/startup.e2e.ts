@@ -96,18 +96,24 @@ describe('splash and retry', () => {
   });
 
   it.each([
-    ['orvonieuws', 'android', 'light', /splash_logo_light_orvo-[0-9a-f]+@2x\.png$/],
-    ['daxo', 'ios', 'dark', /splash_logo_dark_daxo-[0-9a-f]+@2x\.png$/],
-  ] as const)('the page of %s on %s in %s shows the launch logo before any script runs, and the splash draws none over it', async (scheme, os, colorScheme, logo) => {
-    const params = { ...NO_ANIMATION, scheme, os, API: fixtureApi('slow-init') };
-    const launchLogo = (page: Page) => page.locator('#launch-picture img');
-    const loaded = (page: Page) => launchLogo(page).evaluate((image: HTMLImageElement) => (image.complete && image.naturalWidth > 0 ? image.currentSrc : ''));
+    ['orvonieuws', 'android', 'light', NO_ANIMATION, /splash_logo_light_orvo-[0-9a-f]+@2x\.png$/, 0],
+    ['daxo', 'ios', 'dark', NO_ANIMATION, /splash_logo_dark_daxo-[0-9a-f]+@2x\.png$/, 1],
+    // A build with the clip: the clip's still, which the clip then plays over.
+    ['orvonieuws', 'android', 'dark', {}, /\/assets\/splashscreen_dark-[\w-]+\.png$/, 1],
+    ['uat-orvonieuws', 'ios', 'light', {}, /\/assets\/splashscreen-[\w-]+\.png$/, 1],
+  ] as const)('the page of %s on %s in %s shows the launch picture before any script runs (%j, %s), and the splash draws %i picture over it', async (scheme, os, colorScheme, build, picture, splashPictures) => {
+    const params = { ...build, scheme, os, API: fixtureApi('slow-init') };
+    const loaded = (page: Page) =>
+      page.evaluate(() => {
+        const image = document.querySelector<HTMLImageElement>('#launch-picture img');
+        return image?.complete && image.naturalWidth > 0 ? image.currentSrc : '';
+      });
     const options = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ignoreHTTPSErrors: true, colorScheme };
     const scriptless = await browser.newContext({ ...options, javaScriptEnabled: false });
     try {
       const page = await scriptless.newPage();
       await page.goto(appUrl(params));
-      await expect.poll(() => loaded(page)).toMatch(logo);
+      await expect.poll(() => loaded(page)).toMatch(picture);
     } finally {
       await scriptless.close();
     }
@@ -115,9 +121,9 @@ describe('splash and retry', () => {
     try {
       const { page } = await openApp(context, params);
       await startupScreens.splash(page).waitFor();
-      expect(await loaded(page)).toMatch(logo);
-      // On Android the splash is the window's: the page's logo shows through it.
-      expect(await startupScreens.splash(page).locator('img').count()).toBe(os === 'android' ? 0 : 1);
+      expect(await loaded(page)).toMatch(picture);
+      // On Android the splash without a clip is the window's: the page's logo shows through it.
+      expect(await startupScreens.splash(page).locator('img').count()).toBe(splashPictures);
     } finally {
       await context.close();
     }

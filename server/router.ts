@@ -16,7 +16,7 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { apiReply, isApiPath, type ApiEnvironment } from './api/routes';
-import { appPageReply, builtPictureFiles } from './appPage';
+import { appPageReply, builtPictureFiles, builtStills } from './appPage';
 import { podcastReply, radioReply } from './audio';
 import { readSchemeFile } from './buildSettings';
 import { BRANDS, brandOrDefault } from './content/brands';
@@ -134,7 +134,8 @@ async function appPage(request: ServerRequest, context: RouterContext): Promise<
   const html = await context.indexHtml(request.rawPath);
   if (html === undefined) return errorReply(503, 'De app is nog niet gebouwd: start de server met npm start');
   // The development server has no built pictures: it serves them under their own names.
-  return appPageReply(html, request, context.dev ? [] : builtPictureFiles(context.distDir));
+  if (context.dev) return appPageReply(html, request);
+  return appPageReply(html, request, builtPictureFiles(context.distDir), builtStills(context.distDir));
 }
 
 function sitePage(brandKey: string | undefined, segments: string[], request: ServerRequest, context: RouterContext): Reply {
