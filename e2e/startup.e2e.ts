@@ -46,6 +46,15 @@ describe('the version gate', () => {
     });
   });
 
+  it('version fields that are no numbers (a text, a record) apply no rule: the app starts', async () => {
+    await withApp({ ...NO_ANIMATION, API: fixtureApi('versions-not-numbers') }, async (page, logs) => {
+      await startupScreens.main(page).waitFor();
+      expect(await systemDialog.locator(page).count()).toBe(0);
+      expect(await startupScreens.retryButton(page).count()).toBe(0);
+      expect(errorsOf(logs)).toEqual([]);
+    });
+  });
+
   it('"OK" on an available update starts the app; a closed blocking dialog leaves the splash', async () => {
     await withApp({ ...NO_ANIMATION, API: fixtureApi('update-available') }, async (page) => {
       await systemDialog.press(page, 'OK');
