@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appOrigin, appUrl, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { appOrigin, appUrl, launchBrowser, newPhoneContext, openApp, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { fetchDemo, fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
 import { leaveAndReturn, moreTab, startupScreens, systemDialog, watchDeviceEvents } from './support/appPage';
 
@@ -312,13 +312,20 @@ describe('push topics at start', () => {
     }
   });
 
-  it('points a reader who turned notifications off to the settings, and subscribes nothing', async () => {
+  it('points a reader who turned notifications off to the settings once, for every topic of the start, and subscribes nothing', async () => {
     const device = randomUUID();
     const context = await newPhoneContext(browser);
     try {
-      const { page } = await openApp(context, { ...NO_ANIMATION, device, pushPermission: 'denied' }, (opened) =>
-        opened.addInitScript(() => localStorage.setItem('PushTopics', '["newsv3oost"]')),
-      );
+      // The earlier version's list, the chosen topics and a live blog: three subscriptions at start.
+      const persisted = {
+        hasSeenOnboarding: true,
+        pushNotificationTopics: ['newsv3oostsport'],
+        pushNotificationLiveTopics: [{ topic: 'livev34101', subscribedAt: Date.now() - 60_000 }],
+      };
+      const { page } = await openApp(context, { ...NO_ANIMATION, device, pushPermission: 'denied' }, async (opened) => {
+        await storeAppSettingsBeforeStart(persisted)(opened);
+        await opened.addInitScript(() => localStorage.setItem('PushTopics', '["newsv3oost"]'));
+      });
       const dialog = await systemDialog.read(page);
       expect(dialog).toEqual({
         title: 'Nieuws notificaties',
@@ -327,6 +334,9 @@ describe('push topics at start', () => {
       });
       await systemDialog.press(page, 'Instellingen');
       await expect.poll(async () => (await recordedFor<{ action: string }>('system', device)).map((entry) => entry.action)).toEqual(['openSettings']);
+      // The legacy list is taken over once the start's checks have all run.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('PushTopics'))).toBeNull();
+      expect(await systemDialog.locator(page).count()).toBe(0);
       expect(await heldTopics(device)).toEqual([]);
     } finally {
       await context.close();
