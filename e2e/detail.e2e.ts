@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
+import { readSchemeFile } from '../server/buildSettings';
 import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
 import { recorded } from './support/fixtures';
@@ -304,6 +305,18 @@ describe('sharing', () => {
       await sheet.getByRole('button', { name: 'Sluiten' }).click();
       await sheet.waitFor({ state: 'detached' });
       await eventually(() => clicks(page, 'click.action')).toEqual([expect.objectContaining({ click_$: 'share', click_chapter1: 'share_button', platform: 'app' })]);
+
+      // Whoever gets the address reaches the article, once logged in to the acceptance site.
+      const { USERNAME: username = '', PASSWORD: password = '' } = readSchemeFile('uat-orvonieuws');
+      const receiver = await browser.newContext({ ignoreHTTPSErrors: true, httpCredentials: { username, password } });
+      try {
+        const opened = await receiver.newPage();
+        const answer = await opened.goto(url);
+        expect(answer?.status()).toBe(200);
+        expect(await opened.getByRole('heading', { level: 1 }).first().innerText()).toMatch(/fietspad/i);
+      } finally {
+        await receiver.close();
+      }
     });
   });
 });

@@ -138,6 +138,11 @@ async function appPage(request: ServerRequest, context: RouterContext): Promise<
   return appPageReply(html, request, builtPictureFiles(context.distDir), builtStills(context.distDir));
 }
 
+function queryOf(request: ServerRequest): string {
+  const query = request.query.toString();
+  return query ? `?${query}` : '';
+}
+
 function sitePage(brandKey: string | undefined, segments: string[], request: ServerRequest, context: RouterContext): Reply {
   if (!methodAllowed(request, 'GET', 'POST')) return notAllowed('GET, HEAD, POST');
   return siteReply(brandOrDefault(brandKey), segments, request, context.recorder);
@@ -180,6 +185,8 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       }
       const rest = segments.slice(1);
       if (isApiPath(rest)) return apiReply({ name: 'uat' }, rest, request);
+      // The public address the acceptance build shares leads to its protected app page.
+      if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(BRANDS['uat-orvonieuws'].key), rest)) return redirectReply(`/uat/app/${rest.join('/')}${queryOf(request)}`);
       break;
     }
     case 'fixtures':
@@ -191,10 +198,7 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       if (isApiPath(segments)) return apiReply({ name: 'production' }, segments, request);
   }
 
-  if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(request.cookies.brand), segments)) {
-    const query = request.query.toString();
-    return redirectReply(`/app${request.rawPath}${query ? `?${query}` : ''}`);
-  }
+  if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(request.cookies.brand), segments)) return redirectReply(`/app${request.rawPath}${queryOf(request)}`);
   if (context.dev) return PASS;
   if (methodAllowed(request, 'GET')) {
     const file = await staticReply(context.distDir, segments);
