@@ -111,7 +111,7 @@ describe('the display by the number of categories', () => {
     ['region categories absent', 'Region', { homeCategories: three }, {}, 'heading', 'Mijn regio'],
     ['region categories not a list', 'Region', { regionCategories: 'regio' }, {}, 'heading', 'Mijn regio'],
     ['no region categories', 'Region', { regionCategories: [] }, {}, 'heading', 'Mijn regio'],
-    ['one region category, so two with the own region', 'Region', { regionCategories: [ZWOLLE] }, {}, 'nothing'],
+    ['one region category, so two with the own region', 'Region', { regionCategories: [ZWOLLE] }, {}, 'button', 'Mijn regio'],
     ['two region categories', 'Region', { regionCategories: [ZWOLLE, DEVENTER] }, {}, 'button', 'Mijn regio'],
     ['region categories in onboarding', 'Region', { regionCategories: [ZWOLLE, DEVENTER] }, { isOnboarding: true }, 'heading', 'Mijn regio'],
     ['home categories on another route', 'Media', { homeCategories: three, regionCategories: [ZWOLLE, DEVENTER] }, {}, 'heading', 'Media'],
