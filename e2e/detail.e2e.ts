@@ -283,6 +283,29 @@ describe('the live-blog explanation beside a live blog', () => {
   });
 });
 
+describe('the text size popover', () => {
+  it.each([
+    ['orvonieuws', 'android'],
+    ['daxo', 'ios'],
+    // No favourite button: the font button stands one place further right.
+    ['wesk', 'android'],
+  ])('%s on %s: its pointer points at the font button', async (scheme, os) => {
+    await withApp({ scheme, os }, async ({ page }) => {
+      await openArticle(page, { path: '/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht' });
+      const fontButton = articleScreen.button(page, 'Tekstgrootte');
+      await fontButton.click();
+      await page.getByRole('slider', { name: 'Tekstgrootte' }).waitFor();
+      const middle = async (box: Promise<{ x: number; width: number } | null>) => {
+        const drawn = await box;
+        return drawn ? drawn.x + drawn.width / 2 : Number.NaN;
+      };
+      await expect
+        .poll(async () => Math.abs((await middle(page.getByTestId('font-slider-pointer').boundingBox())) - (await middle(fontButton.boundingBox()))))
+        .toBeLessThanOrEqual(1);
+    });
+  });
+});
+
 describe('sharing', () => {
   it('in the acceptance build records the public address without credentials or app section, and counts one click', async () => {
     await withApp({ scheme: 'uat-orvonieuws' }, async ({ page, device }) => {

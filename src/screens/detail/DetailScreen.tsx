@@ -229,7 +229,7 @@ export function DetailScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       {/* Before the pages, so Tab goes on from the slider into the article; drawn over them. */}
-      {sliderShown ? <FontSlider currentSize={fontSize} updateFont={updateFont} onClose={closeSlider} /> : null}
+      {sliderShown ? <FontSlider currentSize={fontSize} updateFont={updateFont} onClose={closeSlider} anchor={fontButton} /> : null}
       {position === undefined ? (
         <View key={webViewKey(path, language, android)} style={styles.screen}>
           {page(path, true)}
