@@ -164,7 +164,7 @@ describe('tab bar styles', () => {
 });
 
 describe('tab labels and focus', () => {
-  /** Each label as drawn: its size, and whether it is cut short (its text wider than its box). */
+  /** Each label as drawn: its size, and whether it is cut short (its text wider than its box or its tab). */
   const drawnLabels = (page: Page) =>
     tabBar
       .locator(page)
@@ -172,7 +172,10 @@ describe('tab labels and focus', () => {
       .evaluateAll((tabs) =>
         tabs.map((tab) => {
           const label = [...tab.querySelectorAll('div')].find((element) => element.children.length === 0 && element.textContent === tab.textContent) as HTMLElement;
-          return { text: label.textContent, size: getComputedStyle(label).fontSize, cut: label.scrollWidth > label.clientWidth };
+          // Cut by its own box, or by the tab's, which clips what stands out of it.
+          const [drawn, room] = [label.getBoundingClientRect(), tab.getBoundingClientRect()];
+          const cut = label.scrollWidth > label.clientWidth || drawn.left < room.left - 0.5 || drawn.right > room.right + 0.5;
+          return { text: label.textContent, size: getComputedStyle(label).fontSize, cut };
         }),
       );
 
