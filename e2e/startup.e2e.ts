@@ -55,6 +55,27 @@ describe('the version gate', () => {
     });
   });
 
+  it('a button text of 3,000 unbroken letters stays inside the dialog, broken over lines', async () => {
+    const api = writeFixtureSet(`long-button-${randomUUID()}`, { init: { requiredVersion: 300, availableVersion: 341, updateAvailableButtonText: 'b'.repeat(3000) } });
+    await withApp({ ...NO_ANIMATION, API: api }, async (page) => {
+      const dialog = systemDialog.locator(page);
+      await dialog.waitFor();
+      const drawn = await dialog.evaluate((sheet) => {
+        const box = sheet.getBoundingClientRect();
+        return [...sheet.querySelectorAll('button')].map((button) => {
+          const edges = button.getBoundingClientRect();
+          return { inside: edges.left >= box.left && edges.right <= box.right, uncut: button.scrollWidth <= button.clientWidth };
+        });
+      });
+      expect(drawn).toEqual([
+        { inside: true, uncut: true },
+        { inside: true, uncut: true },
+      ]);
+      await systemDialog.press(page, 'OK');
+      await startupScreens.main(page).waitFor();
+    });
+  });
+
   it('"OK" on an available update starts the app; a closed blocking dialog leaves the splash', async () => {
     await withApp({ ...NO_ANIMATION, API: fixtureApi('update-available') }, async (page) => {
       await systemDialog.press(page, 'OK');
