@@ -163,6 +163,46 @@ describe('tab bar styles', () => {
   });
 });
 
+describe('more contrast', () => {
+  /** The inactive "Media" label's colour and size, and the search placeholder's colour. */
+  async function greys(page: Page) {
+    const media = tabBar.tab(page, 'Media').getByText('Media', { exact: true });
+    const label = await media.evaluate((element) => ({ color: getComputedStyle(element).color, size: getComputedStyle(element).fontSize }));
+    await tabBar.open(page, 'Meer');
+    const search = page.getByRole('searchbox', { name: 'Zoek' });
+    await search.waitFor();
+    const placeholder = await search.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+    return { label, placeholder };
+  }
+
+  it.each([
+    ['orvonieuws', 'no-preference', { label: { color: GREY, size: '12px' }, placeholder: 'rgb(220, 220, 220)' }],
+    ['orvonieuws', 'more', { label: { color: 'rgb(89, 89, 89)', size: '12px' }, placeholder: 'rgb(89, 89, 89)' }],
+    ['wesk', 'more', { label: { color: 'rgb(89, 89, 89)', size: '12px' }, placeholder: 'rgb(89, 89, 89)' }],
+  ] as const)('%s with the system\'s contrast %s: the inactive tab labels and the search placeholder', async (scheme, contrast, expected) => {
+    const context = await newPhoneContext(browser);
+    try {
+      const { page } = await openApp(context, { ...NO_ANIMATION, scheme }, (opening) => opening.emulateMedia({ contrast }));
+      await tabBar.locator(page).getByRole('tab').first().waitFor();
+      expect(await greys(page)).toEqual(expected);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('follows the setting while the app runs', async () => {
+    await withTabs({}, async (page) => {
+      const media = tabBar.tab(page, 'Media').getByText('Media', { exact: true });
+      const colour = () => media.evaluate((element) => getComputedStyle(element).color);
+      expect(await colour()).toBe(GREY);
+      await page.emulateMedia({ contrast: 'more' });
+      await expect.poll(colour).toBe('rgb(89, 89, 89)');
+      await page.emulateMedia({ contrast: 'no-preference' });
+      await expect.poll(colour).toBe(GREY);
+    });
+  });
+});
+
 describe('tab labels and focus', () => {
   /** Each label as drawn: its size, and whether it is cut short (its text wider than its box or its tab). */
   const drawnLabels = (page: Page) =>
