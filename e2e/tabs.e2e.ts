@@ -117,14 +117,16 @@ describe('tabs of each build', () => {
 });
 
 describe('tab bar styles', () => {
-  // Orvo Nieuws has the floating bar, Daxo the old one over its background picture.
+  // Orvo Nieuws has the floating bar, Daxo the old one over its background picture; Orvo Nieuws's
+  // old bar has no picture, so its labels are grey on its white.
+  const ON_WHITE = 'rgb(89, 89, 89)';
   it.each([
     ['floating', 'orvonieuws', {}, '0', { bottom: 10 }],
     ['floating', 'orvonieuws', {}, '34', { bottom: 30 }],
-    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '0', { height: 57 }],
-    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '34', { height: 57 }],
-    ['old', 'daxo', {}, '0', { height: 57 }],
-    ['old', 'daxo', {}, '34', { height: 57 }],
+    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '0', { height: 57, label: ON_WHITE }],
+    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '34', { height: 57, label: ON_WHITE }],
+    ['old', 'daxo', {}, '0', { height: 57, label: WHITE }],
+    ['old', 'daxo', {}, '34', { height: 57, label: WHITE }],
   ] as const)('%s bar of %s %j, bottom inset %s', async (style, scheme, settings, bottomInset, expected) => {
     await withTabs({ scheme, bottomInset, ...settings }, async (page) => {
       await tabBar.open(page, 'Media');
@@ -137,7 +139,7 @@ describe('tab bar styles', () => {
         // The app's own container along the bottom edge, in white, with the see-through bar in it.
         expect(holder).toMatchObject({ left: 0, right: 0, bottom: 0, background: WHITE });
         expect(bar).toMatchObject({ left: 0, right: 0, height: expected.height, background: 'rgba(0, 0, 0, 0)' });
-        expect([await tabBar.labelColor(page, 'Media'), await tabBar.labelColor(page, 'Home')]).toEqual([WHITE, WHITE]);
+        expect([await tabBar.labelColor(page, 'Media'), await tabBar.labelColor(page, 'Home')]).toEqual([expected.label, expected.label]);
       }
       await page.screenshot({ path: screenshotPath(`tabs-${style}-${scheme}-inset${bottomInset}.png`) });
     });
