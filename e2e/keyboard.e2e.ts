@@ -537,13 +537,17 @@ describe('the article pager by keyboard', () => {
 
       await page.keyboard.press('Enter');
       await expect.poll(() => shownArticle(page)).toContain(list[4].split('/').slice(-2).join('/'));
-      await expect.poll(() => told.textContent()).toMatch(new RegExp(`^Artikel 5 van ${list.length}`));
+      // The headline as the article's page names itself, without the site's name.
+      const headline = (path: string) => articleScreen.frameOf(page, path)?.evaluate(() => document.title.split(' | ')[0]);
+      const toldAs = async (place: number) => `${await told.textContent()} / Artikel ${place + 1} van ${list.length}: ${await headline(list[place])}`;
+      const same = (both: string) => both.split(' / ')[0] === both.split(' / ')[1];
+      await expect.poll(async () => same(await toldAs(4))).toBe(true);
       expect(await focused(page)).toBe('button Volgend artikel');
 
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowLeft');
       await expect.poll(() => shownArticle(page)).toContain(list[2].split('/').slice(-2).join('/'));
-      await expect.poll(() => told.textContent()).toMatch(new RegExp(`^Artikel 3 van ${list.length}`));
+      await expect.poll(async () => same(await toldAs(2))).toBe(true);
 
       // On into the article, the controls out of sight again.
       await page.keyboard.press('Tab');

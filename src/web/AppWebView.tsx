@@ -57,6 +57,8 @@ export interface AppWebViewProps {
   /** On while this is the page the reader sees: only then does the page count a view. */
   isVisiblePage?: boolean;
   isLiveBlog?: (liveBlog: boolean) => void;
+  /** Told the page's document title at each end of its load. */
+  onTitle?: (title: string) => void;
   enablePullToRefresh?: boolean;
 }
 
@@ -164,11 +166,12 @@ export function AppWebView(props: AppWebViewProps) {
   return <PageView {...props} pageUrl={pageUrl} />;
 }
 
-function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
+function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitle, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const styles = useMemoizedStyles(buildStyles);
   const webView = useRef<WebViewHandle>(null);
   const later = useTimeouts();
+  const latestOnTitle = useLatest(onTitle);
 
   const [loading, setLoadingState] = useState(true);
   const [refreshing, setRefreshingState] = useState(false);
@@ -302,6 +305,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
   const onLoadEnd = useCallback(
     (event: NativeEvent<unknown>) => {
       cancelTimeLimit.current?.();
+      const { title } = event.nativeEvent as { title?: unknown };
+      if (typeof title === 'string') latestOnTitle.current?.(title);
       // A page started before its view was drawn may have ended a while before the view heard of it.
       const ago = event.happenedAt === undefined ? 0 : Math.max(0, Date.now() - event.happenedAt);
       // The first page to load at start is the home page: the tabs draw the others when first shown.
@@ -319,7 +324,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       if (wait <= 0) show();
       else cancelShowAfterLoad.current = later(show, wait);
     },
-    [later, setRefreshing, setLoading],
+    [later, setRefreshing, setLoading, latestOnTitle],
   );
 
   const effects = useMemo<PageMessageEffects>(

@@ -222,8 +222,11 @@ export function DetailScreen({ route, navigation }: Props) {
     });
   }, [navigation, isArticle, currentPath, liveBlog, subscribed, bell, onBellLayout, toggleLiveBlog, hasLanguages, language, sliderShown, favorited, toggleFavorite]);
 
+  // The pages' own titles, by path, for the pager's announcement.
+  const [titles, setTitles] = useState<Readonly<Record<string, string>>>({});
+  const titleFor = useCallback((slug: string) => (title: string) => setTitles((known) => (known[slug] === title ? known : { ...known, [slug]: title })), []);
   const page = (slug: string, visible: boolean) => (
-    <AppWebView webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={reportFor(slug)} />
+    <AppWebView webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={reportFor(slug)} onTitle={titleFor(slug)} />
   );
 
   return (
@@ -236,7 +239,7 @@ export function DetailScreen({ route, navigation }: Props) {
         </View>
       ) : (
         <>
-          <PagerControls position={position} count={pages.length} pathAt={(place) => pages[place]?.title ?? ''} moveTo={swipeTo} />
+          <PagerControls position={position} count={pages.length} titleAt={(place) => titles[pages[place]?.title ?? '']} moveTo={swipeTo} />
           <SwipePager
             pageCount={pages.length}
             position={position}
