@@ -43,6 +43,15 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'StyleSheet',
+          property: 'absoluteFillObject',
+          // react-native-web's types carry it, its code does not: a spread of it is empty.
+          message: 'Use StyleSheet.absoluteFill in a style array.',
+        },
+      ],
     },
   },
   {

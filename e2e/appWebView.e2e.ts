@@ -4,9 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
 import type { AudioPlayerSnapshot } from '@/platform/audioPlayer';
 import { startupScreens } from './support/appPage';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, storeAppSettingsBeforeStart, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { recorded } from './support/fixtures';
 import { projectRoot } from './support/server';
+import packageJson from '../package.json' with { type: 'json' };
+
+const APP_VERSION = packageJson.version;
 
 // The app's web view as the reader meets it: the Details screen over the brand site, opened
 // through the root stack (devtools=1), with what reached the demo server's pageviews channel.
@@ -202,6 +205,57 @@ describe('the reader\'s settings and the page views', () => {
       const headline = await frame.evaluate(() => parseFloat(getComputedStyle(document.querySelector('h1')!).fontSize));
       expect(headline).toBeGreaterThan(22);
     });
+  });
+});
+
+describe('the settings at the first script of every page', () => {
+  type FirstRead = { path: string; appLanguage: unknown; appRegion: unknown; appVersion: unknown; tolkie: unknown; nosArticles: unknown; appDarkMode: unknown };
+  const FIRST_READ = 'first-script-settings ';
+
+  /**
+   * Puts a script before every brand page's own that logs the settings as the page finds them. The
+   * pages' storage first gets a stale "appDarkMode", as another page may have left it.
+   */
+  async function readAtFirstScript(page: Page) {
+    await page.addInitScript(() => {
+      if (window !== window.top && location.pathname.startsWith('/app/')) window.localStorage.setItem('appDarkMode', 'stale');
+    });
+    await page.route(
+      (url) => url.pathname.startsWith('/app/') && !/\.[a-z0-9]+$/.test(url.pathname),
+      async (route) => {
+        if (route.request().resourceType() !== 'document') return route.fallback();
+        const response = await route.fetch();
+        const reader = `<script>console.log(${JSON.stringify(FIRST_READ)} + JSON.stringify({ path: location.pathname, appLanguage: window.appLanguage, appRegion: window.appRegion, appVersion: window.appVersion, tolkie: window.tolkie, nosArticles: window.nosArticles, appDarkMode: localStorage.getItem('appDarkMode') }));</script>`;
+        const body = (await response.text()).replace(/<head([^>]*)>/i, `<head$1>${reader}`);
+        await route.fulfill({ response, body });
+      },
+    );
+  }
+
+  it.each(['android', 'ios'])('%s: the home page, a tab\'s page and an article each find the reader\'s settings before their own scripts', async (os) => {
+    const reads: FirstRead[] = [];
+    await withApp(
+      { os },
+      async ({ page }) => {
+        const home = inApp('/voorpagina');
+        await waitUntilShown(page, home);
+        await page.getByRole('tab', { name: 'Regio' }).click();
+        await expect.poll(() => reads.some((read) => read.path !== home)).toBe(true);
+        await openDetails(page, ARTICLE);
+        await waitUntilShown(page, inApp(ARTICLE));
+        expect(reads.map((read) => read.path)).toEqual(expect.arrayContaining([home, inApp(ARTICLE)]));
+        const expected = { appLanguage: 'en', appRegion: 'oost', appVersion: APP_VERSION, tolkie: 'true', nosArticles: 'showNOS', appDarkMode: 'dark' };
+        expect(reads).toEqual(reads.map((read) => ({ path: read.path, ...expected })));
+      },
+      async (opening) => {
+        opening.on('console', (message) => {
+          if (message.text().startsWith(FIRST_READ)) reads.push(JSON.parse(message.text().slice(FIRST_READ.length)) as FirstRead);
+        });
+        await storeAppSettingsBeforeStart({ hasSeenOnboarding: true, appearance: 'dark', tolkieEnabled: true, nosArticles: true })(opening);
+        await storeArticleSettingsBeforeStart({ language: 'en' })(opening);
+        await readAtFirstScript(opening);
+      },
+    );
   });
 });
 

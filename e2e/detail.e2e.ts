@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
+import { readSchemeFile } from '../server/buildSettings';
 import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
 import { recorded } from './support/fixtures';
@@ -282,6 +283,29 @@ describe('the live-blog explanation beside a live blog', () => {
   });
 });
 
+describe('the text size popover', () => {
+  it.each([
+    ['orvonieuws', 'android'],
+    ['daxo', 'ios'],
+    // No favourite button: the font button stands one place further right.
+    ['wesk', 'android'],
+  ])('%s on %s: its pointer points at the font button', async (scheme, os) => {
+    await withApp({ scheme, os }, async ({ page }) => {
+      await openArticle(page, { path: '/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht' });
+      const fontButton = articleScreen.button(page, 'Tekstgrootte');
+      await fontButton.click();
+      await page.getByRole('slider', { name: 'Tekstgrootte' }).waitFor();
+      const middle = async (box: Promise<{ x: number; width: number } | null>) => {
+        const drawn = await box;
+        return drawn ? drawn.x + drawn.width / 2 : Number.NaN;
+      };
+      await expect
+        .poll(async () => Math.abs((await middle(page.getByTestId('font-slider-pointer').boundingBox())) - (await middle(fontButton.boundingBox()))))
+        .toBeLessThanOrEqual(1);
+    });
+  });
+});
+
 describe('sharing', () => {
   it('in the acceptance build records the public address without credentials or app section, and counts one click', async () => {
     await withApp({ scheme: 'uat-orvonieuws' }, async ({ page, device }) => {
@@ -304,6 +328,18 @@ describe('sharing', () => {
       await sheet.getByRole('button', { name: 'Sluiten' }).click();
       await sheet.waitFor({ state: 'detached' });
       await eventually(() => clicks(page, 'click.action')).toEqual([expect.objectContaining({ click_$: 'share', click_chapter1: 'share_button', platform: 'app' })]);
+
+      // Whoever gets the address reaches the article, once logged in to the acceptance site.
+      const { USERNAME: username = '', PASSWORD: password = '' } = readSchemeFile('uat-orvonieuws');
+      const receiver = await browser.newContext({ ignoreHTTPSErrors: true, httpCredentials: { username, password } });
+      try {
+        const opened = await receiver.newPage();
+        const answer = await opened.goto(url);
+        expect(answer?.status()).toBe(200);
+        expect(await opened.getByRole('heading', { level: 1 }).first().innerText()).toMatch(/fietspad/i);
+      } finally {
+        await receiver.close();
+      }
     });
   });
 });

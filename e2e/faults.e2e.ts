@@ -180,7 +180,6 @@ describe('the start-up answer', () => {
   it.each<[string, Fault]>([
     ...FAULTS,
     ['fields of the wrong type', json(200, { requiredVersion: 1, availableVersion: 1, baseUrl: 42, homeCategories: 'voorpagina' })],
-    ['a version that is a record', json(200, { requiredVersion: { build: 1 }, baseUrl: 'https://localhost/app/' })],
   ])('%s: the retry screen, and the app once the service is back', async (_, fault) => {
     await withApp([[isStartup, fault]], async ({ page }, service) => {
       if (fault === 'hang') {

@@ -2,6 +2,7 @@
 // pressed with Enter and with Space, and the focus on something sensible after every dialog and
 // screen change (never left on the page's body or on a screen that went).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contrastRatio } from '../src/brand/moreContrast';
 import { devStore } from './support/appPage';
 import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
@@ -16,6 +17,9 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
+
+/** A computed "rgb(r, g, b)" colour as #RRGGBB. */
+const hexOf = (rgb: string) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((part) => Number(part).toString(16).padStart(2, '0')).join('')}`;
 
 async function withApp(params: Record<string, string>, run: (page: Page) => Promise<void>, options: { firstStart?: boolean } = {}) {
   const context = await newPhoneContext(browser);
@@ -129,6 +133,18 @@ describe('the focus after dialogs and screen changes', () => {
       await tabHeader.tipButton(page).focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => focused(page)).toBe('button Terug');
+      // Its ring stands out from the header it is drawn on.
+      const ring = await page.getByRole('button', { name: 'Terug' }).evaluate((button) => {
+        const style = getComputedStyle(button);
+        const box = button.getBoundingClientRect();
+        const ground = document
+          .elementsFromPoint(box.left + 2, box.top + box.height / 2)
+          .map((element) => getComputedStyle(element).backgroundColor)
+          .find((colour) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent');
+        return { style: style.outlineStyle, width: style.outlineWidth, colour: style.outlineColor, ground: ground ?? 'none' };
+      });
+      expect([ring.style, ring.width]).toEqual(['solid', '2px']);
+      expect(contrastRatio(hexOf(ring.colour), hexOf(ring.ground))).toBeGreaterThanOrEqual(3);
       // Into the page and back: the header stays where it is, the window never scrolls it away.
       await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
@@ -521,13 +537,17 @@ describe('the article pager by keyboard', () => {
 
       await page.keyboard.press('Enter');
       await expect.poll(() => shownArticle(page)).toContain(list[4].split('/').slice(-2).join('/'));
-      await expect.poll(() => told.textContent()).toMatch(new RegExp(`^Artikel 5 van ${list.length}`));
+      // The headline as the article's page names itself, without the site's name.
+      const headline = (path: string) => articleScreen.frameOf(page, path)?.evaluate(() => document.title.split(' | ')[0]);
+      const toldAs = async (place: number) => `${await told.textContent()} / Artikel ${place + 1} van ${list.length}: ${await headline(list[place])}`;
+      const same = (both: string) => both.split(' / ')[0] === both.split(' / ')[1];
+      await expect.poll(async () => same(await toldAs(4))).toBe(true);
       expect(await focused(page)).toBe('button Volgend artikel');
 
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowLeft');
       await expect.poll(() => shownArticle(page)).toContain(list[2].split('/').slice(-2).join('/'));
-      await expect.poll(() => told.textContent()).toMatch(new RegExp(`^Artikel 3 van ${list.length}`));
+      await expect.poll(async () => same(await toldAs(2))).toBe(true);
 
       // On into the article, the controls out of sight again.
       await page.keyboard.press('Tab');

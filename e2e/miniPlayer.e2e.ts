@@ -273,24 +273,32 @@ describe('the mini player', () => {
     }
     const moreEnd = (page: Page) => listEnd(page, 'more-screen');
 
-    it.each(['orvonieuws', 'daxo'])('%s: the home page and the more tab end above the bar and the card, and the page is not reloaded for it', async (scheme) => {
-      await withApp({ scheme }, async (page) => {
+    it.each([
+      ['orvonieuws', 'android'],
+      ['daxo', 'android'],
+      ['daxo', 'ios'],
+    ])('%s on %s: the home page and the more tab end above the bar and the card, and the page is not reloaded for it', async (scheme, os) => {
+      await withApp({ scheme, os }, async (page) => {
         const home = await homeFrame(page, scheme);
         await home.evaluate(() => ((window as unknown as { keptAcrossTheChange: boolean }).keptAcrossTheChange = true));
         await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
         await miniPlayer.button(page, 'Speler uitklappen').waitFor();
         await expect.poll(async () => (await pageEnd(page, home)) <= (await playerTop(page))).toBe(true);
+        await tabBar.open(page, 'Meer');
+        await page.getByRole('button', { name: 'Mijn artikelen' }).waitFor();
+        await expect.poll(async () => (await moreEnd(page)) <= (await playerTop(page))).toBe(true);
 
+        await tabBar.open(page, 'Home');
         await miniPlayer.button(page, 'Speler uitklappen').click();
         await miniPlayer.slider(page).waitFor();
         await expect.poll(async () => (await pageEnd(page, home)) <= (await playerTop(page))).toBe(true);
         expect(await home.evaluate(() => (window as unknown as { keptAcrossTheChange?: boolean }).keptAcrossTheChange)).toBe(true);
-        await page.screenshot({ path: screenshotPath(`mini-player-room-${scheme}-home.png`) });
+        await page.screenshot({ path: screenshotPath(`mini-player-room-${scheme}-${os}-home.png`) });
 
         await tabBar.open(page, 'Meer');
         await page.getByRole('button', { name: 'Mijn artikelen' }).waitFor();
         await expect.poll(async () => (await moreEnd(page)) <= (await playerTop(page))).toBe(true);
-        await page.screenshot({ path: screenshotPath(`mini-player-room-${scheme}-more.png`) });
+        await page.screenshot({ path: screenshotPath(`mini-player-room-${scheme}-${os}-more.png`) });
       });
     });
     // A short screen, so that every list reaches down to the card.

@@ -241,6 +241,26 @@ describe('search', () => {
     });
   });
 
+  it.each(['android', 'ios'])('on %s a tap on the field rings its rounded box, not a square inside it, and the text keeps room from the edge', async (os) => {
+    await withMore({ os }, async ({ page }) => {
+      await field(page).click();
+      await field(page).fill('fiets');
+      const drawn = await field(page).evaluate((input) => {
+        const box = input.parentElement!;
+        const [inputStyle, boxStyle] = [getComputedStyle(input), getComputedStyle(box)];
+        return {
+          fieldRing: inputStyle.outlineStyle === 'none' || inputStyle.outlineWidth === '0px' ? 'none' : inputStyle.outlineWidth,
+          boxRing: `${boxStyle.outlineStyle} ${boxStyle.outlineWidth}`,
+          boxRounded: boxStyle.borderTopLeftRadius !== '0px',
+          textRoom: parseFloat(inputStyle.paddingLeft) >= 4,
+        };
+      });
+      expect(drawn).toEqual({ fieldRing: 'none', boxRing: 'solid 2px', boxRounded: true, textRoom: true });
+      await field(page).blur();
+      expect(await field(page).evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle)).toBe('none');
+    });
+  });
+
   it('an empty or blank term opens nothing and leaves the field', async () => {
     await withMore({}, async ({ page }) => {
       await field(page).fill('   ');

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appOrigin, appUrl, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { appOrigin, appUrl, launchBrowser, newPhoneContext, openApp, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { fetchDemo, fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
-import { leaveAndReturn, startupScreens, systemDialog, watchDeviceEvents } from './support/appPage';
+import { leaveAndReturn, moreTab, startupScreens, systemDialog, watchDeviceEvents } from './support/appPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,6 +43,36 @@ describe('the version gate', () => {
       await page.keyboard.press('Escape');
       expect(await systemDialog.locator(page).isVisible()).toBe(true);
       expect(errorsOf(logs)).toEqual([]);
+    });
+  });
+
+  it('version fields that are no numbers (a text, a record) apply no rule: the app starts', async () => {
+    await withApp({ ...NO_ANIMATION, API: fixtureApi('versions-not-numbers') }, async (page, logs) => {
+      await startupScreens.main(page).waitFor();
+      expect(await systemDialog.locator(page).count()).toBe(0);
+      expect(await startupScreens.retryButton(page).count()).toBe(0);
+      expect(errorsOf(logs)).toEqual([]);
+    });
+  });
+
+  it('a button text of 3,000 unbroken letters stays inside the dialog, broken over lines', async () => {
+    const api = writeFixtureSet(`long-button-${randomUUID()}`, { init: { requiredVersion: 300, availableVersion: 341, updateAvailableButtonText: 'b'.repeat(3000) } });
+    await withApp({ ...NO_ANIMATION, API: api }, async (page) => {
+      const dialog = systemDialog.locator(page);
+      await dialog.waitFor();
+      const drawn = await dialog.evaluate((sheet) => {
+        const box = sheet.getBoundingClientRect();
+        return [...sheet.querySelectorAll('button')].map((button) => {
+          const edges = button.getBoundingClientRect();
+          return { inside: edges.left >= box.left && edges.right <= box.right, uncut: button.scrollWidth <= button.clientWidth };
+        });
+      });
+      expect(drawn).toEqual([
+        { inside: true, uncut: true },
+        { inside: true, uncut: true },
+      ]);
+      await systemDialog.press(page, 'OK');
+      await startupScreens.main(page).waitFor();
     });
   });
 
@@ -96,18 +126,24 @@ describe('splash and retry', () => {
   });
 
   it.each([
-    ['orvonieuws', 'android', 'light', /splash_logo_light_orvo-[0-9a-f]+@2x\.png$/],
-    ['daxo', 'ios', 'dark', /splash_logo_dark_daxo-[0-9a-f]+@2x\.png$/],
-  ] as const)('the page of %s on %s in %s shows the launch logo before any script runs, and the splash draws none over it', async (scheme, os, colorScheme, logo) => {
-    const params = { ...NO_ANIMATION, scheme, os, API: fixtureApi('slow-init') };
-    const launchLogo = (page: Page) => page.locator('#launch-picture img');
-    const loaded = (page: Page) => launchLogo(page).evaluate((image: HTMLImageElement) => (image.complete && image.naturalWidth > 0 ? image.currentSrc : ''));
+    ['orvonieuws', 'android', 'light', NO_ANIMATION, /splash_logo_light_orvo-[0-9a-f]+@2x\.png$/, 0],
+    ['daxo', 'ios', 'dark', NO_ANIMATION, /splash_logo_dark_daxo-[0-9a-f]+@2x\.png$/, 1],
+    // A build with the clip: the clip's still, which the clip then plays over.
+    ['orvonieuws', 'android', 'dark', {}, /\/assets\/splashscreen_dark-[\w-]+\.png$/, 1],
+    ['uat-orvonieuws', 'ios', 'light', {}, /\/assets\/splashscreen-[\w-]+\.png$/, 1],
+  ] as const)('the page of %s on %s in %s shows the launch picture before any script runs (%j, %s), and the splash draws %i picture over it', async (scheme, os, colorScheme, build, picture, splashPictures) => {
+    const params = { ...build, scheme, os, API: fixtureApi('slow-init') };
+    const loaded = (page: Page) =>
+      page.evaluate(() => {
+        const image = document.querySelector<HTMLImageElement>('#launch-picture img');
+        return image?.complete && image.naturalWidth > 0 ? image.currentSrc : '';
+      });
     const options = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ignoreHTTPSErrors: true, colorScheme };
     const scriptless = await browser.newContext({ ...options, javaScriptEnabled: false });
     try {
       const page = await scriptless.newPage();
       await page.goto(appUrl(params));
-      await expect.poll(() => loaded(page)).toMatch(logo);
+      await expect.poll(() => loaded(page)).toMatch(picture);
     } finally {
       await scriptless.close();
     }
@@ -115,9 +151,9 @@ describe('splash and retry', () => {
     try {
       const { page } = await openApp(context, params);
       await startupScreens.splash(page).waitFor();
-      expect(await loaded(page)).toMatch(logo);
-      // On Android the splash is the window's: the page's logo shows through it.
-      expect(await startupScreens.splash(page).locator('img').count()).toBe(os === 'android' ? 0 : 1);
+      expect(await loaded(page)).toMatch(picture);
+      // On Android the splash without a clip is the window's: the page's logo shows through it.
+      expect(await startupScreens.splash(page).locator('img').count()).toBe(splashPictures);
     } finally {
       await context.close();
     }
@@ -135,6 +171,31 @@ describe('splash and retry', () => {
       await startupScreens.main(page).waitFor();
       const ended = await page.evaluate(() => performance.getEntriesByName('app-stack-shown')[0]?.startTime ?? 0);
       expect(ended).toBeGreaterThan(1500);
+    });
+  });
+
+  it.each(['android', 'ios'])('on %s the clip covers the whole screen while it plays, and a tap after its end reaches the app', async (os) => {
+    await withApp({ os }, async (page) => {
+      const video = page.getByTestId('splash-video');
+      // The stack is drawn under the clip once the answer is in and its code is loaded.
+      await page.waitForFunction(() => document.querySelector('[aria-hidden="true"] [role="tab"]') !== null && document.querySelector('video')?.ended === false);
+      const cover = await page.evaluate(() => {
+        const splash = document.querySelector('[data-testid="splash-animation"]')?.parentElement;
+        const box = splash?.getBoundingClientRect();
+        const points = [
+          [5, 5],
+          [innerWidth / 2, innerHeight / 2],
+          [innerWidth - 5, innerHeight - 5],
+        ];
+        return {
+          box: box && { x: box.x, y: box.y, width: box.width, height: box.height },
+          topmostIsSplash: points.map(([x, y]) => splash?.contains(document.elementFromPoint(x, y)) ?? false),
+          playing: document.querySelector('video')?.ended === false,
+        };
+      });
+      expect(cover).toEqual({ box: { x: 0, y: 0, width: 390, height: 844 }, topmostIsSplash: [true, true, true], playing: true });
+      await video.waitFor({ state: 'detached' });
+      await moreTab.open(page);
     });
   });
 
@@ -272,13 +333,20 @@ describe('push topics at start', () => {
     }
   });
 
-  it('points a reader who turned notifications off to the settings, and subscribes nothing', async () => {
+  it('points a reader who turned notifications off to the settings once, for every topic of the start, and subscribes nothing', async () => {
     const device = randomUUID();
     const context = await newPhoneContext(browser);
     try {
-      const { page } = await openApp(context, { ...NO_ANIMATION, device, pushPermission: 'denied' }, (opened) =>
-        opened.addInitScript(() => localStorage.setItem('PushTopics', '["newsv3oost"]')),
-      );
+      // The earlier version's list, the chosen topics and a live blog: three subscriptions at start.
+      const persisted = {
+        hasSeenOnboarding: true,
+        pushNotificationTopics: ['newsv3oostsport'],
+        pushNotificationLiveTopics: [{ topic: 'livev34101', subscribedAt: Date.now() - 60_000 }],
+      };
+      const { page } = await openApp(context, { ...NO_ANIMATION, device, pushPermission: 'denied' }, async (opened) => {
+        await storeAppSettingsBeforeStart(persisted)(opened);
+        await opened.addInitScript(() => localStorage.setItem('PushTopics', '["newsv3oost"]'));
+      });
       const dialog = await systemDialog.read(page);
       expect(dialog).toEqual({
         title: 'Nieuws notificaties',
@@ -287,6 +355,9 @@ describe('push topics at start', () => {
       });
       await systemDialog.press(page, 'Instellingen');
       await expect.poll(async () => (await recordedFor<{ action: string }>('system', device)).map((entry) => entry.action)).toEqual(['openSettings']);
+      // The legacy list is taken over once the start's checks have all run.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('PushTopics'))).toBeNull();
+      expect(await systemDialog.locator(page).count()).toBe(0);
       expect(await heldTopics(device)).toEqual([]);
     } finally {
       await context.close();

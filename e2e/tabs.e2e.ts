@@ -117,14 +117,16 @@ describe('tabs of each build', () => {
 });
 
 describe('tab bar styles', () => {
-  // Orvo Nieuws has the floating bar, Daxo the old one over its background picture.
+  // Orvo Nieuws has the floating bar, Daxo the old one over its background picture; Orvo Nieuws's
+  // old bar has no picture, so its labels are grey on its white.
+  const ON_WHITE = 'rgb(89, 89, 89)';
   it.each([
     ['floating', 'orvonieuws', {}, '0', { bottom: 10 }],
     ['floating', 'orvonieuws', {}, '34', { bottom: 30 }],
-    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '0', { height: 57 }],
-    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '34', { height: 57 }],
-    ['old', 'daxo', {}, '0', { height: 57 }],
-    ['old', 'daxo', {}, '34', { height: 57 }],
+    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '0', { height: 57, label: ON_WHITE }],
+    ['old', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'false' }, '34', { height: 57, label: ON_WHITE }],
+    ['old', 'daxo', {}, '0', { height: 57, label: WHITE }],
+    ['old', 'daxo', {}, '34', { height: 57, label: WHITE }],
   ] as const)('%s bar of %s %j, bottom inset %s', async (style, scheme, settings, bottomInset, expected) => {
     await withTabs({ scheme, bottomInset, ...settings }, async (page) => {
       await tabBar.open(page, 'Media');
@@ -137,7 +139,7 @@ describe('tab bar styles', () => {
         // The app's own container along the bottom edge, in white, with the see-through bar in it.
         expect(holder).toMatchObject({ left: 0, right: 0, bottom: 0, background: WHITE });
         expect(bar).toMatchObject({ left: 0, right: 0, height: expected.height, background: 'rgba(0, 0, 0, 0)' });
-        expect([await tabBar.labelColor(page, 'Media'), await tabBar.labelColor(page, 'Home')]).toEqual([WHITE, WHITE]);
+        expect([await tabBar.labelColor(page, 'Media'), await tabBar.labelColor(page, 'Home')]).toEqual([expected.label, expected.label]);
       }
       await page.screenshot({ path: screenshotPath(`tabs-${style}-${scheme}-inset${bottomInset}.png`) });
     });
@@ -163,8 +165,48 @@ describe('tab bar styles', () => {
   });
 });
 
+describe('more contrast', () => {
+  /** The inactive "Media" label's colour and size, and the search placeholder's colour. */
+  async function greys(page: Page) {
+    const media = tabBar.tab(page, 'Media').getByText('Media', { exact: true });
+    const label = await media.evaluate((element) => ({ color: getComputedStyle(element).color, size: getComputedStyle(element).fontSize }));
+    await tabBar.open(page, 'Meer');
+    const search = page.getByRole('searchbox', { name: 'Zoek' });
+    await search.waitFor();
+    const placeholder = await search.evaluate((input) => getComputedStyle(input, '::placeholder').color);
+    return { label, placeholder };
+  }
+
+  it.each([
+    ['orvonieuws', 'no-preference', { label: { color: GREY, size: '12px' }, placeholder: 'rgb(220, 220, 220)' }],
+    ['orvonieuws', 'more', { label: { color: 'rgb(89, 89, 89)', size: '12px' }, placeholder: 'rgb(89, 89, 89)' }],
+    ['wesk', 'more', { label: { color: 'rgb(89, 89, 89)', size: '12px' }, placeholder: 'rgb(89, 89, 89)' }],
+  ] as const)('%s with the system\'s contrast %s: the inactive tab labels and the search placeholder', async (scheme, contrast, expected) => {
+    const context = await newPhoneContext(browser);
+    try {
+      const { page } = await openApp(context, { ...NO_ANIMATION, scheme }, (opening) => opening.emulateMedia({ contrast }));
+      await tabBar.locator(page).getByRole('tab').first().waitFor();
+      expect(await greys(page)).toEqual(expected);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('follows the setting while the app runs', async () => {
+    await withTabs({}, async (page) => {
+      const media = tabBar.tab(page, 'Media').getByText('Media', { exact: true });
+      const colour = () => media.evaluate((element) => getComputedStyle(element).color);
+      expect(await colour()).toBe(GREY);
+      await page.emulateMedia({ contrast: 'more' });
+      await expect.poll(colour).toBe('rgb(89, 89, 89)');
+      await page.emulateMedia({ contrast: 'no-preference' });
+      await expect.poll(colour).toBe(GREY);
+    });
+  });
+});
+
 describe('tab labels and focus', () => {
-  /** Each label as drawn: its size, and whether it is cut short (its text wider than its box). */
+  /** Each label as drawn: its size, and whether it is cut short (its text wider than its box or its tab). */
   const drawnLabels = (page: Page) =>
     tabBar
       .locator(page)
@@ -172,7 +214,10 @@ describe('tab labels and focus', () => {
       .evaluateAll((tabs) =>
         tabs.map((tab) => {
           const label = [...tab.querySelectorAll('div')].find((element) => element.children.length === 0 && element.textContent === tab.textContent) as HTMLElement;
-          return { text: label.textContent, size: getComputedStyle(label).fontSize, cut: label.scrollWidth > label.clientWidth };
+          // Cut by its own box, or by the tab's, which clips what stands out of it.
+          const [drawn, room] = [label.getBoundingClientRect(), tab.getBoundingClientRect()];
+          const cut = label.scrollWidth > label.clientWidth || drawn.left < room.left - 0.5 || drawn.right > room.right + 0.5;
+          return { text: label.textContent, size: getComputedStyle(label).fontSize, cut };
         }),
       );
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { insertBeforeRoot, launchPicture } from './appPage';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { builtStills, insertBeforeRoot, launchPicture } from './appPage';
 import type { AppEnvironment } from './buildSettings';
 
 const FILES = [
@@ -48,6 +51,38 @@ describe('the launch picture of the app page', () => {
 
   it('is left out before the bundle has its pictures', () => {
     expect(launchPicture(environment({ SCHEME: 'daxo' }), [])).toBe('');
+    expect(launchPicture(environment({ SCHEME: 'daxo', STARTUPANIMATION: 'true' }), FILES, {})).toBe('');
+  });
+
+  it.each(['android', 'ios'] as const)('in a build with the start-up clip on %s is the clip\'s still over the whole screen, for each colour scheme', (os) => {
+    const stills = { '/assets/flavors/daxo/splash/splashscreen.png': '/assets/splashscreen-L1.png', '/assets/flavors/daxo/splash/splashscreen_dark.png': '/assets/splashscreen_dark-D1.png' };
+    const html = launchPicture(environment({ SCHEME: 'daxo', STARTUPANIMATION: 'true' }, {}, os), FILES, stills);
+    expect(html).toBe(
+      '<div id="launch-picture" aria-hidden="true" style="position:fixed;inset:0;z-index:-1"><picture>' +
+        '<source media="(prefers-color-scheme: dark)" srcset="/assets/splashscreen_dark-D1.png">' +
+        '<img src="/assets/splashscreen-L1.png" alt="" fetchpriority="high" style="width:100%;height:100%;object-fit:cover"></picture></div>',
+    );
+  });
+});
+
+describe('the start-up stills of the bundle', () => {
+  it('finds each flavor\'s still by its content, as every flavor\'s file has the same name', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'stills-'));
+    try {
+      mkdirSync(join(dist, 'assets'));
+      writeFileSync(join(dist, 'index.html'), '<html></html>');
+      const copy = (source: string, built: string) => writeFileSync(join(dist, 'assets', built), readFileSync(join(process.cwd(), source)));
+      copy('assets/flavors/daxo/splash/splashscreen.png', 'splashscreen-aaaa1111.png');
+      copy('assets/splash/splashscreen.png', 'splashscreen-bbbb2222.png');
+      copy('assets/splash/splashscreen_dark.png', 'splashscreen_dark-cccc3333.png');
+      expect(builtStills(dist)).toEqual({
+        '/assets/flavors/daxo/splash/splashscreen.png': '/assets/splashscreen-aaaa1111.png',
+        '/assets/splash/splashscreen.png': '/assets/splashscreen-bbbb2222.png',
+        '/assets/splash/splashscreen_dark.png': '/assets/splashscreen_dark-cccc3333.png',
+      });
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
 

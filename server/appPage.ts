@@ -1,9 +1,10 @@
 /** The app page: index.html with the chosen scheme's build settings inlined and the brand cookie. */
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { flavorOfScheme } from '../src/brand/flavorKeys';
+import { fileURLToPath } from 'node:url';
+import { FLAVOR_TYPES, flavorOfScheme } from '../src/brand/flavorKeys';
 import { BASE_COLORS, spacing } from '../src/brand/palettes';
-import { SPLASH_LOGOS } from '../src/brand/splashLogos';
+import { SPLASH_LOGOS, splashStill } from '../src/brand/splashLogos';
 import { appInitUrl } from '../src/config/startupRequest';
 import { LAUNCH_PICTURE_ID } from '../src/platform/launch/types';
 import { environmentScript, resolveAppEnvironment, type AppEnvironment } from './buildSettings';
@@ -83,16 +84,57 @@ function pictureSourceSet(picture: string, files: readonly string[]): { href: st
   return { href: scaled[0].url, srcset: scaled.map(({ scale, url }) => `${url} ${scale}x`).join(', ') };
 }
 
+/** The built address of each start-up still, by its path from the repository's root ("/assets/splash/splashscreen.png"). */
+export type BuiltStills = Readonly<Record<string, string>>;
+
+let stillList: { build: string; stills: BuiltStills } | undefined;
+const SOURCE_ROOT = fileURLToPath(new URL('../', import.meta.url));
+
+/**
+ * The start-up stills in the bundle's assets/ folder. The bundle names each after its file with a
+ * hash of its own, the same for every flavor's: each is found by its content. Read once per build.
+ */
+export function builtStills(distDir: string, root = SOURCE_ROOT): BuiltStills {
+  let build: string;
+  let files: string[];
+  try {
+    build = `${distDir}@${statSync(join(distDir, 'index.html')).mtimeMs}`;
+    if (stillList?.build === build) return stillList.stills;
+    files = readdirSync(join(distDir, 'assets')).filter((file) => /^splashscreen(_dark)?-[\w-]+\.png$/.test(file));
+  } catch {
+    return {};
+  }
+  const built = files.map((file) => ({ file, bytes: readFileSync(join(distDir, 'assets', file)) }));
+  const stills: Record<string, string> = {};
+  for (const flavor of Object.values(FLAVOR_TYPES)) {
+    for (const path of [splashStill(flavor, false), splashStill(flavor, true)]) {
+      let source: Buffer;
+      try {
+        source = readFileSync(join(root, path));
+      } catch {
+        continue;
+      }
+      const name = path.slice(path.lastIndexOf('/') + 1, -'.png'.length);
+      const match = built.find(({ file, bytes }) => file.startsWith(`${name}-`) && bytes.equals(source));
+      if (match) stills[path] = `/assets/${match.file}`;
+    }
+  }
+  stillList = { build, stills };
+  return stills;
+}
+
 /**
  * The launch picture a phone's system paints before any script runs, as the app page's own
- * markup: the brand's launch logo, by the reader's colour scheme and screen density, where the
- * splash draws it (on iOS on the white launch area). It stays behind the app, as the window does on
- * a phone. Nothing for a clip build, whose splash is the clip, a headless start, a development
- * screen, or before the bundle has its pictures.
+ * markup, by the reader's colour scheme: in a build with the start-up clip the clip's still over
+ * the whole screen, as the clip starts on it; else the brand's launch logo by screen density,
+ * where the splash draws it (on iOS on the white launch area). It stays behind the app, as the
+ * window does on a phone. Nothing for a headless start, a development screen, or before the bundle
+ * has its pictures.
  */
-export function launchPicture({ settings, os, params }: AppEnvironment, pictureFiles: readonly string[]): string {
-  if ((settings.STARTUPANIMATION ?? '') !== '' || params.headless === '1' || params.screen !== undefined) return '';
+export function launchPicture({ settings, os, params }: AppEnvironment, pictureFiles: readonly string[], stills: BuiltStills = {}): string {
+  if (params.headless === '1' || params.screen !== undefined) return '';
   const flavor = flavorOfScheme(settings.SCHEME);
+  if ((settings.STARTUPANIMATION ?? '') !== '') return stillPicture(stills[splashStill(flavor, false)], stills[splashStill(flavor, true)]);
   const light = pictureSourceSet(SPLASH_LOGOS.splash_logo_light[flavor], pictureFiles);
   const dark = pictureSourceSet(SPLASH_LOGOS.splash_logo_dark[flavor], pictureFiles);
   if (!light || !dark) return '';
@@ -111,6 +153,13 @@ export function launchPicture({ settings, os, params }: AppEnvironment, pictureF
   return `<div id="${LAUNCH_PICTURE_ID}" aria-hidden="true" style="${area}"><picture>${darkSource}${logo}</picture></div>`;
 }
 
+function stillPicture(light: string | undefined, dark: string | undefined): string {
+  if (!light || !dark) return '';
+  const darkSource = `<source media="(prefers-color-scheme: dark)" srcset="${escapeAttribute(dark)}">`;
+  const still = `<img src="${escapeAttribute(light)}" alt="" fetchpriority="high" style="width:100%;height:100%;object-fit:cover">`;
+  return `<div id="${LAUNCH_PICTURE_ID}" aria-hidden="true" style="position:fixed;inset:0;z-index:-1"><picture>${darkSource}${still}</picture></div>`;
+}
+
 /** Puts the snippet right before the app's root element; the page is left as it is without one. */
 export function insertBeforeRoot(html: string, snippet: string): string {
   const root = html.search(/<div id="root"/i);
@@ -120,7 +169,7 @@ export function insertBeforeRoot(html: string, snippet: string): string {
 const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /** Answers the app page for a request, from the built or dev-transformed index.html. */
-export function appPageReply(indexHtml: string, request: ServerRequest, pictureFiles: readonly string[] = []): Reply {
+export function appPageReply(indexHtml: string, request: ServerRequest, pictureFiles: readonly string[] = [], stills: BuiltStills = {}): Reply {
   const environment = resolveAppEnvironment(request.query, request.origin);
   return {
     status: 200,
@@ -130,7 +179,7 @@ export function appPageReply(indexHtml: string, request: ServerRequest, pictureF
       'Set-Cookie': brandCookie(environment.settings.SCHEME ?? ''),
     },
     body: insertBeforeFirstScript(
-      insertBeforeRoot(indexHtml, launchPicture(environment, pictureFiles)),
+      insertBeforeRoot(indexHtml, launchPicture(environment, pictureFiles, stills)),
       startupPreloadHint(environment, request.origin) + environmentScript(environment),
     ),
   };

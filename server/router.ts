@@ -17,7 +17,7 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { apiReply, isApiPath, type ApiEnvironment } from './api/routes';
-import { appPageReply, builtPictureFiles } from './appPage';
+import { appPageReply, builtPictureFiles, builtStills } from './appPage';
 import { podcastReply, radioReply } from './audio';
 import { readSchemeFile } from './buildSettings';
 import { BRANDS, brandOrDefault } from './content/brands';
@@ -136,7 +136,13 @@ async function appPage(request: ServerRequest, context: RouterContext): Promise<
   const html = await context.indexHtml(request.rawPath);
   if (html === undefined) return errorReply(503, 'De app is nog niet gebouwd: start de server met npm start');
   // The development server has no built pictures: it serves them under their own names.
-  return appPageReply(html, request, context.dev ? [] : builtPictureFiles(context.distDir));
+  if (context.dev) return appPageReply(html, request);
+  return appPageReply(html, request, builtPictureFiles(context.distDir), builtStills(context.distDir));
+}
+
+function queryOf(request: ServerRequest): string {
+  const query = request.query.toString();
+  return query ? `?${query}` : '';
 }
 
 function sitePage(brandKey: string | undefined, segments: string[], request: ServerRequest, context: RouterContext): Reply {
@@ -182,6 +188,8 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       }
       const rest = segments.slice(1);
       if (isApiPath(rest)) return apiReply({ name: 'uat' }, rest, request);
+      // The public address the acceptance build shares leads to its protected app page.
+      if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(BRANDS['uat-orvonieuws'].key), rest)) return redirectReply(`/uat/app/${rest.join('/')}${queryOf(request)}`);
       break;
     }
     case 'fixtures':
@@ -193,10 +201,7 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       if (isApiPath(segments)) return apiReply({ name: 'production' }, segments, request);
   }
 
-  if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(request.cookies.brand), segments)) {
-    const query = request.query.toString();
-    return redirectReply(`/app${request.rawPath}${query ? `?${query}` : ''}`);
-  }
+  if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(request.cookies.brand), segments)) return redirectReply(`/app${request.rawPath}${queryOf(request)}`);
   if (context.dev) return PASS;
   if (methodAllowed(request, 'GET')) {
     const file = await staticReply(context.distDir, segments);

@@ -333,10 +333,17 @@ describe('brand site, pictures and audio', () => {
     expect(answer.headers['content-type']).toMatch(type);
   });
 
-  it('sends a public article address on to its app page', async () => {
-    const answer = await call('/artikelen/7201/binnenstad?x=1', { headers: { cookie: 'brand=daxo' } });
+  it.each([
+    ['a public article address', '/artikelen/7201/binnenstad?x=1', 'brand=daxo', '/app/artikelen/7201/binnenstad?x=1'],
+    ['an acceptance article address, as the acceptance build shares it', '/uat/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht', '', '/uat/app/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht'],
+  ])('sends %s on to its app page', async (_, path, cookie, location) => {
+    const answer = await call(path, { headers: { cookie } });
     expect(answer.status).toBe(302);
-    expect(answer.headers.location).toBe('/app/artikelen/7201/binnenstad?x=1');
+    expect(answer.headers.location).toBe(location);
+  });
+
+  it('answers 404 for an acceptance address that is no page of the site', async () => {
+    expect((await call('/uat/nieuws/geen-pagina/x/y')).status).toBe(404);
   });
 
   it.each([

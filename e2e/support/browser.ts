@@ -52,16 +52,28 @@ export async function openApp(
  * itself wrote since, and settings a test stored first are kept.
  */
 export function storeAppSettingsBeforeStart(settings: Record<string, unknown>) {
+  return storeSliceBeforeStart('persist:appSettings', settings);
+}
+
+/** The article settings (language, font size, favourites), stored as `storeAppSettingsBeforeStart` does. */
+export function storeArticleSettingsBeforeStart(settings: Record<string, unknown>) {
+  return storeSliceBeforeStart('persist:article', settings);
+}
+
+function storeSliceBeforeStart(key: string, settings: Record<string, unknown>) {
   const record = JSON.stringify({
     ...Object.fromEntries(Object.entries(settings).map(([field, value]) => [field, JSON.stringify(value)])),
     _persist: JSON.stringify({ version: 1, rehydrated: true }),
   });
   return (page: Page) =>
-    page.addInitScript((stored) => {
-      // Not in a document without storage (the browser's own error page in a frame).
-      if (!window.isSecureContext || window.origin === 'null') return;
-      if (window.localStorage.getItem('persist:appSettings') === null) window.localStorage.setItem('persist:appSettings', stored);
-    }, record);
+    page.addInitScript(
+      ([storageKey, stored]) => {
+        // Not in a document without storage (the browser's own error page in a frame).
+        if (!window.isSecureContext || window.origin === 'null') return;
+        if (window.localStorage.getItem(storageKey) === null) window.localStorage.setItem(storageKey, stored);
+      },
+      [key, record] as const,
+    );
 }
 
 export type { Browser, BrowserContext, Page };

@@ -121,7 +121,7 @@ export function Routes({ initApp, networkState, onAnimationFinish, animationFini
         </View>
       ) : null}
       {shown === 'splash' ? (
-        <View style={underClip ? styles.over : styles.fill}>
+        <View style={underClip ? StyleSheet.absoluteFill : styles.fill}>
           <SplashScreen onFinish={onAnimationFinish} />
         </View>
       ) : null}
@@ -131,5 +131,4 @@ export function Routes({ initApp, networkState, onAnimationFinish, animationFini
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  over: { ...StyleSheet.absoluteFillObject },
 });

@@ -37,6 +37,20 @@ describe('the splash screen', () => {
   });
 
   it.each([
+    ['daxo', 'ios', true, 'rgb(89, 89, 89)'],
+    ['daxo', 'ios', false, 'rgb(226, 33, 42)'],
+    ['orvonieuws', 'ios', true, 'rgb(0, 23, 160)'],
+    // Over the window's launch picture, not the white area: the brand's colour as it is.
+    ['daxo', 'android', true, 'rgb(255, 255, 255)'],
+  ] as const)('%s on %s (dark %s) draws its spinner in %s', async (scheme, os, dark, colour) => {
+    setTestBuildSettings({ SCHEME: scheme }, os);
+    const { colorScheme } = renderWithProviders(<SplashScreen />);
+    if (dark) act(() => colorScheme.emit('dark'));
+    const spinner = await screen.findByLabelText('Bezig met laden');
+    await vi.waitFor(() => expect((spinner.querySelector('circle:last-of-type') as SVGElement | null)?.style.stroke).toBe(colour));
+  });
+
+  it.each([
     ['android', 0],
     ['ios', 1],
   ] as const)('on %s over a page that brings the launch picture draws %d logo of its own', async (os, logos) => {

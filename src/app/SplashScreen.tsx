@@ -4,7 +4,7 @@ import { isIOS } from '@/brand/flavors';
 import { getSplashMedia, images } from '@/brand/images';
 import { getLongName } from '@/brand/names';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
-import type { Palette } from '@/brand/palettes';
+import { BASE_COLORS, type Palette, type PaletteColors } from '@/brand/palettes';
 import { useAppearance } from '@/brand/useAppearance';
 import { hasStartupAnimation } from '@/config/settings';
 import { launch } from '@/platform/launch';
@@ -51,12 +51,21 @@ function StartupAnimation({ isDark, onFinish }: { isDark: boolean; onFinish?: ()
   );
 }
 
-function Spinner() {
+/**
+ * The spinner's colour: the brand's splash colour, but on the iOS launch area, which is white in
+ * every appearance, a grey that reads there wherever that colour is white itself (Daxo in dark).
+ */
+export function spinnerColor(colors: PaletteColors, onLaunchArea: boolean): string {
+  const white = (colour: string) => colour.toUpperCase() === colors.white.toUpperCase();
+  return onLaunchArea && white(colors.splashContent) ? BASE_COLORS.readableGreyTextColor : colors.splashContent;
+}
+
+function Spinner({ onLaunchArea = false }: { onLaunchArea?: boolean }) {
   const styles = useMemoizedStyles(buildStyles);
   const palette = useTheme();
   return (
     <View style={styles.lowerHalf}>
-      <ActivityIndicator size="large" color={palette.colors.splashContent} accessibilityLabel="Bezig met laden" />
+      <ActivityIndicator size="large" color={spinnerColor(palette.colors, onLaunchArea)} accessibilityLabel="Bezig met laden" />
     </View>
   );
 }
@@ -96,7 +105,7 @@ function LaunchScreen({ isDark }: { isDark: boolean }) {
     <View style={[styles.screen, styles.launchArea]} testID="splash-logo">
       <SplashLogo isDark={isDark} />
       <View style={styles.upperHalf} />
-      <Spinner />
+      <Spinner onLaunchArea />
     </View>
   );
 }

@@ -41,7 +41,7 @@ describe('start-up request', () => {
     ['a list', [UP_TO_DATE], 'error', false],
     ['a record without versions', SITE, 'error', true],
     ['a site address that is a number', { ...UP_TO_DATE, baseUrl: 42 }, 'error', false],
-    ['a version that is a record', { ...UP_TO_DATE, requiredVersion: { build: 341 } }, 'error', false],
+    ['a version that is a record', { ...UP_TO_DATE, requiredVersion: { build: 341 } }, 'success', true],
     ['an up-to-date configuration', UP_TO_DATE, 'success', true],
   ])('%s ends in %s', async (_, answer, state, stored) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

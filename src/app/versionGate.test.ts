@@ -37,8 +37,9 @@ describe('the version gate', () => {
     ['disabled as the text "true"', { disabled: 'true', requiredVersion: 300 }, 'continue'],
     ['versions as numeric texts', { requiredVersion: '341', availableVersion: '400' }, { title: 'Update vereist', buttons: ['Sluiten'] }],
     ['versions as texts that are not numbers', { requiredVersion: 'nieuw', availableVersion: '' }, 'continue'],
-    ['a version that is a flag', { requiredVersion: 'nieuw', availableVersion: true }, 'unusable'],
-    ['a version that is an object', { requiredVersion: { build: 999 } }, 'unusable'],
+    ['a version that is a flag', { requiredVersion: 'nieuw', availableVersion: true }, 'continue'],
+    ['a version that is an object', { requiredVersion: { build: 999 } }, 'continue'],
+    ['an object beside a required version above the build', { requiredVersion: 341, availableVersion: { build: 999 } }, { title: 'Update vereist', buttons: ['Sluiten'] }],
   ])('%s', (_, body, expected) => {
     expect(summary(gate(body))).toEqual(expected);
   });

@@ -1,19 +1,41 @@
-import { createContext, useContext, useMemo, type DependencyList, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type DependencyList, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Appearance } from '@/state/appSettingsSlice';
 import { getThemeName } from './appearance';
+import { contrast, type ContrastService } from '@/platform/contrast';
 import { useFlavor } from './FlavorProvider';
+import { themeWithMoreContrast } from './moreContrast';
 import { STYLE_GUIDE, type Palette, type Theme } from './palettes';
 import { useAppearance } from './useAppearance';
 
 // Outside any provider a screen gets the light palette of its flavor.
 const ThemeContext = createContext<Theme | undefined>(STYLE_GUIDE.light);
 
-/** The palettes for the stored appearance and the system colour scheme. */
+/** The system contrast setting the app follows; tests hand in a fake. */
+export const ContrastServiceContext = createContext<ContrastService>(contrast);
+
+/** Whether the reader asked the system for more contrast, followed as it changes. */
+function useMoreContrast(): boolean {
+  const service = useContext(ContrastServiceContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = service.addChangeListener(onChange);
+      return () => subscription.remove();
+    },
+    [service],
+  );
+  return useSyncExternalStore(subscribe, service.prefersMoreContrast);
+}
+
+/**
+ * The palettes for the stored appearance and the system colour scheme: the brand's own, or with
+ * readable greys where the reader asked the system for more contrast.
+ */
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const { appearance, isDark } = useAppearance();
-  // The same records as STYLE_GUIDE's, so a change that keeps the palettes redraws nothing.
-  return <ThemeContext.Provider value={STYLE_GUIDE[getThemeName(appearance, isDark)]}>{children}</ThemeContext.Provider>;
+  const theme = STYLE_GUIDE[getThemeName(appearance, isDark)];
+  // The same records each time, so a change that keeps the palettes redraws nothing.
+  return <ThemeContext.Provider value={useMoreContrast() ? themeWithMoreContrast(theme) : theme}>{children}</ThemeContext.Provider>;
 }
 
 /** The palettes for a fixed appearance, whatever the system: "dark" gives the dark ones, all else the light. */

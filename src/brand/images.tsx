@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, type ColorValue, type ImageProps, type ImageStyle, type ImageURISource, type StyleProp } from 'react-native';
 import { getFlavor, getScheme, isDaxo, isIOS, type FlavorType } from './flavors';
 import { largestPictureUrl, pictureSource, splashFileUrl } from './pictureFiles';
-import { SPLASH_LOGOS } from './splashLogos';
+import { SPLASH_LOGOS, splashFolder, splashStill } from './splashLogos';
 
 export { pictureSource };
 
@@ -127,18 +127,16 @@ export interface SplashMedia {
   video: string;
 }
 
-function splashUrl(flavor: FlavorType, file: string): string {
-  const folder = flavor === 'orvonieuws' ? '/assets/splash' : `/assets/flavors/${flavor}/splash`;
-  const url = splashFileUrl(`${folder}/${file}`);
-  if (url === undefined) throw new Error(`Start-up file missing: ${folder}/${file}`);
+function splashUrl(path: string): string {
+  const url = splashFileUrl(path);
+  if (url === undefined) throw new Error(`Start-up file missing: ${path}`);
   return url;
 }
 
 /** The start-up picture and clip of this build's flavor, for dark or light appearance. */
 export function getSplashMedia(dark: boolean): SplashMedia {
   const flavor = getFlavor();
-  const suffix = dark ? '_dark' : '';
-  return { picture: splashUrl(flavor, `splashscreen${suffix}.png`), video: splashUrl(flavor, `splash${suffix}.mp4`) };
+  return { picture: splashUrl(splashStill(flavor, dark)), video: splashUrl(`${splashFolder(flavor)}/splash${dark ? '_dark' : ''}.mp4`) };
 }
 
 /** The font slider's thumb: Daxo's own, the main brand's in every other build. */

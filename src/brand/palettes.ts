@@ -12,6 +12,8 @@ export const BASE_COLORS = {
   // Not a colour: only the splash screen's container carries it, and nothing is drawn with it.
   splashWesk: 'transparant',
   greyTextColor: '#AEAEAE',
+  // A grey that reads on white (7:1), where the brand's own grey does not.
+  readableGreyTextColor: '#595959',
   darkTintColor: '#41a5f7',
 } as const;
 

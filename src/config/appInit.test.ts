@@ -148,8 +148,10 @@ describe('the start-up configuration check', () => {
     ['requiredVersion', true],
     ['availableVersion', [340]],
     ['availableVersion', false],
-  ] as const)('%s as %j makes the answer unusable', (field, version) => {
-    expect(parsedWith(field, version)).toMatchObject({ ok: false, problems: [expect.stringContaining(field)] });
+  ] as const)('%s as %j keeps the answer usable, is passed on as given and logged', (field, version) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(parsedWith(field, version)).toMatchObject({ ok: true, config: { [field]: version } });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(field));
   });
 
   it.each([

@@ -5,13 +5,11 @@ import {
   dotPath,
   jsonRecord,
   nullable,
-  number,
   optional,
   pass,
   satisfying,
   string,
   transformed,
-  union,
   unknown,
   type Issue,
   type Output,
@@ -26,8 +24,8 @@ import {
  *   logged), so its reader falls back to its default as if the field were absent. Null counts as
  *   absent.
  * - A list keeps its well-formed entries, in order, and drops the others.
- * - Without a usable `baseUrl` no page can be shown, and a version field of the wrong type leaves
- *   the version gate guessing: such an answer is unusable as a whole.
+ * - Without a usable `baseUrl` no page can be shown: such an answer is unusable as a whole. A
+ *   version field that is no number only keeps its rule from applying.
  * - Fields the app does not read are left out.
  */
 
@@ -95,8 +93,19 @@ const baseAddress = transformed(
   (value) => (value.endsWith('/') ? value : `${value}/`),
 );
 
-/** A build number as a number or a text; a text that is no number never makes a rule apply. */
-const versionField = optional(nullable(union([number(), string()], 'a version must be a number or a text')));
+/**
+ * A build number as a number or a text. Any other value (a record, a flag) is kept and logged: it
+ * still makes the answer one with versions, and, being no number, never makes its rule apply.
+ */
+const versionField = (name: string) =>
+  optional(
+    nullable(
+      transformed(unknown(), (value) => {
+        if (typeof value !== 'number' && typeof value !== 'string') console.warn(`${PROBLEM} ${name} is no number; its rule does not apply`);
+        return value;
+      }),
+    ),
+  );
 
 const categorySchema = jsonRecord({ name: string(), slug: string() });
 
@@ -112,8 +121,8 @@ const linkOptionSchema = jsonRecord({ name: string(), url: optional(unknown()), 
 const socialLinkSchema = jsonRecord({ name: string(), url: string() });
 
 export const appInitSchema = jsonRecord({
-  requiredVersion: versionField,
-  availableVersion: versionField,
+  requiredVersion: versionField('requiredVersion'),
+  availableVersion: versionField('availableVersion'),
   disabled: flag('disabled'),
   disabledHeader: text('disabledHeader'),
   disabledReason: text('disabledReason'),

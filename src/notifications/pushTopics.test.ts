@@ -46,6 +46,8 @@ beforeEach(() => {
   errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  // Every settings alert is answered, so none is open in the next test.
+  for (const [, , buttons] of mocks.dialogs.show.mock.calls as [string, string, { onPress?: () => void }[]][]) buttons[0].onPress?.();
   vi.useRealTimers();
   resetTestBuildSettings();
 });
@@ -221,11 +223,19 @@ describe('setupPushAtStartup', () => {
     expect(storeTopics).not.toHaveBeenCalled();
   });
 
-  it('gives each live topic its own permission check, so a denial alerts once per pending request', async () => {
+  it.each(['Annuleren', 'Instellingen'])('on a denial points to the settings once for all pending requests, and again after "%s"', async (answer) => {
     mocks.push = createFakePushClient({ status: 'denied' });
     setupPushAtStartup(true, ['newsv3oost'], vi.fn(), [fresh, { topic: 'livev3other' }]);
     await settle();
     expect(topicRequests(mocks.push)).toEqual([]);
-    expect(mocks.dialogs.show).toHaveBeenCalledTimes(3);
+    expect(mocks.dialogs.show).toHaveBeenCalledTimes(1);
+    subscribeOnTopic('livev34101');
+    await settle();
+    expect(mocks.dialogs.show).toHaveBeenCalledTimes(1);
+    const buttons = mocks.dialogs.show.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    buttons.find((button) => button.text === answer)?.onPress?.();
+    subscribeOnTopic('livev34101');
+    await settle();
+    expect(mocks.dialogs.show).toHaveBeenCalledTimes(2);
   });
 });

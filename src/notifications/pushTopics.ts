@@ -39,13 +39,28 @@ export function filterStaleLiveTopics(liveTopics: readonly LiveTopic[], now = Da
   );
 }
 
+let settingsAlertOpen = false;
+
+/**
+ * Points the reader to the settings, once for every subscription that waits while the alert is
+ * open: a start that subscribes several topics asks once, not once per topic.
+ */
 function showSettingsAlert() {
+  if (settingsAlertOpen) return;
+  settingsAlertOpen = true;
+  const answered = () => (settingsAlertOpen = false);
   dialogs.show(
     'Nieuws notificaties',
     'Sta berichtgeving toe voor deze applicatie in je instellingen om berichten van ons te kunnen ontvangen!',
     [
-      { text: 'Annuleren', style: 'cancel' },
-      { text: 'Instellingen', onPress: () => void linking.openSettings().catch(() => undefined) },
+      { text: 'Annuleren', style: 'cancel', onPress: answered },
+      {
+        text: 'Instellingen',
+        onPress: () => {
+          answered();
+          void linking.openSettings().catch(() => undefined);
+        },
+      },
     ],
     { cancelable: false },
   );

@@ -10,6 +10,7 @@ import type { BackKeyService } from './backKey/types';
 import type { BuildSettingsService } from './buildSettings/types';
 import type { ColorSchemeService } from './colorScheme/types';
 import type { ComScoreModule } from './comScore/types';
+import type { ContrastService } from './contrast/types';
 import type { ConnectivityService } from './connectivity/types';
 import type { CrashReporterService } from './crashReporter/types';
 import type { DeviceInfoService } from './device/types';
@@ -265,6 +266,12 @@ export interface PlatformLayers {
     typeof import('./testNavigation/index.web').testNavigation,
     typeof import('./testNavigation/index.native').testNavigation,
     typeof import('./testNavigation/fake').testNavigation
+  >;
+  contrast: Implementations<
+    ContrastService,
+    typeof import('./contrast/index.web').contrast,
+    typeof import('./contrast/index.native').contrast,
+    ReturnType<typeof import('./contrast/fake').createFakeContrast>
   >;
   textScale: Implementations<
     TextScaleService,

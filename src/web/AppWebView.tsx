@@ -12,19 +12,23 @@ import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audi
 import { isIOS } from '@/brand/flavors';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
+import { isDarkFor } from '@/brand/appearance';
 import { useAppearance } from '@/brand/useAppearance';
 import { getAppConfig } from '@/config/appInit';
 import { getCredentials, getRegion, hasNewTabBarStyle } from '@/config/settings';
 import { TIME_LIMITS_MS } from '@/config/timeLimits';
+import { colorScheme } from '@/platform/colorScheme';
 import { deviceInfo } from '@/platform/device';
 import { keepAwake } from '@/platform/keepAwake';
 import { linking } from '@/platform/linking';
 import { pullToRefresh } from '@/platform/pullToRefresh';
 import { startPageEarly, WebView, type EarlyPageProps, type NativeEvent, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
 import type { Appearance } from '@/state/appSettingsSlice';
-import { selectDyslexiaFont, selectNosArticles, selectTolkie } from '@/state/appSettingsSlice';
+import { selectAppearance, selectDyslexiaFont, selectNosArticles, selectTolkie } from '@/state/appSettingsSlice';
 import { selectFontSize, selectLanguage } from '@/state/articleSlice';
+import { shallowEqual } from 'react-redux';
 import { useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
 import { appUrl } from './addresses';
 import { decideLoad } from './contract/links';
 import { brandLinkRule } from './linkPolicy';
@@ -54,6 +58,8 @@ export interface AppWebViewProps {
   /** On while this is the page the reader sees: only then does the page count a view. */
   isVisiblePage?: boolean;
   isLiveBlog?: (liveBlog: boolean) => void;
+  /** Told the page's document title at each end of its load. */
+  onTitle?: (title: string) => void;
   enablePullToRefresh?: boolean;
 }
 
@@ -91,32 +97,37 @@ function useLatest<T>(value: T) {
   return latest;
 }
 
+/** The reader's own settings that a page is told. */
+function readerSettings(state: RootState) {
+  return {
+    language: selectLanguage(state),
+    // Compared with Object.is: a stored NaN is the same NaN, not a change at every store update.
+    fontSize: selectFontSize(state),
+    tolkieEnabled: selectTolkie(state),
+    dyslexiaFont: selectDyslexiaFont(state),
+    nosArticles: selectNosArticles(state),
+  };
+}
+
+const buildSettings = () => ({ region: getRegion(), version: deviceInfo.getVersionName(), newTabBarStyle: hasNewTabBarStyle() });
+
 /** The page settings as they are now; a change of any of them reaches the page at once. */
 function usePageSettings(mode: Appearance, belowView: number): PageSettings {
   const { isDark } = useAppearance();
-  const language = useAppSelector(selectLanguage);
-  // Compared with Object.is: a stored NaN is the same NaN, not a change at every store update.
-  const fontSize = useAppSelector(selectFontSize, Object.is);
-  const tolkieEnabled = useAppSelector(selectTolkie);
-  const dyslexiaFont = useAppSelector(selectDyslexiaFont);
-  const nosArticles = useAppSelector(selectNosArticles);
+  const reader = useAppSelector(readerSettings, shallowEqual);
   const tabBarHeight = useContext(TabBarHeightContext);
   const miniPlayerRoom = useMiniPlayerRoom();
-  return {
-    language,
-    region: getRegion(),
-    version: deviceInfo.getVersionName(),
-    tolkieEnabled,
-    nosArticles,
-    mode,
-    isDark,
-    fontSize,
-    dyslexiaFont,
-    tabBarHeight,
-    newTabBarStyle: hasNewTabBarStyle(),
-    miniPlayerRoom,
-    belowView,
-  };
+  return { ...reader, ...buildSettings(), mode, isDark, tabBarHeight, miniPlayerRoom, belowView };
+}
+
+/**
+ * The settings of a page loaded before its view is drawn, in the reader's appearance: no bar lies
+ * over it yet, and its view hands over that room once it is drawn.
+ */
+function settingsBeforeDrawing(state: RootState): PageSettings {
+  const mode = selectAppearance(state);
+  const isDark = isDarkFor(mode, colorScheme.getColorScheme());
+  return { ...readerSettings(state), ...buildSettings(), mode, isDark, tabBarHeight: 0, miniPlayerRoom: 0, belowView: 0 };
 }
 
 /** How the view of every app page loads its page, also one started before its view is drawn. */
@@ -138,10 +149,14 @@ function mayOpen(path: string): boolean {
   return false;
 }
 
-/** Starts loading the page of a slug before its view is drawn; the view then takes it over. */
-export function startAppPageEarly(slug: string): Promise<void> {
+/**
+ * Starts loading the page of a slug before its view is drawn, with the reader's settings before its
+ * own scripts, as its view would load it; the view then takes it over.
+ */
+export function startAppPageEarly(slug: string, state: RootState): Promise<void> {
   const pageUrl = appUrl(slug);
-  return pageUrl === undefined ? Promise.resolve() : startPageEarly(pageLoadProps(pageUrl));
+  if (pageUrl === undefined) return Promise.resolve();
+  return startPageEarly({ ...pageLoadProps(pageUrl), injectedJavaScriptBeforeContentLoaded: buildSettingsScript(settingsBeforeDrawing(state)) });
 }
 
 /** The one view of editorial pages: a brand page with the reader's settings, its messages and its links. */
@@ -159,11 +174,12 @@ export function AppWebView(props: AppWebViewProps) {
   return <PageView {...props} pageUrl={pageUrl} />;
 }
 
-function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
+function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitle, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const styles = useMemoizedStyles(buildStyles);
   const webView = useRef<WebViewHandle>(null);
   const later = useTimeouts();
+  const latestOnTitle = useLatest(onTitle);
 
   const [loading, setLoadingState] = useState(true);
   const [refreshing, setRefreshingState] = useState(false);
@@ -297,6 +313,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
   const onLoadEnd = useCallback(
     (event: NativeEvent<unknown>) => {
       cancelTimeLimit.current?.();
+      const { title } = event.nativeEvent as { title?: unknown };
+      if (typeof title === 'string') latestOnTitle.current?.(title);
       // A page started before its view was drawn may have ended a while before the view heard of it.
       const ago = event.happenedAt === undefined ? 0 : Math.max(0, Date.now() - event.happenedAt);
       // The first page to load at start is the home page: the tabs draw the others when first shown.
@@ -314,7 +332,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       if (wait <= 0) show();
       else cancelShowAfterLoad.current = later(show, wait);
     },
-    [later, setRefreshing, setLoading],
+    [later, setRefreshing, setLoading, latestOnTitle],
   );
 
   const effects = useMemo<PageMessageEffects>(

@@ -117,7 +117,11 @@ const styles: Record<string, CSSProperties> = {
   title: { margin: '0 0 16px', fontSize: 22, lineHeight: '28px', fontWeight: 400, overflowWrap: 'anywhere' },
   message: { margin: 0, fontSize: 14, lineHeight: '20px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' },
   buttons: { flexShrink: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  // A long text breaks over lines inside the dialog, wherever it must.
   button: {
+    maxWidth: '100%',
+    overflowWrap: 'anywhere',
+    textAlign: 'end',
     border: 'none',
     background: 'transparent',
     padding: '10px 12px',

@@ -105,7 +105,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
               style: frameStyle,
             })}
       </View>
-      {covered ? <View style={styles.loading}>{renderLoading ? renderLoading() : <ActivityIndicator size="large" />}</View> : null}
+      {covered ? <View style={[StyleSheet.absoluteFill, styles.loading]}>{renderLoading ? renderLoading() : <ActivityIndicator size="large" />}</View> : null}
     </View>
   );
 }) satisfies WebViewComponent;
@@ -113,5 +113,5 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   webView: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -130,5 +130,6 @@ export type EarlyPageProps = Pick<
  * the page over as it stands, and gets every event the page had until then, in order. A page
  * that wants to go elsewhere before that, or that no view takes within a few seconds, is dropped.
  * Settles once the page has loaded or failed to, or is dropped; at once when nothing was started.
+ * The script before the page's own runs as the view's would; the view runs its own at its load end.
  */
-export type StartPageEarly = (props: EarlyPageProps) => Promise<void>;
+export type StartPageEarly = (props: EarlyPageProps & Pick<WebViewProps, 'injectedJavaScriptBeforeContentLoaded'>) => Promise<void>;

@@ -224,21 +224,24 @@ export function DetailScreen({ route, navigation }: Props) {
     });
   }, [navigation, isArticle, currentPath, liveBlog, subscribed, bell, onBellLayout, toggleLiveBlog, hasLanguages, language, sliderShown, favorited, toggleFavorite]);
 
+  // The pages' own titles, by path, for the pager's announcement.
+  const [titles, setTitles] = useState<Readonly<Record<string, string>>>({});
+  const titleFor = useCallback((slug: string) => (title: string) => setTitles((known) => (known[slug] === title ? known : { ...known, [slug]: title })), []);
   const page = (slug: string, visible: boolean) => (
-    <AppWebView webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={reportFor(slug)} />
+    <AppWebView webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={reportFor(slug)} onTitle={titleFor(slug)} />
   );
 
   return (
     <View style={styles.screen}>
       {/* Before the pages, so Tab goes on from the slider into the article; drawn over them. */}
-      {sliderShown ? <FontSlider currentSize={fontSize} updateFont={updateFont} onClose={closeSlider} /> : null}
+      {sliderShown ? <FontSlider currentSize={fontSize} updateFont={updateFont} onClose={closeSlider} anchor={fontButton} /> : null}
       {!live ? null : position === undefined ? (
         <View key={webViewKey(path, language, android)} style={styles.screen}>
           {page(path, true)}
         </View>
       ) : (
         <>
-          <PagerControls position={position} count={pages.length} pathAt={(place) => pages[place]?.title ?? ''} moveTo={swipeTo} />
+          <PagerControls position={position} count={pages.length} titleAt={(place) => titles[pages[place]?.title ?? '']} moveTo={swipeTo} />
           <SwipePager
             pageCount={pages.length}
             position={position}

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 import { images, sliderThumbSource } from '@/brand/images';
 import type { Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
@@ -16,6 +16,30 @@ export interface FontSliderProps {
   updateFont: (size: number) => void;
   /** Escape or the back key: the popover closes (and the focus goes back to the font button). */
   onClose: () => void;
+  /** The font button, which the pointer points at. */
+  anchor: RefObject<View | null>;
+}
+
+/** Before the button is measured: under the font button of a header with a favourite and a share button. */
+const UNMEASURED_POINTER_RIGHT = 80;
+
+/** How far the pointer stands from the popover's right edge to point at the middle of the button. */
+export function pointerRight(button: { x: number; width: number }, popoverRightEdge: number): number {
+  return Math.max(0, popoverRightEdge - (button.x + button.width / 2) - POINTER.width / 2);
+}
+
+/** The pointer's place, measured from the button each time the window's width changes. */
+function usePointerRight(anchor: RefObject<View | null>, popover: RefObject<View | null>): number {
+  const [right, setRight] = useState(UNMEASURED_POINTER_RIGHT);
+  const { width } = useWindowDimensions();
+  useLayoutEffect(() => {
+    popover.current?.measureInWindow((popoverX, _y, popoverWidth) => {
+      anchor.current?.measureInWindow((x, _top, buttonWidth) => {
+        if (buttonWidth > 0 && popoverWidth > 0) setRight(pointerRight({ x, width: buttonWidth }, popoverX + popoverWidth));
+      });
+    });
+  }, [anchor, popover, width]);
+  return right;
 }
 
 /**
@@ -26,8 +50,10 @@ export interface FontSliderProps {
  */
 const { Slider } = slider;
 
-export function FontSlider({ currentSize, updateFont, onClose }: FontSliderProps) {
+export function FontSlider({ currentSize, updateFont, onClose, anchor }: FontSliderProps) {
   const styles = useMemoizedStyles(buildStyles);
+  const popover = useRef<View>(null);
+  const right = usePointerRight(anchor, popover);
   const shown = nearestFontStep(currentSize);
   // The back key closes the popover before it would leave the article.
   useEffect(
@@ -50,8 +76,8 @@ export function FontSlider({ currentSize, updateFont, onClose }: FontSliderProps
     if (next !== shown) updateFont(next);
   };
   return (
-    <View style={styles.popover} testID="font-slider">
-      <images.triangle_shadow style={styles.pointer} />
+    <View ref={popover} style={styles.popover} testID="font-slider">
+      <images.triangle_shadow style={[styles.pointer, { right }]} testID="font-slider-pointer" />
       <View style={styles.bubble}>
         <Text style={styles.small} aria-hidden>
           A
@@ -89,7 +115,7 @@ const buildStyles = (palette: Palette) => {
   const letter = { width: 50, textAlign: 'center' as const, color: palette.colors.textColorPopOver };
   return {
     popover: { position: 'absolute' as const, top: 0, left: palette.spacing(5), right: palette.spacing(5), height: POPOVER_HEIGHT, zIndex: 1 },
-    pointer: { position: 'absolute' as const, top: 0, right: 80, ...POINTER, zIndex: 1 },
+    pointer: { position: 'absolute' as const, top: 0, ...POINTER, zIndex: 1 },
     bubble: {
       position: 'absolute' as const,
       top: POINTER.height - POINTER_OVERLAP,

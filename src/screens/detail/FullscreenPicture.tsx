@@ -54,7 +54,7 @@ export function FullscreenPicture({ imageUrl, onClose }: FullscreenPictureProps)
           accessibilityIgnoresInvertColors
         />
       </ZoomablePicture>
-      {loadState === 'loading' && <ActivityIndicator size="small" color={palette.colors.white} style={styles.cover} />}
+      {loadState === 'loading' && <ActivityIndicator size="small" color={palette.colors.white} style={[StyleSheet.absoluteFill, styles.cover]} />}
       {loadState === 'error' && <Text style={styles.error}>{PICTURE_LOAD_ERROR}</Text>}
       <Pressable
         ref={close}
@@ -73,7 +73,7 @@ const buildStyles = (palette: Palette) => ({
   container: { flex: 1, alignItems: 'center' as const, backgroundColor: BASE_COLORS.black },
   area: { height: '100%' as const },
   picture: { width: '100%' as const, height: '100%' as const },
-  cover: { ...StyleSheet.absoluteFillObject, alignItems: 'center' as const, justifyContent: 'center' as const },
+  cover: { alignItems: 'center' as const, justifyContent: 'center' as const },
   error: {
     position: 'absolute' as const,
     top: '50%' as const,

@@ -10,8 +10,8 @@ import { pageAnnouncement } from './pagerAnnouncement';
 export interface PagerControlsProps {
   position: number;
   count: number;
-  /** The path of the article at a place of the list. */
-  pathAt: (place: number) => string;
+  /** The title of the article's page at a place of the list, once that page has loaded. */
+  titleAt: (place: number) => string | undefined;
   moveTo: (place: number) => void;
 }
 
@@ -23,10 +23,10 @@ const MOVES: Record<string, -1 | 1> = { ArrowLeft: -1, ArrowRight: 1 };
  * reader finds them at any time), the arrow keys doing the same while they have the focus. Every
  * turn of the page is told: the article's place in the list and its headline.
  */
-export function PagerControls({ position, count, pathAt, moveTo }: PagerControlsProps) {
+export function PagerControls({ position, count, titleAt, moveTo }: PagerControlsProps) {
   const styles = useMemoizedStyles(buildStyles);
   const [shown, setShown] = useState(false);
-  const announcement = useAnnouncement(pageAnnouncement(position, count, pathAt(position)));
+  const announcement = useAnnouncement(pageAnnouncement(position, count, titleAt(position)));
   const move = (step: -1 | 1) => {
     const place = position + step;
     if (place >= 0 && place < count) moveTo(place);

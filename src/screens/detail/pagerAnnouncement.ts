@@ -1,25 +1,18 @@
 /**
  * What a screen reader is told when the article screen turns to another article: its place in
- * the list and its headline as the address spells it ("Artikel 3 van 12: Zwolle krijgt nieuw
- * fietspad langs de vecht"). The page's own title is known only once it has loaded; the address is
- * there at once.
+ * the list and its headline, as the article's page names itself ("Artikel 3 van 12: Zwolle krijgt
+ * nieuw fietspad langs de Vecht"). Before that page has loaded, the place alone: an address spells
+ * its headline without its capitals and marks, so it is never read out.
  */
-export function pageAnnouncement(position: number, count: number, path: string): string {
+export function pageAnnouncement(position: number, count: number, pageTitle: string | undefined): string {
   const place = `Artikel ${position + 1} van ${count}`;
-  const headline = headlineOf(path);
+  const headline = headlineOf(pageTitle);
   return headline === undefined ? place : `${place}: ${headline}`;
 }
 
-/** The headline words of an article's address: its last part, when that is words joined by dashes. */
-export function headlineOf(path: string): string | undefined {
-  const last = path.split(/[?#]/)[0].split('/').filter(Boolean).at(-1) ?? '';
-  let words: string;
-  try {
-    words = decodeURIComponent(last).split('-').filter(Boolean).join(' ');
-  } catch {
-    return undefined;
-  }
-  // A lone id or a stand-in such as "x" is no headline.
-  if (!/\p{L}.*\p{L}.*\p{L}/u.test(words)) return undefined;
-  return words.charAt(0).toLocaleUpperCase('nl') + words.slice(1);
+/** The headline of a page's title: the title without the site's name after its last " | ". */
+export function headlineOf(pageTitle: string | undefined): string | undefined {
+  const parts = (pageTitle ?? '').split(' | ');
+  const headline = (parts.length > 1 ? parts.slice(0, -1).join(' | ') : parts[0]).trim();
+  return headline === '' ? undefined : headline;
 }

@@ -38,7 +38,7 @@ describe('the home page started before the screens', () => {
   it('keeps the screens waiting while the page still loads, and lets them go once it has', async () => {
     const load = pageLoading();
     const started = startHomePageEarly(readerState());
-    expect(startAppPageEarly).toHaveBeenCalledWith('voorpagina');
+    expect(startAppPageEarly).toHaveBeenCalledWith('voorpagina', expect.anything());
     expect(await settledAfter(started, HOME_PAGE_WAIT_MS - 100)).toBe(false);
     load();
     expect(await settledAfter(started, 0)).toBe(true);

@@ -27,7 +27,7 @@ export function startHomePageEarly(state: RootState): Promise<void> {
   if (slug === undefined) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, HOME_PAGE_WAIT_MS);
-    void startAppPageEarly(slug).then(() => {
+    void startAppPageEarly(slug, state).then(() => {
       clearTimeout(timer);
       resolve();
     });

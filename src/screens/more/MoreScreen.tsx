@@ -7,7 +7,7 @@ import { isDaxo, isUAT } from '@/brand/flavors';
 import { getShortName } from '@/brand/names';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
-import { useMiniPlayerRoom } from '@/audio/miniPlayerRoom';
+import { useMiniPlayerClearance } from '@/audio/useMiniPlayerClearance';
 import { useAppConfig } from '@/config/appInit';
 import { hasStoreRating, isSinglePushSwitch } from '@/config/settings';
 import { allHeldTopics, getDefaultTopic, subscribeOnTopic, unsubscribeFromTopic } from '@/notifications/pushTopics';
@@ -117,8 +117,9 @@ function useHandleRow() {
 /** The more tab: search, the reader's saved articles, the settings, and the brand with its links and version. */
 export function MoreScreen() {
   useOnboardingRedirect();
-  // The list's end stays clear of the tab bar and, while it shows, of the mini player.
-  const reserve = useBottomReserve() + useMiniPlayerRoom();
+  // The list's end stays clear of the tab bar and, while it shows, of the mini player, which
+  // floats at its own height over the bottom, whatever the bar's.
+  const reserve = Math.max(useBottomReserve(), useMiniPlayerClearance());
   const styles = useMemoizedStyles((palette) => buildStyles(palette, reserve), [reserve]);
   const values = useSwitchValues();
   const handleSwitch = useHandleSwitch();

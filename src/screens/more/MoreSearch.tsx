@@ -18,6 +18,7 @@ export function MoreSearch() {
   const styles = useMemoizedStyles(buildStyles);
   const fieldStyle = useFontStyle([styles.field, keyboardSchemeOf(colors.keyboardAppearance)]);
   const [term, setTerm] = useState('');
+  const [focused, setFocused] = useState(false);
 
   const search = () => {
     if (!isSearchable(term)) {
@@ -28,7 +29,8 @@ export function MoreSearch() {
   };
 
   return (
-    <View style={styles.box}>
+    // The rounded box shows the field's focus: a square ring inside it would cut its corners.
+    <View style={[styles.box, focused ? styles.focusedBox : null]}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('More/Search/Label')} style={styles.button} onPress={search}>
         <images.icon_search style={styles.icon} color={colors.listAccessoryColor} />
       </Pressable>
@@ -37,6 +39,8 @@ export function MoreSearch() {
         value={term}
         onChangeText={setTerm}
         onSubmitEditing={search}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={t('More/Search/Placeholder')}
         placeholderTextColor={colors.textFieldPlaceholderColor}
         selectionColor={colors.textFieldTextColor}
@@ -76,10 +80,13 @@ const buildStyles = ({ colors, fontSizes, spacing }: Palette) => ({
   },
   button: { width: 44, height: '100%' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
   icon: { width: spacing(5), height: spacing(5) },
+  focusedBox: { outlineStyle: 'solid' as const, outlineWidth: 2, outlineOffset: 1, outlineColor: colors.textFieldTextColor },
   field: {
     flex: 1,
     height: '100%' as const,
+    paddingLeft: spacing(1),
     paddingRight: spacing(3),
+    outlineWidth: 0,
     fontSize: fontSizes.input,
     color: colors.textFieldTextColor,
   },

@@ -9,6 +9,8 @@ import { APP_INIT_KEY } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { piano } from '@/platform/piano';
 import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { FLAVOR_ORVO_NIEUWS_DARK, FLAVOR_ORVO_NIEUWS_OLED } from '@/brand/palettes';
+import { createFakeColorScheme } from '@/platform/colorScheme/fake';
 import { renderWithProviders } from '@/test/render';
 import { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
 
@@ -26,7 +28,7 @@ function useStartupConfig(config: unknown) {
 }
 
 /** The title as the header of a screen on the given route. */
-function renderTitle(routeName: string, props: HeaderTitleProps = {}) {
+function renderTitle(routeName: string, props: HeaderTitleProps = {}, options: Parameters<typeof renderWithProviders>[1] = {}) {
   const Title = (): ReactElement => (
     <View testID="title-area">
       <HeaderTitle {...props} />
@@ -40,9 +42,14 @@ function renderTitle(routeName: string, props: HeaderTitleProps = {}) {
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    options,
   );
 }
 
+const rgbOf = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
 const findTitleButton = (name: string) => screen.findByRole('button', { name });
 const isBold = (element: HTMLElement) => /-Bold$/.test(element.style.fontFamily);
 
@@ -111,7 +118,7 @@ describe('the display by the number of categories', () => {
     ['region categories absent', 'Region', { homeCategories: three }, {}, 'heading', 'Mijn regio'],
     ['region categories not a list', 'Region', { regionCategories: 'regio' }, {}, 'heading', 'Mijn regio'],
     ['no region categories', 'Region', { regionCategories: [] }, {}, 'heading', 'Mijn regio'],
-    ['one region category, so two with the own region', 'Region', { regionCategories: [ZWOLLE] }, {}, 'nothing'],
+    ['one region category, so two with the own region', 'Region', { regionCategories: [ZWOLLE] }, {}, 'button', 'Mijn regio'],
     ['two region categories', 'Region', { regionCategories: [ZWOLLE, DEVENTER] }, {}, 'button', 'Mijn regio'],
     ['region categories in onboarding', 'Region', { regionCategories: [ZWOLLE, DEVENTER] }, { isOnboarding: true }, 'heading', 'Mijn regio'],
     ['home categories on another route', 'Media', { homeCategories: three, regionCategories: [ZWOLLE, DEVENTER] }, {}, 'heading', 'Media'],
@@ -139,6 +146,21 @@ describe('the display by the number of categories', () => {
     useStartupConfig({ homeCategories: [NEWS] });
     button.click();
     expect((await screen.findByRole('dialog')).textContent).toContain('Cultuur');
+  });
+});
+
+describe('the underline of a choice', () => {
+  it.each([
+    ['dark', 'light', FLAVOR_ORVO_NIEUWS_DARK],
+    ['oled', 'dark', FLAVOR_ORVO_NIEUWS_OLED],
+  ] as const)('in %s is drawn in the line colour, not the header\'s own background', async (appearance, system, palette) => {
+    useStartupConfig({ homeCategories: [NEWS, SPORT, CULTURE] });
+    renderTitle('Home', {}, { preloadedState: { appSettings: { appearance } } as never, colorScheme: createFakeColorScheme(system) });
+    const button = await findTitleButton('Home');
+    const underline = button.firstElementChild?.lastElementChild as HTMLElement;
+    const colour = getComputedStyle(underline).backgroundColor;
+    expect(colour).not.toBe(rgbOf(palette.colors.headerAccentColor));
+    expect(colour).toBe(rgbOf(palette.colors.headerLineColor));
   });
 });
 

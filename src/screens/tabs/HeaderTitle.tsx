@@ -43,7 +43,7 @@ export function HeaderTitle({ customTextColor, customTintColor, isOnboarding = f
   const [openings, setOpenings] = useState(0);
   useEffect(() => preloadWhenIdle([CategorySelector]), []);
 
-  const display = titleDisplay(categories);
+  const display = titleDisplay(categories, name);
   if (display === 'single') {
     return <SingleTitle title={pageName} customTextColor={customTextColor} customTintColor={customTintColor} />;
   }

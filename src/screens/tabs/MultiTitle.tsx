@@ -31,7 +31,8 @@ export function MultiTitle({ currentSelection, categories, openSelector, isLined
       row: { flexDirection: 'row' as const, alignItems: 'center' as const },
       title: { fontSize: FONT_SIZES.h2, color: theme.colors.textColor },
       chevron: { marginLeft: theme.spacing(1), tintColor: theme.colors.headerLineColor },
-      underline: { height: theme.spacing(0.5), backgroundColor: customTintColor ?? theme.colors.headerAccentColor },
+      // In the line colour: the accent is the header's own background in the dark appearances.
+      underline: { height: theme.spacing(0.5), backgroundColor: customTintColor ?? theme.colors.headerLineColor },
     }),
     [isLinedOutLeft, customTintColor],
   );

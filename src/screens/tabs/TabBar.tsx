@@ -9,7 +9,7 @@ import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAndroid, isDaxo } from '@/brand/flavors';
-import { images } from '@/brand/images';
+import { images, pictureOf } from '@/brand/images';
 import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
@@ -17,7 +17,7 @@ import { hasNewTabBarStyle } from '@/config/settings';
 import { rovingTabIndex } from '@/components/rovingFocus';
 import { arrowKeys, type GroupKeyEvent } from '@/platform/arrowKeys';
 import { screenFocus } from '@/platform/screenFocus';
-import { floatingBarBottom, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFit, usualTabLabelSize } from './tabBarLook';
+import { floatingBarBottom, tabBarGround, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFit, usualTabLabelSize, type TabBarGround } from './tabBarLook';
 import { TAB_ICONS, tabLabel, type TabKind } from './tabSet';
 
 interface TabPartProps {
@@ -25,12 +25,14 @@ interface TabPartProps {
   newStyle: boolean;
 }
 
+const groundOf = (newStyle: boolean): TabBarGround => tabBarGround(newStyle, pictureOf('background') !== undefined);
+
 /** A tab's icon; with the old style the focused one stands in a disc. */
 export function TabIcon({ kind, newStyle, focused }: TabPartProps & { focused: boolean }) {
   const { colors } = useTheme();
   const styles = useMemoizedStyles(buildIconStyles);
   const Icon = images[TAB_ICONS[kind]];
-  const look = tabIconLook(newStyle, focused, colors);
+  const look = tabIconLook(groundOf(newStyle), focused, colors);
   if (look.disc) {
     return (
       <View style={styles.disc}>
@@ -81,7 +83,7 @@ const buildLabelStyles = ({ colors, fontWeights }: Palette, newStyle: boolean, f
     ...(lines > 1 ? { lineHeight: Math.round(fontSize * 1.2) } : {}),
     fontWeight: fontWeights.normal,
     textAlign: 'center' as const,
-    color: tabLabelColor(newStyle, colors),
+    color: tabLabelColor(groundOf(newStyle), colors),
   },
 });
 
@@ -120,7 +122,7 @@ const buildButtonStyles = ({ colors, borderRadiuses }: Palette, newStyle: boolea
     outlineStyle: 'solid' as const,
     outlineWidth: 2,
     outlineOffset: -4,
-    outlineColor: tabFocusRingColor(newStyle, colors),
+    outlineColor: tabFocusRingColor(groundOf(newStyle), colors),
     borderRadius: borderRadiuses.button,
   },
 });

@@ -66,27 +66,23 @@ describe('the tabs of each build', () => {
 });
 
 describe('tab bar styles', () => {
+  // The old style in a brand without the bar's picture: the tabs on the bare white bar.
+  const ON_WHITE = { focused: '#f00', other: '#595959', label: 'rgb(89, 89, 89)', reserve: '57px' };
   it.each([
-    ['"true"', { NEW_TAB_BAR_STYLE: 'true' }, 'new'],
-    ['"True"', { NEW_TAB_BAR_STYLE: 'True' }, 'old'],
-    ['"1"', { NEW_TAB_BAR_STYLE: '1' }, 'old'],
-    ['no setting', {}, 'old'],
-  ] as const)('%s gives the %s style: its icons, label colour and bottom reserve', async (_, setting, style) => {
-    await renderTabs({ SCHEME: 'orvonieuws', ...setting });
+    ['"true"', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'true' }, { focused: '#0017A0', other: '#AEAEAE', label: 'rgb(174, 174, 174)', reserve: '0px' }],
+    ['"True"', 'orvonieuws', { NEW_TAB_BAR_STYLE: 'True' }, ON_WHITE],
+    ['"1"', 'orvonieuws', { NEW_TAB_BAR_STYLE: '1' }, ON_WHITE],
+    ['no setting', 'orvonieuws', {}, ON_WHITE],
+    ['no setting', 'daxo', {}, { focused: '#f00', other: '#FFFFFF', label: 'rgb(255, 255, 255)', reserve: '57px' }],
+  ] as const)('%s in %s: its icons, label colour and bottom reserve', async (_, scheme, setting, look) => {
+    await renderTabs({ SCHEME: scheme, ...setting });
     const home = screen.getByRole('tab', { name: 'Home' });
-    const region = screen.getByRole('tab', { name: 'Regio' });
+    const region = screen.getByRole('tab', { name: scheme === 'daxo' ? 'Mijn Buurt' : 'Regio' });
     // Each tab draws its icon once, in the look of its focus.
-    if (style === 'new') {
-      expect(tintsIn(home)).toEqual(['#0017A0']);
-      expect(tintsIn(region)).toEqual(['#AEAEAE']);
-      expect(colorOf(within(home).getByText('Home'))).toBe('rgb(174, 174, 174)');
-      expect(standInReserve()).toBe('0px');
-    } else {
-      expect(tintsIn(home)).toEqual(['#f00']);
-      expect(tintsIn(region)).toEqual(['#FFFFFF']);
-      expect(colorOf(within(home).getByText('Home'))).toBe('rgb(255, 255, 255)');
-      expect(standInReserve()).toBe('57px');
-    }
+    expect(tintsIn(home)).toEqual([look.focused]);
+    expect(tintsIn(region)).toEqual([look.other]);
+    expect(colorOf(within(home).getByText('Home'))).toBe(look.label);
+    expect(standInReserve()).toBe(look.reserve);
   });
 
   it('keeps the platform height of the old bar on iOS, over the inset', async () => {

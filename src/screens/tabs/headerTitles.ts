@@ -44,11 +44,14 @@ export function categoriesFor(routeName: string, config: AppConfig, { isOnboardi
 
 export type TitleDisplay = 'single' | 'none' | 'multi';
 
-/** Two categories leave the title area empty: the screen shows its own two-name title there. */
-export function titleDisplay(categories: readonly Category[] | undefined): TitleDisplay {
+/**
+ * Two home categories leave the title area empty: the home screen shows its own two-name title
+ * there. Any other route has no such title, so two categories are a choice like three.
+ */
+export function titleDisplay(categories: readonly Category[] | undefined, routeName: string): TitleDisplay {
   const count = categories?.length ?? 0;
   if (count <= 1) return 'single';
-  if (count === 2) return 'none';
+  if (count === 2 && routeName === 'Home') return 'none';
   return 'multi';
 }
 

@@ -1,25 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { FLAVOR_DAXO_DARK, FLAVOR_ORVO_NIEUWS_LIGHT } from '@/brand/palettes';
-import { estimatedLabelWidth, floatingBarBottom, tabIconLook, tabLabelColor, tabLabelFit, usualTabLabelSize } from './tabBarLook';
+import { estimatedLabelWidth, floatingBarBottom, tabBarGround, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFit, usualTabLabelSize } from './tabBarLook';
 
 const light = FLAVOR_ORVO_NIEUWS_LIGHT.colors;
 const dark = FLAVOR_DAXO_DARK.colors;
 
 describe('tab icons', () => {
   it.each([
-    ['old style, focused', false, true, light, { disc: true, tint: '#f00' }],
-    ['old style, not focused', false, false, light, { disc: false, tint: '#FFFFFF' }],
-    ['new style, focused', true, true, light, { disc: false, tint: '#0017A0' }],
-    ['new style, focused, dark', true, true, dark, { disc: false, tint: '#41a5f7' }],
-    ['new style, not focused', true, false, light, { disc: false, tint: '#AEAEAE' }],
-  ])('%s', (_, newStyle, focused, colors, look) => {
-    expect(tabIconLook(newStyle, focused, colors)).toEqual(look);
+    ['old style on the picture, focused', 'picture', true, light, { disc: true, tint: '#f00' }],
+    ['old style on the picture, not focused', 'picture', false, light, { disc: false, tint: '#FFFFFF' }],
+    ['old style on bare white, not focused', 'white', false, dark, { disc: false, tint: '#595959' }],
+    ['new style, focused', 'floating', true, light, { disc: false, tint: '#0017A0' }],
+    ['new style, focused, dark', 'floating', true, dark, { disc: false, tint: '#41a5f7' }],
+    ['new style, not focused', 'floating', false, light, { disc: false, tint: '#AEAEAE' }],
+  ] as const)('%s', (_, ground, focused, colors, look) => {
+    expect(tabIconLook(ground, focused, colors)).toEqual(look);
+  });
+
+  it.each([
+    [true, true, 'floating'],
+    [true, false, 'floating'],
+    [false, true, 'picture'],
+    [false, false, 'white'],
+  ] as const)('new style %s, brand picture %s: the tabs stand on %s', (newStyle, hasPicture, ground) => {
+    expect(tabBarGround(newStyle, hasPicture)).toBe(ground);
   });
 });
 
 describe('tab labels and the floating bar', () => {
-  it('colours the label by the style alone', () => {
-    expect([tabLabelColor(true, light), tabLabelColor(false, light)]).toEqual(['#AEAEAE', '#FFFFFF']);
+  it('colours the label and the focus ring by what the tabs stand on; never white on the bare white bar', () => {
+    expect((['floating', 'picture', 'white'] as const).map((ground) => tabLabelColor(ground, light))).toEqual(['#AEAEAE', '#FFFFFF', '#595959']);
+    expect((['floating', 'picture', 'white'] as const).map((ground) => tabFocusRingColor(ground, dark))).toEqual(['#41a5f7', '#FFFFFF', '#595959']);
   });
 
   it.each([

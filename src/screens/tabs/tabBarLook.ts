@@ -1,4 +1,4 @@
-import type { PaletteColors } from '@/brand/palettes';
+import { BASE_COLORS, type PaletteColors } from '@/brand/palettes';
 
 /** Old style: the focused icon's tint inside its disc, the same in every brand and appearance. */
 export const FOCUSED_DISC_ICON_TINT = '#f00';
@@ -10,18 +10,32 @@ export interface TabIconLook {
 }
 
 /**
- * How a tab icon is drawn. With the old style the focused icon sits in a disc; every other icon is
- * tinted by its focus and the style in force.
+ * What the tabs stand on: the floating bar, or the old style's white bar, covered by the brand's
+ * picture where the brand has one.
  */
-export function tabIconLook(newStyle: boolean, focused: boolean, colors: PaletteColors): TabIconLook {
-  if (!newStyle && focused) return { disc: true, tint: FOCUSED_DISC_ICON_TINT };
-  if (focused) return { disc: false, tint: colors.tabbarIconColor };
-  return { disc: false, tint: newStyle ? colors.textGreyColor : colors.white };
+export type TabBarGround = 'floating' | 'picture' | 'white';
+
+export function tabBarGround(newStyle: boolean, hasPicture: boolean): TabBarGround {
+  if (newStyle) return 'floating';
+  return hasPicture ? 'picture' : 'white';
 }
 
-/** The label's colour does not follow the focus, only the style in force. */
-export function tabLabelColor(newStyle: boolean, colors: PaletteColors): string {
-  return newStyle ? colors.textGreyColor : colors.white;
+/** White on the brand's picture; on the old bar's bare white, a grey that reads there. */
+const oldBarContent = (ground: TabBarGround, colors: PaletteColors) => (ground === 'white' ? BASE_COLORS.readableGreyTextColor : colors.white);
+
+/**
+ * How a tab icon is drawn. With the old style the focused icon sits in a disc; every other icon is
+ * tinted by its focus and what the tabs stand on.
+ */
+export function tabIconLook(ground: TabBarGround, focused: boolean, colors: PaletteColors): TabIconLook {
+  if (ground !== 'floating' && focused) return { disc: true, tint: FOCUSED_DISC_ICON_TINT };
+  if (focused) return { disc: false, tint: colors.tabbarIconColor };
+  return { disc: false, tint: ground === 'floating' ? colors.textGreyColor : oldBarContent(ground, colors) };
+}
+
+/** The label's colour does not follow the focus, only what the tabs stand on. */
+export function tabLabelColor(ground: TabBarGround, colors: PaletteColors): string {
+  return ground === 'floating' ? colors.textGreyColor : oldBarContent(ground, colors);
 }
 
 /** The floating bar's distance from the bottom edge: more room over a home indicator. */
@@ -30,8 +44,8 @@ export function floatingBarBottom(bottomInset: number): number {
 }
 
 /** The focus ring of a tab: in the label's colour on the old bar (it stands on the brand's picture), the focused icon's on the floating one. */
-export function tabFocusRingColor(newStyle: boolean, colors: PaletteColors): string {
-  return newStyle ? colors.tabbarIconColor : colors.white;
+export function tabFocusRingColor(ground: TabBarGround, colors: PaletteColors): string {
+  return ground === 'floating' ? colors.tabbarIconColor : oldBarContent(ground, colors);
 }
 
 /** Labels longer than this do not fit a tab at the usual size, on a phone of either platform. */
