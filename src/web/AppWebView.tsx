@@ -212,10 +212,17 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
   useRetryWhenFailed(failure !== undefined, retry);
 
   // First show and every change of the reader's settings: iOS reloads, Android tells the loaded page.
+  // A page started before its view was drawn (at the start, at a tap) is told at its first show on
+  // iOS too: it was started with these settings, and a reload would throw its head start away.
   const { fontSize, dyslexiaFont, tolkieEnabled, isDark, language, nosArticles } = settings;
+  const [drawnAt] = useState(Date.now);
+  const startedBeforeView = useRef(false);
+  const firstShow = useRef(true);
   useEffect(() => {
+    const first = firstShow.current;
+    firstShow.current = false;
     if (!webView.current || refreshingNow.current) return;
-    if (isIOS()) webView.current.reload();
+    if (isIOS() && !(first && startedBeforeView.current)) webView.current.reload();
     else injectSettings();
   }, [fontSize, dyslexiaFont, mode, tolkieEnabled, isDark, language, nosArticles, injectSettings]);
   // The room for the tab bar and the mini player reaches the loaded page on either platform without
@@ -263,7 +270,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     setLoading(false);
   }, [setFailure, setRefreshing, setLoading]);
 
-  const onLoadStart = useCallback(() => {
+  const onLoadStart = useCallback((event: NativeEvent<unknown>) => {
+    if (event.happenedAt !== undefined && event.happenedAt < drawnAt) startedBeforeView.current = true;
     setFailure(undefined);
     setLoading(true);
     injectSettings();
@@ -271,7 +279,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     cancelShowAfterLoad.current?.();
     cancelTimeLimit.current?.();
     cancelTimeLimit.current = later(onTimeLimit, TIME_LIMITS_MS.pageLoad);
-  }, [setFailure, setLoading, injectSettings, later, onTimeLimit]);
+  }, [drawnAt, setFailure, setLoading, injectSettings, later, onTimeLimit]);
 
   const onLoadProgress = useCallback(() => {
     if (isIOS()) injectSettings();
@@ -309,11 +317,21 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     [later, setRefreshing, setLoading],
   );
 
+  // The article's page starts loading at the tap, before the screen is pushed and its code is
+  // there; the screen's view takes the loaded frame over.
+  const openArticle = useCallback(
+    (path: string, isArticle: boolean) => {
+      void startAppPageEarly(path);
+      navigation.push('Details', { path, isArticle, origin: webviewSLug });
+    },
+    [navigation, webviewSLug],
+  );
+
   const effects = useMemo<PageMessageEffects>(
     () => ({
       openDetails: (path, isArticle) => {
         if (appUrl(path) === undefined) console.warn('Not opened, outside the site:', path);
-        else navigation.push('Details', { path, isArticle, origin: webviewSLug });
+        else openArticle(path, isArticle);
       },
       openVerticalVideo: (videoUrl) => navigation.push('VerticalVideo', { videoUrl }),
       goBack: () => navigation.goBack(),
@@ -335,7 +353,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       trackVideoEvent: trackEventComscore,
       isLiveBlog,
     }),
-    [navigation, webviewSLug, isLiveBlog, openPicture],
+    [navigation, openArticle, isLiveBlog, openPicture],
   );
 
   // The page's messages and followed links, done in turn: one screen change per task. What
@@ -373,7 +391,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           return true;
         case 'openDetails': {
           const path = decision.url;
-          steps().post(openingStep(path, () => navigation.push('Details', { path, isArticle: true, origin: webviewSLug })));
+          steps().post(openingStep(path, () => openArticle(path, true)));
           return false;
         }
         case 'openExternally':
@@ -383,7 +401,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
           return false;
       }
     },
-    [navigation, pageUrl, webviewSLug, steps],
+    [openArticle, pageUrl, steps],
   );
 
   const closePicture = useCallback(() => setPicture(({ openings }) => ({ openings })), []);
