@@ -74,6 +74,16 @@ async function clicks(page: Page, name: string) {
     .map((event) => event.data);
 }
 
+/** Taps a headline of the home page once it is shown; answers the tapped article's path. */
+async function tapHomeRow(page: Page, device: string, home: string, place: number) {
+  await eventually(() => pageViews(device)).toContain(`/app/${home}`);
+  const frame = page.frames().find((candidate) => candidate.url().endsWith(`/app/${home}`));
+  const row = frame!.locator('a.row[data-app-message]').nth(place);
+  const tapped = JSON.parse((await row.getAttribute('data-app-message'))!).url as string;
+  await row.click();
+  return tapped;
+}
+
 /** Opens the home page's list at an article with neighbours on both sides; answers the list and the place. */
 async function openFromList(page: Page, home: string, place = 3) {
   await eventually(() => storedList(page, home).then((list) => list.length)).toBeGreaterThan(place + 3);
@@ -93,11 +103,7 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
 
   it('opens from a tap on the home page and swipes through three neighbours by finger; the header follows', async () => {
     await withApp(params, async ({ page, device }) => {
-      await eventually(() => pageViews(device)).toContain(`/app/${build.home}`);
-      const home = page.frames().find((frame) => frame.url().endsWith(`/app/${build.home}`));
-      const row = home!.locator('a.row[data-app-message]').nth(1);
-      const tapped = JSON.parse((await row.getAttribute('data-app-message'))!).url as string;
-      await row.click();
+      const tapped = await tapHomeRow(page, device, build.home, 1);
       await articleScreen.button(page, 'Delen').waitFor();
       const list = await storedList(page, build.home);
       const start = list.indexOf(tapped);
@@ -140,11 +146,7 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
     await withApp(
       params,
       async ({ page, device }) => {
-        await eventually(() => pageViews(device)).toContain(`/app/${build.home}`);
-        const home = page.frames().find((frame) => frame.url().endsWith(`/app/${build.home}`));
-        const row = home!.locator('a.row[data-app-message]').nth(2);
-        const tapped = JSON.parse((await row.getAttribute('data-app-message'))!).url as string;
-        await row.click();
+        const tapped = await tapHomeRow(page, device, build.home, 2);
         await articleScreen.button(page, 'Delen').waitFor();
         await eventually(() => pageViews(device)).toContain(`/app${tapped}`);
         const shown = articleScreen.frameOf(page, tapped)!;
