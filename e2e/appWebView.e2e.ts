@@ -281,6 +281,42 @@ describe('the home page at start', () => {
   });
 });
 
+describe('the code fetched at start', () => {
+  // The code of the screens and parts a reader opens later, each in a chunk of its own.
+  const LATER = /^(DetailScreen|VerticalVideo|RegioScreen|ThemesScreen|MediaScreen|MoreScreen|OnboardingScreen|PushSelection|AboutScreen|FavoritesScreen|ThemeSelectionScreen|PictureViewer|CategorySelector|MiniPlayerView|pushTopics)-/;
+
+  it.each(['android', 'ios'])('%s: the later screens\' code comes only once a slow home page is shown', async (os) => {
+    const scripts: { name: string; at: number }[] = [];
+    await withApp(
+      { os },
+      async ({ page }) => {
+        // Both in the time of the machine's clock; a request is heard here after the browser sent it.
+        const shownAt = await page
+          .waitForFunction(() => {
+            const mark = performance.getEntriesByName('home-page-shown')[0];
+            return mark && performance.timeOrigin + mark.startTime;
+          })
+          .then((handle) => handle.jsonValue());
+        await expect.poll(() => scripts.filter(({ name }) => LATER.test(name)).length, { timeout: 15_000 }).toBeGreaterThan(5);
+        expect(scripts.filter(({ name, at }) => LATER.test(name) && at <= shownAt)).toEqual([]);
+      },
+      async (opening) => {
+        opening.on('request', (request) => {
+          if (request.resourceType() === 'script') scripts.push({ name: new URL(request.url()).pathname.split('/').pop()!, at: Date.now() });
+        });
+        // A home page slower than the tabs wait for: they are drawn, idle, while it still loads.
+        await opening.route(
+          (url) => url.pathname === '/app/voorpagina',
+          async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, 4000));
+            await route.fallback();
+          },
+        );
+      },
+    );
+  });
+});
+
 describe('links and messages of the page', () => {
   it.each(['android', 'ios'])('%s: "openPage" pushes a page without article actions, a brand link an article with them; back returns', async (os) => {
     await withApp({ os }, async ({ page }) => {

@@ -4,7 +4,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, u
 import { AppState, Dimensions, ScrollView, View, type AppStateStatus } from 'react-native';
 import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { firstPageLoaded } from '@/components/firstPage';
+import { firstPageShown } from '@/components/firstPage';
 import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { markFirstPaint, markOnce } from '@/app/paintMarks';
 import { useMiniPlayerRoom } from '@/audio/miniPlayerRoom';
@@ -246,6 +246,9 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
     if (!isVisiblePage || loading || failure) return;
     webView.current?.injectJavaScript(PAGE_VIEW_SCRIPT);
     markFirstPaint('home-page-shown');
+    // What the start's first page does not need waits until the reader sees it: past the drawing
+    // that shows it.
+    requestAnimationFrame(() => setTimeout(firstPageShown, 0));
   }, [isVisiblePage, loading, failure]);
 
   useEffect(() => {
@@ -301,7 +304,6 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, enable
       const ago = event.happenedAt === undefined ? 0 : Math.max(0, Date.now() - event.happenedAt);
       // The first page to load at start is the home page: the tabs draw the others when first shown.
       markOnce('home-page-loaded', ago);
-      firstPageLoaded();
       cancelShowAfterLoad.current?.();
       cancelShowAfterLoad.current = undefined;
       const show = () => {
