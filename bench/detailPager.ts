@@ -185,8 +185,10 @@ export async function documentsAfterSwipes(browser: Browser, origin: string, os:
   const { context, page } = await openPager(browser, origin, swipes + 1, os, demoPath);
   try {
     const atOpen = await documentsAlive(page);
-    for (let place = 1; place <= swipes; place += 1) await swipeTo(page, 'next', demoPath(place));
-    return { swipes, atOpen, afterSwipes: await documentsAlive(page) };
+    // A swipe whose article does not show in time is counted, and the next one goes on from there.
+    let notShown = 0;
+    for (let place = 1; place <= swipes; place += 1) await swipeTo(page, 'next', demoPath(place)).catch(() => (notShown += 1));
+    return { swipes, notShown, atOpen, afterSwipes: await documentsAlive(page) };
   } finally {
     await context.close();
   }

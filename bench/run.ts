@@ -194,7 +194,7 @@ function homeOf(scheme: BrandKey) {
 /** A scheme's baseline, then the app on each os, then with its clip where it has one. */
 function schemeTargets(origin: string, scheme: BrandKey): Target[] {
   const home = homeOf(scheme);
-  const page = new URLSearchParams({ page: home.path, ...(home.auth ? { auth: home.auth } : {}) });
+  const page = new URLSearchParams({ page: home.path, brand: scheme, ...(home.auth ? { auth: home.auth } : {}) });
   const withClip = (readSchemeFile(scheme).STARTUPANIMATION ?? '') !== '';
   return [
     { name: `baseline ${scheme}`, url: `${origin}/bench/baseline/index.html?${page}`, homePath: home.path },
@@ -346,7 +346,7 @@ for (const [os, figures] of Object.entries(documents)) {
   console.log(
     startTable([
       [
-        `${os}: frames ${afterSwipes.frames} (with the frames inside the pages ${afterSwipes.framesWithin}), page documents alive in no frame ${afterSwipes.aliveInNoFrame.length} of ${afterSwipes.seen} seen; Chromium's count ${afterSwipes.chromiumDocuments} (at the open: ${figures.atOpen.chromiumDocuments})`,
+        `${os}: ${figures.swipes} swipes (${figures.notShown} without their article shown in time), frames ${afterSwipes.frames} (with the frames inside the pages ${afterSwipes.framesWithin}), page documents alive in no frame ${afterSwipes.aliveInNoFrame.length} of ${afterSwipes.seen} seen; Chromium's count ${afterSwipes.chromiumDocuments} (at the open: ${figures.atOpen.chromiumDocuments})`,
         `target: the pager's window (${window} frames) and no more`,
         holds ? 'holds' : 'MISSED',
       ],

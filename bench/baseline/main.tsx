@@ -29,11 +29,14 @@ const markOnce = (name: string) => {
 };
 const markAtNextFrame = (name: string) => void requestAnimationFrame(() => markOnce(name));
 
-// The scheme's own home page (`?page=`), after a sign-in for a site that asks for one (`?auth=`,
-// user:password in base64), as the app signs in before it loads a page.
+// The scheme's own home page (`?page=`) of its brand (`?brand=`), after a sign-in for a site that
+// asks for one (`?auth=`, user:password in base64), as the app signs in before it loads a page.
 const query = new URLSearchParams(location.search);
 const HOME_PAGE = query.get('page') ?? '/app/voorpagina';
 const AUTH = query.get('auth');
+// The site draws the brand its cookie names, as it does for the app page's frames.
+const BRAND = query.get('brand');
+if (BRAND) document.cookie = `brand=${encodeURIComponent(BRAND)}; path=/; SameSite=Lax`;
 const signedIn = AUTH
   ? fetch(HOME_PAGE, { headers: { Authorization: `Basic ${AUTH}` }, credentials: 'include', cache: 'no-store' }).then(() => undefined, () => undefined)
   : Promise.resolve();
