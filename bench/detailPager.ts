@@ -1,65 +1,88 @@
-// The article pager on a long list and a short one: what a swipe costs and how many web views live.
+// The article pager on a long list and a short one: what a swipe costs and how many web views
+// live; and the documents still alive after many swipes over the demo's articles.
 import type { Browser, Page } from 'playwright-core';
 import { swipeAcross } from '../e2e/support/touch';
+import { ARTICLE_CONTENT, installShownProbe, type ShownProbeWindow } from './shown';
+import { WITH_NAMES_KEPT } from './startup';
 
 const SWIPES = 20;
+/** A swipe's strip takes this long to settle once the finger is lifted (SwipePager). */
+export const SETTLE_MS = 250;
 // One demo article with a picture and no video, under a slug of its own for every entry.
-const pathAt = (place: number) => `/nieuws/4103/bench-${place + 1}`;
+const benchPath = (place: number) => `/nieuws/4103/bench-${place + 1}`;
+// The demo's articles one after the other (videos, a live blog, a weather frame among them).
+const DEMO_ARTICLES = 30;
+const demoPath = (place: number) => `/nieuws/${4102 + (place % DEMO_ARTICLES)}/bench-${place + 1}`;
 
 interface PagerFigures {
   entries: number;
-  /** From lifting the finger until the next page lies in place (the 250 ms settle included). */
+  /** From lifting the finger until the next article's own content is on screen (the 250 ms settle included). */
   msPerSwipe: number;
+  /** The slowest swipe. */
+  msSlowestSwipe: number;
   /** Main-thread work per swipe (script, style, layout, the new page's load), from Chromium's metrics. */
   mainThreadMsPerSwipe: number;
   liveWebViewsMax: number;
   liveWebViewsAtEnd: number;
 }
 
-function storedList(entries: number) {
+function storedList(entries: number, pathAt: (place: number) => string) {
   const routes = Array.from({ length: entries }, (_, place) => ({ key: String(place + 1), title: pathAt(place) }));
   return JSON.stringify({ articles: JSON.stringify([{ key: 'bench', routes }]), _persist: JSON.stringify({ version: 1, rehydrated: true }) });
 }
 
-/** The web view in place on screen: its frame's name, once the strip is at rest. */
-const pageInPlace = (page: Page) =>
-  page.evaluate(() => {
-    const shown = [...document.querySelectorAll('iframe')].find((frame) => {
-      const box = frame.getBoundingClientRect();
-      return box.left === 0 && box.width > 0 && !frame.closest('[inert]') && (frame.contentWindow?.location.pathname ?? '').includes('/nieuws/');
-    });
-    return shown?.name;
-  });
-
 const liveWebViews = (page: Page) => page.evaluate(() => [...document.querySelectorAll('iframe')].filter((frame) => (frame.contentWindow?.location.pathname ?? '').includes('/nieuws/')).length);
 
-async function measure(browser: Browser, origin: string, entries: number, os: 'android' | 'ios'): Promise<PagerFigures> {
+/** The article screen opened on a stored list at its first entry, its pages loaded. */
+async function openPager(browser: Browser, origin: string, entries: number, os: 'android' | 'ios', pathAt: (place: number) => string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([article]) => {
-        if (localStorage.getItem('persist:article') !== null) return;
-        localStorage.setItem('persist:article', article);
-        localStorage.setItem('persist:appSettings', JSON.stringify({ hasSeenOnboarding: 'true', _persist: '{"version":1,"rehydrated":true}' }));
-      },
-      [storedList(entries)],
-    );
-    await page.goto(`${origin}/?unset=STARTUPANIMATION&devtools=1&scheme=orvonieuws&os=${os}`);
-    await page.waitForFunction(() => '__NEWS_NAV__' in window);
-    await page.evaluate(
-      (path) => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Details', { path, origin: 'bench', isArticle: true }),
-      pathAt(0),
-    );
-    await page.waitForFunction(() => document.querySelectorAll('iframe').length > 1);
-    let current = await pageInPlace(page);
-    await page.waitForTimeout(1500);
+  const page = await context.newPage();
+  await page.addInitScript(WITH_NAMES_KEPT);
+  await page.addInitScript(installShownProbe);
+  await page.addInitScript(
+    ([article]) => {
+      if (localStorage.getItem('persist:article') !== null) return;
+      localStorage.setItem('persist:article', article);
+      localStorage.setItem('persist:appSettings', JSON.stringify({ hasSeenOnboarding: 'true', _persist: '{"version":1,"rehydrated":true}' }));
+    },
+    [storedList(entries, pathAt)],
+  );
+  await page.addInitScript(seeEveryDocument);
+  await page.goto(`${origin}/?unset=STARTUPANIMATION&devtools=1&scheme=orvonieuws&os=${os}`);
+  await page.waitForFunction(() => '__NEWS_NAV__' in window);
+  await page.evaluate(
+    (path) => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Details', { path, origin: 'bench', isArticle: true }),
+    pathAt(0),
+  );
+  await articleShown(page, pathAt(0));
+  return { context, page };
+}
 
+const articleShown = (page: Page, path: string) =>
+  page.waitForFunction(([sitePath, content]) => (window as ShownProbeWindow).__shownFrame?.(`/app${sitePath}`, content) !== undefined, [path, ARTICLE_CONTENT] as const, {
+    polling: 'raf',
+    timeout: 20_000,
+  });
+
+/** One swipe on towards the next place; the ms from lifting the finger until its article shows. */
+async function swipeTo(page: Page, towards: 'next' | 'previous', path: string): Promise<number> {
+  await swipeAcross(page, towards, 780);
+  const lifted = Date.now();
+  await articleShown(page, path);
+  return Date.now() - lifted;
+}
+
+async function measure(browser: Browser, origin: string, entries: number, os: 'android' | 'ios'): Promise<PagerFigures> {
+  const { context, page } = await openPager(browser, origin, entries, os, benchPath);
+  try {
+    // The neighbours load before the first swipe, as they do while a reader reads.
+    await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
     const startTask = await taskSeconds();
     let swipeMs = 0;
+    let slowest = 0;
     let most = 0;
     // Twenty page turns on either list: the short one turns back at its ends.
     let place = 0;
@@ -68,24 +91,16 @@ async function measure(browser: Browser, origin: string, entries: number, os: 'a
       if (place === entries - 1) towards = 'previous';
       if (place === 0) towards = 'next';
       place += towards === 'next' ? 1 : -1;
-      await swipeAcross(page, towards, 780);
-      const lifted = Date.now();
-      const before = current;
-      await page.waitForFunction((previous) => {
-        const shown = [...document.querySelectorAll('iframe')].find((frame) => {
-          const box = frame.getBoundingClientRect();
-          return box.left === 0 && box.width > 0 && !frame.closest('[inert]') && (frame.contentWindow?.location.pathname ?? '').includes('/nieuws/');
-        });
-        return shown !== undefined && shown.name !== previous;
-      }, before, { polling: 'raf', timeout: 10_000 });
-      swipeMs += Date.now() - lifted;
-      current = await pageInPlace(page);
+      const took = await swipeTo(page, towards, benchPath(place));
+      swipeMs += took;
+      slowest = Math.max(slowest, took);
       most = Math.max(most, await liveWebViews(page));
     }
     const taskMs = ((await taskSeconds()) - startTask) * 1000;
     return {
       entries,
       msPerSwipe: Math.round(swipeMs / SWIPES),
+      msSlowestSwipe: slowest,
       mainThreadMsPerSwipe: Math.round(taskMs / SWIPES),
       liveWebViewsMax: most,
       liveWebViewsAtEnd: await liveWebViews(page),
@@ -109,4 +124,72 @@ export async function detailPagerFigures(browser: Browser, origin: string, os: '
       liveWebViewsMax: ratio(long.liveWebViewsMax, short.liveWebViewsMax),
     },
   };
+}
+
+interface SeenWindow {
+  __seeDocument?: (doc: Document) => void;
+  __documentsSeen?: WeakRef<Document>[];
+}
+
+/**
+ * Every document of every frame tells the top page of itself, which keeps only a weak reference
+ * made in its own realm (a reference made in the frame's realm would keep that realm alive).
+ */
+function seeEveryDocument() {
+  const win = window as SeenWindow;
+  if (window === window.top) {
+    const seen: WeakRef<Document>[] = [];
+    win.__documentsSeen = seen;
+    win.__seeDocument = (doc) => void seen.push(new WeakRef(doc));
+    return;
+  }
+  try {
+    (window.top as SeenWindow).__seeDocument?.(document);
+  } catch {
+    // A frame of another origin.
+  }
+}
+
+/** The frames' documents still alive after two garbage collections, those in a frame and those in none. */
+async function documentsAlive(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { documents } = (await cdp.send('Memory.getDOMCounters' as never)) as { documents: number };
+  await cdp.detach();
+  const frames = await page.evaluate(() => {
+    const inFrames = new Set<Document>();
+    const walk = (doc: Document) => {
+      for (const frame of doc.querySelectorAll('iframe')) {
+        const inner = frame.contentDocument;
+        if (!inner) continue;
+        inFrames.add(inner);
+        walk(inner);
+      }
+    };
+    walk(document);
+    const alive = ((window as SeenWindow).__documentsSeen ?? []).map((ref) => ref.deref()).filter((doc): doc is Document => doc !== undefined);
+    return {
+      frames: document.querySelectorAll('iframe').length,
+      framesWithin: inFrames.size,
+      seen: (window as SeenWindow).__documentsSeen?.length ?? 0,
+      aliveInNoFrame: alive.filter((doc) => !inFrames.has(doc)).map((doc) => doc.URL),
+    };
+  });
+  // Chromium's own count holds documents of its own too (the media controls'), beside the page's.
+  return { chromiumDocuments: documents, ...frames };
+}
+
+/** Fifty swipes on over the demo's articles, each until its article shows; then the documents alive. */
+export async function documentsAfterSwipes(browser: Browser, origin: string, os: 'android' | 'ios', swipes = 50) {
+  const { context, page } = await openPager(browser, origin, swipes + 1, os, demoPath);
+  try {
+    const atOpen = await documentsAlive(page);
+    // A swipe whose article does not show in time is counted, and the next one goes on from there.
+    let notShown = 0;
+    for (let place = 1; place <= swipes; place += 1) await swipeTo(page, 'next', demoPath(place)).catch(() => (notShown += 1));
+    return { swipes, notShown, atOpen, afterSwipes: await documentsAlive(page) };
+  } finally {
+    await context.close();
+  }
 }

@@ -33,12 +33,21 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
+/** The files of the launch picture in the app page's own markup: left out, the audit sees the page without it. */
+export async function launchPictureFiles(url: string, pictureId: string): Promise<string[]> {
+  const html = await (await fetch(url)).text();
+  const start = html.indexOf(`id="${pictureId}"`);
+  if (start === -1) return [];
+  const picture = html.slice(start, html.indexOf('</picture>', start));
+  return [...new Set(picture.match(/\/assets\/pictures\/[^"\s,]+/g) ?? [])].map((path) => `*${path}`);
+}
+
 /**
  * One audit of `url` at Lighthouse's mobile defaults (a mid-range phone, slowed CPU and network),
  * on a browser of our own whose storage `seed` fills first (the reader has seen the onboarding)
  * and whose cache is emptied just before.
  */
-export async function lighthouseFigures(url: string, seed: Record<string, string> = {}): Promise<LighthouseFigures> {
+export async function lighthouseFigures(url: string, seed: Record<string, string> = {}, blockedUrls: string[] = []): Promise<LighthouseFigures> {
   const port = await findFreePort();
   const profile = mkdtempSync(join(tmpdir(), 'news-bench-lighthouse-'));
   const report = join(profile, 'report.json');
@@ -58,7 +67,7 @@ export async function lighthouseFigures(url: string, seed: Record<string, string
     await page.goto('about:blank');
     const [command, prefix] = lighthouseCommand();
     // Storage is kept (it holds the seed); the cache was emptied above.
-    await run(command, [...prefix, url, `--port=${port}`, '--disable-storage-reset', '--only-categories=performance', '--output=json', `--output-path=${report}`, '--quiet']);
+    await run(command, [...prefix, url, `--port=${port}`, '--disable-storage-reset', '--only-categories=performance', '--output=json', `--output-path=${report}`, '--quiet', ...blockedUrls.map((blocked) => `--blocked-url-patterns=${blocked}`)]);
     const result = JSON.parse(readFileSync(report, 'utf8')) as {
       categories: { performance: { score: number } };
       audits: Record<string, { numericValue?: number; details?: { overallSavingsBytes?: number } }>;

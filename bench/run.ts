@@ -16,12 +16,21 @@ import { LIGHTHOUSE_VERSION, lighthouseFigures, type LighthouseFigures } from '.
 import { figureLines, startTable, type Figure } from './report';
 import { FIRST_READER_STARTS, median, serverFigures } from './serverFigures';
 import { interleavedStarts, TAIL_MS, type Samples, type Target } from './startup';
+import { articleOpen } from './articleOpen';
+import { documentsAfterSwipes, SETTLE_MS } from './detailPager';
+import { launchPictureFiles } from './lighthouse';
+import { BRANDS, type BrandKey } from '../server/content/brands';
+import { readSchemeFile, SCHEMES } from '../server/buildSettings';
+import { LAUNCH_PICTURE_ID } from '../src/platform/launch/types';
+
 
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '15' },
     quick: { type: 'boolean', default: false },
     lighthouse: { type: 'boolean', default: false },
+    scheme: { type: 'string', default: SCHEMES.join(',') },
+    os: { type: 'string', default: 'android,ios' },
     help: { type: 'boolean', default: false },
   },
 });
@@ -29,13 +38,20 @@ if (options.help) {
   console.log(`npm run bench [-- options]
   --runs N       interleaved cold loads per target and CPU rate (default 15)
   --quick        5 loads each, and only the start-up, bundle and server figures (no article heap, pager or device bundles)
-  --lighthouse   also Lighthouse ${LIGHTHOUSE_VERSION}'s mobile audit of both (the installed one, else through npx)`);
+  --lighthouse   also Lighthouse ${LIGHTHOUSE_VERSION}'s mobile audit of both (the installed one, else through npx), with and without the launch picture
+  --scheme A,B   only these schemes (default every one: ${SCHEMES.join(', ')})
+  --os A,B       only these (default android,ios)`);
   process.exit(0);
 }
 const QUICK = options.quick;
 const RUNS = options.runs !== '15' || !QUICK ? Number(options.runs) : 5;
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`--runs takes a whole number: ${options.runs}`);
 const CPU_RATES = [1, 4];
+const SCHEMES_MEASURED = options.scheme.split(',').filter((scheme): scheme is BrandKey => (SCHEMES as readonly string[]).includes(scheme));
+const OSES = options.os.split(',').filter((os): os is 'android' | 'ios' => os === 'android' || os === 'ios');
+const ARTICLE_ROUNDS = QUICK ? 3 : 7;
+/** The targets of the issue's table, at 4× against the baseline. */
+const TARGETS = { homeLoaded: 1.1, homeShownLessCover: 1.1, totalBlockingTime: 1.0, bytesUntilShown: 1.3, articleLessCover: 1.3, afterSettleMs: 100, lighthouse: 90 };
 const ARTICLES_OPENED = 30;
 /** The app's cover stays this long past the home page's load; a rule, not a delay to win back. */
 const COVER_MS = 500;
@@ -167,6 +183,26 @@ async function compressedOnServer(origin: string, path: string) {
   console.warn(`not compressed on the server after a minute: ${path}`);
 }
 
+/** The home page a scheme's app shows first, and the credentials its site asks for. */
+function homeOf(scheme: BrandKey) {
+  const brand = BRANDS[scheme];
+  const settings = readSchemeFile(scheme);
+  const auth = settings.USERNAME && settings.PASSWORD ? Buffer.from(`${settings.USERNAME}:${settings.PASSWORD}`).toString('base64') : undefined;
+  return { path: `${brand.sitePath}${brand.homeCategories[0].slug}`, auth };
+}
+
+/** A scheme's baseline, then the app on each os, then with its clip where it has one. */
+function schemeTargets(origin: string, scheme: BrandKey): Target[] {
+  const home = homeOf(scheme);
+  const page = new URLSearchParams({ page: home.path, brand: scheme, ...(home.auth ? { auth: home.auth } : {}) });
+  const withClip = (readSchemeFile(scheme).STARTUPANIMATION ?? '') !== '';
+  return [
+    { name: `baseline ${scheme}`, url: `${origin}/bench/baseline/index.html?${page}`, homePath: home.path },
+    ...OSES.map((os) => ({ name: `app ${scheme} ${os}`, url: `${origin}/?scheme=${scheme}&os=${os}&unset=STARTUPANIMATION`, homePath: home.path, prepare: onboardingSeen })),
+    ...(withClip ? OSES.map((os) => ({ name: `app ${scheme} ${os} with clip`, url: `${origin}/?scheme=${scheme}&os=${os}`, homePath: home.path, prepare: onboardingSeen })) : []),
+  ];
+}
+
 const at = () => `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, load ${loadavg().map((value) => value.toFixed(1)).join(' ')} on this machine`;
 
 // The demo server's certificate is its own.
@@ -182,57 +218,83 @@ const server = QUICK ? await serverFigures({ rounds: 2, pagesPerRound: 1000 }) :
 const demo = await startDemoServer();
 const browser = await launchChromium();
 let samples: Samples;
+let targets: Target[] = [];
+const articles: Record<string, number[]> = {};
+const documents: Record<string, Awaited<ReturnType<typeof documentsAfterSwipes>>> = {};
+let lighthouseWithoutPicture: Record<string, LighthouseFigures> | undefined;
 let heap: Record<string, Awaited<ReturnType<typeof heapFigures>>>;
 const pager: string[] = [];
 let lighthouse: Record<string, LighthouseFigures> | undefined;
 try {
   await compressedOnServer(demo.origin, entryPath(`${projectRoot}dist/`));
   await compressedOnServer(demo.origin, entryPath(`${projectRoot}dist/bench/baseline/`));
-  // The same home page in both: the orvonieuws build for Android, with and without its start-up clip.
-  const targets: Target[] = [
-    { name: 'baseline', url: `${demo.origin}/bench/baseline/index.html` },
-    { name: 'app', url: `${demo.origin}/?scheme=orvonieuws&unset=STARTUPANIMATION`, prepare: onboardingSeen },
-    { name: 'app with clip', url: `${demo.origin}/?scheme=orvonieuws`, prepare: onboardingSeen },
-  ];
+  // Every scheme on each os, with and without its start-up clip where it has one, against a
+  // baseline that shows that scheme's own home page.
+  targets = SCHEMES_MEASURED.flatMap((scheme) => schemeTargets(demo.origin, scheme));
   // One load of each first, unmeasured: the server's and the browser's first time.
   await interleavedStarts(browser, targets, [1], 1);
   samples = await interleavedStarts(browser, targets, CPU_RATES, RUNS, (round) => console.log(`  round ${round} of ${RUNS} done (${Math.round((Date.now() - started) / 1000)} s)`));
+  // The article screen: a tap on a home headline until the article shows, interleaved, at 4×.
+  const tapped = targets.filter((target) => !target.name.includes('clip'));
+  for (let round = 0; round < ARTICLE_ROUNDS; round += 1) {
+    for (const target of [...tapped.slice(round % tapped.length), ...tapped.slice(0, round % tapped.length)]) {
+      (articles[target.name] ??= []).push(await articleOpen(browser, target, 4, TAIL_MS));
+    }
+  }
+  console.log(`  article screen, ${ARTICLE_ROUNDS} rounds done (${Math.round((Date.now() - started) / 1000)} s)`);
+  for (const os of OSES) documents[os] = await documentsAfterSwipes(browser, demo.origin, os);
+  const orvo = schemeTargets(demo.origin, 'orvonieuws');
   heap = {
-    baseline: await heapFigures(browser, targets[0].url, openAndCloseBaselineScreen, QUICK ? 0 : ARTICLES_OPENED),
-    app: await heapFigures(browser, `${targets[1].url}&devtools=1`, openAndCloseAppArticle, QUICK ? 0 : ARTICLES_OPENED, onboardingSeen),
+    baseline: await heapFigures(browser, orvo[0].url, openAndCloseBaselineScreen, QUICK ? 0 : ARTICLES_OPENED),
+    app: await heapFigures(browser, `${orvo[1].url}&devtools=1`, openAndCloseAppArticle, QUICK ? 0 : ARTICLES_OPENED, onboardingSeen),
   };
   if (!QUICK) {
-    for (const os of ['android', 'ios'] as const) {
+    for (const os of OSES) {
       pager.push(`article pager on ${os}, 20 swipes on a stored list of 1,000 entries and on one of 10, 390×844:`);
-      pager.push(JSON.stringify(await detailPagerFigures(browser, demo.origin, os), undefined, 2));
+      const figures = await detailPagerFigures(browser, demo.origin, os);
+      pager.push(JSON.stringify(figures, undefined, 2));
+      for (const list of [figures.short, figures.long]) {
+        const afterSettle = list.msPerSwipe - SETTLE_MS;
+        pager.push(
+          startTable([[`${os}, ${list.entries} entries: the next article shown ${afterSettle} ms after the swipe settles (slowest ${list.msSlowestSwipe - SETTLE_MS} ms)`, `target ≤ ${TARGETS.afterSettleMs} ms`, afterSettle <= TARGETS.afterSettleMs ? 'holds' : 'MISSED']]),
+        );
+      }
     }
   }
   if (options.lighthouse) {
     const seed = { [ONBOARDING_SEEN_KEY]: ONBOARDING_SEEN_VALUE };
-    lighthouse = { baseline: await lighthouseFigures(targets[0].url), app: await lighthouseFigures(targets[1].url, seed) };
+    const orvo = schemeTargets(demo.origin, 'orvonieuws');
+    lighthouse = { baseline: await lighthouseFigures(orvo[0].url), app: await lighthouseFigures(orvo[1].url, seed) };
+    const picture = await launchPictureFiles(orvo[1].url, LAUNCH_PICTURE_ID);
+    lighthouseWithoutPicture = { baseline: lighthouse.baseline, app: await lighthouseFigures(orvo[1].url, seed, picture) };
   }
 } finally {
   await browser.close();
   await demo.stop();
 }
 
-const figuresAt = (rate: number): Figure[] => {
-  const of = (name: string, pick: (sample: Samples[string][number][number]) => number | undefined) =>
-    median(samples[name][rate].map(pick).filter((value): value is number => value !== undefined && Number.isFinite(value)));
-  const rows = (name: string, withTargets: boolean): Figure[] => [
-    { figure: 'first paint (ms)', baseline: of('baseline', (s) => s.firstPaint), app: of(name, (s) => s.firstPaint) },
-    { figure: 'home document loaded (ms)', baseline: of('baseline', (s) => s.homeLoaded), app: of(name, (s) => s.homeLoaded), target: withTargets ? 1.1 : undefined },
-    { figure: 'home shown (ms)', baseline: of('baseline', (s) => s.homeShown), app: of(name, (s) => s.homeShown) },
-    {
-      figure: `home shown less the ${COVER_MS} ms cover (ms)`,
-      baseline: of('baseline', (s) => s.homeShown),
-      app: of(name, (s) => s.homeShown - COVER_MS),
-      target: withTargets ? 1.15 : undefined,
-    },
-    { figure: `total blocking time, long tasks to ${TAIL_MS} ms past home shown (ms)`, baseline: of('baseline', (s) => s.totalBlockingTime), app: of(name, (s) => s.totalBlockingTime), target: withTargets ? 1.3 : undefined },
-    { figure: 'bytes until home shown (KiB)', baseline: of('baseline', (s) => s.bytesUntilShown / 1024), app: of(name, (s) => s.bytesUntilShown / 1024) },
+type Sample = Samples[string][number][number];
+const medianOf = (name: string, rate: number, pick: (sample: Sample) => number | undefined) =>
+  median((samples[name]?.[rate] ?? []).map(pick).filter((value): value is number => value !== undefined && Number.isFinite(value)));
+
+/** The start-up rows of one app target against its scheme's baseline; the targets apply at 4×. */
+const figuresAt = (rate: number, baseline: string, app: string, withTargets: boolean): Figure[] => {
+  const both = (figure: string, pick: (sample: Sample) => number | undefined, target?: number, appPick = pick): Figure => ({
+    figure,
+    baseline: medianOf(baseline, rate, pick),
+    app: medianOf(app, rate, appPick),
+    target: withTargets ? target : undefined,
+  });
+  return [
+    both('first paint (ms)', (s) => s.firstPaint),
+    both('home document loaded (ms)', (s) => s.homeLoaded, TARGETS.homeLoaded),
+    both("home shown, its own content on screen (ms)", (s) => s.homeShown),
+    both(`home shown less the ${COVER_MS} ms cover (ms)`, (s) => s.homeShown, TARGETS.homeShownLessCover, (s) => s.homeShown - COVER_MS),
+    both(`total blocking time, to ${TAIL_MS} ms past home shown (ms)`, (s) => s.totalBlockingTime, TARGETS.totalBlockingTime),
+    both('bytes before home shown (KiB)', (s) => s.bytesUntilShown / 1024, TARGETS.bytesUntilShown),
+    both('script before home shown (KiB)', (s) => s.scriptBytesUntilShown / 1024),
+    both('script files before home shown', (s) => s.scriptsUntilShown.length),
   ];
-  return [...rows('app', rate === 4), ...rows('app with clip', false).map((row) => ({ ...row, figure: `${row.figure}, with clip` }))];
 };
 
 console.log('');
@@ -240,17 +302,54 @@ console.log(`bench ended ${at()}, after ${Math.round((Date.now() - started) / 10
 console.log(`\nmain chunk, gzip (KiB), both built with the app's Vite configuration:`);
 console.log(figureLines([{ figure: 'main chunk gzip (KiB)', baseline: bundle.baseline, app: bundle.app, target: 1.1 }]).join('\n'));
 for (const rate of [...CPU_RATES].reverse()) {
-  console.log(`\nstart-up at CPU ${rate}×, median of ${RUNS} interleaved cold loads, 390×844, empty cache (ms from navigation); app: orvonieuws, Android${rate === 4 ? '; targets at 4×' : ''}:`);
-  console.log(figureLines(figuresAt(rate)).join('\n'));
-  const clip = samples['app with clip'][rate];
-  const afterClip = median(clip.map((sample) => (sample.clipEnded === undefined ? NaN : sample.homeShown - sample.clipEnded)).filter(Number.isFinite));
-  const clipEnd = median(clip.map((sample) => sample.clipEnded ?? NaN).filter(Number.isFinite));
-  console.log(startTable([[`home shown after the clip's end (clip ends at ${Math.round(clipEnd)} ms)`, `${Math.round(afterClip)} ms`, 'target ≤ 600 ms', afterClip <= 600 ? 'holds' : 'MISSED']]));
-  const appMarks = samples.app[rate];
+  for (const target of targets.filter((candidate) => candidate.name.startsWith('app '))) {
+    const scheme = target.name.split(' ')[1];
+    const clip = target.name.endsWith('with clip');
+    console.log(`\n${target.name}, start-up at CPU ${rate}×, median of ${RUNS} interleaved cold loads, 390×844, empty cache (ms from navigation), against baseline ${scheme} (${target.homePath}):`);
+    console.log(figureLines(figuresAt(rate, `baseline ${scheme}`, target.name, rate === 4 && !clip)).join('\n'));
+    const appSamples = samples[target.name][rate];
+    if (clip) {
+      const afterClip = median(appSamples.map((sample) => (sample.clipEnded === undefined ? NaN : sample.homeShown - sample.clipEnded)).filter(Number.isFinite));
+      const clipEnd = median(appSamples.map((sample) => sample.clipEnded ?? NaN).filter(Number.isFinite));
+      console.log(startTable([[`home shown after the clip's end (clip ends at ${Math.round(clipEnd)} ms)`, `${Math.round(afterClip)} ms`, 'target ≤ 600 ms', afterClip <= 600 ? 'holds' : 'MISSED']]));
+    }
+    console.log(
+      startTable([
+        ["the app's own marks: home-page-loaded", `${Math.round(median(appSamples.map((sample) => sample.homeLoadedMark ?? NaN)))} ms`],
+        ["the app's own marks: home-page-shown", `${Math.round(median(appSamples.map((sample) => sample.homeShownMark ?? NaN)))} ms`],
+      ]),
+    );
+    if (rate === 4 && !clip) {
+      const first = appSamples[0];
+      console.log(`  script files before home shown: ${first.scriptsUntilShown.join(' ')}`);
+      console.log(`  every script file fetched to ${TAIL_MS} ms past home shown (${first.scriptsAtStart.length}): ${first.scriptsAtStart.join(' ')}`);
+    }
+  }
+}
+console.log(`\narticle screen, a tap on a home headline until the article's own content is on screen, at CPU 4×, median of ${ARTICLE_ROUNDS} cold starts (the baseline opens the same address in a frame):`);
+for (const target of targets.filter((candidate) => candidate.name.startsWith('app ') && !candidate.name.endsWith('with clip'))) {
+  const scheme = target.name.split(' ')[1];
+  const app = median(articles[target.name] ?? []);
+  const baseline = median(articles[`baseline ${scheme}`] ?? []);
+  console.log(
+    figureLines([
+      { figure: `${target.name}: tap to article shown (ms)`, baseline, app },
+      { figure: `${target.name}: less the ${COVER_MS} ms cover (ms)`, baseline, app: app - COVER_MS, target: TARGETS.articleLessCover },
+    ]).join('\n'),
+  );
+}
+console.log('\ndocuments alive after 50 swipes over the demo\'s articles, after two garbage collections (the pager keeps the previous page, the current and one ahead on Android, three ahead on iOS, beside the home page):');
+for (const [os, figures] of Object.entries(documents)) {
+  const window = 1 + (os === 'ios' ? 5 : 3);
+  const { afterSwipes } = figures;
+  const holds = afterSwipes.aliveInNoFrame.length === 0 && afterSwipes.frames <= window;
   console.log(
     startTable([
-      ["the app's own marks: home-page-loaded", `${Math.round(median(appMarks.map((s) => s.homeLoadedMark ?? NaN)))} ms`],
-      ["the app's own marks: home-page-shown", `${Math.round(median(appMarks.map((s) => s.homeShownMark ?? NaN)))} ms`],
+      [
+        `${os}: ${figures.swipes} swipes (${figures.notShown} without their article shown in time), frames ${afterSwipes.frames} (with the frames inside the pages ${afterSwipes.framesWithin}), page documents alive in no frame ${afterSwipes.aliveInNoFrame.length} of ${afterSwipes.seen} seen; Chromium's count ${afterSwipes.chromiumDocuments} (at the open: ${figures.atOpen.chromiumDocuments})`,
+        `target: the pager's window (${window} frames) and no more`,
+        holds ? 'holds' : 'MISSED',
+      ],
     ]),
   );
 }
@@ -288,7 +387,11 @@ if (lighthouse) {
       { figure: 'unused JavaScript (KiB)', baseline: lighthouse.baseline.unusedJavaScriptKiB, app: lighthouse.app.unusedJavaScriptKiB },
     ]).join('\n'),
   );
-  console.log(startTable([['app performance score', String(lighthouse.app.performance), 'target ≥ 90', lighthouse.app.performance >= 90 ? 'holds' : 'MISSED']]));
+  if (lighthouseWithoutPicture) {
+    const without = lighthouseWithoutPicture.app;
+    console.log(figureLines([{ figure: 'performance score, app without the launch picture', baseline: lighthouse.baseline.performance, app: without.performance }, { figure: 'largest contentful paint without the launch picture (ms)', baseline: lighthouse.baseline.largestContentfulPaintMs, app: without.largestContentfulPaintMs }]).join('\n'));
+    console.log(startTable([['app performance score with the launch picture', String(lighthouse.app.performance)], ['app performance score without the launch picture', String(without.performance), `target ≥ ${TARGETS.lighthouse}`, without.performance >= TARGETS.lighthouse ? 'holds' : 'MISSED']]));
+  }
 } else {
   console.log(`\nLighthouse: not run (npm run bench -- --lighthouse runs ${LIGHTHOUSE_VERSION}'s mobile audit; target: app performance ≥ 90)`);
 }

@@ -2,10 +2,13 @@
 // slowed down as on a mid-range phone. The figures are read in the page, the same way for both:
 // they do not rest on the app's own marks (those are read beside them, for comparison).
 import type { Browser, Page } from 'playwright-core';
+import { HOME_CONTENT, installShownProbe, type ShownProbeWindow } from './shown';
 
 export interface Target {
   name: string;
   url: string;
+  /** The path of the home page's document, whose own content counts as home shown. */
+  homePath: string;
   /** Runs before the page's own scripts, in a fresh context. */
   prepare?: (page: Page) => Promise<unknown>;
 }
@@ -15,7 +18,7 @@ export interface StartSample {
   firstPaint: number;
   /** The home page's document loaded: its frame's loadEventEnd. */
   homeLoaded: number;
-  /** The first animation frame in which the home page's frame is on screen, not see-through and not covered. */
+  /** The first animation frame in which the home page's own content is on screen (shown.ts). */
   homeShown: number;
   /** The app's own marks, where it sets them. */
   homeLoadedMark?: number;
@@ -26,6 +29,11 @@ export interface StartSample {
   totalBlockingTime: number;
   /** Bytes over the wire (the page's and its frames') until the home page is shown. */
   bytesUntilShown: number;
+  /** Of them, scripts: their bytes and their files. */
+  scriptBytesUntilShown: number;
+  scriptsUntilShown: string[];
+  /** Every script file the start fetched, up to a second past home shown. */
+  scriptsAtStart: string[];
 }
 
 /** How long past the home page shown long tasks still count: the work a start leaves for right after. */
@@ -35,8 +43,8 @@ interface BenchWindow {
   __bench?: { longTasks: [number, number][]; clipEnded?: number; homeLoaded?: number; homeShown?: number };
 }
 
-/** Watches, in the top page, for long tasks, the clip's end and the home page's frame. */
-function watchTheStart() {
+/** Watches, in the top page, for long tasks, the clip's end and the home page's content shown. */
+function watchTheStart({ homePath, content }: { homePath: string; content: string }) {
   if (window !== window.top) return;
   const bench: NonNullable<BenchWindow['__bench']> = { longTasks: [] };
   (window as BenchWindow).__bench = bench;
@@ -49,7 +57,7 @@ function watchTheStart() {
   const homeFrame = () =>
     [...document.querySelectorAll('iframe')].find((frame) => {
       try {
-        return frame.contentWindow?.location.pathname === '/app/voorpagina';
+        return frame.contentWindow?.location.pathname === homePath;
       } catch {
         return false;
       }
@@ -59,28 +67,13 @@ function watchTheStart() {
     const navigation = inner?.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     return inner && navigation && navigation.loadEventEnd > 0 ? inner.performance.timeOrigin + navigation.loadEventEnd - performance.timeOrigin : undefined;
   };
-  const onScreen = (frame: HTMLIFrameElement) => {
-    for (let node: Element | null = frame; node && node !== document.documentElement; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
-    }
-    const box = frame.getBoundingClientRect();
-    const visible = { left: Math.max(0, box.left), top: Math.max(0, box.top), right: Math.min(innerWidth, box.right), bottom: Math.min(innerHeight, box.bottom) };
-    if (visible.right <= visible.left || visible.bottom <= visible.top) return false;
-    // Nothing lies over it (a splash, a cover drawn above the page).
-    return document.elementFromPoint((visible.left + visible.right) / 2, (visible.top + visible.bottom) / 2) === frame;
-  };
   const watch = () => {
     const frame = homeFrame();
     const loaded = frame && loadedAt(frame);
-    if (frame && loaded !== undefined) {
-      bench.homeLoaded = loaded;
-      if (onScreen(frame)) {
-        bench.homeShown = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(watch);
+    if (loaded !== undefined) bench.homeLoaded ??= loaded;
+    if (bench.homeShown === undefined && (window as ShownProbeWindow).__shownFrame?.(homePath, content)) bench.homeShown = performance.now();
+    // On until both are known: a page may show before its load event.
+    if (bench.homeShown === undefined || bench.homeLoaded === undefined) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 }
@@ -91,6 +84,9 @@ function readTheStart(tailMs: number) {
   const shown = bench.homeShown!;
   const mark = (name: string) => performance.getEntriesByName(name)[0]?.startTime;
   let bytes = 0;
+  let scriptBytes = 0;
+  const scriptsUntilShown: string[] = [];
+  const scriptsAtStart: string[] = [];
   const documents: Window[] = [window, ...[...document.querySelectorAll('iframe')].flatMap((frame) => (frame.contentWindow ? [frame.contentWindow] : []))];
   for (const view of documents) {
     let entries: PerformanceResourceTiming[];
@@ -100,7 +96,17 @@ function readTheStart(tailMs: number) {
       continue;
     }
     const offset = view.performance.timeOrigin - performance.timeOrigin;
-    for (const entry of entries) if (offset + entry.responseEnd <= shown) bytes += entry.transferSize;
+    for (const entry of entries) {
+      const isScript = entry.initiatorType === 'script' || /\.m?js$/.test(new URL(entry.name).pathname);
+      const file = new URL(entry.name).pathname.split('/').pop() ?? entry.name;
+      if (isScript) scriptsAtStart.push(file);
+      if (offset + entry.responseEnd > shown) continue;
+      bytes += entry.transferSize;
+      if (isScript) {
+        scriptBytes += entry.transferSize;
+        scriptsUntilShown.push(file);
+      }
+    }
   }
   return {
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -111,6 +117,9 @@ function readTheStart(tailMs: number) {
     clipEnded: bench.clipEnded,
     totalBlockingTime: bench.longTasks.filter(([start]) => start <= shown + tailMs).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
     bytesUntilShown: bytes,
+    scriptBytesUntilShown: scriptBytes,
+    scriptsUntilShown,
+    scriptsAtStart,
   };
 }
 
@@ -124,11 +133,14 @@ export async function coldStart(browser: Browser, target: Target, cpuRate: numbe
     const page = await context.newPage();
     await target.prepare?.(page);
     await page.addInitScript(WITH_NAMES_KEPT);
-    await page.addInitScript(watchTheStart);
+    await page.addInitScript(installShownProbe);
+    await page.addInitScript(watchTheStart, { homePath: target.homePath, content: HOME_CONTENT });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as BenchWindow).__bench?.homeShown !== undefined, undefined, { timeout: 90_000, polling: 250 });
+    // The load event may come after the content shows.
+    await page.waitForFunction(() => (window as BenchWindow).__bench?.homeLoaded !== undefined, undefined, { timeout: 90_000, polling: 250 });
     await page.waitForTimeout(TAIL_MS);
     return await page.evaluate(readTheStart, TAIL_MS);
   } finally {

@@ -263,12 +263,15 @@ describe('the home page at start', () => {
   const HOME = inApp('/voorpagina');
 
   it.each([
-    ['at once', 0],
-    ['after the tabs are drawn', 1000],
-  ])('android, the page answering %s: the page started before the tabs were drawn is the home view\'s own, loaded once, counted once, and working', async (_, delayMs) => {
+    ['android', 'at once', 0],
+    ['android', 'after the tabs are drawn', 1000],
+    ['ios', 'at once', 0],
+    ['ios', 'after the tabs are drawn', 1000],
+  ])('%s, the page answering %s: the page started before the tabs were drawn is the home view\'s own, loaded once, counted once, and working', async (os, _, delayMs) => {
     const documents: string[] = [];
+    let homeAskedAt: number | undefined;
     await withApp(
-      {},
+      { os },
       async ({ page, device }) => {
         const home = await waitUntilShown(page, HOME);
         expect(documents.filter((path) => path === HOME)).toHaveLength(1);
@@ -278,6 +281,8 @@ describe('the home page at start', () => {
           return { frameAt, tabsAt };
         });
         expect(drawn.frameAt).toBeLessThan(drawn.tabsAt);
+        // And its document was asked for before that (heard here after the browser asked).
+        expect(homeAskedAt).toBeLessThan(drawn.tabsAt);
         // Its frame lies in the home tab's view, and nothing is left where it loaded out of sight.
         expect(await page.evaluate(() => [...document.querySelectorAll('iframe')].map((frame) => frame.closest('[data-testid="app-web-view"]') !== null))).toEqual([true]);
         // The cover stays its 500 ms past the page's own load, however late the view heard of it.
@@ -286,14 +291,21 @@ describe('the home page at start', () => {
         const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((entry) => [entry.name, entry.startTime])));
         expect(marks['home-page-shown'] - marks['home-page-loaded']).toBeGreaterThanOrEqual(498);
         await expect.poll(() => pageViews(device, HOME)).toBe(1);
-        // The app's settings reach it, and its links reach the app.
+        // The app's settings reach it, and its links reach the app (on iOS, the view had made its
+        // first load decision when it took the page over: a link is no first request).
         await dispatch(page, 'article/setFontSize', 22);
         await expect.poll(() => fontSizeOf(home)).toBe('22px');
+        // iOS loads it anew for the change, through the slow answer.
+        await expect.poll(() => shownPage(page, HOME), { timeout: 15_000 }).toBe(true);
         await home.locator('a.row').first().click();
         await expect.poll(async () => (await nav.routes(page)).at(-1)?.name).toBe('Details');
       },
       async (opening) => {
-        opening.on('request', (request) => void (request.resourceType() === 'document' && documents.push(new URL(request.url()).pathname)));
+        opening.on('request', (request) => {
+          if (request.resourceType() !== 'document') return;
+          documents.push(new URL(request.url()).pathname);
+          if (documents.at(-1) === HOME) homeAskedAt ??= Date.now();
+        });
         // A slow page: its view takes it over while it is still loading.
         if (delayMs > 0) {
           await opening.route(
@@ -308,14 +320,52 @@ describe('the home page at start', () => {
           if (window !== window.top) return;
           const seen: { frameAt?: number; tabsAt?: number } = {};
           const watch = new MutationObserver(() => {
-            if (seen.frameAt === undefined && document.querySelector('iframe')) seen.frameAt = performance.now();
-            if (seen.tabsAt === undefined && document.querySelector('[role="navigation"][aria-label="Hoofdmenu"]')) seen.tabsAt = performance.now();
+            // In the time of the machine's clock, as the test hears requests.
+            const now = performance.timeOrigin + performance.now();
+            if (seen.frameAt === undefined && document.querySelector('iframe')) seen.frameAt = now;
+            if (seen.tabsAt === undefined && document.querySelector('[role="navigation"][aria-label="Hoofdmenu"]')) seen.tabsAt = now;
             if (seen.frameAt === undefined || seen.tabsAt === undefined) return;
             Object.assign(window, seen);
             watch.disconnect();
           });
           watch.observe(document, { childList: true, subtree: true });
         });
+      },
+    );
+  });
+});
+
+describe('the code fetched at start', () => {
+  // The code of the screens and parts a reader opens later, each in a chunk of its own.
+  const LATER = /^(DetailScreen|VerticalVideo|RegioScreen|ThemesScreen|MediaScreen|MoreScreen|OnboardingScreen|PushSelection|AboutScreen|FavoritesScreen|ThemeSelectionScreen|PictureViewer|CategorySelector|MiniPlayerView|pushTopics)-/;
+
+  it.each(['android', 'ios'])('%s: the later screens\' code comes only once a slow home page is shown', async (os) => {
+    const scripts: { name: string; at: number }[] = [];
+    await withApp(
+      { os },
+      async ({ page }) => {
+        // Both in the time of the machine's clock; a request is heard here after the browser sent it.
+        const shownAt = await page
+          .waitForFunction(() => {
+            const mark = performance.getEntriesByName('home-page-shown')[0];
+            return mark && performance.timeOrigin + mark.startTime;
+          })
+          .then((handle) => handle.jsonValue());
+        await expect.poll(() => scripts.filter(({ name }) => LATER.test(name)).length, { timeout: 15_000 }).toBeGreaterThan(5);
+        expect(scripts.filter(({ name, at }) => LATER.test(name) && at <= shownAt)).toEqual([]);
+      },
+      async (opening) => {
+        opening.on('request', (request) => {
+          if (request.resourceType() === 'script') scripts.push({ name: new URL(request.url()).pathname.split('/').pop()!, at: Date.now() });
+        });
+        // A home page slower than the tabs wait for: they are drawn, idle, while it still loads.
+        await opening.route(
+          (url) => url.pathname === '/app/voorpagina',
+          async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, 4000));
+            await route.fallback();
+          },
+        );
       },
     );
   });

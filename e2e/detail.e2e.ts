@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Frame } from 'playwright-core';
+import type { Frame, Route } from 'playwright-core';
 import { readSchemeFile } from '../server/buildSettings';
 import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
@@ -36,13 +36,19 @@ interface Build {
 const ORVO: Build = { scheme: 'orvonieuws', os: 'android', home: 'voorpagina', maxPages: 3 };
 const DAXO: Build = { scheme: 'daxo', os: 'ios', home: 'stadsnieuws', maxPages: 5 };
 
-async function withApp(params: Record<string, string>, run: (opened: Opened) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
+async function withApp(
+  params: Record<string, string>,
+  run: (opened: Opened) => Promise<void>,
+  colorScheme: 'light' | 'dark' = 'light',
+  prepare?: (page: Page) => Promise<unknown>,
+) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2, hasTouch: true, isMobile: true });
   const device = `detail-${randomUUID()}`;
   try {
     const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', pushPermission: 'authorized', device, ...params }, async (opening) => {
       await opening.emulateMedia({ colorScheme });
       await opening.addInitScript((name) => window.localStorage.setItem('simulatedDevice', name), device);
+      await prepare?.(opening);
     });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_DEV__' in window);
@@ -69,6 +75,16 @@ async function clicks(page: Page, name: string) {
     .map((event) => event.data);
 }
 
+/** Taps a headline of the home page once it is shown; answers the tapped article's path. */
+async function tapHomeRow(page: Page, device: string, home: string, place: number) {
+  await eventually(() => pageViews(device)).toContain(`/app/${home}`);
+  const frame = page.frames().find((candidate) => candidate.url().endsWith(`/app/${home}`));
+  const row = frame!.locator('a.row[data-app-message]').nth(place);
+  const tapped = JSON.parse((await row.getAttribute('data-app-message'))!).url as string;
+  await row.click();
+  return tapped;
+}
+
 /** Opens the home page's list at an article with neighbours on both sides; answers the list and the place. */
 async function openFromList(page: Page, home: string, place = 3) {
   await eventually(() => storedList(page, home).then((list) => list.length)).toBeGreaterThan(place + 3);
@@ -88,11 +104,7 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
 
   it('opens from a tap on the home page and swipes through three neighbours by finger; the header follows', async () => {
     await withApp(params, async ({ page, device }) => {
-      await eventually(() => pageViews(device)).toContain(`/app/${build.home}`);
-      const home = page.frames().find((frame) => frame.url().endsWith(`/app/${build.home}`));
-      const row = home!.locator('a.row[data-app-message]').nth(1);
-      const tapped = JSON.parse((await row.getAttribute('data-app-message'))!).url as string;
-      await row.click();
+      const tapped = await tapHomeRow(page, device, build.home, 1);
       await articleScreen.button(page, 'Delen').waitFor();
       const list = await storedList(page, build.home);
       const start = list.indexOf(tapped);
@@ -121,6 +133,40 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
       }
       await eventually(() => articleScreen.isOn(page, 'Bewaren')).toBe(true);
     });
+  });
+
+  it("asks for the tapped article's page at the tap, before the screen's code has come, and shows that page", async () => {
+    const articleDocuments: string[] = [];
+    const order: string[] = [];
+    const heldScreenCode = async (route: Route) => {
+      // The screen's code comes only once the article's page has been asked for.
+      await eventually(() => articleDocuments.length, 60_000).toBeGreaterThan(0);
+      order.push('screen code');
+      await route.continue();
+    };
+    await withApp(
+      params,
+      async ({ page, device }) => {
+        const tapped = await tapHomeRow(page, device, build.home, 2);
+        await articleScreen.button(page, 'Delen').waitFor();
+        await eventually(() => pageViews(device)).toContain(`/app${tapped}`);
+        const shown = articleScreen.frameOf(page, tapped)!;
+        await expect(shown.locator('h1').first().isVisible()).resolves.toBe(true);
+        expect(order[0]).toBe(`article /app${tapped}`);
+        // The screen's view took over the page asked for at the tap: it was not loaded a second time.
+        expect(articleDocuments.filter((path) => path === `/app${tapped}`)).toHaveLength(1);
+      },
+      'light',
+      async (opening) => {
+        await opening.route(/\/assets\/DetailScreen-[\w-]+\.js$/, heldScreenCode);
+        opening.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (!request.isNavigationRequest() || !/^\/app\/(nieuws|artikelen)\//.test(path)) return;
+          articleDocuments.push(path);
+          order.push(`article ${path}`);
+        });
+      },
+    );
   });
 
   it.each([120, 300])('a second swipe %i ms after the first, while the strip may still settle, takes the reader two articles on', async (gap) => {

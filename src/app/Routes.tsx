@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { afterFirstPage } from '@/components/firstPage';
 import { hasStartupAnimation } from '@/config/settings';
 import { startHomePageEarly } from '@/screens/home/earlyHomePage';
 import { setPushNotificationLiveTopics, setPushNotificationTopics } from '@/state/appSettingsSlice';
@@ -27,21 +28,28 @@ export function shownFor(networkState: NetworkState, animationFinished: boolean,
 function usePushSetupOnceShown(appShown: boolean) {
   const store = useStore() as AppStore;
   useEffect(() => {
-    if (!appShown) return;
-    // The topics' code comes with this set-up, which the first screen does not wait for.
-    void import('@/notifications/pushTopics').then(({ filterStaleLiveTopics, setupPushAtStartup }) => {
-      const { hasSeenOnboarding, pushNotificationTopics, pushNotificationLiveTopics } = store.getState().appSettings;
-      setupPushAtStartup(
-        hasSeenOnboarding,
-        pushNotificationTopics,
-        (topics) => store.dispatch(setPushNotificationTopics(topics)),
-        pushNotificationLiveTopics,
-      );
-      const stale = new Set(filterStaleLiveTopics(pushNotificationLiveTopics));
-      store.dispatch(setPushNotificationLiveTopics(pushNotificationLiveTopics.filter((record) => !stale.has(record))));
-    }, (error: unknown) => console.error('Could not load the push topics', error));
+    if (!appShown) return undefined;
+    // The topics' code comes with this set-up, which waits until the first page is shown.
+    return afterFirstPage(() => setUpPush(store), PUSH_SETUP_AT_THE_LATEST_MS);
   }, [appShown, store]);
 }
+
+function setUpPush(store: AppStore) {
+  void import('@/notifications/pushTopics').then(({ filterStaleLiveTopics, setupPushAtStartup }) => {
+    const { hasSeenOnboarding, pushNotificationTopics, pushNotificationLiveTopics } = store.getState().appSettings;
+    setupPushAtStartup(
+      hasSeenOnboarding,
+      pushNotificationTopics,
+      (topics) => store.dispatch(setPushNotificationTopics(topics)),
+      pushNotificationLiveTopics,
+    );
+    const stale = new Set(filterStaleLiveTopics(pushNotificationLiveTopics));
+    store.dispatch(setPushNotificationLiveTopics(pushNotificationLiveTopics.filter((record) => !stale.has(record))));
+  }, (error: unknown) => console.error('Could not load the push topics', error));
+}
+
+/** A start whose first page does not show (the onboarding, a page that hangs) sets up push by then. */
+const PUSH_SETUP_AT_THE_LATEST_MS = 3000;
 
 let loadedStack: ComponentType<{ covered?: boolean }> | undefined;
 let loadingStack: Promise<ComponentType<{ covered?: boolean }>> | undefined;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPage, firstPageLoaded, resetFirstPage } from './firstPage';
+import { afterFirstPage, firstPageShown, resetFirstPage } from './firstPage';
 
 beforeEach(() => {
   resetFirstPage();
@@ -8,13 +8,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('work that waits for the first page', () => {
-  it('runs once when the first page has loaded, not again at the time limit or a later load', () => {
+  it('runs once when the first page is shown, not again at the time limit or a later load', () => {
     const work = vi.fn();
     afterFirstPage(work, 3000);
     vi.advanceTimersByTime(2999);
     expect(work).not.toHaveBeenCalled();
-    firstPageLoaded();
-    firstPageLoaded();
+    firstPageShown();
+    firstPageShown();
     vi.advanceTimersByTime(5000);
     expect(work).toHaveBeenCalledTimes(1);
   });
@@ -24,12 +24,12 @@ describe('work that waits for the first page', () => {
     afterFirstPage(work, 3000);
     vi.advanceTimersByTime(3000);
     expect(work).toHaveBeenCalledTimes(1);
-    firstPageLoaded();
+    firstPageShown();
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  it('runs at once once the first page has loaded', () => {
-    firstPageLoaded();
+  it('runs at once once the first page is shown', () => {
+    firstPageShown();
     const work = vi.fn();
     afterFirstPage(work, 3000);
     expect(work).toHaveBeenCalledTimes(1);
@@ -39,7 +39,7 @@ describe('work that waits for the first page', () => {
     const work = vi.fn();
     const cancel = afterFirstPage(work, 3000);
     cancel();
-    firstPageLoaded();
+    firstPageShown();
     vi.advanceTimersByTime(3000);
     expect(work).not.toHaveBeenCalled();
   });

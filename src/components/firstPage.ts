@@ -1,12 +1,13 @@
 /**
- * The moment the start's first page (normally the home page) has loaded, or failed to. Work that
- * page does not need, such as loading the code of screens the reader may open next, waits for it:
- * in a browser the page's frame shares the app's thread, and anything run earlier delays the page.
+ * The moment the start's first page (normally the home page) is shown: its cover lifted after its
+ * load, or its failure shown. Work that page does not need, such as loading the code of screens
+ * the reader may open next, waits for it: in a browser the page's frame shares the app's thread,
+ * and anything fetched or run earlier competes with the page and its first drawing.
  */
 let loaded = false;
 const waiting = new Set<() => void>();
 
-export function firstPageLoaded(): void {
+export function firstPageShown(): void {
   if (loaded) return;
   loaded = true;
   const runs = [...waiting];
@@ -15,8 +16,8 @@ export function firstPageLoaded(): void {
 }
 
 /**
- * Runs `work` once the first page has loaded, at once when it has, and at the latest after
- * `latestMs` when no page loads (a start on the onboarding, a page that hangs). Returns a cancel.
+ * Runs `work` once the first page is shown, at once when it is, and at the latest after
+ * `latestMs` when no page shows (a start on the onboarding, a page that hangs). Returns a cancel.
  */
 export function afterFirstPage(work: () => void, latestMs: number): () => void {
   if (loaded) {
@@ -36,7 +37,7 @@ export function afterFirstPage(work: () => void, latestMs: number): () => void {
   };
 }
 
-/** For tests: a new start, before any page has loaded. */
+/** For tests: a new start, before any page is shown. */
 export function resetFirstPage(): void {
   loaded = false;
   waiting.clear();

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from '@/brand/Text';
 import { renderWithProviders } from '@/test/render';
-import { firstPageLoaded, resetFirstPage } from './firstPage';
+import { firstPageShown, resetFirstPage } from './firstPage';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 function Article({ path }: { path: string }) {
@@ -81,7 +81,7 @@ describe('preloading the screens the reader may open next', () => {
     preloadWhenIdle(screens);
     expect(idleCallbacks).toHaveLength(0);
 
-    firstPageLoaded();
+    firstPageShown();
     expect(screens[0].preload).not.toHaveBeenCalled();
     idleCallbacks.forEach((run) => run());
     expect(screens.map((screen) => screen.preload.mock.calls.length)).toEqual([1, 1]);
@@ -104,7 +104,7 @@ describe('preloading the screens the reader may open next', () => {
     const screen = { preload: vi.fn() };
     const cancel = preloadWhenIdle([screen]);
     cancel();
-    firstPageLoaded();
+    firstPageShown();
     return new Promise((resolve) => setTimeout(resolve, 20)).then(() => expect(screen.preload).not.toHaveBeenCalled());
   });
 });

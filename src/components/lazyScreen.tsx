@@ -53,7 +53,7 @@ export function lazyScreen<Props extends object>(
 }
 
 /**
- * Once the first page has loaded and the app is idle, the screens the reader may open next are
+ * Once the first page is shown and the app is idle, the screens the reader may open next are
  * loaded in the background; at the latest a few seconds into the start.
  */
 export function preloadWhenIdle(screens: ReadonlyArray<{ preload(): void }>): () => void {

@@ -4,7 +4,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, u
 import { AppState, Dimensions, ScrollView, View, type AppStateStatus } from 'react-native';
 import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { firstPageLoaded } from '@/components/firstPage';
+import { firstPageShown } from '@/components/firstPage';
 import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { markFirstPaint, markOnce } from '@/app/paintMarks';
 import { useMiniPlayerRoom } from '@/audio/miniPlayerRoom';
@@ -27,7 +27,7 @@ import type { Appearance } from '@/state/appSettingsSlice';
 import { selectAppearance, selectDyslexiaFont, selectNosArticles, selectTolkie } from '@/state/appSettingsSlice';
 import { selectFontSize, selectLanguage } from '@/state/articleSlice';
 import { shallowEqual } from 'react-redux';
-import { useAppSelector } from '@/state/hooks';
+import { useAppSelector, useAppStore } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { appUrl } from './addresses';
 import { decideLoad } from './contract/links';
@@ -176,6 +176,7 @@ export function AppWebView(props: AppWebViewProps) {
 
 function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitle, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const store = useAppStore();
   const styles = useMemoizedStyles(buildStyles);
   const webView = useRef<WebViewHandle>(null);
   const later = useTimeouts();
@@ -236,10 +237,17 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
   useRetryWhenFailed(failure !== undefined, retry);
 
   // First show and every change of the reader's settings: iOS reloads, Android tells the loaded page.
+  // A page started before its view was drawn (at the start, at a tap) is told at its first show on
+  // iOS too: it was started with these settings, and a reload would throw its head start away.
   const { fontSize, dyslexiaFont, tolkieEnabled, isDark, language, nosArticles } = settings;
+  const [drawnAt] = useState(Date.now);
+  const startedBeforeView = useRef(false);
+  const firstShow = useRef(true);
   useEffect(() => {
+    const first = firstShow.current;
+    firstShow.current = false;
     if (!webView.current || refreshingNow.current) return;
-    if (isIOS()) webView.current.reload();
+    if (isIOS() && !(first && startedBeforeView.current)) webView.current.reload();
     else injectSettings();
   }, [fontSize, dyslexiaFont, mode, tolkieEnabled, isDark, language, nosArticles, injectSettings]);
   // The room for the tab bar and the mini player reaches the loaded page on either platform without
@@ -263,6 +271,9 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
     if (!isVisiblePage || loading || failure) return;
     webView.current?.injectJavaScript(PAGE_VIEW_SCRIPT);
     markFirstPaint('home-page-shown');
+    // What the start's first page does not need waits until the reader sees it: past the drawing
+    // that shows it.
+    requestAnimationFrame(() => setTimeout(firstPageShown, 0));
   }, [isVisiblePage, loading, failure]);
 
   useEffect(() => {
@@ -287,7 +298,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
     setLoading(false);
   }, [setFailure, setRefreshing, setLoading]);
 
-  const onLoadStart = useCallback(() => {
+  const onLoadStart = useCallback((event: NativeEvent<unknown>) => {
+    if (event.happenedAt !== undefined && event.happenedAt < drawnAt) startedBeforeView.current = true;
     setFailure(undefined);
     setLoading(true);
     injectSettings();
@@ -295,7 +307,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
     cancelShowAfterLoad.current?.();
     cancelTimeLimit.current?.();
     cancelTimeLimit.current = later(onTimeLimit, TIME_LIMITS_MS.pageLoad);
-  }, [setFailure, setLoading, injectSettings, later, onTimeLimit]);
+  }, [drawnAt, setFailure, setLoading, injectSettings, later, onTimeLimit]);
 
   const onLoadProgress = useCallback(() => {
     if (isIOS()) injectSettings();
@@ -319,7 +331,6 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
       const ago = event.happenedAt === undefined ? 0 : Math.max(0, Date.now() - event.happenedAt);
       // The first page to load at start is the home page: the tabs draw the others when first shown.
       markOnce('home-page-loaded', ago);
-      firstPageLoaded();
       cancelShowAfterLoad.current?.();
       cancelShowAfterLoad.current = undefined;
       const show = () => {
@@ -335,11 +346,21 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
     [later, setRefreshing, setLoading, latestOnTitle],
   );
 
+  // The article's page starts loading at the tap, before the screen is pushed and its code is
+  // there; the screen's view takes the loaded frame over.
+  const openArticle = useCallback(
+    (path: string, isArticle: boolean) => {
+      void startAppPageEarly(path, store.getState());
+      navigation.push('Details', { path, isArticle, origin: webviewSLug });
+    },
+    [navigation, store, webviewSLug],
+  );
+
   const effects = useMemo<PageMessageEffects>(
     () => ({
       openDetails: (path, isArticle) => {
         if (appUrl(path) === undefined) console.warn('Not opened, outside the site:', path);
-        else if (mayOpen(path)) navigation.push('Details', { path, isArticle, origin: webviewSLug });
+        else if (mayOpen(path)) openArticle(path, isArticle);
       },
       openVerticalVideo: (videoUrl) => navigation.push('VerticalVideo', { videoUrl }),
       goBack: () => navigation.goBack(),
@@ -361,7 +382,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
       trackVideoEvent: trackEventComscore,
       isLiveBlog,
     }),
-    [navigation, webviewSLug, isLiveBlog, openPicture],
+    [navigation, openArticle, isLiveBlog, openPicture],
   );
 
   // The page's messages and followed links, done in turn: one screen change per task. What
@@ -401,7 +422,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
           const path = decision.url;
           steps().post(
             openingStep(path, () => {
-              if (mayOpen(path)) navigation.push('Details', { path, isArticle: true, origin: webviewSLug });
+              if (mayOpen(path)) openArticle(path, true);
             }),
           );
           return false;
@@ -413,7 +434,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
           return false;
       }
     },
-    [navigation, pageUrl, webviewSLug, steps],
+    [openArticle, pageUrl, steps],
   );
 
   const closePicture = useCallback(() => setPicture(({ openings }) => ({ openings })), []);

@@ -1,6 +1,6 @@
 import { Frame } from './frameDriver';
 import { credentialOf, FRAME_TITLE_LOADING, frameAttributes, frameStyle } from './frameElement';
-import type { EarlyPageProps, StartPageEarly, WebViewProps } from './types';
+import type { EarlyPageProps, StartPageEarly, WebViewProps, WebViewRequest } from './types';
 
 const earlyPageKey = (props: EarlyPageProps) =>
   JSON.stringify([props.source.uri, credentialOf(props), frameAttributes(props), props.originWhitelist ?? null]);
@@ -19,6 +19,8 @@ export interface EarlyPage {
   driver: Frame;
   missed: MissedEvent[];
   expiry: ReturnType<typeof setTimeout>;
+  /** The load decision asked about the page's own first load (iOS asks it), for the view to make. */
+  firstRequest?: WebViewRequest;
 }
 
 /** How long an early page waits for its view. */
@@ -67,8 +69,13 @@ export const startPageEarly: StartPageEarly = (props) => {
     };
     Object.assign(recording, { [name]: record });
   }
-  // Only the view knows where the page may go: a page that wants to go elsewhere first is dropped.
-  recording.onShouldStartLoadWithRequest = () => {
+  // Only the view knows where the page may go. Its own first load goes ahead, and the view decides
+  // on it when it takes the page over; a page that wants to go elsewhere first is dropped.
+  recording.onShouldStartLoadWithRequest = (request) => {
+    if (startingLoad) {
+      page.firstRequest = request;
+      return true;
+    }
     setTimeout(() => dropEarlyPage(page), 0);
     return false;
   };
@@ -89,7 +96,10 @@ export const startPageEarly: StartPageEarly = (props) => {
     expiry: setTimeout(() => dropEarlyPage(page), EARLY_PAGE_WAIT_MS),
   };
   earlyPage = page;
+  // The load decision is asked, where it is, before the load starts.
+  let startingLoad = true;
   void page.driver.load(props.source.uri, credentialOf(props), { fromSource: true });
+  startingLoad = false;
   return settled;
 };
 
@@ -98,9 +108,16 @@ export function earlyPageFor(props: WebViewProps): EarlyPage | undefined {
   return earlyPage?.key === earlyPageKey(props) ? earlyPage : undefined;
 }
 
-/** Takes the early page's frame into a view's place, or false when it is gone or taken. */
-export function takeEarlyPage(page: EarlyPage, place: Element): boolean {
+/**
+ * Takes the early page's frame into a view's place, or false when it is gone or taken, or when the
+ * view refuses the page's first load: the page is dropped then, and the view loads as it would.
+ */
+export function takeEarlyPage(page: EarlyPage, place: Element, view: WebViewProps): boolean {
   if (earlyPage !== page) return false;
+  if (page.firstRequest && view.onShouldStartLoadWithRequest?.(page.firstRequest) === false) {
+    dropEarlyPage(page);
+    return false;
+  }
   earlyPage = undefined;
   clearTimeout(page.expiry);
   (place as MovingParent).moveBefore(page.frame, null);

@@ -55,7 +55,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     let created: Frame;
     if (early) {
       const place = placeRef.current as unknown as Element | null;
-      if (!place || !takeEarlyPage(early, place)) {
+      if (!place || !takeEarlyPage(early, place, latest.current)) {
         setEarly(undefined);
         return undefined;
       }

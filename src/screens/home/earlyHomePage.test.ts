@@ -51,11 +51,15 @@ describe('the home page started before the screens', () => {
     expect(await settledAfter(started, 1)).toBe(true);
   });
 
-  it.each([
-    ['on iOS, whose view loads its first page anew', () => vi.spyOn(deviceInfo, 'getOS').mockReturnValue('ios')],
-    ['without home categories', () => configStore.set({ [APP_INIT_KEY]: { homeCategories: [] } }, { merge: false, freeze: false })],
-  ])('starts nothing and keeps no one waiting %s', async (_, arrange) => {
-    arrange();
+  it.each(['android', 'ios'] as const)('starts the first home page on %s', (os) => {
+    vi.spyOn(deviceInfo, 'getOS').mockReturnValue(os);
+    pageLoading();
+    void startHomePageEarly(readerState());
+    expect(startAppPageEarly).toHaveBeenCalledWith('voorpagina');
+  });
+
+  it('starts nothing and keeps no one waiting without home categories', async () => {
+    configStore.set({ [APP_INIT_KEY]: { homeCategories: [] } }, { merge: false, freeze: false });
     const started = startHomePageEarly(readerState());
     expect(await settledAfter(started, 0)).toBe(true);
     expect(startAppPageEarly).not.toHaveBeenCalled();

@@ -1,4 +1,3 @@
-import { isIOS } from '@/brand/flavors';
 import { getAppConfig } from '@/config/appInit';
 import { categoryList } from '@/screens/tabs/headerTitles';
 import { selectCategory } from '@/state/categorySlice';
@@ -19,11 +18,11 @@ export const HOME_PAGE_WAIT_MS = 3000;
  * view to take over. Settles when the page has loaded (or failed), at the latest after
  * `HOME_PAGE_WAIT_MS`: in a browser the page's frame shares the app's thread, so drawing the
  * screens while it loads would hold the page up, on a slow phone by a second and more. The
- * screens are drawn during the cover's 500 ms after the load instead. Not on iOS: its view asks
- * the load decision about its very first load and loads the page anew when first shown.
+ * screens are drawn during the cover's 500 ms after the load instead. On iOS too: the view makes
+ * the load decision about the page's first load when it takes the page over.
  */
 export function startHomePageEarly(state: RootState): Promise<void> {
-  const slug = isIOS() ? undefined : firstHomePageSlug(getAppConfig().homeCategories, state);
+  const slug = firstHomePageSlug(getAppConfig().homeCategories, state);
   if (slug === undefined) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, HOME_PAGE_WAIT_MS);
