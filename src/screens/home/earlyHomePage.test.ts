@@ -55,7 +55,7 @@ describe('the home page started before the screens', () => {
     vi.spyOn(deviceInfo, 'getOS').mockReturnValue(os);
     pageLoading();
     void startHomePageEarly(readerState());
-    expect(startAppPageEarly).toHaveBeenCalledWith('voorpagina');
+    expect(startAppPageEarly).toHaveBeenCalledWith('voorpagina', expect.anything());
   });
 
   it('starts nothing and keeps no one waiting without home categories', async () => {
