@@ -2,8 +2,8 @@
 // article's own content is on screen (shown.ts), in the app and in the baseline, which opens the
 // same address in a frame on a screen of its own. Cold contexts, the CPU slowed as for the starts.
 import type { Browser, Page } from 'playwright-core';
-import { ARTICLE_CONTENT, HOME_CONTENT, installShownProbe, type ShownProbeWindow } from './shown';
-import { WITH_NAMES_KEPT, type Target } from './startup';
+import { ARTICLE_CONTENT, HOME_CONTENT, type ShownProbeWindow } from './shown';
+import { withColdLoad, type Target } from './startup';
 
 interface TapWindow extends ShownProbeWindow {
   __tappedAt?: number;
@@ -48,21 +48,11 @@ async function tapToArticle(page: Page, homePath: string): Promise<number> {
 }
 
 /** One cold start of the target, the home page shown and settled, then one tap; the time of that tap. */
-export async function articleOpen(browser: Browser, target: Target, cpuRate: number, settleMs: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true, locale: 'nl-NL' });
-  try {
-    const page = await context.newPage();
-    await target.prepare?.(page);
-    await page.addInitScript(WITH_NAMES_KEPT);
-    await page.addInitScript(installShownProbe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.goto(target.url, { waitUntil: 'commit' });
+export function articleOpen(browser: Browser, target: Target, cpuRate: number, settleMs: number): Promise<number> {
+  return withColdLoad(browser, target, cpuRate, async (page) => {
     await homeShown(page, target.homePath);
     // The start's own work after home shown (the screens' code, the push set-up) is over, as for a reader who reads the headlines first.
     await page.waitForTimeout(settleMs);
-    return await tapToArticle(page, target.homePath);
-  } finally {
-    await context.close();
-  }
+    return tapToArticle(page, target.homePath);
+  });
 }

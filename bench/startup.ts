@@ -126,26 +126,43 @@ function readTheStart(tailMs: number) {
 /** The helper that tsx's compiler puts into functions to keep their names, which a page lacks. */
 export const WITH_NAMES_KEPT = { content: 'globalThis.__name ??= (fn) => fn;' };
 
-/** One cold load: a fresh context (no cache, no storage), the CPU slowed by `cpuRate`. */
-export async function coldStart(browser: Browser, target: Target, cpuRate: number): Promise<StartSample> {
+/**
+ * A cold load in a fresh context (no cache, no storage) at phone size, the CPU slowed by `cpuRate`,
+ * with the shown probe in every document and what `watch` adds before the load. The
+ * context is closed once `measure` is done.
+ */
+export async function withColdLoad<T>(browser: Browser, target: Target, cpuRate: number, measure: (page: Page) => Promise<T>, watch?: (page: Page) => Promise<unknown>): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true, locale: 'nl-NL' });
   try {
     const page = await context.newPage();
     await target.prepare?.(page);
     await page.addInitScript(WITH_NAMES_KEPT);
     await page.addInitScript(installShownProbe);
-    await page.addInitScript(watchTheStart, { homePath: target.homePath, content: HOME_CONTENT });
+    await watch?.(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as BenchWindow).__bench?.homeShown !== undefined, undefined, { timeout: 90_000, polling: 250 });
-    // The load event may come after the content shows.
-    await page.waitForFunction(() => (window as BenchWindow).__bench?.homeLoaded !== undefined, undefined, { timeout: 90_000, polling: 250 });
-    await page.waitForTimeout(TAIL_MS);
-    return await page.evaluate(readTheStart, TAIL_MS);
+    return await measure(page);
   } finally {
     await context.close();
   }
+}
+
+/** One cold load, measured as the reader sees the start. */
+export function coldStart(browser: Browser, target: Target, cpuRate: number): Promise<StartSample> {
+  return withColdLoad(
+    browser,
+    target,
+    cpuRate,
+    async (page) => {
+      await page.waitForFunction(() => (window as BenchWindow).__bench?.homeShown !== undefined, undefined, { timeout: 90_000, polling: 250 });
+      // The load event may come after the content shows.
+      await page.waitForFunction(() => (window as BenchWindow).__bench?.homeLoaded !== undefined, undefined, { timeout: 90_000, polling: 250 });
+      await page.waitForTimeout(TAIL_MS);
+      return page.evaluate(readTheStart, TAIL_MS);
+    },
+    (page) => page.addInitScript(watchTheStart, { homePath: target.homePath, content: HOME_CONTENT }),
+  );
 }
 
 export type Samples = Record<string, Record<number, StartSample[]>>;
