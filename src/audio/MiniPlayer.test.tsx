@@ -121,6 +121,22 @@ describe('MiniPlayer', () => {
     await waitFor(() => expect(player.calls.slice(before)).toEqual(asked));
   });
 
+  it.each([
+    [State.Playing, 'Speelt af'],
+    [State.Paused, 'Gepauzeerd'],
+    [State.Loading, 'Laden'],
+    [State.Buffering, 'Laden'],
+    [State.Ended, 'Afgelopen'],
+    [State.Error, 'Afspelen mislukt'],
+    [State.Ready, ''],
+  ])('tells a screen reader, politely, when the player turns %s: "%s"', async (state, spoken) => {
+    await renderPlayer();
+    await play(EPISODE, state === State.Playing ? State.Paused : State.Playing);
+    report(state);
+    const announcement = bar()?.querySelector('[aria-live="polite"]');
+    expect(announcement?.textContent).toBe(spoken);
+  });
+
   it('opens a podcast into the card with the progress bar, and closes it again', async () => {
     await renderPlayer();
     await play(EPISODE);
@@ -210,7 +226,8 @@ describe('MiniPlayer', () => {
     await renderPlayer();
     await play(track as Track | undefined);
     expect(buttons()).toEqual(['Speler uitklappen', 'Pauzeren', 'Speler sluiten']);
-    expect(within(bar()).queryAllByText(/./).map((text) => text.textContent)).toEqual(titles);
+    const shownTexts = within(bar()).queryAllByText(/./).filter((text) => !text.closest('[aria-live]'));
+    expect(shownTexts.map((text) => text.textContent)).toEqual(titles);
   });
 
   it('cuts a long title to one line in the bar and to two in the card', async () => {

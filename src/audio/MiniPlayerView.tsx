@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LiveAnnouncement } from '@/components/LiveAnnouncement';
 import { lazyScreen } from '@/components/lazyScreen';
 import { isAndroid } from '@/brand/flavors';
 import { images } from '@/brand/images';
@@ -9,7 +10,7 @@ import { Text } from '@/brand/Text';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { State } from '@/platform/audioPlayer';
 import { setMiniPlayerRoom } from './miniPlayerRoom';
-import { bottomDistance, isWaitingForData, offersPlay, verticalMargin, type MiniPlayerForm } from './miniPlayerRules';
+import { bottomDistance, isWaitingForData, offersPlay, spokenPlayerState, verticalMargin, type MiniPlayerForm } from './miniPlayerRules';
 import type { MiniPlayerState } from './useMiniPlayerState';
 
 // The card's progress bar and its slider load once something plays, not with the app's start.
@@ -93,6 +94,7 @@ export function MiniPlayerView({ player, form, tabBarVisible }: MiniPlayerViewPr
             {close}
           </>
         )}
+        <LiveAnnouncement text={spokenPlayerState(player.playbackState)} />
       </View>
     </View>
   );

@@ -26,6 +26,28 @@ export function offersPlay(state: State): boolean {
   return state === State.Paused || state === State.Ended;
 }
 
+/**
+ * What a screen reader is told of the player's state; nothing for the moment between a track's
+ * data and its start, which would only be noise.
+ */
+export function spokenPlayerState(state: State): string {
+  switch (state) {
+    case State.Playing:
+      return 'Speelt af';
+    case State.Paused:
+      return 'Gepauzeerd';
+    case State.Loading:
+    case State.Buffering:
+      return 'Laden';
+    case State.Ended:
+      return 'Afgelopen';
+    case State.Error:
+      return 'Afspelen mislukt';
+    default:
+      return '';
+  }
+}
+
 /** What a press of play/pause asks the player: play from a pause, play again from the start after the end, else pause. */
 export function playPauseAction(state: State): 'play' | 'replay' | 'pause' {
   if (state === State.Ended) return 'replay';

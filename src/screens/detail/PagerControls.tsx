@@ -4,6 +4,7 @@ import { isIOS } from '@/brand/flavors';
 import type { Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { LiveAnnouncement } from '@/components/LiveAnnouncement';
 import { screenFocus } from '@/platform/screenFocus';
 import { pageAnnouncement } from './pagerAnnouncement';
 
@@ -61,9 +62,7 @@ export function PagerControls({ position, count, titleAt, moveTo }: PagerControl
         {control('Vorig artikel', -1)}
         {control('Volgend artikel', 1)}
       </View>
-      <View style={styles.unseen} aria-live="polite" accessibilityLiveRegion="polite">
-        <Text>{announcement}</Text>
-      </View>
+      <LiveAnnouncement text={announcement} />
     </>
   );
 }
