@@ -29,22 +29,27 @@ function usePushSetupOnceShown(appShown: boolean) {
   const store = useStore() as AppStore;
   useEffect(() => {
     if (!appShown) return undefined;
+    // The set-up is that of the start as it was shown: the topics a reader chooses in the onboarding
+    // meanwhile are subscribed by the choice itself, not a second time here.
+    const atStart = store.getState().appSettings;
     // The topics' code comes with this set-up, which waits until the first page is shown.
-    return afterFirstPage(() => setUpPush(store), PUSH_SETUP_AT_THE_LATEST_MS);
+    return afterFirstPage(() => setUpPush(store, atStart), PUSH_SETUP_AT_THE_LATEST_MS);
   }, [appShown, store]);
 }
 
-function setUpPush(store: AppStore) {
+function setUpPush(store: AppStore, atStart: ReturnType<AppStore['getState']>['appSettings']) {
   void import('@/notifications/pushTopics').then(({ filterStaleLiveTopics, setupPushAtStartup }) => {
-    const { hasSeenOnboarding, pushNotificationTopics, pushNotificationLiveTopics } = store.getState().appSettings;
+    const { hasSeenOnboarding, pushNotificationTopics, pushNotificationLiveTopics } = atStart;
     setupPushAtStartup(
       hasSeenOnboarding,
       pushNotificationTopics,
       (topics) => store.dispatch(setPushNotificationTopics(topics)),
       pushNotificationLiveTopics,
     );
-    const stale = new Set(filterStaleLiveTopics(pushNotificationLiveTopics));
-    store.dispatch(setPushNotificationLiveTopics(pushNotificationLiveTopics.filter((record) => !stale.has(record))));
+    // Live blogs followed meanwhile stay.
+    const liveTopics = store.getState().appSettings.pushNotificationLiveTopics;
+    const stale = new Set(filterStaleLiveTopics(liveTopics));
+    store.dispatch(setPushNotificationLiveTopics(liveTopics.filter((record) => !stale.has(record))));
   }, (error: unknown) => console.error('Could not load the push topics', error));
 }
 
