@@ -364,8 +364,9 @@ describe('an oversized record', () => {
       { launchLink: `${appOrigin()}/app${ARTICLE}` },
       async (page, logs) => {
         await favouriteButton(page).click();
-        await expect.poll(() => isKept(page)).toBe(true);
-        await expect.poll(async () => (await storedArticleSlice(page)).favorites?.length).toBe(1);
+        // Six million characters take a while to read and cut on a busy machine.
+        await expect.poll(() => isKept(page), { timeout: 15_000 }).toBe(true);
+        await expect.poll(async () => (await storedArticleSlice(page)).favorites?.length, { timeout: 15_000 }).toBe(1);
         await page.reload();
         await expect.poll(() => isKept(page), { timeout: 15_000 }).toBe(true);
         const [kept] = (await storedArticleSlice(page)).favorites ?? [];

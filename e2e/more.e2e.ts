@@ -332,12 +332,17 @@ describe('saved articles', () => {
       await eventually(() => hasDocument(page, ['documents', 'favourites', '4102.jpg'])).toBe(true);
       await back(page).click();
 
-      // A phone has its fonts on board; the browser fetches a face when first drawn, so the list's is fetched now.
+      // A phone has its fonts and its screens' code on board; the browser fetches a face when first
+      // drawn and a screen's code when first opened, so the list's are fetched now.
       await page.evaluate(() => document.fonts.load('16px "NunitoSans-SemiBold"'));
+      const kept = page.getByRole('button', { name: 'Verkeer: A1 bij Deventer urenlang dicht na botsing met vrachtwagen' });
+      await row(page, 'Mijn artikelen').click();
+      await kept.getByText('VERKEER').waitFor();
+      await back(page).click();
+      await kept.waitFor({ state: 'detached' });
       // From here on nothing reaches the server: the list has only what the app kept.
       await context.setOffline(true);
       await row(page, 'Mijn artikelen').click();
-      const kept = page.getByRole('button', { name: 'Verkeer: A1 bij Deventer urenlang dicht na botsing met vrachtwagen' });
       await kept.getByText('VERKEER').waitFor();
       const picture = kept.locator('img[src^="blob:"]');
       await eventually(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(200);
