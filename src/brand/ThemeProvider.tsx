@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type DependencyList, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type DependencyList, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Appearance } from '@/state/appSettingsSlice';
 import { getThemeName } from './appearance';
@@ -7,6 +7,7 @@ import { useFlavor } from './FlavorProvider';
 import { themeWithMoreContrast } from './moreContrast';
 import { STYLE_GUIDE, type Palette, type Theme } from './palettes';
 import { useAppearance } from './useAppearance';
+import { useChangeSubscription } from './useChangeSubscription';
 
 // Outside any provider a screen gets the light palette of its flavor.
 const ThemeContext = createContext<Theme | undefined>(STYLE_GUIDE.light);
@@ -17,14 +18,7 @@ export const ContrastServiceContext = createContext<ContrastService>(contrast);
 /** Whether the reader asked the system for more contrast, followed as it changes. */
 function useMoreContrast(): boolean {
   const service = useContext(ContrastServiceContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = service.addChangeListener(onChange);
-      return () => subscription.remove();
-    },
-    [service],
-  );
-  return useSyncExternalStore(subscribe, service.prefersMoreContrast);
+  return useSyncExternalStore(useChangeSubscription(service), service.prefersMoreContrast);
 }
 
 /**

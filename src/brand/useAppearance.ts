@@ -1,8 +1,9 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { colorScheme, type ColorSchemeService } from '@/platform/colorScheme';
 import { useAppSelector } from '@/state/hooks';
 import { selectAppearance } from '@/state/appSettingsSlice';
 import { followsSystemScheme, isDarkFor } from './appearance';
+import { useChangeSubscription } from './useChangeSubscription';
 
 /** The system colour scheme the app listens to; tests hand in a fake. */
 export const ColorSchemeServiceContext = createContext<ColorSchemeService>(colorScheme);
@@ -20,13 +21,7 @@ export function useAppearance() {
   const listening = followsSystemScheme(appearance);
   // React swaps the listener whenever it gets another subscribe function: this one stays the
   // same between "auto" and "oled", and "light" and "dark" get one that listens to nothing.
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = service.addChangeListener(onChange);
-      return () => subscription.remove();
-    },
-    [service],
-  );
+  const subscribe = useChangeSubscription(service);
   const systemScheme = useSyncExternalStore(listening ? subscribe : ignoreChanges, service.getColorScheme);
   return { appearance, isDark: isDarkFor(appearance, systemScheme) };
 }
