@@ -178,13 +178,13 @@ async function settled(page: Page, logs: Logs, path: string) {
   return logs.some((log) => log.text.includes(path)) || (await rootRoutes(page)).some((route) => route.params?.path === path);
 }
 
-/** The JS heap of the app page and its frames after a collection, in MB, and its frames. */
+/** The JS heap of the app page and its frames after a collection, in MB, and the screens' page frames (a page's own frames, such as a weather article's, left out). */
 async function memoryOf(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
-  return { frames: page.frames().filter((frame) => !frame.isDetached()).length, heapMb: Math.round(usedSize / 1e6) };
+  return { frames: page.mainFrame().childFrames().filter((frame) => !frame.isDetached()).length, heapMb: Math.round(usedSize / 1e6) };
 }
 
 describe('a page that opens screen after screen', () => {
