@@ -6,7 +6,7 @@ import { readPageMessage } from '../../../src/web/contract/messages';
 import { buildSettingsScript, PAGE_VIEW_SCRIPT, type PageSettings as AppSettings } from '../../../src/web/contract/settings';
 import { variantsFor } from '../../../scripts/checkPage/variants';
 import shippedSchema from '../messages.schema.json';
-import { onSettings, post, readSettings, runCommands, type PageSettings } from './index';
+import { inApp, onSettings, post, readSettings, runCommands, type PageSettings } from './index';
 
 // The base settings of the page check: light, 16 px, Dutch, no padding.
 const APP_SETTINGS: AppSettings = variantsFor({ region: 'oost', version: '3.4.0', newTabBarStyle: true })[0].settings;
@@ -50,14 +50,16 @@ describe('posting', () => {
   });
 
   it('posts nothing outside the app', () => {
+    expect(inApp()).toBe(true);
     delete (window as { ReactNativeWebView?: unknown }).ReactNativeWebView;
+    expect(inApp()).toBe(false);
     expect(post({ type: 'playRadio' })).toEqual({ posted: false, reason: 'not in the app: no window.ReactNativeWebView' });
   });
 });
 
 describe('the settings', () => {
   it.each<[string, Partial<AppSettings>, Partial<PageSettings>]>([
-    ['the base', {}, { language: 'nl', region: 'oost', version: '3.4.0', readingAid: false, nosArticles: false, darkMode: 'light', fontSize: 16, dyslexiaFont: false, bottomRoom: 0 }],
+    ['the base', {}, { language: 'nl', region: 'oost', version: '3.4.0', readingAid: false, nosArticles: false, darkMode: 'light', darkModeGiven: true, fontSize: 16, dyslexiaFont: false, bottomRoom: 0 }],
     ['dark', { mode: 'dark' }, { darkMode: 'dark' }],
     ['OLED on a dark phone', { mode: 'oled', isDark: true }, { darkMode: 'xdark' }],
     ['a bigger font and the dyslexia font', { fontSize: 22, dyslexiaFont: true }, { fontSize: 22, dyslexiaFont: true }],
@@ -88,6 +90,22 @@ describe('the settings', () => {
     await settled();
     expect(heard).toHaveLength(3);
   });
+
+  it('says when the app has handed no mode yet', () => {
+    expect(readSettings()).toMatchObject({ darkMode: 'light', darkModeGiven: false, fontSize: undefined });
+  });
+
+  it("keeps the mode of the page's own event when another page writes the shared storage", async () => {
+    handSettings({ mode: 'dark' });
+    const heard: PageSettings[] = [];
+    onSettings((settings) => heard.push(settings));
+    // Another web view of the app writes its own mode, without a word to this page...
+    localStorage.setItem('appDarkMode', 'light');
+    // ...and this page changes its own body, which the listener follows for the padding.
+    document.body.style.paddingBottom = '56px';
+    await expect.poll(() => heard.length).toBe(2);
+    expect(heard[1]).toMatchObject({ darkMode: 'dark', bottomRoom: 56 });
+  });
 });
 
 describe('the command queue', () => {
@@ -100,6 +118,16 @@ describe('the command queue', () => {
     expect(ran).toEqual(['page view']);
     window.eval(PAGE_VIEW_SCRIPT);
     expect(ran).toEqual(['page view', 'page view']);
+  });
+
+  it('runs the commands of a holder that a script puts in its place', () => {
+    const ran: string[] = [];
+    runCommands();
+    const replacing = { cmd: [() => ran.push('queued in the new holder')] };
+    (window as unknown as { reactNative: unknown }).reactNative = replacing;
+    expect(ran).toEqual(['queued in the new holder']);
+    (window as unknown as { reactNative: { cmd: (() => void)[] } }).reactNative.cmd.push(() => ran.push('pushed later'));
+    expect(ran).toEqual(['queued in the new holder', 'pushed later']);
   });
 
   it('keeps running the queue after a command fails', () => {

@@ -18,7 +18,10 @@ export interface PageSettings {
   /** The reading aid (Tolkie). */
   readingAid: boolean;
   nosArticles: boolean;
+  /** "light" while the app has handed no mode: see `darkModeGiven`. */
   darkMode: DarkMode;
+  /** Whether the app has handed a mode at all; a page may follow the system's colour scheme until it does. */
+  darkModeGiven: boolean;
   /** The root font size in px (14 to 22), undefined while the app has set none. */
   fontSize: number | undefined;
   dyslexiaFont: boolean;
@@ -40,6 +43,11 @@ interface AppWindow {
 
 const appWindow = () => window as unknown as AppWindow;
 
+/** Whether the page is shown in the app's web view (outside it, links and players do their usual work). */
+export function inApp(): boolean {
+  return typeof appWindow().ReactNativeWebView?.postMessage === 'function';
+}
+
 /**
  * Posts a message to the app, as it reads it. A message the app would ignore is not posted, and
  * the reason is logged and returned; outside the app nothing is posted.
@@ -52,26 +60,30 @@ export function post(message: PostedMessage): PostResult {
     return { posted: false, reason: reading.reason };
   }
   if (reading.notes.length > 0) console.warn(`page-bridge: ${reading.notes.join('; ')}`);
-  const view = appWindow().ReactNativeWebView;
-  if (!view) return { posted: false, reason: 'not in the app: no window.ReactNativeWebView' };
-  view.postMessage(data);
+  if (!inApp()) return { posted: false, reason: 'not in the app: no window.ReactNativeWebView' };
+  appWindow().ReactNativeWebView?.postMessage(data);
   return { posted: true, notes: reading.notes };
 }
 
 const word = (value: string | undefined) => (value === undefined || value === 'undefined' ? undefined : value);
 
-function darkModeNow(): DarkMode {
+/** The mode the app has written for the page, or undefined when there is none (or no storage to read). */
+function storedDarkMode(): DarkMode | undefined {
   let stored: string | null = null;
   try {
     stored = window.localStorage.getItem('appDarkMode');
   } catch {
-    // Storage the page may not use: the page stays light.
+    // Storage the page may not use: no mode given.
   }
-  return stored === 'dark' || stored === 'xdark' ? stored : 'light';
+  return stored === 'light' || stored === 'dark' || stored === 'xdark' ? stored : undefined;
 }
 
 /** The settings the app has handed the page so far. */
 export function readSettings(): PageSettings {
+  return settingsWith(storedDarkMode());
+}
+
+function settingsWith(darkMode: DarkMode | undefined): PageSettings {
   const { appLanguage, appRegion, appVersion, tolkie, nosArticles } = appWindow();
   const root = document.documentElement.style.fontSize;
   const body = document.body as HTMLElement | null;
@@ -81,7 +93,8 @@ export function readSettings(): PageSettings {
     version: word(appVersion),
     readingAid: tolkie === 'true',
     nosArticles: nosArticles === 'showNOS',
-    darkMode: darkModeNow(),
+    darkMode: darkMode ?? 'light',
+    darkModeGiven: darkMode !== undefined,
     fontSize: root ? Number.parseFloat(root) : undefined,
     dyslexiaFont: /^"?Dyslexie"?$/.test(body?.style.fontFamily ?? ''),
     bottomRoom: Number.parseFloat(body?.style.paddingBottom ?? '') || 0,
@@ -91,13 +104,17 @@ export function readSettings(): PageSettings {
 /**
  * Calls `listener` with the settings now, and again whenever the app hands the page different
  * ones. Returns the function that stops listening.
+ *
+ * The mode is read at the window's own "appDarkMode" event only: the app's web views share one
+ * storage, so what it holds later may be another page's mode.
  */
 export function onSettings(listener: (settings: PageSettings) => void): () => void {
   let last = '';
   let pending = false;
+  let darkMode = storedDarkMode();
   const check = () => {
     pending = false;
-    const settings = readSettings();
+    const settings = settingsWith(darkMode);
     const seen = JSON.stringify(settings);
     if (seen === last) return;
     last = seen;
@@ -119,34 +136,62 @@ export function onSettings(listener: (settings: PageSettings) => void): () => vo
     observe();
     soon();
   };
-  window.addEventListener('appDarkMode', soon);
+  const onDarkMode = () => {
+    darkMode = storedDarkMode();
+    soon();
+  };
+  window.addEventListener('appDarkMode', onDarkMode);
   document.addEventListener('DOMContentLoaded', onReady);
   check();
   return () => {
     observer.disconnect();
-    window.removeEventListener('appDarkMode', soon);
+    window.removeEventListener('appDarkMode', onDarkMode);
     document.removeEventListener('DOMContentLoaded', onReady);
   };
 }
 
-/**
- * Does what the app asks of `reactNative.cmd`: runs every command queued so far, and from then on
- * each one as it is queued. Call it once the page is ready for them (at its load).
- */
-export function runCommands(): void {
-  const holder = (appWindow().reactNative ??= { cmd: [] });
-  const queue = Array.isArray(holder.cmd) ? holder.cmd : (holder.cmd = []);
-  const run = (command: () => void) => {
-    try {
-      command();
-    } catch (error) {
-      console.error('page-bridge: a command of the app failed', error);
-    }
-  };
+type Command = () => void;
+
+function runCommand(command: Command) {
+  try {
+    command();
+  } catch (error) {
+    console.error('page-bridge: a command of the app failed', error);
+  }
+}
+
+/** Runs the commands a holder has queued, and from then on each one as it is pushed. */
+function takeOver(holder: unknown): unknown {
+  if (typeof holder !== 'object' || holder === null) return holder;
+  const commands = holder as { cmd?: unknown };
+  if (!Array.isArray(commands.cmd)) commands.cmd = [];
+  const queue = commands.cmd as Command[];
   const queued = queue.splice(0);
-  queue.push = (...commands: (() => void)[]) => {
-    commands.forEach(run);
+  queue.push = (...pushed: Command[]) => {
+    pushed.forEach(runCommand);
     return queue.length;
   };
-  queued.forEach(run);
+  queued.forEach(runCommand);
+  return holder;
+}
+
+/**
+ * Does what the app asks of `reactNative.cmd`: runs every command queued so far, and from then on
+ * each one as it is queued, also in a holder that a script puts in the place of this one. Call it
+ * once the page is ready for them (at its load).
+ */
+export function runCommands(): void {
+  let holder = takeOver(appWindow().reactNative ?? { cmd: [] });
+  try {
+    Object.defineProperty(window, 'reactNative', {
+      configurable: true,
+      get: () => holder,
+      set: (value: unknown) => {
+        holder = takeOver(value);
+      },
+    });
+  } catch {
+    // A page that fixed window.reactNative itself keeps its own.
+    appWindow().reactNative = holder as AppWindow['reactNative'];
+  }
 }
