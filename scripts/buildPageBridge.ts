@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { bundleModule } from '../server/checkPages';
+import { bundleModule } from '../server/browserModule';
 import { messagesJsonSchema } from '../src/web/contract/messages';
 
 const PACKAGE = resolve('packages', 'page-bridge');

@@ -6,21 +6,8 @@
  * address of the contract's development page (/dev/contract), which the app page shows.
  */
 import { fileURLToPath } from 'node:url';
-import type { RolldownOutput } from 'rolldown';
+import { bundleModule } from './browserModule';
 import { htmlReply, type Reply, type ServerRequest } from './http';
-
-/** One browser module of `entry` and everything it imports, as a brand page's build would make it. */
-export async function bundleModule(entry: string): Promise<string> {
-  const { build } = await import('vite');
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    publicDir: false,
-    build: { write: false, minify: false, lib: { entry, formats: ['es'], fileName: 'bundle' } },
-  });
-  const [result] = (Array.isArray(output) ? output : [output]) as RolldownOutput[];
-  return result.output[0].code;
-}
 
 let bridgePageScript: Promise<string> | undefined;
 

@@ -1,7 +1,7 @@
 /** The page shell of the brand sites: inline CSS per brand, the appearance script, header and footer. */
-import { readFileSync } from 'node:fs';
 import type { Brand } from '../content/brands';
 import { siteFileUrl } from './assets';
+import { PAGE_SCRIPT } from './pageScript';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -36,8 +36,6 @@ export function formatPublished(published: Date, now: Date): string {
  */
 export const drawnAt = (now: Date): Date => new Date(now.getTime() - (now.getTime() % 60_000));
 
-/** The page script (client.js), inlined into every page's <head>. */
-const PAGE_SCRIPT = readFileSync(new URL('./client.js', import.meta.url), 'utf8');
 
 /** The dyslexia face the app asks for by the name "Dyslexie" (OpenDyslexic, served by this site). */
 function fontFaces(sitePath: string): string {
