@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import Ajv from 'ajv';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -180,6 +182,50 @@ describe.concurrent('the command in a CI', () => {
     expect(run.status, run.stderr).toBe(1);
     expect(run.stdout).toContain('breach font.text-size [font-22]');
   }, CHECK_TIMEOUT);
+});
+
+/** A web team's own server on this machine, whose one page the test can change. */
+async function startPageServer(initial: string) {
+  let page = initial;
+  const server = createServer((request, response) => {
+    response.writeHead(request.url === '/' ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    response.end(request.url === '/' ? page : 'Niet gevonden');
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    change: (text: string) => (page = text),
+    close: () => new Promise<void>((closed) => server.close(() => closed())),
+  };
+}
+
+describe('the command watching a page', () => {
+  it('checks the page again when it changes, and reports the change', async () => {
+    const folder = tempFolder('check-page-watch-');
+    const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    const fixed = await (await context.request.get(`${pagesOrigin()}/dev/check/keeps`)).text();
+    await context.close();
+    const overruled = fixed.replace('</head>', '<style>html { font-size: 16px !important; }</style></head>');
+    const site = await startPageServer(overruled);
+    const watcher = spawn(process.execPath, ['--import', 'tsx', 'scripts/checkPage.ts', site.url, '--scheme', 'orvonieuws', '--os', 'android', '--out', folder, '--watch'], { cwd: projectRoot });
+    let output = '';
+    watcher.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    watcher.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const ended = new Promise((done) => watcher.once('close', done));
+    const reports = () => output.split(/^(?=(?:PASS|FAIL|NOT CHECKED) )/m).filter((block) => block.includes(site.url));
+    try {
+      await expect.poll(() => output, { timeout: CHECK_TIMEOUT, interval: 500 }).toContain('Watching for a change of the page');
+      expect(reports()).toHaveLength(1);
+      expect(reports()[0]).toContain('breach font.root-size');
+      site.change(fixed);
+      await expect.poll(() => reports().length, { timeout: CHECK_TIMEOUT, interval: 500 }).toBe(2);
+      expect(reports()[1]).not.toContain('font.root-size');
+    } finally {
+      if (watcher.pid !== undefined && watcher.exitCode === null) process.kill(watcher.pid);
+      await ended;
+      await site.close();
+    }
+  }, CHECK_TIMEOUT * 2);
 });
 
 interface CheckSummaryLike {
