@@ -115,9 +115,11 @@ onSettings((handed) => {
   tellEmbeddedFrames();
 });
 window.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', applySettings);
-// The page around a frame tells it of every change of its mode, also when the frame's own reading
-// of the shared storage stays the same.
-if (window.parent !== window) window.addEventListener('appDarkMode', applySettings);
+// A brand page around a frame tells it of every change of its mode, also when the frame's own
+// reading of the shared storage stays the same.
+window.addEventListener('appDarkMode', () => {
+  if (surroundingPageMode() !== null) applySettings();
+});
 
 // ---- Page views ----
 
