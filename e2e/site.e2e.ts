@@ -53,6 +53,17 @@ describe('the settings of the app', () => {
     await context.close();
   });
 
+  it.each(['dark', 'xdark', 'light'])('passes the mode %s on to the weather frame inside the page', async (mode) => {
+    const page = await open('/app/weer', { bridge: true, appearance: mode === 'light' ? 'dark' : 'light' });
+    // The frame loads lazily: bring it into view.
+    await page.locator('iframe[title="Weerbericht"]').scrollIntoViewIfNeeded();
+    const weather = page.frameLocator('iframe[title="Weerbericht"]');
+    await weather.locator('body').waitFor();
+    await setAppearance(page, mode);
+    await expect.poll(() => weather.locator('html').getAttribute('data-appearance')).toBe(mode);
+    await context.close();
+  });
+
   it('grows its text with the root font size, shows the app language and region, takes the dyslexia face and keeps the padding it is given', async () => {
     const page = await open('/app/nieuws/4103/x');
     const sizes = () => page.evaluate(() => ['h1', '.intro', '.meta'].map((selector) => parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize)));
