@@ -145,6 +145,14 @@ page.reactNativePageviewV2 = () => {
 
 // ---- Controls ----
 
+/*
+ * Elements are told by what they can do, never by instanceof: the app may move a page's nodes in
+ * from the document where it prepared them, and they keep the classes of that window.
+ */
+function elementOf(target: EventTarget | null): Element | null {
+  return target !== null && typeof (target as Element).closest === 'function' ? (target as Element) : null;
+}
+
 /** The message a control carries in an attribute (messages.ts writes them from the typed form). */
 function messageOf(element: Element, attribute: string): PostedMessage | null {
   try {
@@ -156,14 +164,14 @@ function messageOf(element: Element, attribute: string): PostedMessage | null {
 }
 
 function playHere(control: Element) {
-  const player = document.getElementById(control.getAttribute('data-play-here') ?? '');
-  if (!(player instanceof HTMLMediaElement)) return;
+  const player = document.getElementById(control.getAttribute('data-play-here') ?? '') as HTMLMediaElement | null;
+  if (!player || typeof player.play !== 'function') return;
   if (player.paused) player.play().catch(() => {});
   else player.pause();
 }
 
 document.addEventListener('click', (event) => {
-  const target = event.target instanceof Element ? event.target : null;
+  const target = elementOf(event.target);
   if (!target) return;
   const tracked = target.closest('[data-app-track]');
   const track = tracked && messageOf(tracked, 'data-app-track');
@@ -185,8 +193,8 @@ document.addEventListener('click', (event) => {
 });
 
 function videoEvent(event: Event) {
-  const video = event.target;
-  if (!(video instanceof HTMLVideoElement) || !video.hasAttribute('data-app-video')) return;
+  const video = elementOf(event.target) as HTMLVideoElement | null;
+  if (!video || video.tagName !== 'VIDEO' || !video.hasAttribute('data-app-video')) return;
   if (event.type === 'pause' && video.ended) return;
   post({ type: 'toggleVideoPlaying', videoPlaying: event.type === 'play' });
   post({ type: 'trackEventComscore', comscore: { event: event.type === 'ended' ? 'end' : event.type } });
@@ -197,8 +205,8 @@ document.addEventListener('fullscreenchange', () => {
 });
 
 document.addEventListener('submit', (event) => {
-  const form = event.target;
-  if (!(form instanceof HTMLFormElement)) return;
+  const form = elementOf(event.target) as HTMLFormElement | null;
+  if (!form || form.tagName !== 'FORM') return;
   if (form.hasAttribute('data-search-form')) {
     const term = (form.elements.namedItem('q') as HTMLInputElement | null)?.value ?? '';
     if (term.trim() === '') return;
