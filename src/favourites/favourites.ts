@@ -3,7 +3,7 @@
  * the answer, and the square picture kept offline in the documents directory.
  */
 import { api } from '@/config/api';
-import { cutText } from '@/config/bounds';
+import { cutText } from '@/lib/bounds';
 import { ARTICLE } from '@/config/endpoints';
 import { fileSystem } from '@/platform/fileSystem';
 import type { Favorite } from '@/state/articleSlice';

@@ -2,7 +2,7 @@
  * Entry links: a tapped push notification, a link into the app, a tapped notification of the
  * app's own and a widget tap each open their page in a new detail screen.
  */
-import { STARTUP_DONE_EVENT } from '@/app/useStartup';
+import { STARTUP_DONE_EVENT } from '@/navigation/startupEvents';
 import { isAndroid } from '@/brand/flavors';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { linking } from '@/platform/linking';

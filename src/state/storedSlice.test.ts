@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { persistedText } from '@/test/fakes/keyValueStore';
+import { persistedText } from '@/platform/keyValueStore/fakeKeyValueStore';
 import { appSettingsFields, articleFields } from './persistence';
 import { parseStoredSlice } from './storedSlice';
 

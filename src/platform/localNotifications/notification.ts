@@ -1,4 +1,4 @@
-import { cutText, SYSTEM_TEXT_BOUNDS } from '@/config/bounds';
+import { cutText, SYSTEM_TEXT_BOUNDS } from '@/lib/bounds';
 
 /** The channel every news notification goes to (Android 8 and later ask for one). */
 export const NEWS_CHANNEL = { id: 'news', name: 'Nieuws' } as const;
