@@ -7,7 +7,7 @@ import { cutText } from '@/lib/bounds';
 import { ARTICLE } from '@/config/endpoints';
 import { fileSystem } from '@/platform/fileSystem';
 import type { Favorite } from '@/state/articleSlice';
-import { isRecord, isText } from '@/state/storedSlice';
+import { isRecord, isText } from '@/lib/check';
 import { getArticleId } from '@/web/addresses';
 
 const FAVOURITES_FOLDER = '/favourites/';

@@ -4,6 +4,7 @@
  */
 import { STARTUP_DONE_EVENT } from '@/navigation/startupEvents';
 import { isAndroid } from '@/brand/flavors';
+import { isRecord } from '@/lib/check';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { linking } from '@/platform/linking';
 import { localNotifications } from '@/platform/localNotifications';
@@ -33,8 +34,6 @@ export function entryDetails(address: string): EntryDetails {
   return { path, isArticle: isArticleUrl(path) };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The address a push message carries in `data.url`, if it is one. */
 export function pushMessageAddress(message: RemoteMessage | null | undefined): string | undefined {

@@ -4,12 +4,10 @@ import { APPEARANCES, appSettingsSlice, type AppSettingsState, type LiveTopic } 
 import { articleSlice, type ArticleList, type ArticleRoute, type ArticleState, type Favorite } from './articleSlice';
 import { isTopicName } from '@/state/topicName';
 import { nearestFontStep } from './fontSize';
+import { isFiniteNumber, isRecord, isText } from '@/lib/check';
 import {
   boolean,
   finiteNumber,
-  isFiniteNumber,
-  isRecord,
-  isText,
   listOf,
   oneOf,
   parseStoredSlice,

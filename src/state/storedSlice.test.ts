@@ -79,6 +79,22 @@ describe('parseStoredSlice', () => {
   });
 
   it.each([
+    ['appSettings', 'appearance', '"sepia"', 'expected one of auto, light, dark, oled but received a string'],
+    ['appSettings', 'hasSeenOnboarding', '"true"', 'expected true or false but received a string'],
+    ['appSettings', 'tolkieEnabled', 'null', 'expected true or false but received null'],
+    ['appSettings', 'pushNotificationTopics', '{"0":"newsv3orvo"}', 'expected a list but received an object'],
+    ['article', 'fontSize', '[20]', 'expected a finite number but received a list'],
+    ['article', 'language', '{"code":"en"}', 'expected a text but received an object'],
+    ['article', 'language', 7, 'expected JSON text but received a number'],
+  ] as const)('says why %s %s stored as %s is dropped', (slice, field, storedField, reason) => {
+    const { fields, stored } = storedSlices[slice];
+
+    const { problems } = parseStoredSlice<object>(persistedText(stored, { [field]: storedField }), fields);
+
+    expect(problems).toEqual([`${field}: ${reason}`]);
+  });
+
+  it.each([
     {
       field: 'favorites',
       stored: [favourite, { ...otherFavourite, id: 2002 }, null, { ...otherFavourite, savedAt: 1718000000000 }],
