@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
@@ -33,6 +34,36 @@ const nativeServiceImports = [
 ];
 const nativeTextImport = { name: 'react-native', importNames: ['Text'], message: 'Use Text from @/brand/Text.' };
 const platformFileImports = [{ group: ['@/platform/*/*'], message: 'Import the service folder, not its files.' }];
+
+// The floors of the app, lowest first: a folder imports from its own floor and the ones below,
+// never from above, so every import points down.
+const floors = [
+  ['lib'],
+  ['platform'],
+  ['config'],
+  ['navigation'],
+  ['state'],
+  ['brand'],
+  ['components'],
+  ['web', 'audio', 'notifications', 'favourites', 'analytics'],
+  ['screens'],
+  ['app'],
+];
+const floorZones = floors.flatMap((floor, level) => {
+  const above = floors.slice(level + 1).flat();
+  return floor.flatMap((folder) =>
+    [...above, 'test'].map((higher) => ({
+      target: `./src/${folder}`,
+      from: `./src/${higher}`,
+      // Until the screens hand the picture viewer to the web view, it is the one import that points up.
+      except: folder === 'web' && higher === 'screens' ? ['./detail/PictureViewer.tsx'] : [],
+      message:
+        higher === 'test'
+          ? 'Test helpers stay out of the app: only tests and fakes import src/test.'
+          : `${folder}/ sits below ${higher}/: move what both need down to ${folder}/ or lower.`,
+    })),
+  );
+});
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.cache/', 'server/site/**/*.js', 'packages/*/dist/'] },
@@ -92,6 +123,21 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { paths: [...nativeServiceImports, nativeTextImport], patterns: platformFileImports }],
     },
+  },
+  {
+    // Imports point down the floors (see floorZones); tests and fakes may reach any floor.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}', 'src/platform/**/fake*.{ts,tsx}', 'src/platform/callLog.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({
+          alias: { '@': [new URL('./src', import.meta.url).pathname] },
+          extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'],
+        }),
+      ],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: floorZones }] },
   },
   {
     // The brand's Text is the one label built on React Native's own.

@@ -5,7 +5,7 @@ import { APP_NAME } from '@/brand/names';
 import { devtools } from '@/platform/devtools';
 import { fonts } from '@/platform/fonts';
 import { launch } from '@/platform/launch';
-import { runDevelopmentScreen } from '@/screens/dev/runDevelopmentScreen';
+import { runDevelopmentScreen } from '@/app/runDevelopmentScreen';
 
 // The one entry of every build: the browser's page and the devices' bundles.
 webStandards.install();

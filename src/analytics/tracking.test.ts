@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { validate as isUuid, version as uuidVersion } from 'uuid';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/test/fakes/keyValueStore';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fakeKeyValueStore';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { initializeComscore, initializeTracking, sendClickEvent, trackPiano, VISITOR_ID_KEY } from './tracking';
 
 const mocks = vi.hoisted(() => ({

@@ -1,4 +1,5 @@
 import { getSetting, isSettingPresent } from '@/config/settings';
+import { isRecord } from '@/lib/check';
 import { deviceInfo } from '@/platform/device';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { piano, type PianoProperties } from '@/platform/piano';
@@ -7,8 +8,6 @@ import { ComScoreWrapper } from './ComScoreWrapper';
 
 export const VISITOR_ID_KEY = 'piano_visitorId';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Sets up Piano with the build's site and collection domain and the installation's visitor id,

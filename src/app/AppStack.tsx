@@ -11,13 +11,13 @@ import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { screenFocus } from '@/platform/screenFocus';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import { Tabs } from '@/screens/tabs/Tabs';
-import { BackButton } from './BackButton';
-import { renderMainLandmark, renderNoTitle, renderStackHeader } from './landmarks';
+import { BackButton } from '../components/BackButton';
+import { renderMainLandmark, renderNoTitle, renderStackHeader } from '../navigation/landmarks';
 import { focusedRouteKey, isTabBarVisible } from './navigationState';
-import type { RootStackParamList } from './navigationTypes';
-import { markFirstPaint } from './paintMarks';
+import type { RootStackParamList } from '../navigation/navigationTypes';
+import { markFirstPaint } from '../navigation/paintMarks';
 import { exposeRootNavigationToTests, rootNavigationRef } from './rootNavigation';
-import { StackCoveredContext } from './stackCover';
+import { StackCoveredContext } from '../navigation/stackCover';
 
 /*
  * The app's root stack over the tabs. Its code (navigation, the tabs, the home screen and the web

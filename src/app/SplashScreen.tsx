@@ -10,7 +10,7 @@ import { hasStartupAnimation } from '@/config/settings';
 import { launch } from '@/platform/launch';
 import { statusBar } from '@/platform/statusBar';
 import { Video } from '@/platform/video';
-import { markFirstPaint } from './paintMarks';
+import { markFirstPaint } from '../navigation/paintMarks';
 
 /**
  * What shows while the app starts: the brand's start-up animation where the build has one, else

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeKeyValueStore, persistedText } from '@/test/fakes/keyValueStore';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { createFakeKeyValueStore, persistedText } from '@/platform/keyValueStore/fakeKeyValueStore';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { setFontSize } from '@/state/articleSlice';
 import { initialAppSettings } from '@/state/appSettingsSlice';

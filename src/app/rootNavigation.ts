@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { testNavigation } from '@/platform/testNavigation';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../navigation/navigationTypes';
 
 /** The root stack's container, reachable outside its screens. */
 export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -12,9 +12,8 @@ import { deviceEvents } from '@/platform/deviceEvents';
 import { deviceInfo } from '@/platform/device';
 import { dialogs } from '@/platform/dialog';
 import { linking } from '@/platform/linking';
+import { STARTUP_DONE_EVENT } from '@/navigation/startupEvents';
 import { createStartup, type StartupServices } from './startup';
-
-export const STARTUP_DONE_EVENT = 'startupDone';
 
 export const appStartupServices: StartupServices = {
   requestAppInit: () => api.get(INIT, appInitParams(deviceInfo.getOS(), getRegion())),

@@ -1,5 +1,5 @@
 import type { AppInit } from '@/config/appInit';
-import { cutText } from '@/config/bounds';
+import { cutText } from '@/lib/bounds';
 import { webAddress } from '@/config/webAddress';
 
 /**

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, State } from '@/platform/audioPlayer';
-import { createFakeAudioPlayer, type FakeAudioPlayer } from '@/test/fakes/audioPlayer';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from '@/platform/audioPlayer/fakeAudioPlayer';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { MiniPlayer } from './MiniPlayer';
 
@@ -22,7 +22,7 @@ vi.mock('./MiniPlayerView', async (importOriginal) => {
 
 vi.mock('@/platform/audioPlayer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/audioPlayer')>()),
-  audioPlayer: (await import('@/test/fakes/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
+  audioPlayer: (await import('@/test/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
 }));
 
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTabBarVisible, type NavigationStateLike } from '@/app/navigationState';
 import { Event, State, type Track } from '@/platform/audioPlayer';
-import { createFakeAudioPlayer, type FakeAudioPlayer } from '@/test/fakes/audioPlayer';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from '@/platform/audioPlayer/fakeAudioPlayer';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { MiniPlayer } from './MiniPlayer';
 
@@ -12,7 +12,7 @@ const mocks = vi.hoisted(() => ({ player: undefined as unknown as FakeAudioPlaye
 
 vi.mock('@/platform/audioPlayer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/audioPlayer')>()),
-  audioPlayer: (await import('@/test/fakes/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
+  audioPlayer: (await import('@/test/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
 }));
 
 const RADIO: Track = { id: 'trackId', url: 'https://localhost/audio/radio/orvonieuws', title: 'Orvo Radio', artist: 'Orvo Nieuws', description: 'live' };

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, type Progress } from '@/platform/audioPlayer';
-import { createFakeAudioPlayer, type FakeAudioPlayer } from '@/test/fakes/audioPlayer';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from '@/platform/audioPlayer/fakeAudioPlayer';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { MiniPlayerProgressBar } from './MiniPlayerProgressBar';
 
@@ -10,7 +10,7 @@ const mocks = vi.hoisted(() => ({ player: undefined as unknown as FakeAudioPlaye
 
 vi.mock('@/platform/audioPlayer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/audioPlayer')>()),
-  audioPlayer: (await import('@/test/fakes/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
+  audioPlayer: (await import('@/test/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
 }));
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_INIT_KEY } from '@/config/appInit';
-import { SYSTEM_TEXT_BOUNDS } from '@/config/bounds';
+import { SYSTEM_TEXT_BOUNDS } from '@/lib/bounds';
 import { configStore } from '@/config/configStore';
 import { Capability, Event, State } from '@/platform/audioPlayer';
-import { createFakeAudioPlayer, type FakeAudioPlayer, type FakeAudioPlayerOptions } from '@/test/fakes/audioPlayer';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { createFakeAudioPlayer, type FakeAudioPlayer, type FakeAudioPlayerOptions } from '@/platform/audioPlayer/fakeAudioPlayer';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from './playback';
 import { playbackService } from './playbackService';
 
@@ -12,7 +12,7 @@ const mocks = vi.hoisted(() => ({ player: undefined as unknown as FakeAudioPlaye
 
 vi.mock('@/platform/audioPlayer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/audioPlayer')>()),
-  audioPlayer: (await import('@/test/fakes/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
+  audioPlayer: (await import('@/test/currentAudioPlayer')).playerOfTheTest(() => mocks.player),
 }));
 
 const RADIO_URL = 'https://localhost:8443/audio/radio/orvonieuws';

@@ -2,7 +2,7 @@ import { createIntl } from 'react-intl';
 import { getArtWork } from '@/brand/images';
 import { getLongName, getShortName } from '@/brand/names';
 import { COMPILED_TEXTS } from '@/brand/compiledTexts';
-import { cutText, SYSTEM_TEXT_BOUNDS } from '@/config/bounds';
+import { cutText, SYSTEM_TEXT_BOUNDS } from '@/lib/bounds';
 import type { TextKey } from '@/brand/texts';
 import { FALLBACK_LOCALE, getDeviceLocale, type TextValues } from '@/brand/translation';
 import type { Track } from '@/platform/audioPlayer';

@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { textScale } from '@/platform/textScale/fake';
 import { setAppearance } from '@/state/appSettingsSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { FlavorProviderByEnvironment } from './FlavorProvider';
 import { Text } from './Text';

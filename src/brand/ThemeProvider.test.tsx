@@ -10,8 +10,8 @@ import { setFontSize, selectFontSize } from '@/state/articleSlice';
 import { useAppSelector } from '@/state/hooks';
 import { makeStore, whenRestored } from '@/state/store';
 import { initialAppSettings } from '@/state/appSettingsSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
-import { createFakeKeyValueStore } from '@/test/fakes/keyValueStore';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fakeKeyValueStore';
 import { renderWithProviders } from '@/test/render';
 import { FlavorProviderByEnvironment } from './FlavorProvider';
 import {

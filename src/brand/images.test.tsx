@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { PixelRatio, type ImageProps } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { getArtWork, getSliderThumb, getSplashMedia, images, pictureOf, pictureSource, type ImageName } from './images';
 
 afterEach(() => resetTestBuildSettings());

@@ -6,7 +6,7 @@ import { Text } from '@/brand/Text';
 import type { WebAppEnvironment } from '@/platform/webEnvironment';
 import { statusBar } from '@/platform/statusBar';
 import type { PreloadedState } from '@/state/store';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { FocusAwareStatusBar, type FocusAwareStatusBarProps } from './FocusAwareStatusBar';
 

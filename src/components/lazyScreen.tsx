@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Loader } from '@/web/Loader';
+import { Loader } from '@/components/Loader';
 import { afterFirstPage } from './firstPage';
 
 export interface LazyScreen<Props extends object> {

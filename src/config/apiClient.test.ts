@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, createApiClient } from './apiClient';
 import { ARTICLE, INIT, NEWS } from './endpoints';
-import { RequestTimeoutError } from './timeLimits';
+import { RequestTimeoutError } from '../lib/timeLimits';
 
 function jsonResponse(body: unknown, status = 200) {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });

@@ -1,5 +1,5 @@
 import { buildRequestPath, type EndpointParams } from './endpoints';
-import { TIME_LIMITS_MS, withTimeLimit } from './timeLimits';
+import { TIME_LIMITS_MS, withTimeLimit } from '../lib/timeLimits';
 
 export class ApiError extends Error {
   constructor(

@@ -11,10 +11,10 @@ import {
   string,
   transformed,
   unknown,
-  type Issue,
+  reasonsOf,
   type Output,
   type Schema,
-} from './schema';
+} from '@/lib/check';
 
 /**
  * The start-up configuration of the content service, declared once: the schema checks an answer
@@ -31,10 +31,6 @@ import {
 
 const PROBLEM = 'Start-up configuration:';
 
-function messagesOf(issues: readonly Issue[]): string {
-  return issues.map((issue) => issue.message).join('; ');
-}
-
 /** A field that may be absent; null and a value that fails `schema` read as absent. */
 function optionalField<T>(name: string, schema: Schema<T>): Schema<T | undefined> & { optional: true } {
   return {
@@ -43,7 +39,7 @@ function optionalField<T>(name: string, schema: Schema<T>): Schema<T | undefined
       if (input === null || input === undefined) return pass(undefined);
       const outcome = schema.check(input, path);
       if (outcome.ok) return outcome;
-      console.warn(`${PROBLEM} ignored ${name}: ${messagesOf(outcome.issues)}`);
+      console.warn(`${PROBLEM} ignored ${name}: ${reasonsOf(outcome.issues)}`);
       return pass(undefined);
     },
   };
@@ -57,7 +53,7 @@ function listField<T>(name: string, entry: Schema<T>) {
       entries.flatMap((candidate, index): T[] => {
         const outcome = entry.check(candidate, []);
         if (outcome.ok) return [outcome.value];
-        console.warn(`${PROBLEM} ignored ${name}[${index}]: ${messagesOf(outcome.issues)}`);
+        console.warn(`${PROBLEM} ignored ${name}[${index}]: ${reasonsOf(outcome.issues)}`);
         return [];
       }),
     ),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFileSystem } from '@/platform/fileSystem/fake';
 import { initialAppSettings } from '@/state/appSettingsSlice';
 import { initialArticleState, setFavorites, type Favorite } from '@/state/articleSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { RootStackHarness, openedRoute, rootHarnessNavigation } from '@/test/rootStackHarness';
 import { FavoritesScreen } from './FavoritesScreen';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { FlatList, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { useMiniPlayerClearance } from '@/audio/useMiniPlayerClearance';
 import { isDaxo } from '@/brand/flavors';
 import type { Palette } from '@/brand/palettes';

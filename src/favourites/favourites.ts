@@ -3,11 +3,11 @@
  * the answer, and the square picture kept offline in the documents directory.
  */
 import { api } from '@/config/api';
-import { cutText } from '@/config/bounds';
+import { cutText } from '@/lib/bounds';
 import { ARTICLE } from '@/config/endpoints';
 import { fileSystem } from '@/platform/fileSystem';
 import type { Favorite } from '@/state/articleSlice';
-import { isRecord, isText } from '@/state/storedSlice';
+import { isRecord, isText } from '@/lib/check';
 import { getArticleId } from '@/web/addresses';
 
 const FAVOURITES_FOLDER = '/favourites/';

@@ -4,7 +4,7 @@
  */
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { Favorite } from '@/state/articleSlice';
-import { isRecord, isText } from '@/state/storedSlice';
+import { isRecord, isText } from '@/lib/check';
 import { boundedFavorite, MAX_ARTICLE_ID_LENGTH } from './favourites';
 
 export const LEGACY_FAVOURITES_KEY = 'Favourites';

@@ -6,8 +6,8 @@ import { api } from '@/config/api';
 import { fakeFileSystem } from '@/platform/fileSystem/fake';
 import { initialArticleState, type Favorite } from '@/state/articleSlice';
 import { makeStore } from '@/state/store';
-import { createFakeKeyValueStore } from '@/test/fakes/keyValueStore';
-import { TIME_LIMITS_MS } from '@/config/timeLimits';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fakeKeyValueStore';
+import { TIME_LIMITS_MS } from '@/lib/timeLimits';
 import { getArticleSlug } from './favourites';
 import { useFavorites } from './useFavorites';
 

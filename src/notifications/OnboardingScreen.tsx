@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { getScheme } from '@/brand/flavors';
 import { images } from '@/brand/images';
 import type { Palette } from '@/brand/palettes';

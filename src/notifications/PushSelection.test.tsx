@@ -4,8 +4,8 @@ import { APP_INIT_KEY, type AppInit } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import type { PushPermissionStatus } from '@/platform/pushMessaging';
 import { initialAppSettings } from '@/state/appSettingsSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
-import { createFakePushClient, topicRequests, type FakePushClient } from '@/test/fakes/pushMessaging';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
+import { createFakePushClient, topicRequests, type FakePushClient } from '@/platform/pushMessaging/fakePushClient';
 import { OnboardingStack } from '@/test/onboardingStack';
 import { renderWithProviders } from '@/test/render';
 

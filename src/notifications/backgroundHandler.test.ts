@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { backgroundMessageHandler } from './backgroundHandler';
 
 const scheduleNotification = vi.hoisted(() => vi.fn(async (_text: string, _scheme: string) => undefined));

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STARTUP_DONE_EVENT } from '@/app/useStartup';
+import { STARTUP_DONE_EVENT } from '@/navigation/startupEvents';
 import { deviceEvents } from '@/platform/deviceEvents';
 import type { RemoteMessage } from '@/platform/pushMessaging';
-import { endTabTest, harnessNavigation, prepareTabTest, renderTabs } from '@/screens/home/tabsHarness';
-import { createFakeEntrySystem, deferred, type EntrySystemOptions, type FakeEntrySystem } from '@/test/fakes/entryLinks';
+import { endTabTest, harnessNavigation, prepareTabTest, renderTabs } from '@/test/tabsHarness';
+import { createFakeEntrySystem, deferred, type EntrySystemOptions, type FakeEntrySystem } from '@/test/entryLinks';
 import { MAX_ENTRY_ADDRESS_LENGTH } from './linkRouting';
 
-vi.mock('@/web/AppWebView', () => import('@/screens/home/pageProbes'));
-vi.mock('@/components/SwipePager', () => import('@/components/pagerProbe'));
+vi.mock('@/web/AppWebView', () => import('@/test/pageProbes'));
+vi.mock('@/components/SwipePager', () => import('@/test/pagerProbe'));
 const articles = vi.hoisted(() => ({ getArticles: vi.fn() }));
 vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArticles: articles.getArticles, articles: [] }) }));
 

@@ -2,8 +2,9 @@
  * Entry links: a tapped push notification, a link into the app, a tapped notification of the
  * app's own and a widget tap each open their page in a new detail screen.
  */
-import { STARTUP_DONE_EVENT } from '@/app/useStartup';
+import { STARTUP_DONE_EVENT } from '@/navigation/startupEvents';
 import { isAndroid } from '@/brand/flavors';
+import { isRecord } from '@/lib/check';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { linking } from '@/platform/linking';
 import { localNotifications } from '@/platform/localNotifications';
@@ -33,8 +34,6 @@ export function entryDetails(address: string): EntryDetails {
   return { path, isArticle: isArticleUrl(path) };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The address a push message carries in `data.url`, if it is one. */
 export function pushMessageAddress(message: RemoteMessage | null | undefined): string | undefined {

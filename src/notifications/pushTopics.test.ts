@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/test/fakes/keyValueStore';
-import { createFakePushClient, topicRequests, type FakePushClient } from '@/test/fakes/pushMessaging';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fakeKeyValueStore';
+import { createFakePushClient, topicRequests, type FakePushClient } from '@/platform/pushMessaging/fakePushClient';
 import {
   allHeldTopics,
   clean,

@@ -10,7 +10,7 @@ import { linking } from '@/platform/linking';
 import { pushMessaging } from '@/platform/pushMessaging';
 import type { LiveTopic } from '@/state/appSettingsSlice';
 import { getArticleId } from '@/web/addresses';
-import { isTopicName } from './topicName';
+import { isTopicName } from '../state/topicName';
 
 export const LIVE_TOPIC_LIFETIME_MS = 86_400_000;
 export const LEGACY_TOPICS_KEY = 'PushTopics';

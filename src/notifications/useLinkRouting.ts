@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import type { RootStackNavigation, RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackNavigation, RootStackParamList } from '@/navigation/navigationTypes';
 import { setUpLinkRouting } from './linkRouting';
 
 /**

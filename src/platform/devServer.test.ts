@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RequestTimeoutError, TIME_LIMITS_MS } from '@/config/timeLimits';
+import { RequestTimeoutError, TIME_LIMITS_MS } from '@/lib/timeLimits';
 import { send } from './devServer';
 
 describe('requests of the simulated device', () => {

@@ -3,7 +3,7 @@
  * services (push topics, analytics, notifications) to the demo server's recording endpoints,
  * on the page's own origin, so browser tests can read it back.
  */
-import { TIME_LIMITS_MS, withTimeLimit } from '@/config/timeLimits';
+import { TIME_LIMITS_MS, withTimeLimit } from '@/lib/timeLimits';
 import { simulatedDeviceId } from './simulatedDevice';
 
 export function devServerUrl(path: string): string {

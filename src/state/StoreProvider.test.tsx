@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { createFakeKeyValueStore, persistedText } from '@/test/fakes/keyValueStore';
+import { createFakeKeyValueStore, persistedText } from '@/platform/keyValueStore/fakeKeyValueStore';
 import { selectAppearance } from './appSettingsSlice';
 import { useAppSelector } from './hooks';
 import { makeStore, whenRestored } from './store';

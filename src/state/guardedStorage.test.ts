@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeKeyValueStore, persistedText, type FakeKeyValueStore } from '@/test/fakes/keyValueStore';
+import { createFakeKeyValueStore, persistedText, type FakeKeyValueStore } from '@/platform/keyValueStore/fakeKeyValueStore';
 import { setHasSeenOnboarding, setPushNotificationTopics } from './appSettingsSlice';
 import { setArticles, setFavorites, setFontSize, setLanguage, type Favorite } from './articleSlice';
 import { makeStore, whenRestored } from './store';

@@ -2,14 +2,12 @@ import { KEY_PREFIX, type PersistConfig, type PersistedState } from 'redux-persi
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { APPEARANCES, appSettingsSlice, type AppSettingsState, type LiveTopic } from './appSettingsSlice';
 import { articleSlice, type ArticleList, type ArticleRoute, type ArticleState, type Favorite } from './articleSlice';
-import { isTopicName } from '@/notifications/topicName';
+import { isTopicName } from '@/state/topicName';
 import { nearestFontStep } from './fontSize';
+import { isFiniteNumber, isRecord, isText } from '@/lib/check';
 import {
   boolean,
   finiteNumber,
-  isFiniteNumber,
-  isRecord,
-  isText,
   listOf,
   oneOf,
   parseStoredSlice,

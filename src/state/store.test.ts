@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeKeyValueStore, persistedText, type FakeKeyValueStore } from '@/test/fakes/keyValueStore';
+import { createFakeKeyValueStore, persistedText, type FakeKeyValueStore } from '@/platform/keyValueStore/fakeKeyValueStore';
 import {
   initialAppSettings,
   selectAppearance,

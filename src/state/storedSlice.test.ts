@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { persistedText } from '@/test/fakes/keyValueStore';
+import { persistedText } from '@/platform/keyValueStore/fakeKeyValueStore';
 import { appSettingsFields, articleFields } from './persistence';
 import { parseStoredSlice } from './storedSlice';
 
@@ -76,6 +76,22 @@ describe('parseStoredSlice', () => {
 
     expect(values).toEqual(Object.fromEntries(Object.entries(stored).filter(([name]) => name !== field)));
     expect(problems).toEqual([expect.stringMatching(new RegExp(`^${field}: `))]);
+  });
+
+  it.each([
+    ['appSettings', 'appearance', '"sepia"', 'expected one of auto, light, dark, oled but received a string'],
+    ['appSettings', 'hasSeenOnboarding', '"true"', 'expected true or false but received a string'],
+    ['appSettings', 'tolkieEnabled', 'null', 'expected true or false but received null'],
+    ['appSettings', 'pushNotificationTopics', '{"0":"newsv3orvo"}', 'expected a list but received an object'],
+    ['article', 'fontSize', '[20]', 'expected a finite number but received a list'],
+    ['article', 'language', '{"code":"en"}', 'expected a text but received an object'],
+    ['article', 'language', 7, 'expected JSON text but received a number'],
+  ] as const)('says why %s %s stored as %s is dropped', (slice, field, storedField, reason) => {
+    const { fields, stored } = storedSlices[slice];
+
+    const { problems } = parseStoredSlice<object>(persistedText(stored, { [field]: storedField }), fields);
+
+    expect(problems).toEqual([`${field}: ${reason}`]);
   });
 
   it.each([

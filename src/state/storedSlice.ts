@@ -4,6 +4,8 @@
  * its own, so one bad value costs that value only, and a list loses only its bad entries.
  */
 
+import { boolean as booleanCheck, isFiniteNumber, isRecord, parseJson, reasonsOf, string, typed, wrongKind, type Schema } from '@/lib/check';
+
 /** What a check makes of one stored value: the value to restore, if any, and what was wrong. */
 export interface FieldResult<T> {
   value?: T;
@@ -25,7 +27,7 @@ export interface ParsedSlice<S> {
 export function parseStoredSlice<S>(raw: string, fields: SliceFields<S>): ParsedSlice<S> {
   const stored = parseJson(raw);
   if (!stored.ok) return { values: {}, problems: [`not valid JSON: ${raw}`] };
-  if (!isRecord(stored.value)) return { values: {}, problems: [`expected a record, found ${raw}`] };
+  if (!isRecord(stored.value)) return { values: {}, problems: [`${wrongKind('a record', stored.value)}: ${raw}`] };
 
   const values: Partial<S> = {};
   const problems: string[] = [];
@@ -41,66 +43,35 @@ export function parseStoredSlice<S>(raw: string, fields: SliceFields<S>): Parsed
 
 /** A field as redux-persist writes it: its value as JSON text. */
 function readStoredField<T>(encoded: unknown, read: FieldReader<T>): FieldResult<T> {
-  if (typeof encoded !== 'string') return { problem: `expected JSON text, found ${describe(encoded)}` };
+  if (typeof encoded !== 'string') return { problem: wrongKind('JSON text', encoded) };
   const decoded = parseJson(encoded);
   if (!decoded.ok) return { problem: `not valid JSON: ${encoded}` };
   return read(decoded.value);
 }
 
-export function isText(value: unknown): value is string {
-  return typeof value === 'string';
+/** A reader that takes the stored value as the check lets it through, and says why when it does not. */
+function fieldOf<T>(check: Schema<T>): FieldReader<T> {
+  return (stored) => {
+    const outcome = check.check(stored, []);
+    return outcome.ok ? { value: outcome.value } : { problem: reasonsOf(outcome.issues) };
+  };
 }
 
-function isBoolean(value: unknown): value is boolean {
-  return typeof value === 'boolean';
-}
-
-export function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A reader that takes the stored value as it is when it passes the check. */
-function valueThat<T>(isValue: (value: unknown) => value is T, expected: string): FieldReader<T> {
-  return (stored) => (isValue(stored) ? { value: stored } : wrongType(expected, stored));
-}
-
-export const text = valueThat(isText, 'a text');
-export const boolean = valueThat(isBoolean, 'true or false');
-export const finiteNumber = valueThat(isFiniteNumber, 'a finite number');
+export const text = fieldOf(string());
+export const boolean = fieldOf(booleanCheck());
+export const finiteNumber = fieldOf(typed<number>('a finite number', isFiniteNumber)());
 
 export function oneOf<T extends string>(choices: readonly T[]): FieldReader<T> {
-  const isChoice = (value: unknown): value is T => choices.includes(value as T);
-  return valueThat(isChoice, `one of ${choices.join(', ')}`);
+  return fieldOf(typed<T>(`one of ${choices.join(', ')}`, (value) => choices.includes(value as T))());
 }
 
 /** A list keeps the entries that pass the check, in their order, and reports the others. */
 export function listOf<T>(isEntry: (entry: unknown) => entry is T, entryName: string): FieldReader<T[]> {
   return (stored) => {
-    if (!Array.isArray(stored)) return wrongType('a list', stored);
+    if (!Array.isArray(stored)) return { problem: wrongKind('a list', stored) };
     const kept = stored.filter(isEntry);
     if (kept.length === stored.length) return { value: kept };
     const dropped = stored.filter((entry) => !isEntry(entry));
-    return { value: kept, problem: `dropped entries that are not ${entryName}: ${describe(dropped)}` };
+    return { value: kept, problem: `dropped entries that are not ${entryName}: ${JSON.stringify(dropped)}` };
   };
-}
-
-function wrongType(expected: string, stored: unknown): FieldResult<never> {
-  return { problem: `expected ${expected}, found ${describe(stored)}` };
-}
-
-function describe(value: unknown): string {
-  // JSON would write a number too large for it (1e999 reads back as Infinity) as null.
-  return typeof value === 'number' ? String(value) : JSON.stringify(value);
-}
-
-function parseJson(json: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(json) };
-  } catch {
-    return { ok: false };
-  }
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { BackButton } from '@/app/BackButton';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import { BackButton } from '@/components/BackButton';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { Text } from '@/brand/Text';
 import { OnboardingScreen } from '@/notifications/OnboardingScreen';
 import { PushSelection } from '@/notifications/PushSelection';

@@ -8,7 +8,7 @@ import { ColorSchemeServiceContext } from '@/brand/useAppearance';
 import { createFakeColorScheme, type FakeColorScheme } from '@/platform/colorScheme/fake';
 import { StoreProvider } from '@/state/StoreProvider';
 import { makeStore, type PersistedStore, type PreloadedState } from '@/state/store';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from './fakes/keyValueStore';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/keyValueStore/fakeKeyValueStore';
 
 interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: PreloadedState;

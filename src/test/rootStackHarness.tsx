@@ -2,8 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BackButton } from '@/app/BackButton';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import { BackButton } from '@/components/BackButton';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { Text } from '@/brand/Text';
 
 /*

@@ -15,7 +15,7 @@ import { linking } from '@/platform/linking';
 import { fakeWebViews, type FakeWebViewInstance } from '@/platform/webView/fake';
 import { initialAppSettings, setAppearance, setDyslexiaFont, setNosArticles, setTolkieEnabled } from '@/state/appSettingsSlice';
 import { initialArticleState, setFontSize, setLanguage } from '@/state/articleSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { createFakeColorScheme } from '@/platform/colorScheme/fake';
 import { resetPage, runInPage } from '@/test/pageSandbox';
 import { renderWithProviders } from '@/test/render';

@@ -1,4 +1,4 @@
-import { array, jsonRecord, looseJsonRecord, nullish, string, unknown, type Output, type Schema } from '@/config/schema';
+import { array, jsonRecord, looseJsonRecord, nullish, string, unknown, type Output, type Schema } from '@/lib/check';
 import type { ArticleList, ArticleRoute } from '@/state/articleSlice';
 import { trimmedPath } from './addresses';
 

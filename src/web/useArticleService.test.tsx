@@ -6,7 +6,7 @@ import { api } from '@/config/api';
 import type { ArticleList } from '@/state/articleSlice';
 import { initialArticleState } from '@/state/articleSlice';
 import { makeStore } from '@/state/store';
-import { createFakeKeyValueStore } from '@/test/fakes/keyValueStore';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fakeKeyValueStore';
 import type { NewsOverview } from './articleLists';
 import { useArticleService } from './useArticleService';
 

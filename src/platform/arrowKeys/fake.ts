@@ -1,4 +1,4 @@
-import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
+import { createCallLog, type FakeOf } from '@/platform/callLog';
 import type { ArrowKeysService } from './types';
 
 /** Records the keys handed to a group; the focus stays where it is, and the answer is what `answer` holds. */

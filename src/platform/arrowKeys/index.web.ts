@@ -1,4 +1,4 @@
-import { rovingTarget } from '@/components/rovingFocus';
+import { rovingTarget } from './rovingTarget';
 import type { ArrowKeysService, GroupKeyEvent } from './types';
 
 export type { ArrowKeysService, GroupKeyEvent } from './types';

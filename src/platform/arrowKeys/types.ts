@@ -1,4 +1,4 @@
-import type { GroupOrientation } from '@/components/rovingFocus';
+import type { GroupOrientation } from './rovingTarget';
 
 /** A key event of a group's container, as the browser build hands it over. */
 export interface GroupKeyEvent {

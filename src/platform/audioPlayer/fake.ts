@@ -1,6 +1,6 @@
-import { createFakeAudioPlayer } from '@/test/fakes/audioPlayer';
+import { createFakeAudioPlayer } from './fakeAudioPlayer';
 import type { AudioPlayerDevtools, DevtoolsControls } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 export * from './types';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeAudioPlayer, type FakeAudioPlayer } from '@/test/fakes/audioPlayer';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from '@/platform/audioPlayer/fakeAudioPlayer';
 import { createLatePlayer } from './latePlayer';
 import { Event, NOT_SET_UP_MESSAGE, State, type PlaybackService } from './types';
 

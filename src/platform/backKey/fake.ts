@@ -1,4 +1,4 @@
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 import type { BackKeyService } from './types';
 
 const handlers: (() => boolean)[] = [];

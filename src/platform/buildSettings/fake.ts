@@ -1,5 +1,5 @@
 import type { BuildSettings, BuildSettingsService } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** Build settings a test sets by hand: `buildSettings.set({ SCHEME: 'daxo' })`. */
 let current: BuildSettings = {};

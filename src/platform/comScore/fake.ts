@@ -1,4 +1,4 @@
-import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
+import { createCallLog, type FakeOf } from '@/platform/callLog';
 import type { ComScoreModule } from './types';
 
 /** Records every call the app makes to comScore; read `ComScoreWrapperModule.calls`. */

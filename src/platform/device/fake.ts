@@ -1,5 +1,5 @@
 import type { DeviceInfoService, DeviceOS } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 export interface FakeDevice {
   os: DeviceOS;

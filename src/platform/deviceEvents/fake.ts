@@ -1,5 +1,5 @@
 import type { DeviceEventListener, DeviceEventsService } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** A device event channel in memory that keeps what was emitted, for a test to read. */
 const listeners = new Map<string, Set<DeviceEventListener>>();

@@ -1,5 +1,5 @@
 import type { DevelopmentScreen, DevtoolsService, InspectableStore } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** Keeps the store the app exposed, and answers the development page a test asks for. */
 let exposed: InspectableStore | undefined;

@@ -1,5 +1,5 @@
 import type { DialogButton, DialogOptions, DialogService } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 export interface ShownDialog {
   title: string;

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 import type { GestureRootProps, GestureRootService } from './types';
 
 export type { GestureRootProps, GestureRootService } from './types';

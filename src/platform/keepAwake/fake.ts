@@ -1,5 +1,5 @@
 import type { KeepAwakeService } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** Whether the app holds the screen on now; `refuse()` plays a platform that cannot. */
 let active = false;

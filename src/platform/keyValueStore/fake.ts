@@ -1,4 +1,4 @@
-import { createFakeKeyValueStore } from '@/test/fakes/keyValueStore';
+import { createFakeKeyValueStore } from './fakeKeyValueStore';
 
 export type { KeyValueStore } from './types';
 

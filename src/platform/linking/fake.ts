@@ -1,5 +1,5 @@
 import type { LinkEvent, LinkingService } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** Keeps the addresses the app opened; addresses a test names cannot be opened. */
 const opened: string[] = [];

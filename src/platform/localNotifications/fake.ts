@@ -1,5 +1,5 @@
 import type { LaunchNotification, LocalNotificationsService } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** Keeps what the app scheduled; a test sets the notification the app was opened from. */
 const scheduled: Array<{ message: unknown; scheme: string }> = [];

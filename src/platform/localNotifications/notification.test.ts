@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SYSTEM_TEXT_BOUNDS } from '@/config/bounds';
+import { SYSTEM_TEXT_BOUNDS } from '@/lib/bounds';
 import { NEWS_CHANNEL, notificationFromMessage } from './notification';
 
 const ANDROID = { channelId: NEWS_CHANNEL.id, smallIcon: 'ic_notification', pressAction: { id: 'default' } };

@@ -1,4 +1,5 @@
-import { cutText, SYSTEM_TEXT_BOUNDS } from '@/config/bounds';
+import { cutText, SYSTEM_TEXT_BOUNDS } from '@/lib/bounds';
+import { isRecord } from '@/lib/check';
 
 /** The channel every news notification goes to (Android 8 and later ask for one). */
 export const NEWS_CHANNEL = { id: 'news', name: 'Nieuws' } as const;
@@ -11,8 +12,6 @@ export interface NewsNotification {
   data: { url?: string };
   android: { channelId: string; smallIcon: string; pressAction: { id: 'default' } };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 

@@ -1,5 +1,5 @@
 import type { LocaleService } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** A device whose preferred languages a test names. */
 let preferred = ['nl-NL'];

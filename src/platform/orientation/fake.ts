@@ -1,4 +1,4 @@
-import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
+import { createCallLog, type FakeOf } from '@/platform/callLog';
 import type { OrientationService } from './types';
 
 const log = createCallLog<keyof OrientationService>();

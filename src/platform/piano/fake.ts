@@ -1,4 +1,4 @@
-import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
+import { createCallLog, type FakeOf } from '@/platform/callLog';
 import type { PianoClient, PianoConfiguration, PianoProperties } from './types';
 
 /** Records every call the app makes to the Piano client; read `piano.calls`. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { PullToRefreshService, RefreshControlProps } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 export type { PullToRefreshService, RefreshControlProps } from './types';
 

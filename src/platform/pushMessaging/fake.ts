@@ -1,4 +1,4 @@
-import { createFakePushClient } from '@/test/fakes/pushMessaging';
+import { createFakePushClient } from './fakePushClient';
 
 export type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
 

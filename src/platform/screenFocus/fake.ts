@@ -1,4 +1,4 @@
-import { createCallLog, type FakeOf } from '@/test/fakes/callLog';
+import { createCallLog, type FakeOf } from '@/platform/callLog';
 import type { ScreenFocusService } from './types';
 
 /** Records the screens the root navigation reported, and whether the hidden ones are kept out of reach. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 import type { SeekBarProps, SeekBarService } from './types';
 
 export type { SeekBarColors, SeekBarLabels, SeekBarProps, SeekBarService } from './types';

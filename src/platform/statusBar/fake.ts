@@ -1,5 +1,5 @@
 import type { StatusBarService, StatusBarStyle } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** Keeps what was asked of the status bar, as the browser's does. */
 let state: { style?: StatusBarStyle; backgroundColor?: string; translucent?: boolean } = {};

@@ -1,5 +1,5 @@
 import type { TestNavigation, TestNavigationService } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** Keeps the root stack the app handed over. */
 let exposed: TestNavigation | undefined;

@@ -1,4 +1,4 @@
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 import type { TextScaleService } from './types';
 
 /** The system's text size for component tests: 1 unless a test sets another. */

@@ -1,4 +1,4 @@
-import { isScriptAddress } from '../../web/contract/links';
+import { isScriptAddress } from '@/lib/scriptAddress';
 import type { BasicAuthCredential } from './types';
 
 /** Addresses that would run in the app's own origin: never loaded, never asked about. */

@@ -1,5 +1,5 @@
 import type { WidgetAnswer, WidgetModule } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 /** Answers the taps a test made, one per ask, then nothing; counts the asks. */
 const taps: WidgetAnswer[] = [];

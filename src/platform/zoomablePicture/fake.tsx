@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { ZoomablePictureProps, ZoomablePictureService } from './types';
-import type { FakeOf } from '@/test/fakes/callLog';
+import type { FakeOf } from '@/platform/callLog';
 
 export type { ZoomablePictureProps, ZoomablePictureService } from './types';
 

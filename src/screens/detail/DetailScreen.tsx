@@ -3,8 +3,8 @@ import { Modal, StyleSheet, useWindowDimensions, View, type View as ViewType } f
 import { useStore } from 'react-redux';
 import { useNavigationState } from '@react-navigation/native';
 import { sendClickEvent } from '@/analytics/tracking';
-import { renderNoTitle } from '@/app/landmarks';
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import { renderNoTitle } from '@/navigation/landmarks';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { isAndroid, isIOS } from '@/brand/flavors';
 import { spacing } from '@/brand/palettes';
 import { useAppearance } from '@/brand/useAppearance';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTestBuildSettings, resetTestBuildSettings } from '@/test/fakes/buildSettings';
+import { setTestBuildSettings, resetTestBuildSettings } from '@/test/buildSettings';
 import { statusBar } from '@/platform/statusBar';
 import { renderWithProviders } from '@/test/render';
 import { FullscreenPicture } from './FullscreenPicture';

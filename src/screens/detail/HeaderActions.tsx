@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type View as ViewType } from 'react-native';
-import { backButtonWidth } from '@/app/BackButton';
+import { backButtonWidth } from '@/components/BackButton';
 import { useTheme } from '@/brand/ThemeProvider';
 import { FavoriteButton } from './FavoriteButton';
 import { FontButton } from './FontButton';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { renderWithProviders } from '@/test/render';
 import type { AppWebViewProps } from '@/web/AppWebView';
 import { VerticalVideo } from './VerticalVideo';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { selectAppearance } from '@/state/appSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';

@@ -4,7 +4,7 @@
  */
 import type { Language } from '@/config/appInit';
 import type { ArticleRoute } from '@/state/articleSlice';
-import { isRecord, isText } from '@/state/storedSlice';
+import { isRecord, isText } from '@/lib/check';
 
 const isEntry = (value: unknown): value is ArticleRoute => isRecord(value) && isText(value.key) && isText(value.title);
 

@@ -1,15 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { probedPageKeys, probedPager } from '@/components/pagerProbe';
+import { probedPageKeys, probedPager } from '@/test/pagerProbe';
 import type { AppInit, Category } from '@/config/appInit';
 import { setAppearance, setHasSeenOnboarding, setNosArticles } from '@/state/appSettingsSlice';
 import { setCategory } from '@/state/categorySlice';
-import { probedPages } from './pageProbes';
+import { probedPages } from '../../test/pageProbes';
 import { NO_HOME_CATEGORIES } from './HomeScreen';
-import { endTabTest, prepareTabTest, harnessNavigation, pagesShown, renderTabs, swipeEvents } from './tabsHarness';
+import { endTabTest, prepareTabTest, harnessNavigation, pagesShown, renderTabs, swipeEvents } from '../../test/tabsHarness';
 
-vi.mock('@/web/AppWebView', () => import('./pageProbes'));
-vi.mock('@/components/SwipePager', () => import('@/components/pagerProbe'));
+vi.mock('@/web/AppWebView', () => import('../../test/pageProbes'));
+vi.mock('@/components/SwipePager', () => import('@/test/pagerProbe'));
 const articles = vi.hoisted(() => ({ getArticles: vi.fn() }));
 vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArticles: articles.getArticles, articles: [] }) }));
 

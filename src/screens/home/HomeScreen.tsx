@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { useStackCovered } from '@/app/stackCover';
+import { useStackCovered } from '@/navigation/stackCover';
 import { useAppearance } from '@/brand/useAppearance';
 import { useAppConfig } from '@/config/appInit';
 import { useLinkRouting } from '@/notifications/useLinkRouting';

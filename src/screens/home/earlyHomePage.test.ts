@@ -3,7 +3,7 @@ import { APP_INIT_KEY } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { deviceInfo } from '@/platform/device';
 import { makeStore } from '@/state/store';
-import { createFakeKeyValueStore } from '@/test/fakes/keyValueStore';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fakeKeyValueStore';
 import { startAppPageEarly } from '@/web/AppWebView';
 import { HOME_PAGE_WAIT_MS, startHomePageEarly } from './earlyHomePage';
 

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { selectHasSeenOnboarding } from '@/state/appSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { probedPageKeys, probedPager } from '@/components/pagerProbe';
+import { probedPageKeys, probedPager } from '@/test/pagerProbe';
 import type { Category } from '@/config/appInit';
-import { probedPages } from '@/screens/home/pageProbes';
-import { endTabTest, prepareTabTest, contentReserves, pagesShown, renderTabs, swipeEvents } from '@/screens/home/tabsHarness';
+import { probedPages } from '@/test/pageProbes';
+import { endTabTest, prepareTabTest, contentReserves, pagesShown, renderTabs, swipeEvents } from '@/test/tabsHarness';
 import { setNosArticles } from '@/state/appSettingsSlice';
 import { NO_MEDIA_CATEGORIES } from './MediaScreen';
 
-vi.mock('@/web/AppWebView', () => import('@/screens/home/pageProbes'));
-vi.mock('@/components/SwipePager', () => import('@/components/pagerProbe'));
+vi.mock('@/web/AppWebView', () => import('@/test/pageProbes'));
+vi.mock('@/components/SwipePager', () => import('@/test/pagerProbe'));
 const articles = vi.hoisted(() => ({ getArticles: vi.fn() }));
 vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArticles: articles.getArticles, articles: [] }) }));
 

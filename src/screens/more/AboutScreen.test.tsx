@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearAppInit, setAppInit } from '@/screens/home/tabsHarness';
+import { clearAppInit, setAppInit } from '@/test/tabsHarness';
 import { initialAppSettings } from '@/state/appSettingsSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { RootStackHarness, openedRoute } from '@/test/rootStackHarness';
 import type { AppInit } from '@/config/appInit';

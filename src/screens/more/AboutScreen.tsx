@@ -1,5 +1,5 @@
 import { FlatList, View } from 'react-native';
-import type { RootStackScreenProps } from '@/app/navigationTypes';
+import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';

@@ -5,11 +5,11 @@ import { fakeStoreReview } from '@/platform/storeReview/fake';
 import { setAppearance, initialAppSettings, type AppSettingsState } from '@/state/appSettingsSlice';
 import { initialArticleState } from '@/state/articleSlice';
 import type { PreloadedState } from '@/state/store';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
-import { createFakePushClient, topicRequests, type FakePushClient } from '@/test/fakes/pushMessaging';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
+import { createFakePushClient, topicRequests, type FakePushClient } from '@/platform/pushMessaging/fakePushClient';
 import { renderWithProviders } from '@/test/render';
 import { RootStackHarness, openedRoute } from '@/test/rootStackHarness';
-import { clearAppInit, setAppInit } from '@/screens/home/tabsHarness';
+import { clearAppInit, setAppInit } from '@/test/tabsHarness';
 import { MoreScreen } from './MoreScreen';
 
 const mocks = vi.hoisted(() => ({

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { RootStackNavigation } from '@/app/navigationTypes';
+import type { RootStackNavigation } from '@/navigation/navigationTypes';
 import { isDaxo, isUAT } from '@/brand/flavors';
 import { getShortName } from '@/brand/names';
 import type { Palette } from '@/brand/palettes';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, Pressable, TextInput, View, type TextStyle } from 'react-native';
-import type { RootStackNavigation } from '@/app/navigationTypes';
+import type { RootStackNavigation } from '@/navigation/navigationTypes';
 import { isIOS } from '@/brand/flavors';
 import { images } from '@/brand/images';
 import { useFontStyle } from '@/brand/Text';

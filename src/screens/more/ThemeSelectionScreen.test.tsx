@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STYLE_GUIDE } from '@/brand/palettes';
 import { initialAppSettings, type Appearance } from '@/state/appSettingsSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { RootStackHarness } from '@/test/rootStackHarness';
 import { ThemeSelectionScreen } from './ThemeSelectionScreen';

@@ -4,7 +4,7 @@
  */
 import type { ImageName } from '@/brand/images';
 import { TEXTS, type TextKey } from '@/brand/texts';
-import { isRecord, isText } from '@/state/storedSlice';
+import { isRecord, isText } from '@/lib/check';
 
 /** A row as drawn: its name, and for rows of the start-up configuration what they link to. */
 export interface MoreRow {

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { probedPages } from '@/screens/home/pageProbes';
-import { endTabTest, prepareTabTest, contentReserves, pagesShown, renderTabs } from '@/screens/home/tabsHarness';
+import { probedPages } from '@/test/pageProbes';
+import { endTabTest, prepareTabTest, contentReserves, pagesShown, renderTabs } from '@/test/tabsHarness';
 import { regionArticleListSlug, regionSlug } from './regionPage';
 
-vi.mock('@/web/AppWebView', () => import('@/screens/home/pageProbes'));
+vi.mock('@/web/AppWebView', () => import('@/test/pageProbes'));
 const articles = vi.hoisted(() => ({ getArticles: vi.fn() }));
 vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArticles: articles.getArticles, articles: [] }) }));
 

@@ -4,7 +4,7 @@ import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { LinearGradient } from '@/platform/linearGradient';
 import { FilterFooter } from './FilterFooter';
-import { fadeOutColors } from './headerTitles';
+import { fadeOutColors } from '@/brand/fadeOutColors';
 
 export interface FadingChoiceListProps {
   children: ReactNode;

@@ -8,7 +8,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { APP_INIT_KEY } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { piano } from '@/platform/piano';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { FLAVOR_ORVO_NIEUWS_DARK, FLAVOR_ORVO_NIEUWS_OLED } from '@/brand/palettes';
 import { createFakeColorScheme } from '@/platform/colorScheme/fake';
 import { renderWithProviders } from '@/test/render';

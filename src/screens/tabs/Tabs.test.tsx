@@ -7,7 +7,7 @@ import { Text } from '@/brand/Text';
 import { piano } from '@/platform/piano';
 import { statusBar } from '@/platform/statusBar';
 import { initialAppSettings } from '@/state/appSettingsSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { Tabs } from './Tabs';
 

@@ -76,12 +76,3 @@ export const isSelectedName = (name: string, selectedName: string): boolean => n
 /** Where the two-name title's underline springs to: 0 for the first name (exact match only), else 1. */
 export const underlineTarget = (categories: readonly Category[], selectedName: string): 0 | 1 =>
   categories[0]?.name === selectedName ? 0 : 1;
-
-/**
- * The selector's fade at the bottom of its list: the background colour clear, half and fully
- * there, as alpha digits after the colour's six-digit form.
- */
-export function fadeOutColors(color: string): string[] {
-  const sixDigits = color.slice(0, 7);
-  return [`${sixDigits}00`, `${sixDigits}50`, sixDigits];
-}

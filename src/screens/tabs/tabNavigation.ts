@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import type { TabRouteName } from './tabSet';
 
 /** The tab navigator's routes; tab screens import these, never the navigator. */

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endTabTest, prepareTabTest, contentReserves, pagesShown, renderTabs } from '@/screens/home/tabsHarness';
+import { endTabTest, prepareTabTest, contentReserves, pagesShown, renderTabs } from '@/test/tabsHarness';
 
-vi.mock('@/web/AppWebView', () => import('@/screens/home/pageProbes'));
+vi.mock('@/web/AppWebView', () => import('@/test/pageProbes'));
 const articles = vi.hoisted(() => ({ getArticles: vi.fn() }));
 vi.mock('@/web/useArticleService', () => ({ useArticleService: () => ({ getArticles: articles.getArticles, articles: [] }) }));
 

@@ -1,5 +1,9 @@
 import type { BrandHostKey } from '../../config/settings';
+import { isScriptAddress } from '../../lib/scriptAddress';
 import { isArticleUrl } from './paths';
+
+// The page kit reads it here, with the rest of the link rules.
+export { isScriptAddress };
 
 /** The brand origins the link rules read (scheme, host and port, no trailing slash). */
 export type BrandHosts = Readonly<Record<Exclude<BrandHostKey, 'localhost'>, string>>;
@@ -75,18 +79,6 @@ export function decideLoad(request: LoadRequest, context: LoadContext): LoadDeci
   return { kind: 'openExternally', url };
 }
 
-/**
- * Addresses that would run in the page's own origin (javascript:, data:): never loaded, never
- * asked about. Read as the URL parser reads them: tabs and newlines dropped, leading controls and
- * spaces skipped.
- */
-export function isScriptAddress(address: string): boolean {
-  const cleaned = address.replace(/[\t\n\r]/g, '');
-  let start = 0;
-  while (start < cleaned.length && cleaned.charCodeAt(start) <= 0x20) start += 1;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned.slice(start));
-  return scheme !== null && ['javascript', 'data'].includes(scheme[1].toLowerCase());
-}
 
 /** What a tap on a page's link or control does in the app. */
 export type TapOutcome =

@@ -4,6 +4,7 @@
  * (PageMessage). The app, the demo site and the page check all take them from here.
  */
 
+import { boolean, isRecord, jsonRecord, kindOf, optional, satisfying, string, type Schema } from '../../lib/check';
 import { isScriptAddress } from './links';
 
 /** A message as a page posts it. */
@@ -45,42 +46,49 @@ export type MessageReading =
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A non-empty text; any other value (a number, say) counts as absent. */
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** Values the pages pass through unchanged (to comScore) must at least be there. */
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** One field of the posted form: what it should hold, in the words of a report. */
+/** One field of the posted form: the check it should pass, and what that is in the words of a report. */
 interface FieldShape {
   expected: string;
-  holds: (value: unknown) => boolean;
+  check: Schema<unknown>;
   /** The same as a JSON Schema, for the page side's tools. */
   schema: object;
 }
 
-const TEXT: FieldShape = { expected: 'a non-empty text', holds: (value) => text(value) !== undefined, schema: { type: 'string', minLength: 1 } };
-const FLAG: FieldShape = { expected: 'true or false', holds: (value) => typeof value === 'boolean', schema: { type: 'boolean' } };
-const ADDRESS: FieldShape = { expected: 'an https address', holds: (value) => /^https:\/\/[^/]+\//.test(text(value) ?? ''), schema: { type: 'string', pattern: '^https://[^/]+/' } };
+const holds = (shape: FieldShape, value: unknown) => shape.check.check(value, []).ok;
+const isOptional = (shape: FieldShape) => shape.check.optional === true;
+const textThat = (expected: string, rule: (text: string) => boolean, schema: object): FieldShape => ({
+  expected,
+  check: satisfying(string(), rule, `expected ${expected}`),
+  schema: { type: 'string', ...schema },
+});
+
+const HTTPS_ADDRESS = /^https:\/\/[^/]+\//;
+const TEXT = textThat('a non-empty text', (value) => value !== '', { minLength: 1 });
+const FLAG: FieldShape = { expected: 'true or false', check: boolean(), schema: { type: 'boolean' } };
+const ADDRESS = textThat('an https address', (value) => HTTPS_ADDRESS.test(value), { pattern: '^https://[^/]+/' });
 // A page of the site: its address, or its path on the site as the app's article lists hold it.
-const PAGE: FieldShape = {
-  expected: 'an https address or a site path',
-  holds: (value) => ADDRESS.holds(value) || /^\/[^/]/.test(text(value) ?? ''),
-  schema: { type: 'string', pattern: '^(https://[^/]+/|/[^/])' },
-};
-const isOptional = (shape: FieldShape) => shape.expected.startsWith('absent or ');
+const PAGE = textThat('an https address or a site path', (value) => HTTPS_ADDRESS.test(value) || /^\/[^/]/.test(value), {
+  pattern: '^(https://[^/]+/|/[^/])',
+});
 const fieldsSchema = (fields: Record<string, FieldShape>, extra: Record<string, object> = {}) => ({
   type: 'object',
   properties: { ...extra, ...Object.fromEntries(Object.entries(fields).map(([name, shape]) => [name, shape.schema])) },
   required: [...Object.keys(extra), ...Object.entries(fields).flatMap(([name, shape]) => (isOptional(shape) ? [] : [name]))],
 });
-const record = (fields: Record<string, FieldShape>, optional = false): FieldShape => ({
-  expected: `${optional ? 'absent or ' : ''}an object${Object.keys(fields).length ? ` with ${Object.entries(fields).map(([name, shape]) => `${name} (${shape.expected})`).join(', ')}` : ''}`,
-  holds: (value) => (optional && value === undefined) || (isRecord(value) && Object.entries(fields).every(([name, shape]) => shape.holds(value[name]))),
-  schema: fieldsSchema(fields),
-});
+const record = (fields: Record<string, FieldShape>, absentToo = false): FieldShape => {
+  const check = jsonRecord(Object.fromEntries(Object.entries(fields).map(([name, shape]) => [name, shape.check])));
+  return {
+    expected: `${absentToo ? 'absent or ' : ''}an object${Object.keys(fields).length ? ` with ${Object.entries(fields).map(([name, shape]) => `${name} (${shape.expected})`).join(', ')}` : ''}`,
+    check: absentToo ? optional(check) : check,
+    schema: fieldsSchema(fields),
+  };
+};
 
 interface MessageRule {
   /** The posted form's fields beside `type`. */
@@ -178,8 +186,6 @@ export function jsonNestingDepth(text: string): number {
 
 const refused = (reason: string): MessageReading => ({ accepted: false, reason });
 
-const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'a list' : `a ${typeof value}`);
-
 /** Reads one posted text as the app does, and says why when the app ignores it. */
 export function readPageMessage(data: unknown): MessageReading {
   if (typeof data !== 'string') return refused('not a text');
@@ -199,7 +205,7 @@ export function readPageMessage(data: unknown): MessageReading {
   if (typeof message === 'string') return refused(`${type}: ${message}`);
   const notes = [
     ...Object.entries(rule.fields)
-      .filter(([name, shape]) => !shape.holds(rest[name]))
+      .filter(([name, shape]) => !holds(shape, rest[name]))
       .map(([name, shape]) => `${type}: ${name} should be ${shape.expected}, not ${JSON.stringify(rest[name]) ?? 'absent'}`),
     ...Object.keys(rest)
       .filter((name) => !Object.hasOwn(rule.fields, name))

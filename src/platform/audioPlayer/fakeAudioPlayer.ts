@@ -9,7 +9,7 @@ import {
   type Progress,
   type Track,
   type UpdateOptions,
-} from '@/platform/audioPlayer';
+} from './types';
 
 export type AudioPlayerMethod = Exclude<keyof AudioPlayerService, 'addEventListener' | 'registerPlaybackService'>;
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from '@/brand/Text';
 import { statusBar } from '@/platform/statusBar';
 import { setAppearance } from '@/state/appSettingsSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 import { BackButton } from './BackButton';
 

@@ -3,16 +3,16 @@ import { screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/app/navigationTypes';
+import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { Text } from '@/brand/Text';
-import { probedPager } from '@/components/pagerProbe';
+import { probedPager } from '@/test/pagerProbe';
 import { APP_INIT_KEY, type AppInit } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { piano } from '@/platform/piano';
 import { Tabs } from '@/screens/tabs/Tabs';
 import { probedPages } from './pageProbes';
 import { initialAppSettings, type Appearance } from '@/state/appSettingsSlice';
-import { resetTestBuildSettings, setTestBuildSettings } from '@/test/fakes/buildSettings';
+import { resetTestBuildSettings, setTestBuildSettings } from '@/test/buildSettings';
 import { renderWithProviders } from '@/test/render';
 
 /*

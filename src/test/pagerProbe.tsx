@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
-import type { SwipePagerProps } from './SwipePager';
+import type { SwipePagerProps } from '../components/SwipePager';
 
 /*
  * A stand-in for the swipe pager in screen tests, handed in with vi.mock: it draws the places it

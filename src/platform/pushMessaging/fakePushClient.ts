@@ -1,4 +1,4 @@
-import type { PushMessagingService, PushPermissionStatus, RemoteMessage } from '@/platform/pushMessaging';
+import type { PushMessagingService, PushPermissionStatus, RemoteMessage } from './types';
 
 export type PushCall =
   | { method: 'getPermissionStatus' | 'requestPermission' }

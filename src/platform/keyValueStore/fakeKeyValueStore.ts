@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from './types';
 
 export type KeyValueStoreCall =
   | { method: 'getItem'; key: string }

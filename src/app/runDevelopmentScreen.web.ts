@@ -4,9 +4,9 @@ import type { DevelopmentScreen } from '@/platform/devtools';
 export function runDevelopmentScreen(screen: DevelopmentScreen): void {
   const rootTag = document.getElementById('root');
   if (screen.name === 'webview-test') {
-    void import('./WebViewTestPage').then(({ runWebViewTestPage }) => runWebViewTestPage(screen, rootTag));
+    void import('@/screens/dev/WebViewTestPage').then(({ runWebViewTestPage }) => runWebViewTestPage(screen, rootTag));
   } else if (screen.name === 'contract') {
-    void import('./ContractPage').then(({ runContractPage }) => runContractPage(screen, rootTag));
+    void import('@/screens/dev/ContractPage').then(({ runContractPage }) => runContractPage(screen, rootTag));
   } else {
     void import('./runBrandPage').then(({ runBrandPage }) => runBrandPage(screen, rootTag));
   }

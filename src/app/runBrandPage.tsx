@@ -5,7 +5,7 @@ import type { DevelopmentScreen } from '@/platform/devtools';
 import { APPEARANCES, setAppearance, type Appearance } from '@/state/appSettingsSlice';
 import { appStore } from '@/state/appStore';
 import { whenRestored } from '@/state/store';
-import { BrandPage } from './BrandPage';
+import { BrandPage } from '../screens/dev/BrandPage';
 
 const PAGE_NAME = 'BrandPage';
 

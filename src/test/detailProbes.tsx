@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { AppWebViewProps } from '@/web/AppWebView';
 import { Text } from '@/brand/Text';
-import { probedPager } from '@/components/pagerProbe';
+import { probedPager } from '@/test/pagerProbe';
 
 /*
  * Stand-ins for the detail screen's tests: a page that says what it shows and keeps a record of

@@ -2,7 +2,7 @@ import type { LaunchNotification, LocalNotificationsService } from '@/platform/l
 import type { LinkEvent, LinkingService } from '@/platform/linking';
 import type { RemoteMessage } from '@/platform/pushMessaging';
 import type { WidgetModule } from '@/platform/widgets';
-import { createFakePushClient, type FakePushClient } from './pushMessaging';
+import { createFakePushClient, type FakePushClient } from '@/platform/pushMessaging/fakePushClient';
 
 /** An answer of a system query: the value at once, or a function giving the promise to answer with. */
 export type Answer<T> = T | (() => Promise<T>);

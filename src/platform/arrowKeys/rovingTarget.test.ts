@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rovingTarget } from './rovingFocus';
+import { rovingTarget } from './rovingTarget';
 
 describe('rovingTarget', () => {
   it.each([

@@ -1,7 +1,36 @@
 /**
- * Checks for the JSON that enters the app, put together like a schema: each check says what it
- * lets through (its type, `Output`) and for what it refuses an issue naming where that was.
+ * Checks for the data that comes into the app from outside (the start-up answer, stored state,
+ * page and push messages): guards for one value, and checks put together like a schema. Each
+ * check says what it lets through (its type, `Output`) and, for what it refuses, why and where.
  */
+
+export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** What a value is, in a refusal's words: "null", "a list", "a string", "a number", "an object". */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  const type = typeof value;
+  return type === 'undefined' ? 'undefined' : type === 'object' ? 'an object' : `a ${type}`;
+}
+
+/** The reason a value of the wrong kind is refused. */
+export const wrongKind = (expected: string, value: unknown) => `expected ${expected} but received ${kindOf(value)}`;
+
+/** A JSON text read back, or nothing when it is no JSON. */
+export function parseJson(json: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(json) };
+  } catch {
+    return { ok: false };
+  }
+}
 
 export type Path = readonly (string | number)[];
 
@@ -25,16 +54,14 @@ type OptionalSchema<T> = Schema<T> & { readonly optional: true };
 export const pass = <T>(value: T): Outcome<T> => ({ ok: true, value });
 const refuse = (message: string, path: Path): Outcome<never> => ({ ok: false, issues: [{ message, path }] });
 
-const kindOf = (input: unknown) => (input === null ? 'null' : Array.isArray(input) ? 'a list' : typeof input);
-
-function typed<T>(expected: string, is: (input: unknown) => boolean) {
+export function typed<T>(expected: string, is: (input: unknown) => boolean) {
   return (message?: string): Schema<T> => ({
-    check: (input, path) => (is(input) ? pass(input as T) : refuse(message ?? `expected ${expected} but received ${kindOf(input)}`, path)),
+    check: (input, path) => (is(input) ? pass(input as T) : refuse(message ?? wrongKind(expected, input), path)),
   });
 }
 
-export const string = typed<string>('a text', (input) => typeof input === 'string');
-export const boolean = typed<boolean>('true or false', (input) => typeof input === 'boolean');
+export const string = typed<string>('a text', isText);
+export const boolean = typed<boolean>('true or false', isBoolean);
 export const number = typed<number>('a number', (input) => typeof input === 'number' && !Number.isNaN(input));
 export const unknown = (): Schema<unknown> => ({ check: (input) => pass(input) });
 
@@ -85,7 +112,7 @@ export function transformed<T, U>(schema: Schema<T>, change: (value: T) => U): S
 export function array<T>(entry: Schema<T>, message?: string): Schema<T[]> {
   return {
     check(input, path) {
-      if (!Array.isArray(input)) return refuse(message ?? `expected a list but received ${kindOf(input)}`, path);
+      if (!Array.isArray(input)) return refuse(message ?? wrongKind('a list', input), path);
       const values: T[] = [];
       const issues: Issue[] = [];
       input.forEach((item, index) => {
@@ -106,12 +133,10 @@ type RecordOutput<E extends Entries> = Flat<
   }
 >;
 
-const isJsonRecord = (input: unknown): input is Record<string, unknown> => typeof input === 'object' && input !== null && !Array.isArray(input);
-
 function recordOf<E extends Entries, T>(entries: E, keepOthers: boolean, message?: string): Schema<T> {
   return {
     check(input, path) {
-      if (!isJsonRecord(input)) return refuse(message ?? `expected a record but received ${kindOf(input)}`, path);
+      if (!isRecord(input)) return refuse(message ?? wrongKind('a record', input), path);
       const output: Record<string, unknown> = keepOthers ? { ...input } : {};
       const issues: Issue[] = [];
       for (const [key, schema] of Object.entries(entries)) {
@@ -137,6 +162,9 @@ export function jsonRecord<E extends Entries>(entries: E, message?: string): Sch
 export function looseJsonRecord<E extends Entries>(entries: E, message?: string): Schema<RecordOutput<E> & Record<string, unknown>> {
   return recordOf(entries, true, message);
 }
+
+/** The reasons of a refusal, in one line. */
+export const reasonsOf = (issues: readonly Issue[]) => issues.map((issue) => issue.message).join('; ');
 
 /** Where an issue was, as "modules.comscore.enabled"; undefined for the value as a whole. */
 export function dotPath({ path }: Issue): string | undefined {

@@ -15,7 +15,7 @@ import {
   union,
   unknown,
   type Schema,
-} from './schema';
+} from './check';
 
 const check = (schema: Schema<unknown>, input: unknown) => schema.check(input, []);
 const issuesOf = (schema: Schema<unknown>, input: unknown) => {
@@ -42,9 +42,9 @@ describe('checks of incoming JSON', () => {
   });
 
   it.each<[string, Schema<unknown>, unknown, string]>([
-    ['a number as text', string(), 5, 'expected a text but received number'],
+    ['a number as text', string(), 5, 'expected a text but received a number'],
     ['null as true or false', boolean(), null, 'expected true or false but received null'],
-    ['not a number', number(), Number.NaN, 'expected a number but received number'],
+    ['not a number', number(), Number.NaN, 'expected a number but received a number'],
     ['a list as number', number(), [], 'expected a number but received a list'],
     ['null where only optional', optional(string()), null, 'expected a text but received null'],
     ['what no option of a union takes', union([number(), string()], 'no version'), true, 'no version'],
@@ -64,19 +64,19 @@ describe('checks of incoming JSON', () => {
   it('names where each problem of a record and its lists lies, and a missing field by its record message', () => {
     expect(issuesOf(ARTICLE, { url: 3, tags: ['a', 2, 'c', false] })).toEqual([
       ['title', 'title is missing'],
-      ['url', 'expected a text but received number'],
-      ['tags.1', 'expected a text but received number'],
-      ['tags.3', 'expected a text but received boolean'],
+      ['url', 'expected a text but received a number'],
+      ['tags.1', 'expected a text but received a number'],
+      ['tags.3', 'expected a text but received a boolean'],
     ]);
     expect(issuesOf(jsonRecord({ url: string() }, 'no article'), {})).toEqual([['url', 'no article']]);
     expect(issuesOf(jsonRecord({ modules: jsonRecord({ comscore: boolean() }) }), { modules: { comscore: 'ja' } })).toEqual([
-      ['modules.comscore', 'expected true or false but received string'],
+      ['modules.comscore', 'expected true or false but received a string'],
     ]);
   });
 
   it('changes what passes, and leaves a refusal as it is', () => {
     const count = transformed(array(unknown()), (entries) => entries.length);
     expect(check(count, [1, 2, 3])).toEqual({ ok: true, value: 3 });
-    expect(issuesOf(count, 'x')).toEqual([[undefined, 'expected a list but received string']]);
+    expect(issuesOf(count, 'x')).toEqual([[undefined, 'expected a list but received a string']]);
   });
 });
