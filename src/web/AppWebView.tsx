@@ -104,7 +104,7 @@ function PageView({
   const { settings, loadStarted, loadProgressed, loaded } = usePageSettings(webView, {
     mode,
     belowView: size.height - (shownHeight ?? size.height),
-    load: load.now,
+    loadRef: load.now,
   });
   const { openPicture, viewer } = usePagePicture(PictureViewer);
 

@@ -10,16 +10,16 @@ const wasAway = (state: AppStateStatus) => /inactive|background/.test(state);
 /**
  * Reloads the page when the app returns to the foreground after a long stay away, or at once if the
  * page had failed. Answers the refresh that the pull-down shares, so that its reload counts as the
- * latest refresh too.
+ * latestRef refresh too.
  */
 export function useBackgroundRefresh(reload: () => void, hasFailed: () => boolean): () => void {
   const lastRefresh = useRef(0);
-  const latest = useLatest({ reload, hasFailed });
+  const latestRef = useLatest({ reload, hasFailed });
 
   const refresh = useCallback(() => {
     lastRefresh.current = Date.now();
-    latest.current.reload();
-  }, [latest]);
+    latestRef.current.reload();
+  }, [latestRef]);
 
   useEffect(() => {
     lastRefresh.current = Date.now();
@@ -30,10 +30,10 @@ export function useBackgroundRefresh(reload: () => void, hasFailed: () => boolea
     const subscription = AppState.addEventListener('change', (next) => {
       const returned = next === 'active' && wasAway(previous);
       previous = next;
-      if (returned && (latest.current.hasFailed() || Date.now() - lastRefresh.current > BACKGROUND_REFRESH_MS)) refresh();
+      if (returned && (latestRef.current.hasFailed() || Date.now() - lastRefresh.current > BACKGROUND_REFRESH_MS)) refresh();
     });
     return () => subscription.remove();
-  }, [latest, refresh]);
+  }, [latestRef, refresh]);
 
   return refresh;
 }

@@ -31,7 +31,7 @@ export interface PageLoad extends PageLoadState {
  * The load lifecycle of a view's page: the loading cover until a while after each load ends, the
  * pull-down spinner, the failure cover, and the time limit after which a load is given up.
  */
-export function usePageLoad(webView: RefObject<WebViewHandle | null>, pageUrl: string): PageLoad {
+export function usePageLoad(webViewRef: RefObject<WebViewHandle | null>, pageUrl: string): PageLoad {
   const later = useTimeouts();
   const [state, setState] = useState(() => initialPageLoad(windowSize()));
   const now = useRef(state);
@@ -47,10 +47,10 @@ export function usePageLoad(webView: RefObject<WebViewHandle | null>, pageUrl: s
 
   // A page that has not finished by then is given up: the load stops and the reader gets the cover.
   const giveUp = useCallback(() => {
-    webView.current?.stopLoading();
+    webViewRef.current?.stopLoading();
     warn('timeLimit');
     send({ type: 'timedOut', window: windowSize() });
-  }, [webView, warn, send]);
+  }, [webViewRef, warn, send]);
 
   const started = useCallback(() => {
     send({ type: 'started', window: windowSize() });

@@ -67,8 +67,8 @@ export interface PageSettingsHandOver {
  * iOS at each progress), a little after each load, and at every change.
  */
 export function usePageSettings(
-  webView: RefObject<WebViewHandle | null>,
-  { mode, belowView, load }: { mode: Appearance; belowView: number; load: RefObject<{ refreshing: boolean }> },
+  webViewRef: RefObject<WebViewHandle | null>,
+  { mode, belowView, loadRef }: { mode: Appearance; belowView: number; loadRef: RefObject<{ refreshing: boolean }> },
 ): PageSettingsHandOver {
   const { isDark } = useAppearance();
   const reader = useAppSelector(readerSettings, shallowEqual);
@@ -79,8 +79,8 @@ export function usePageSettings(
   const later = useTimeouts();
 
   const injectSettings = useCallback(() => {
-    webView.current?.injectJavaScript(buildSettingsScript(latestSettings.current));
-  }, [webView, latestSettings]);
+    webViewRef.current?.injectJavaScript(buildSettingsScript(latestSettings.current));
+  }, [webViewRef, latestSettings]);
 
   // First show and every change of the reader's settings: iOS reloads, Android tells the loaded page.
   // A page started before its view was drawn (at the start, at a tap) is told at its first show on
@@ -92,10 +92,10 @@ export function usePageSettings(
   useEffect(() => {
     const first = firstShow.current;
     firstShow.current = false;
-    if (!webView.current || load.current.refreshing) return;
-    if (isIOS() && !(first && startedBeforeView.current)) webView.current.reload();
+    if (!webViewRef.current || loadRef.current.refreshing) return;
+    if (isIOS() && !(first && startedBeforeView.current)) webViewRef.current.reload();
     else injectSettings();
-  }, [fontSize, dyslexiaFont, mode, tolkieEnabled, isDark, language, nosArticles, injectSettings, webView, load]);
+  }, [fontSize, dyslexiaFont, mode, tolkieEnabled, isDark, language, nosArticles, injectSettings, webViewRef, loadRef]);
 
   // The room for the tab bar and the mini player reaches the loaded page on either platform without
   // a reload (the player comes and goes while the reader reads); room no longer due is taken back.
@@ -108,10 +108,10 @@ export function usePageSettings(
     if (handed.padding === padding && handed.focusRoom === focusRoom) return;
     handedRoom.current = { padding, focusRoom };
     // A reload under way hands the page the room as it is when the new page starts.
-    if (!webView.current || load.current.refreshing) return;
-    if (padding === undefined && handed.padding !== undefined) webView.current.injectJavaScript(CLEAR_BOTTOM_PADDING_SCRIPT);
-    if (padding !== undefined || focusRoom !== handed.focusRoom) webView.current.injectJavaScript(buildSettingsScript(latestSettings.current));
-  }, [padding, focusRoom, latestSettings, webView, load]);
+    if (!webViewRef.current || loadRef.current.refreshing) return;
+    if (padding === undefined && handed.padding !== undefined) webViewRef.current.injectJavaScript(CLEAR_BOTTOM_PADDING_SCRIPT);
+    if (padding !== undefined || focusRoom !== handed.focusRoom) webViewRef.current.injectJavaScript(buildSettingsScript(latestSettings.current));
+  }, [padding, focusRoom, latestSettings, webViewRef, loadRef]);
 
   const loadStarted = useCallback(
     (happenedAt: number | undefined) => {
@@ -128,9 +128,9 @@ export function usePageSettings(
   const loaded = useCallback(() => {
     later(() => {
       injectSettings();
-      webView.current?.injectJavaScript(EMPTY_PAGE_CHECK_SCRIPT);
+      webViewRef.current?.injectJavaScript(EMPTY_PAGE_CHECK_SCRIPT);
     }, SCRIPT_AFTER_LOAD_MS);
-  }, [later, injectSettings, webView]);
+  }, [later, injectSettings, webViewRef]);
 
   return { settings, injectSettings, loadStarted, loadProgressed, loaded };
 }
