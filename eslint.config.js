@@ -55,8 +55,6 @@ const floorZones = floors.flatMap((floor, level) => {
     [...above, 'test'].map((higher) => ({
       target: `./src/${folder}`,
       from: `./src/${higher}`,
-      // Until the screens hand the picture viewer to the web view, it is the one import that points up.
-      except: folder === 'web' && higher === 'screens' ? ['./detail/PictureViewer.tsx'] : [],
       message:
         higher === 'test'
           ? 'Test helpers stay out of the app: only tests and fakes import src/test.'

@@ -1,3 +1,4 @@
+// Its length is the style guide's data: the scales and one palette per flavor and appearance, read as one table.
 import type { FlavorType } from './flavors';
 
 /** The colours every palette is made from. */

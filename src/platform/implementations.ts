@@ -3,6 +3,7 @@
  * and the tests' fake, each held here to the layer's one contract. Where React Native's own API
  * serves both builds (colorScheme, keyValueStore) one index is the browser's and the device's.
  * Only the type check reads this module; no build imports it.
+ * Its length is one entry per layer: one list, so that a layer left out shows in one place.
  */
 import type { ArrowKeysService } from './arrowKeys/types';
 import type { AudioPlayerDevtools, AudioPlayerService } from './audioPlayer/types';

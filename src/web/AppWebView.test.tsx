@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as tracking from '@/analytics/tracking';
 import * as playback from '@/audio/playbackOnDemand';
 import { Text } from '@/brand/Text';
+import { lazyScreen } from '@/components/lazyScreen';
 import { APP_INIT_KEY } from '@/config/appInit';
 import { configStore } from '@/config/configStore';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
@@ -23,16 +24,18 @@ import { setMiniPlayerRoom } from '@/audio/miniPlayerRoom';
 import { AppWebView, type AppWebViewProps } from './AppWebView';
 import { EMPTY_PAGE_CHECK_SCRIPT, EMPTY_PAGE_MESSAGE, PAGE_VIEW_SCRIPT } from './contract/settings';
 import { TabBarHeightContext } from './TabBarHeightContext';
+import type { PictureViewerProps } from './usePagePicture';
 
 vi.mock('@/platform/webView', () => import('@/platform/webView/fake'));
 vi.mock('@/platform/connectivity', () => import('@/platform/connectivity/fake'));
 
-// The picture viewer is its own screen's business; here it only has to show and close.
-vi.mock('@/screens/detail/FullscreenPicture', () => ({
-  FullscreenPicture: ({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Sluit ${imageUrl}`} onPress={onClose} />
-  ),
-}));
+// The picture viewer is the screen's business; here it only has to show and close.
+const PictureViewer = lazyScreen(
+  async () =>
+    ({ imageUrl, onClose }: PictureViewerProps) =>
+      imageUrl === undefined ? null : <Pressable accessibilityRole="button" accessibilityLabel={`Sluit ${imageUrl}`} onPress={onClose} />,
+  () => null,
+);
 
 vi.mock('@/audio/playbackOnDemand', () => ({
   startPlayingRadio: vi.fn(async () => undefined),
@@ -98,7 +101,7 @@ async function show(setup: Setup = {}) {
   setTestBuildSettings(buildSettings, os);
   configStore.set({ [APP_INIT_KEY]: { baseUrl: BASE, ...appInit } }, { merge: false, freeze: false });
   const view = (extra: Partial<AppWebViewProps>) => {
-    const page = <AppWebView webviewSLug="home" mode="auto" {...props} {...extra} />;
+    const page = <AppWebView webviewSLug="home" mode="auto" PictureViewer={PictureViewer} {...props} {...extra} />;
     return (
       <Harness>
         {tabBarHeight === undefined ? page : <TabBarHeightContext.Provider value={tabBarHeight}>{page}</TabBarHeightContext.Provider>}
@@ -971,7 +974,7 @@ describe('a page outside the site', () => {
     configStore.set({ [APP_INIT_KEY]: { baseUrl: BASE } }, { merge: false, freeze: false });
     renderWithProviders(
       <Harness>
-        <AppWebView webviewSLug="/app/../../dev/record/comscore" mode="auto" />
+        <AppWebView webviewSLug="/app/../../dev/record/comscore" mode="auto" PictureViewer={PictureViewer} />
       </Harness>,
     );
     await flush();

@@ -1,60 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Dimensions, ScrollView, View, type AppStateStatus } from 'react-native';
-import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { firstPageShown } from '@/components/firstPage';
-import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { markFirstPaint, markOnce } from '@/navigation/paintMarks';
-import { useMiniPlayerRoom } from '@/audio/miniPlayerRoom';
-import { startPlayingPodcast, startPlayingRadio, stopPlayingRadio } from '@/audio/playbackOnDemand';
-import { isIOS } from '@/brand/flavors';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
-import { isDarkFor } from '@/brand/appearance';
-import { useAppearance } from '@/brand/useAppearance';
-import { getAppConfig } from '@/config/appInit';
-import { getCredentials, getRegion, hasNewTabBarStyle } from '@/config/settings';
-import { TIME_LIMITS_MS } from '@/lib/timeLimits';
-import { colorScheme } from '@/platform/colorScheme';
-import { deviceInfo } from '@/platform/device';
-import { keepAwake } from '@/platform/keepAwake';
-import { linking } from '@/platform/linking';
+import { getCredentials } from '@/config/settings';
 import { pullToRefresh } from '@/platform/pullToRefresh';
-import { startPageEarly, WebView, type EarlyPageProps, type NativeEvent, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
+import { startPageEarly, WebView, type EarlyPageProps, type NativeEvent, type WebViewHandle } from '@/platform/webView';
 import type { Appearance } from '@/state/appSettingsSlice';
-import { selectAppearance, selectDyslexiaFont, selectNosArticles, selectTolkie } from '@/state/appSettingsSlice';
-import { selectFontSize, selectLanguage } from '@/state/articleSlice';
-import { shallowEqual } from 'react-redux';
-import { useAppSelector, useAppStore } from '@/state/hooks';
+import { useAppStore } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { appUrl } from './addresses';
-import { decideLoad } from './contract/links';
-import { brandLinkRule } from './linkPolicy';
-import { Loader } from '../components/Loader';
+import { Loader } from '@/components/Loader';
 import { PageErrorCover } from './PageErrorCover';
-import { pageOpenings } from './openingLimit';
-import { handlePageMessage, openingStep, type PageMessageEffects } from './pageMessages';
-import { createStepQueue, type StepQueue } from './stepQueue';
-import {
-  bottomPadding,
-  buildSettingsScript,
-  CLEAR_BOTTOM_PADDING_SCRIPT,
-  EMPTY_PAGE_CHECK_SCRIPT,
-  EMPTY_PAGE_MESSAGE,
-  focusRoomBelow,
-  PAGE_VIEW_SCRIPT,
-  type PageSettings,
-} from './contract/settings';
-import { TabBarHeightContext } from './TabBarHeightContext';
+import { buildSettingsScript, PAGE_VIEW_SCRIPT } from './contract/settings';
+import { useBackgroundRefresh } from './useBackgroundRefresh';
+import { useLatest } from './useLatest';
+import { endedAgo, usePageLoad } from './usePageLoad';
+import { usePageMessages } from './usePageMessages';
+import { usePagePicture, type PictureViewerScreen } from './usePagePicture';
+import { settingsBeforeDrawing, usePageSettings } from './usePageSettings';
 import { useRetryWhenFailed } from './useRetryWhenFailed';
-import { useTimeouts } from './useTimeouts';
 
 export interface AppWebViewProps {
   /** Slug, site path or brand address of the page. */
   webviewSLug: string;
   mode: Appearance;
+  /** The dialog for a picture the page asks for, handed in by the screen that shows the page. */
+  PictureViewer: PictureViewerScreen;
   /** On while this is the page the reader sees: only then does the page count a view. */
   isVisiblePage?: boolean;
   isLiveBlog?: (liveBlog: boolean) => void;
@@ -63,72 +39,9 @@ export interface AppWebViewProps {
   enablePullToRefresh?: boolean;
 }
 
-export const SCRIPT_AFTER_LOAD_MS = 100;
-export const SHOW_AFTER_LOAD_END_MS = 500;
-/** A stay in the background longer than this reloads the page on return. */
-export const BACKGROUND_REFRESH_MS = 300000;
-
 const ORIGIN_WHITELIST = ['http://', 'https://', 'about:'];
 
-/** Why a page is not shown: no connection, an error status of its own, nothing in it, or no end in time. */
-export type PageFailure = 'network' | 'httpStatus' | 'empty' | 'timeLimit';
-
-// Its code loads when a page first asks for a picture.
-// The picture viewer's dialog loads once the start is over, or at the first picture if that comes sooner.
-const PictureViewer = lazyScreen(
-  () => import('@/screens/detail/PictureViewer').then((module) => module.PictureViewer),
-  () => null,
-);
-
 const { RefreshControl } = pullToRefresh;
-
-function windowSize() {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-}
-
-const wasAway = (state: AppStateStatus) => /inactive|background/.test(state);
-
-function useLatest<T>(value: T) {
-  const latest = useRef(value);
-  useLayoutEffect(() => {
-    latest.current = value;
-  });
-  return latest;
-}
-
-/** The reader's own settings that a page is told. */
-function readerSettings(state: RootState) {
-  return {
-    language: selectLanguage(state),
-    // Compared with Object.is: a stored NaN is the same NaN, not a change at every store update.
-    fontSize: selectFontSize(state),
-    tolkieEnabled: selectTolkie(state),
-    dyslexiaFont: selectDyslexiaFont(state),
-    nosArticles: selectNosArticles(state),
-  };
-}
-
-const buildSettings = () => ({ region: getRegion(), version: deviceInfo.getVersionName(), newTabBarStyle: hasNewTabBarStyle() });
-
-/** The page settings as they are now; a change of any of them reaches the page at once. */
-function usePageSettings(mode: Appearance, belowView: number): PageSettings {
-  const { isDark } = useAppearance();
-  const reader = useAppSelector(readerSettings, shallowEqual);
-  const tabBarHeight = useContext(TabBarHeightContext);
-  const miniPlayerRoom = useMiniPlayerRoom();
-  return { ...reader, ...buildSettings(), mode, isDark, tabBarHeight, miniPlayerRoom, belowView };
-}
-
-/**
- * The settings of a page loaded before its view is drawn, in the reader's appearance: no bar lies
- * over it yet, and its view hands over that room once it is drawn.
- */
-function settingsBeforeDrawing(state: RootState): PageSettings {
-  const mode = selectAppearance(state);
-  const isDark = isDarkFor(mode, colorScheme.getColorScheme());
-  return { ...readerSettings(state), ...buildSettings(), mode, isDark, tabBarHeight: 0, miniPlayerRoom: 0, belowView: 0 };
-}
 
 /** How the view of every app page loads its page, also one started before its view is drawn. */
 function pageLoadProps(pageUrl: string): EarlyPageProps {
@@ -140,13 +53,6 @@ function pageLoadProps(pageUrl: string): EarlyPageProps {
     scrollEnabled: true,
     originWhitelist: ORIGIN_WHITELIST,
   };
-}
-
-/** Whether the pages may open one more screen now; one they may not is logged and left. */
-function mayOpen(path: string): boolean {
-  if (pageOpenings.take()) return true;
-  console.warn('Not opened, the pages asked for too many screens at once:', path);
-  return false;
 }
 
 /**
@@ -174,97 +80,43 @@ export function AppWebView(props: AppWebViewProps) {
   return <PageView {...props} pageUrl={pageUrl} />;
 }
 
-function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitle, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
+function PageView({
+  webviewSLug,
+  mode,
+  PictureViewer,
+  isVisiblePage = false,
+  isLiveBlog,
+  onTitle,
+  enablePullToRefresh = true,
+  pageUrl,
+}: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const store = useAppStore();
   const styles = useMemoizedStyles(buildStyles);
   const webView = useRef<WebViewHandle>(null);
-  const later = useTimeouts();
   const latestOnTitle = useLatest(onTitle);
-
-  const [loading, setLoadingState] = useState(true);
-  const [refreshing, setRefreshingState] = useState(false);
-  const refreshingNow = useRef(false);
   const [atTop, setAtTop] = useState(true);
-  // Each picture opened after a close draws the viewer afresh (its code tried again if it could not
-  // load before); it stays drawn after a close, so that it slides away.
-  const [picture, setPicture] = useState<{ url?: string; openings: number }>({ openings: 0 });
-  const openPicture = useCallback((url: string) => setPicture(({ url: shown, openings }) => ({ url, openings: shown === undefined ? openings + 1 : openings })), []);
-  useEffect(() => preloadWhenIdle([PictureViewer]), []);
-  const [failure, setFailureState] = useState<PageFailure>();
   // The part of the screen the view has: the page itself is as tall as the window.
   const [shownHeight, setShownHeight] = useState<number>();
-  const failed = useRef(false);
-  const cancelTimeLimit = useRef<() => void>(undefined);
-  const cancelShowAfterLoad = useRef<() => void>(undefined);
-  const firstRequestSeen = useRef(false);
-  const lastRefresh = useRef(0);
-  // Taken only when the loading flag changes, so a redraw never resizes the page.
-  const [size, setSize] = useState(windowSize);
-  const settings = usePageSettings(mode, size.height - (shownHeight ?? size.height));
-  const latestSettings = useLatest(settings);
 
-  const setLoading = useCallback((on: boolean) => {
-    setLoadingState(on);
-    setSize(windowSize());
-  }, []);
-
-  const setRefreshing = useCallback((on: boolean) => {
-    refreshingNow.current = on;
-    setRefreshingState(on);
-    if (on) lastRefresh.current = Date.now();
-  }, []);
-
-  const setFailure = useCallback(
-    (reason: PageFailure | undefined) => {
-      if (reason) console.warn(`Page could not be shown (${reason}):`, pageUrl);
-      failed.current = reason !== undefined;
-      setFailureState(reason);
-    },
-    [pageUrl],
-  );
-
-  const injectSettings = useCallback(() => {
-    webView.current?.injectJavaScript(buildSettingsScript(latestSettings.current));
-  }, [latestSettings]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    webView.current?.reload();
-  }, [setRefreshing]);
+  const load = usePageLoad(webView, pageUrl);
+  const { loading, refreshing, failure, size } = load;
+  const { settings, loadStarted, loadProgressed, loaded } = usePageSettings(webView, {
+    mode,
+    belowView: size.height - (shownHeight ?? size.height),
+    loadRef: load.now,
+  });
+  const { openPicture, viewer } = usePagePicture(PictureViewer);
 
   const retry = useCallback(() => webView.current?.reload(), []);
   useRetryWhenFailed(failure !== undefined, retry);
-
-  // First show and every change of the reader's settings: iOS reloads, Android tells the loaded page.
-  // A page started before its view was drawn (at the start, at a tap) is told at its first show on
-  // iOS too: it was started with these settings, and a reload would throw its head start away.
-  const { fontSize, dyslexiaFont, tolkieEnabled, isDark, language, nosArticles } = settings;
-  const [drawnAt] = useState(Date.now);
-  const startedBeforeView = useRef(false);
-  const firstShow = useRef(true);
-  useEffect(() => {
-    const first = firstShow.current;
-    firstShow.current = false;
-    if (!webView.current || refreshingNow.current) return;
-    if (isIOS() && !(first && startedBeforeView.current)) webView.current.reload();
-    else injectSettings();
-  }, [fontSize, dyslexiaFont, mode, tolkieEnabled, isDark, language, nosArticles, injectSettings]);
-  // The room for the tab bar and the mini player reaches the loaded page on either platform without
-  // a reload (the player comes and goes while the reader reads); room no longer due is taken back.
-  // So does the room a focused element keeps, which follows the view's layout too.
-  const padding = bottomPadding(settings.tabBarHeight, settings.newTabBarStyle, settings.miniPlayerRoom);
-  const focusRoom = focusRoomBelow(padding, settings.belowView);
-  const handedRoom = useRef({ padding, focusRoom });
-  useEffect(() => {
-    const handed = handedRoom.current;
-    if (handed.padding === padding && handed.focusRoom === focusRoom) return;
-    handedRoom.current = { padding, focusRoom };
-    // A reload under way hands the page the room as it is when the new page starts.
-    if (!webView.current || refreshingNow.current) return;
-    if (padding === undefined && handed.padding !== undefined) webView.current.injectJavaScript(CLEAR_BOTTOM_PADDING_SCRIPT);
-    if (padding !== undefined || focusRoom !== handed.focusRoom) webView.current.injectJavaScript(buildSettingsScript(latestSettings.current));
-  }, [padding, focusRoom, latestSettings]);
+  const refresh = useBackgroundRefresh(
+    () => {
+      load.refreshStarted();
+      webView.current?.reload();
+    },
+    () => load.now.current.failure !== undefined,
+  );
 
   // A page that failed counts no view; it does once a retry shows it.
   useEffect(() => {
@@ -276,74 +128,25 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
     requestAnimationFrame(() => setTimeout(firstPageShown, 0));
   }, [isVisiblePage, loading, failure]);
 
-  useEffect(() => {
-    lastRefresh.current = Date.now();
-  }, []);
-
-  useEffect(() => {
-    let previous = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const returned = next === 'active' && wasAway(previous);
-      previous = next;
-      if (returned && (failed.current || Date.now() - lastRefresh.current > BACKGROUND_REFRESH_MS)) refresh();
-    });
-    return () => subscription.remove();
-  }, [refresh]);
-
-  // A page that has not finished by then is given up: the load stops and the reader gets the cover.
-  const onTimeLimit = useCallback(() => {
-    webView.current?.stopLoading();
-    setFailure('timeLimit');
-    setRefreshing(false);
-    setLoading(false);
-  }, [setFailure, setRefreshing, setLoading]);
-
-  const onLoadStart = useCallback((event: NativeEvent<unknown>) => {
-    if (event.happenedAt !== undefined && event.happenedAt < drawnAt) startedBeforeView.current = true;
-    setFailure(undefined);
-    setLoading(true);
-    injectSettings();
-    // A load that ended just before this one must not uncover this one before it has ended.
-    cancelShowAfterLoad.current?.();
-    cancelTimeLimit.current?.();
-    cancelTimeLimit.current = later(onTimeLimit, TIME_LIMITS_MS.pageLoad);
-  }, [drawnAt, setFailure, setLoading, injectSettings, later, onTimeLimit]);
-
-  const onLoadProgress = useCallback(() => {
-    if (isIOS()) injectSettings();
-  }, [injectSettings]);
-
-  const onLoad = useCallback(
-    () =>
-      later(() => {
-        injectSettings();
-        webView.current?.injectJavaScript(EMPTY_PAGE_CHECK_SCRIPT);
-      }, SCRIPT_AFTER_LOAD_MS),
-    [later, injectSettings],
+  const { started, ended, failed } = load;
+  const onLoadStart = useCallback(
+    (event: NativeEvent<unknown>) => {
+      loadStarted(event.happenedAt);
+      started();
+    },
+    [loadStarted, started],
   );
 
   const onLoadEnd = useCallback(
     (event: NativeEvent<unknown>) => {
-      cancelTimeLimit.current?.();
       const { title } = event.nativeEvent as { title?: unknown };
       if (typeof title === 'string') latestOnTitle.current?.(title);
-      // A page started before its view was drawn may have ended a while before the view heard of it.
-      const ago = event.happenedAt === undefined ? 0 : Math.max(0, Date.now() - event.happenedAt);
+      const ago = endedAgo(event);
       // The first page to load at start is the home page: the tabs draw the others when first shown.
       markOnce('home-page-loaded', ago);
-      cancelShowAfterLoad.current?.();
-      cancelShowAfterLoad.current = undefined;
-      const show = () => {
-        setRefreshing(false);
-        setLoading(false);
-      };
-      // A page that ended long enough ago (one loaded before its view was drawn) shows with the
-      // view's first drawing, not a task later.
-      const wait = SHOW_AFTER_LOAD_END_MS - ago;
-      if (wait <= 0) show();
-      else cancelShowAfterLoad.current = later(show, wait);
+      ended(ago);
     },
-    [later, setRefreshing, setLoading, latestOnTitle],
+    [ended, latestOnTitle],
   );
 
   // The article's page starts loading at the tap, before the screen is pushed and its code is
@@ -356,88 +159,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
     [navigation, store, webviewSLug],
   );
 
-  const effects = useMemo<PageMessageEffects>(
-    () => ({
-      openDetails: (path, isArticle) => {
-        if (appUrl(path) === undefined) console.warn('Not opened, outside the site:', path);
-        else if (mayOpen(path)) openArticle(path, isArticle);
-      },
-      openVerticalVideo: (videoUrl) => navigation.push('VerticalVideo', { videoUrl }),
-      goBack: () => navigation.goBack(),
-      openImage: openPicture,
-      playRadio: () => {
-        if (getAppConfig().radioUrl) void startPlayingRadio().catch(() => undefined);
-      },
-      playAudio: (mediaUrl, live, title) => void startPlayingPodcast(mediaUrl, live, title).catch(() => undefined),
-      setVideoPlaying: (playing) => {
-        if (playing) {
-          void keepAwake.activate();
-          void stopPlayingRadio().catch(() => undefined);
-        } else {
-          void keepAwake.deactivate();
-        }
-      },
-      trackScreen: trackPageComscore,
-      trackPiano,
-      trackVideoEvent: trackEventComscore,
-      isLiveBlog,
-    }),
-    [navigation, openArticle, isLiveBlog, openPicture],
-  );
-
-  // The page's messages and followed links, done in turn: one screen change per task. What
-  // waits is dropped when the view goes (or is hidden and its effects cleaned up); a later
-  // message starts a new queue.
-  const queue = useRef<StepQueue>(undefined);
-  const steps = useCallback(() => (queue.current ??= createStepQueue()), []);
-  useEffect(
-    () => () => {
-      queue.current?.dispose();
-      queue.current = undefined;
-    },
-    [],
-  );
-
-  const onMessage = useCallback(
-    (data: string) => {
-      if (data === EMPTY_PAGE_MESSAGE) setFailure('empty');
-      else handlePageMessage(data, effects, steps());
-    },
-    [setFailure, effects, steps],
-  );
-
-  const onShouldStartLoadWithRequest = useCallback(
-    (request: WebViewRequest) => {
-      const decision = decideLoad(request, {
-        ios: isIOS(),
-        firstRequestSeen: firstRequestSeen.current,
-        pageUrl,
-        brandLink: brandLinkRule(),
-      });
-      switch (decision.kind) {
-        case 'allow':
-          if (decision.firstRequest) firstRequestSeen.current = true;
-          return true;
-        case 'openDetails': {
-          const path = decision.url;
-          steps().post(
-            openingStep(path, () => {
-              if (mayOpen(path)) openArticle(path, true);
-            }),
-          );
-          return false;
-        }
-        case 'openExternally':
-          linking.openURL(decision.url).catch(() => undefined);
-          return false;
-        case 'refuse':
-          return false;
-      }
-    },
-    [openArticle, pageUrl, steps],
-  );
-
-  const closePicture = useCallback(() => setPicture(({ openings }) => ({ openings })), []);
+  const onEmpty = useCallback(() => failed('empty'), [failed]);
+  const { onMessage, onShouldStartLoadWithRequest } = usePageMessages({ pageUrl, openArticle, openPicture, onEmpty, isLiveBlog });
 
   return (
     <View style={styles.container} testID="app-web-view">
@@ -446,7 +169,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
           scroll view, so it fills the part of the screen the view has (not the page's full height)
           and shows through the page while that is invisible, under the pull-down spinner. */}
       {loading && !failure ? <Loader positionAbsolute /> : null}
-      {picture.openings > 0 ? <PictureViewer key={picture.openings} imageUrl={picture.url} onClose={closePicture} /> : null}
+      {viewer}
       {/* The page takes the window's height, a little more than the room under a header, so the
           container scrolls a little. It is no stop of its own for the keyboard: Tab goes straight
           into the page, whose own keys scroll it. */}
@@ -484,11 +207,11 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
           // the load hand over what changed since, to pages that read them later.
           injectedJavaScriptBeforeContentLoaded={buildSettingsScript(settings)}
           onLoadStart={onLoadStart}
-          onLoadProgress={onLoadProgress}
-          onLoad={onLoad}
+          onLoadProgress={loadProgressed}
+          onLoad={loaded}
           onLoadEnd={onLoadEnd}
-          onError={() => setFailure('network')}
-          onHttpError={() => setFailure('httpStatus')}
+          onError={() => failed('network')}
+          onHttpError={() => failed('httpStatus')}
           onScroll={(event) => setAtTop(event.nativeEvent.contentOffset.y === 0)}
           onMessage={(event) => onMessage(event.nativeEvent.data)}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserAudioPlayer, stateAfterElementEvent } from './browserPlayer';
+import { createBrowserAudioPlayer } from './browserPlayer';
+import { stateAfterElementEvent } from './elementEvents';
 import { Capability, Event, PROGRESS_INTERVAL_MS, State, type Track } from './types';
 
 /** The parts of an audio element the player uses; a test fires its media events. */

@@ -14,6 +14,7 @@ import {
   type Progress,
   type Track,
 } from './types';
+import { bufferedPosition, stateAfterElementEvent } from './elementEvents';
 
 const HAVE_FUTURE_DATA = 3;
 /** What the system's media controls offer for each capability. */
@@ -22,32 +23,6 @@ const SESSION_ACTIONS: Partial<Record<Capability, { action: MediaSessionAction; 
   [Capability.Pause]: { action: 'pause', event: Event.RemotePause },
   [Capability.Stop]: { action: 'stop', event: Event.RemoteStop },
 };
-
-/** The end of the buffered range that holds the position, or 0. */
-export function bufferedPosition(ranges: TimeRanges, position: number): number {
-  for (let index = 0; index < ranges.length; index += 1) {
-    if (ranges.start(index) <= position && position <= ranges.end(index)) return ranges.end(index);
-  }
-  return 0;
-}
-
-/** The player state an element event means, or undefined where it changes nothing. */
-export function stateAfterElementEvent(event: string, current: State, element: Pick<HTMLMediaElement, 'paused'>): State | undefined {
-  // Stopped, reset and ended players keep their state when the element reports the pause they asked for.
-  const active = current !== State.None && current !== State.Stopped && current !== State.Ended && current !== State.Error;
-  switch (event) {
-    case 'waiting':
-      return active ? State.Buffering : undefined;
-    case 'canplay':
-      return (current === State.Loading || current === State.Buffering) && element.paused ? State.Ready : undefined;
-    case 'playing':
-      return State.Playing;
-    case 'pause':
-      return active ? State.Paused : undefined;
-    default:
-      return undefined;
-  }
-}
 
 export interface BrowserPlayerDependencies {
   createElement(): HTMLAudioElement;

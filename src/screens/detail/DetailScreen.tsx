@@ -23,6 +23,7 @@ import { selectArticles, selectFontSize, selectLanguage, setFontSize, setLanguag
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 import { AppWebView } from '@/web/AppWebView';
+import { LazyPictureViewer } from './lazyPictureViewer';
 import { drawnPlaces, keepsLiveViews, languagesOf, pageListFor, pagerPosition, screensAbove, webViewKey } from './detailPages';
 import { FontSlider } from './FontSlider';
 import { HeaderActions } from './HeaderActions';
@@ -228,7 +229,7 @@ export function DetailScreen({ route, navigation }: Props) {
   const [titles, setTitles] = useState<Readonly<Record<string, string>>>({});
   const titleFor = useCallback((slug: string) => (title: string) => setTitles((known) => (known[slug] === title ? known : { ...known, [slug]: title })), []);
   const page = (slug: string, visible: boolean) => (
-    <AppWebView webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={reportFor(slug)} onTitle={titleFor(slug)} />
+    <AppWebView PictureViewer={LazyPictureViewer} webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={reportFor(slug)} onTitle={titleFor(slug)} />
   );
 
   return (

@@ -1,13 +1,8 @@
 import { useState } from 'react';
 import { Modal } from 'react-native';
 import { screenFocus } from '@/platform/screenFocus';
+import type { PictureViewerProps } from '@/web/usePagePicture';
 import { FullscreenPicture } from './FullscreenPicture';
-
-export interface PictureViewerProps {
-  /** The picture the page asked for; undefined once the viewer is closed. */
-  imageUrl: string | undefined;
-  onClose: () => void;
-}
 
 /** The dialog that slides in over the page with the picture it asked for; each opening draws it anew. */
 export function PictureViewer({ imageUrl, onClose }: PictureViewerProps) {

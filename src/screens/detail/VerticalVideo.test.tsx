@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { renderWithProviders } from '@/test/render';
 import type { AppWebViewProps } from '@/web/AppWebView';
+import { LazyPictureViewer } from './lazyPictureViewer';
 import { VerticalVideo } from './VerticalVideo';
 
 const shown = vi.hoisted(() => ({ props: [] as AppWebViewProps[] }));
@@ -34,6 +35,6 @@ describe('VerticalVideo', () => {
     await screen.findByText('web view');
     // The bar of the reader's appearance, set while the video is the focused screen.
     expect(screen.getByText('status bar {}')).toBeTruthy();
-    expect(shown.props.at(-1)).toEqual({ webviewSLug: '/app/video/oost-1', mode: 'dark', enablePullToRefresh: false });
+    expect(shown.props.at(-1)).toEqual({ webviewSLug: '/app/video/oost-1', mode: 'dark', enablePullToRefresh: false, PictureViewer: LazyPictureViewer });
   });
 });

@@ -7,6 +7,7 @@ import { selectAppearance } from '@/state/appSettingsSlice';
 import { useAppSelector } from '@/state/hooks';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { AppWebView } from '@/web/AppWebView';
+import { LazyPictureViewer } from './lazyPictureViewer';
 
 /** A vertical video: the page plays it and asks to close it when the reader is done. */
 export function VerticalVideo({ route }: StackScreenProps<RootStackParamList, 'VerticalVideo'>) {
@@ -16,7 +17,7 @@ export function VerticalVideo({ route }: StackScreenProps<RootStackParamList, 'V
   return (
     <SafeAreaView style={styles.container}>
       <FocusAwareStatusBar />
-      <AppWebView webviewSLug={route.params.videoUrl} mode={appearance} enablePullToRefresh={false} />
+      <AppWebView PictureViewer={LazyPictureViewer} webviewSLug={route.params.videoUrl} mode={appearance} enablePullToRefresh={false} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Image, ScrollView, View, type TextStyle } from 'react-native';
 import { getThemeName } from '@/brand/appearance';
 import { getScheme, type FlavorType } from '@/brand/flavors';
@@ -8,9 +7,10 @@ import { getArtWork, getSliderThumb, getSplashMedia, images, pictureOf, type Ima
 import { getLongName } from '@/brand/names';
 import { FONT_FAMILIES, type Palette, type PaletteColors, type ThemeName } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
-import { ThemeProviderByAppearance, useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
+import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { FONT_MAPPING } from '@/brand/typography';
 import { useAppearance } from '@/brand/useAppearance';
+import { PictureTile, Section, Tile } from './BrandTiles';
 
 // The names under which palettes.ts exports the palettes of STYLE_GUIDE. The sub-regional
 // station's dark palette is the main brand's record, so the record alone cannot tell its name.
@@ -189,56 +189,6 @@ export function BrandPage() {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const styles = useMemoizedStyles(buildStyles);
-  return (
-    <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
-type Stage = 'onHeader' | 'onWhite' | 'onBackground';
-
-/** A picture on the backdrop it is made for, with its name under it. */
-function Tile({ label, stage, children }: { label: string; stage: Stage; children: ReactNode }) {
-  const styles = useMemoizedStyles(buildStyles);
-  return (
-    <View style={styles.tile}>
-      <View style={[styles.tileStage, styles[stage]]}>{children}</View>
-      <Text style={styles.tileLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-interface PictureTileProps {
-  name: ImageName;
-  label?: string;
-  stage: Stage;
-  style?: object;
-  /** The palettes the picture is made for; the page's own when absent. */
-  madeFor?: 'light' | 'dark';
-  pageIsDark: boolean;
-}
-
-/** A picture of the image table in a tile, drawn in the palettes it is made for. */
-function PictureTile({ name, label = name, stage, style, madeFor, pageIsDark }: PictureTileProps) {
-  const Picture = images[name];
-  const tile = (
-    <Tile label={label} stage={stage}>
-      <Picture testID={`brand-image-${name}`} style={style} resizeMode="contain" />
-    </Tile>
-  );
-  // On the page's own palette when it matches, so OLED keeps its black.
-  if (madeFor === undefined || (madeFor === 'dark') === pageIsDark) return tile;
-  return <ThemeProviderByAppearance appearance={madeFor}>{tile}</ThemeProviderByAppearance>;
-}
-
 const buildStyles = ({ colors, fontSizes, fontWeights, lineHeights, borderRadiuses, spacing }: Palette) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing(10) },
@@ -254,16 +204,6 @@ const buildStyles = ({ colors, fontSizes, fontWeights, lineHeights, borderRadius
   // The brand colour where it reads: dark palettes keep the dark blue as primary.
   paletteName: { fontSize: fontSizes.headingS, lineHeight: lineHeights.headingS, fontWeight: fontWeights.bold, color: colors.headerLineColor },
   caption: { fontSize: fontSizes.bodyXS, lineHeight: lineHeights.bodyXS, color: colors.textGreyColor, marginTop: spacing(1) },
-  section: { paddingHorizontal: spacing(4), paddingTop: spacing(6) },
-  sectionTitle: {
-    fontSize: fontSizes.headingXS,
-    lineHeight: lineHeights.headingXS,
-    fontWeight: fontWeights.bold,
-    paddingBottom: spacing(2),
-    marginBottom: spacing(2),
-    borderBottomWidth: 2,
-    borderBottomColor: colors.headerLineColor,
-  },
   label: { fontSize: fontSizes.bodyS, fontWeight: fontWeights.bold, marginTop: spacing(3), marginBottom: spacing(1) },
   swatchRow: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingVertical: spacing(1) },
   swatch: {
@@ -278,20 +218,6 @@ const buildStyles = ({ colors, fontSizes, fontWeights, lineHeights, borderRadius
   swatchName: { flex: 1, fontSize: fontSizes.bodyS },
   swatchValue: { fontSize: fontSizes.bodyS, color: colors.textGreyColor },
   tiles: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, justifyContent: 'space-between' as const, rowGap: spacing(3) },
-  tile: { width: '48.5%' as const },
-  tileStage: {
-    height: 120,
-    borderRadius: borderRadiuses.card,
-    borderWidth: 1,
-    borderColor: colors.listAccentColor,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    overflow: 'hidden' as const,
-  },
-  tileLabel: { fontSize: fontSizes.bodyXS, lineHeight: lineHeights.bodyXS, color: colors.textGreyColor, marginTop: spacing(1) },
-  onHeader: { backgroundColor: colors.headerAccentColor },
-  onWhite: { backgroundColor: colors.white },
-  onBackground: { backgroundColor: colors.background },
   headerLogo: { height: 48, width: 120 },
   splashLogo: { width: 96, height: 96 },
   placeholder: { width: 88, height: 88 },

@@ -11,6 +11,7 @@ import { useBottomReserve } from '@/screens/tabs/useBottomReserve';
 import { selectNosArticles } from '@/state/appSettingsSlice';
 import { selectCategory } from '@/state/categorySlice';
 import { useAppSelector } from '@/state/hooks';
+import { LazyPictureViewer } from '@/screens/detail/lazyPictureViewer';
 import { AppWebView } from '@/web/AppWebView';
 import { useArticleService } from '@/web/useArticleService';
 import { CategoryPager } from './CategoryPager';
@@ -67,6 +68,7 @@ export function HomeScreen() {
   const renderPage = (page: CategoryPage) => (
     <AppWebView
       key={`${page.slug}/${nosArticles}`}
+      PictureViewer={LazyPictureViewer}
       webviewSLug={page.slug}
       mode={appearance}
       isVisiblePage={isVisibleCategoryPage(page, current, isFocused) && !covered}

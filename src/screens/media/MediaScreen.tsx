@@ -9,6 +9,7 @@ import { DuoTitle } from '@/screens/tabs/DuoTitle';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import type { TabNavigation } from '@/screens/tabs/tabNavigation';
 import { useBottomReserve } from '@/screens/tabs/useBottomReserve';
+import { LazyPictureViewer } from '@/screens/detail/lazyPictureViewer';
 import { AppWebView } from '@/web/AppWebView';
 
 export const NO_MEDIA_CATEGORIES = {
@@ -54,7 +55,7 @@ export function MediaScreen() {
 
   // The pages take the NOS-articles setting over themselves, so it is no part of their identity.
   const renderPage = (page: CategoryPage) => (
-    <AppWebView key={page.slug} webviewSLug={page.slug} mode="dark" isVisiblePage={isVisibleCategoryPage(page, current, isFocused)} />
+    <AppWebView PictureViewer={LazyPictureViewer} key={page.slug} webviewSLug={page.slug} mode="dark" isVisiblePage={isVisibleCategoryPage(page, current, isFocused)} />
   );
 
   // Under the dark palette as well, so the pages' loading cover matches the dark header.

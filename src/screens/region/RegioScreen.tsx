@@ -6,6 +6,7 @@ import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useBottomReserve } from '@/screens/tabs/useBottomReserve';
 import { selectRegionCategory } from '@/state/categorySlice';
 import { useAppSelector } from '@/state/hooks';
+import { LazyPictureViewer } from '@/screens/detail/lazyPictureViewer';
 import { AppWebView } from '@/web/AppWebView';
 import { useArticleService } from '@/web/useArticleService';
 import { regionArticleListSlug, regionSlug } from './regionPage';
@@ -28,7 +29,7 @@ export function RegioScreen() {
   return (
     <View testID="tab-content" style={styles.screen}>
       {/* One web view for every choice: a new slug loads the new page in it. */}
-      <AppWebView webviewSLug={regionSlug(choice)} mode={appearance} isVisiblePage={isFocused} />
+      <AppWebView PictureViewer={LazyPictureViewer} webviewSLug={regionSlug(choice)} mode={appearance} isVisiblePage={isFocused} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { isDaxo } from '@/brand/flavors';
 import { useAppearance } from '@/brand/useAppearance';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { LazyPictureViewer } from '@/screens/detail/lazyPictureViewer';
 import { AppWebView } from '@/web/AppWebView';
 
 /** The city station's programmes; the themes elsewhere, which the address gives the region code. */
@@ -15,7 +16,7 @@ export function SpecialScreen() {
   const styles = useMemoizedStyles(() => ({ screen: { flex: 1 } }));
   return (
     <View testID="tab-content" style={styles.screen}>
-      <AppWebView webviewSLug={specialSlug()} mode={appearance} isVisiblePage={isFocused} />
+      <AppWebView PictureViewer={LazyPictureViewer} webviewSLug={specialSlug()} mode={appearance} isVisiblePage={isFocused} />
     </View>
   );
 }
