@@ -31,7 +31,7 @@ export function appBaseURL(forSharing: boolean): string | undefined {
  * undefined when a ".." climbs above where the path starts: such a path leaves the base. Read as
  * a browser reads it: a backslash separates segments too, and "%2e" is a dot.
  */
-export function resolveDotSegments(path: string): string | undefined {
+function resolveDotSegments(path: string): string | undefined {
   const end = path.search(/[?#]/);
   const [part, tail] = end === -1 ? [path, ''] : [path.slice(0, end), path.slice(end)];
   const segments = part.split(/[\\/]/);
