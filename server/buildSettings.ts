@@ -6,7 +6,7 @@ export type Scheme = (typeof SCHEMES)[number];
 const DEFAULT_SCHEME: Scheme = 'orvonieuws';
 
 export type Settings = Record<string, string>;
-export type DeviceOS = 'android' | 'ios';
+type DeviceOS = 'android' | 'ios';
 
 /** What the app page receives: the build settings of its scheme and the development parameters. */
 export interface AppEnvironment {

@@ -10,9 +10,7 @@ const MIN_WIDTH = 64;
 const MAX_WIDTH = 2000;
 const MAX_HEIGHT = 3000;
 
-export type { PictureFormat } from './pictureRenderer';
-
-export interface PictureRequest {
+interface PictureRequest {
   id: string;
   width: number;
   height: number;

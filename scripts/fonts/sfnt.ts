@@ -6,7 +6,7 @@
  */
 import { inflateSync } from 'node:zlib';
 
-export interface Table {
+interface Table {
   tag: string;
   data: Buffer;
 }

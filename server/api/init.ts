@@ -67,4 +67,3 @@ export function buildAppInit(brand: Brand, platform: Platform, origin: string) {
   };
 }
 
-export type AppInitAnswer = ReturnType<typeof buildAppInit>;

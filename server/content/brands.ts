@@ -3,7 +3,7 @@ import type { Article, Pool, TopicKey } from './articles';
 export type BrandKey = 'orvonieuws' | 'uat-orvonieuws' | 'daxo' | 'wesk';
 
 /** How a category page is put together (see overview.ts). */
-export type Layout = 'front' | 'list' | 'video' | 'podcasts' | 'radio' | 'programmes';
+type Layout = 'front' | 'list' | 'video' | 'podcasts' | 'radio' | 'programmes';
 
 export interface CategoryDef {
   name: string;

@@ -143,4 +143,3 @@ export function createStartup(services: StartupServices) {
   };
 }
 
-export type Startup = ReturnType<typeof createStartup>;

@@ -4,13 +4,6 @@ import { getAppConfig } from '@/config/appInit';
 import { getCredentials, getRegion } from '@/config/settings';
 import { basePathApp, getArticleId as siteArticleId, isArticleUrl as isSiteArticleUrl, removeHostPrefix, trimmedPath as siteTrimmedPath } from './contract/paths';
 
-/** The three states of the favourite button. */
-export enum FavouritedType {
-  Favourited = 1,
-  Unfavourited = 2,
-  Disabled = 3,
-}
-
 /**
  * The base address of the app section, or undefined without a `baseUrl`. The share form points at
  * the public page; only the form the web view loads carries a protected site's credentials.
