@@ -32,7 +32,7 @@ afterEach(async () => {
   // What the app logs as an error is a fault a phone would show (a crash, a lost answer); a test
   // that provokes one takes it with expectLoggedError. React's note of an update outside act()
   // is a journey that did not wait for what the app does: it fails too.
-  const logged = errors?.mock.calls ?? [];
+  const logged = [...(errors?.mock.calls ?? [])];
   errors?.mockRestore();
   errors = undefined;
   restoreNotes();
