@@ -6,11 +6,11 @@ import { BRANDS, isBrandKey, type BrandKey } from './content/brands';
 import { findPodcast } from './content/podcasts';
 import { errorReply, rangeReply, type RangeRequest, type Reply } from './http';
 
-export const SAMPLE_RATE = 16_000;
-export const RADIO_SECONDS = 8;
+const SAMPLE_RATE = 16_000;
+const RADIO_SECONDS = 8;
 
 /** A WAV file (PCM, 16 bit, mono) of the samples, each from -1 to 1. */
-export function wavFile(samples: Float32Array, sampleRate = SAMPLE_RATE): Buffer {
+function wavFile(samples: Float32Array, sampleRate = SAMPLE_RATE): Buffer {
   const dataSize = samples.length * 2;
   const file = Buffer.alloc(44 + dataSize);
   file.write('RIFF', 0, 'ascii');
@@ -36,7 +36,7 @@ export function wavFile(samples: Float32Array, sampleRate = SAMPLE_RATE): Buffer
  * A calm arpeggio over a chord. The pattern repeats a whole number of times and every note fades
  * out, so the file loops without a click.
  */
-export function arpeggio(rootHz: number, seconds: number, notesPerSecond: number): Float32Array {
+function arpeggio(rootHz: number, seconds: number, notesPerSecond: number): Float32Array {
   const samples = new Float32Array(seconds * SAMPLE_RATE);
   const steps = [1, 5 / 4, 3 / 2, 2, 3 / 2, 5 / 4];
   const notes = Math.max(steps.length, Math.round((seconds * notesPerSecond) / steps.length) * steps.length);

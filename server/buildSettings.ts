@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url';
 
 export const SCHEMES = ['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'] as const;
 export type Scheme = (typeof SCHEMES)[number];
-export const DEFAULT_SCHEME: Scheme = 'orvonieuws';
+const DEFAULT_SCHEME: Scheme = 'orvonieuws';
 
 export type Settings = Record<string, string>;
-export type DeviceOS = 'android' | 'ios';
+type DeviceOS = 'android' | 'ios';
 
 /** What the app page receives: the build settings of its scheme and the development parameters. */
 export interface AppEnvironment {
@@ -51,7 +51,7 @@ export function fillOrigin(value: string, origin: string): string {
 }
 
 /** A page parameter written in capitals names a build setting; the others are development switches. */
-export function isSettingKey(name: string): boolean {
+function isSettingKey(name: string): boolean {
   return /^[A-Z][A-Z0-9_]*$/.test(name);
 }
 

@@ -4,10 +4,10 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The inputs of the bundle, relative to the project folder; missing ones are skipped. */
-export const BUNDLE_INPUTS = ['src', 'index.html', 'vite.config.ts', 'scripts/vite', 'package.json', 'assets'];
+const BUNDLE_INPUTS = ['src', 'index.html', 'vite.config.ts', 'scripts/vite', 'package.json', 'assets'];
 
 /** The newest modification time of a file or of any file below a folder; 0 when it does not exist. */
-export function newestModification(path: string): number {
+function newestModification(path: string): number {
   if (!existsSync(path)) return 0;
   const info = statSync(path);
   if (!info.isDirectory()) return info.mtimeMs;

@@ -18,7 +18,7 @@ import { errorReply, HttpError, jsonBody, jsonReply, type Reply, type ServerRequ
 import { NAME_PATTERN } from './push';
 import type { Recorder } from './recorder';
 
-export const SYSTEM_EVENT_KINDS = ['push-tap', 'link', 'notification-tap', 'widget-tap'] as const;
+const SYSTEM_EVENT_KINDS = ['push-tap', 'link', 'notification-tap', 'widget-tap'] as const;
 export type SystemEventKind = (typeof SYSTEM_EVENT_KINDS)[number];
 
 // Keeps idle connections open through proxies and tells a closed page apart sooner.

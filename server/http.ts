@@ -27,7 +27,7 @@ export interface ServerRequest {
   body: Buffer;
 }
 
-export const MAX_PATH_LENGTH = 4096;
+const MAX_PATH_LENGTH = 4096;
 
 export class HttpError extends Error {
   constructor(
@@ -46,7 +46,7 @@ export class TooDeepError extends HttpError {
   }
 }
 
-export const JSON_TYPE = 'application/json; charset=utf-8';
+const JSON_TYPE = 'application/json; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';
 
 export function jsonReply(status: number, value: unknown, headers: Headers = {}): Reply {
@@ -74,7 +74,7 @@ export function decodeSegments(rawPath: string): string[] {
   }
 }
 
-export function parseCookies(header: string | undefined): Record<string, string> {
+function parseCookies(header: string | undefined): Record<string, string> {
   const cookies: Record<string, string> = {};
   for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');
@@ -93,7 +93,7 @@ export function parseCookies(header: string | undefined): Record<string, string>
 const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 /** The origin the client reached the server at, from its Host header. */
-export function requestOrigin(host: string | undefined, fallbackHost: string): string {
+function requestOrigin(host: string | undefined, fallbackHost: string): string {
   return `https://${host && HOST_PATTERN.test(host) ? host : fallbackHost}`;
 }
 
@@ -136,7 +136,7 @@ export class NotUtf8Error extends HttpError {
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** A body as text; bytes that are no UTF-8 are a 400, not a text with U+FFFD in their place. */
-export function bodyText(request: ServerRequest): string {
+function bodyText(request: ServerRequest): string {
   try {
     return strictUtf8.decode(request.body);
   } catch {

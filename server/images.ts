@@ -6,13 +6,11 @@ import { findArticle, type Article, type TopicKey } from './content/articles';
 import { errorReply, HttpError, type Reply } from './http';
 import { PictureCache, RenderPool, type PictureFormat } from './pictureRenderer';
 
-export const MIN_WIDTH = 64;
-export const MAX_WIDTH = 2000;
+const MIN_WIDTH = 64;
+const MAX_WIDTH = 2000;
 const MAX_HEIGHT = 3000;
 
-export type { PictureFormat } from './pictureRenderer';
-
-export interface PictureRequest {
+interface PictureRequest {
   id: string;
   width: number;
   height: number;
@@ -20,7 +18,7 @@ export interface PictureRequest {
 }
 
 /** Parses /images/<id>/<width>/<ratio>.<jpg|jpeg|png>; the ratio is "16x9" or "16:9". */
-export function parsePictureRequest(id: string, widthText: string, file: string): PictureRequest {
+function parsePictureRequest(id: string, widthText: string, file: string): PictureRequest {
   const width = Number.parseInt(widthText, 10);
   if (!/^\d{1,6}$/.test(widthText) || !Number.isFinite(width)) throw new HttpError(400, `Ongeldige breedte: ${widthText}`);
   const match = /^(\d{1,3})[x:](\d{1,3})\.(jpg|jpeg|png)$/i.exec(file);
@@ -136,7 +134,7 @@ function motif(topic: TopicKey, w: number, h: number, hue: number, random: () =>
 }
 
 /** The SVG drawing of an article's picture at a size. */
-export function pictureSvg(article: Pick<Article, 'id' | 'topic'>, width: number, height: number): string {
+function pictureSvg(article: Pick<Article, 'id' | 'topic'>, width: number, height: number): string {
   const random = randomSource(article.id);
   const hue = (TOPIC_HUES[article.topic] + Math.round(random() * 50 - 25) + 360) % 360;
   const unit = Math.min(width, height);
@@ -157,7 +155,7 @@ export function pictureSvg(article: Pick<Article, 'id' | 'topic'>, width: number
 </svg>`;
 }
 
-export const PICTURE_TYPES: Record<PictureFormat, string> = { jpg: 'image/jpeg', png: 'image/png' };
+const PICTURE_TYPES: Record<PictureFormat, string> = { jpg: 'image/jpeg', png: 'image/png' };
 
 const renderer = new RenderPool();
 const cache = new PictureCache();

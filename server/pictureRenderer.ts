@@ -10,9 +10,9 @@ import { Worker } from 'node:worker_threads';
 export type PictureFormat = 'jpg' | 'png';
 
 /** Rasterisations at once: each takes a core and, for the largest pictures, some 25 MB of pixels. */
-export const RENDER_WORKERS = Math.max(1, Math.min(2, availableParallelism() - 1));
+const RENDER_WORKERS = Math.max(1, Math.min(2, availableParallelism() - 1));
 /** The pictures kept, together. */
-export const CACHE_BYTES = 64 * 1024 * 1024;
+const CACHE_BYTES = 64 * 1024 * 1024;
 
 interface Job {
   id: number;

@@ -29,12 +29,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function contentTypeOf(path: string): string {
+function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /** The file of dist/ that decoded path segments name, or undefined when they leave the folder. */
-export function resolveInside(root: string, segments: string[]): string | undefined {
+function resolveInside(root: string, segments: string[]): string | undefined {
   if (segments.some((segment) => segment === '..' || segment.includes('\0') || segment.includes('\\'))) return undefined;
   const base = resolve(root);
   const file = resolve(join(base, ...segments));

@@ -6,7 +6,7 @@
 import { Agent, request } from 'node:https';
 import { entryScriptOf } from './appPage';
 
-export const WARM_UP_PATHS = ['/', '/init/app/android', '/app/voorpagina', '/app/nieuws/4103/opwarmen'];
+const WARM_UP_PATHS = ['/', '/init/app/android', '/app/voorpagina', '/app/nieuws/4103/opwarmen'];
 
 /** How often the round is run: once leaves some of its code still unoptimised. */
 const WARM_UP_ROUNDS = 3;

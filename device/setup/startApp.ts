@@ -23,17 +23,37 @@ export interface StartOptions {
 
 let current: Testing | undefined;
 let errors: jest.SpiedFunction<typeof console.error> | undefined;
-afterEach(() => {
-  current?.cleanup();
+let notes: jest.SpiedFunction<typeof console.log>[] = [];
+afterEach(async () => {
+  // Unmounting is an act() of its own, which ends on a later tick: awaited here, so that it ends
+  // before the next journey starts its app and not in the middle of that journey's waits.
+  await current?.cleanupAsync();
   current = undefined;
   // What the app logs as an error is a fault a phone would show (a crash, a lost answer); a test
-  // that provokes one takes it with expectLoggedError.
-  // React's act() notes are about the test's timing, not faults of the app.
-  const logged = (errors?.mock.calls ?? []).filter((args) => !String(args[0]).includes('not wrapped in act('));
+  // that provokes one takes it with expectLoggedError. React's note of an update outside act()
+  // is a journey that did not wait for what the app does: it fails too.
+  const logged = [...(errors?.mock.calls ?? [])];
   errors?.mockRestore();
   errors = undefined;
+  restoreNotes();
   if (logged.length > 0) throw new Error(`The app logged errors:\n${logged.map((args) => args.map(String).join(' ')).join('\n')}`);
 });
+
+/** What React Native and React Navigation print at every start in development, which says nothing of the journey. */
+const LIBRARY_NOTES = [/^Running "\w+" with \{/, /^InteractionManager has been deprecated/];
+
+function restoreNotes() {
+  for (const note of notes) note.mockRestore();
+  notes = [];
+}
+
+/** Passes the console's lines on, less the libraries' notes of every start. */
+function withoutLibraryNotes(method: 'log' | 'warn') {
+  const print = console[method].bind(console);
+  return jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+    if (!LIBRARY_NOTES.some((note) => note.test(String(args[0])))) print(...args);
+  });
+}
 
 /** Takes the errors the app logged that match, failing when there is none. */
 export function expectLoggedError(pattern: RegExp) {
@@ -111,7 +131,10 @@ export type Device = ReturnType<typeof deviceOf>;
  */
 export async function startApp({ scheme = 'orvonieuws', fixture, before, headless = false }: StartOptions = {}) {
   jest.resetModules();
-  errors = jest.spyOn(console, 'error');
+  // Errors are reported by the journey's end, as its failure; they are not printed on the way.
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  restoreNotes();
+  notes = [withoutLibraryNotes('log'), withoutLibraryNotes('warn')];
   const Config = (require('react-native-config') as { default: Record<string, string> }).default;
   Object.assign(Config, readSchemeFile(scheme), { ORIGIN });
   const reactNative = require('react-native') as ReactNative;
@@ -129,7 +152,8 @@ export async function startApp({ scheme = 'orvonieuws', fixture, before, headles
   const appKey = appJson.name;
   const os = reactNative.Platform.OS === 'ios' ? ('ios' as const) : ('android' as const);
   // The testing library's screen is the one of its last render: taken once the root is drawn.
-  const started = () => ({ ...testing, device, appKey, appKeys: reactNative.AppRegistry.getAppKeys(), os });
+  const withClip = (Config.STARTUPANIMATION ?? '') !== '';
+  const started = () => ({ ...testing, device, appKey, appKeys: reactNative.AppRegistry.getAppKeys(), os, withClip });
   if (headless && os === 'android') return started();
   // Android starts the root with no properties of its own; iOS hands over isHeadless.
   const initialProps = os === 'ios' ? { isHeadless: headless } : {};
@@ -148,8 +172,9 @@ export async function storeOnboardingSeen(device: Device) {
 
 /** Plays the start-up clip to its end, where the build has one. */
 export async function passSplash(app: StartedApp) {
-  const clip = await app.screen.findByTestId('splash-video').catch(() => undefined);
-  if (clip) await app.act(async () => clip.props.onEnd());
+  if (!app.withClip) return;
+  const clip = await app.screen.findByTestId('splash-video');
+  await app.act(async () => clip.props.onEnd());
 }
 
 /**

@@ -97,7 +97,7 @@ export function badge(size: number, fill: string, canvas: number): string {
 
 export const ORVO_ON_BLUE: OrvoColours = { ring: COLOURS.white, dot: COLOURS.sky, name: COLOURS.white, tag: COLOURS.white };
 export const ORVO_ON_WHITE: OrvoColours = { ring: COLOURS.orvoBlue, dot: COLOURS.orvoBlue, name: COLOURS.orvoBlue, tag: COLOURS.orvoNavy };
-export const ORVO_ON_BLACK: OrvoColours = { ring: COLOURS.white, dot: COLOURS.sky, name: COLOURS.white, tag: COLOURS.sky };
+const ORVO_ON_BLACK: OrvoColours = { ring: COLOURS.white, dot: COLOURS.sky, name: COLOURS.white, tag: COLOURS.sky };
 export const WESK_ON_BLUE: OrvoColours = { ring: COLOURS.white, dot: COLOURS.weskGreenBright, name: COLOURS.white, tag: COLOURS.weskGreenBright };
 export const WESK_ON_NAVY: OrvoColours = { ring: COLOURS.weskGreenBright, dot: COLOURS.white, name: COLOURS.white, tag: COLOURS.weskGreenBright };
 export const WESK_ON_WHITE: OrvoColours = { ring: COLOURS.orvoBlue, dot: COLOURS.weskGreen, name: COLOURS.orvoBlue, tag: COLOURS.weskGreen };

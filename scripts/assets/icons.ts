@@ -39,12 +39,12 @@ function socialPath(key: SocialKey): string {
 const SOCIAL_FRAME = 'translate(2 2) scale(0.8333)';
 
 /** A social network's glyph in white, for tinting in dark appearance. */
-export function social(key: SocialKey): Drawing {
+function social(key: SocialKey): Drawing {
   return { width: 24, height: 24, body: `<path transform="${SOCIAL_FRAME}" d="${socialPath(key)}" fill="${WHITE}"/>` };
 }
 
 /** A social network's glyph in the network's own colours, for light backgrounds. */
-export function socialInColour(key: SocialKey): Drawing {
+function socialInColour(key: SocialKey): Drawing {
   const d = socialPath(key);
   const layer = (fill: string, dx = 0, dy = 0) =>
     `<path transform="translate(${dx} ${dy}) ${SOCIAL_FRAME}" d="${d}" fill="${fill}"/>`;

@@ -67,19 +67,3 @@ export function toDrawing(box: Box): Drawing {
   return { width: box.width, height: box.height, body: box.parts.map((part) => partMarkup(part)).join('') };
 }
 
-export function scaleBox(box: Box, factor: number): Box {
-  return {
-    width: box.width * factor,
-    height: box.height * factor,
-    parts: box.parts.map((part) => ({
-      ...part,
-      body: `<g transform="scale(${round(factor)})">${part.body}</g>`,
-      x: part.x * factor,
-      y: part.y * factor,
-      width: part.width * factor,
-      height: part.height * factor,
-    })),
-  };
-}
-
-

@@ -14,7 +14,7 @@ const FPS = 30;
 const SECONDS = 2;
 
 /** Where a flavor's start-up files go: the main brand at the top of assets/, the others under flavors/. */
-export function splashFolder(flavor: Flavor): string {
+function splashFolder(flavor: Flavor): string {
   return flavor === 'orvonieuws' ? 'splash' : `flavors/${flavor}/splash`;
 }
 
@@ -34,7 +34,7 @@ function easeOutBack(p: number) {
  * One frame of the start-up clip: the background stands from the start, the logo's pieces
  * rise and grow into place one after the other. From 1.3 s on every frame equals the still picture.
  */
-export function frame(box: Box, seconds: number): Drawing {
+function frame(box: Box, seconds: number): Drawing {
   let index = 0;
   const body = box.parts
     .map((part) => {

@@ -28,7 +28,7 @@ export function writeFile(path: string, data: Buffer | string): void {
   writeFileSync(path, data);
 }
 
-export const SCALES = [1, 2, 3] as const;
+const SCALES = [1, 2, 3] as const;
 
 /** The React Native naming of a picture at a pixel density: name.png, name@2x.png, name@3x.png. */
 export function scaledName(base: string, scale: number): string {

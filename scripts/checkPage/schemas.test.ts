@@ -44,9 +44,9 @@ describe('the schema of summary.json', () => {
   });
 });
 
-describe('the README', () => {
+describe("the web team's guide", () => {
   it('lists every rule with its level', () => {
-    const readme = readFileSync(fileURLToPath(new URL('../../README.md', import.meta.url)), 'utf8');
+    const readme = readFileSync(fileURLToPath(new URL('../../docs/web-team.md', import.meta.url)), 'utf8');
     for (const id of RULE_IDS) expect(readme, id).toContain(`| \`${id}\` | ${RULES[id].level} |`);
   });
 });

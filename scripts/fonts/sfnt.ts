@@ -6,7 +6,7 @@
  */
 import { inflateSync } from 'node:zlib';
 
-export interface Table {
+interface Table {
   tag: string;
   data: Buffer;
 }
@@ -99,7 +99,7 @@ function encode(platformID: number, value: string): Buffer {
   return Buffer.from(value, 'latin1');
 }
 
-export function readNames(table: Buffer): NameRecord[] {
+function readNames(table: Buffer): NameRecord[] {
   if (table.readUInt16BE(0) !== 0) throw new Error('Only name tables of format 0 are read');
   const count = table.readUInt16BE(2);
   const strings = table.readUInt16BE(4);
@@ -111,7 +111,7 @@ export function readNames(table: Buffer): NameRecord[] {
   });
 }
 
-export function writeNames(records: NameRecord[]): Buffer {
+function writeNames(records: NameRecord[]): Buffer {
   const sorted = [...records].sort(
     (a, b) => a.platformID - b.platformID || a.encodingID - b.encodingID || a.languageID - b.languageID || a.nameID - b.nameID,
   );
@@ -131,7 +131,7 @@ export function writeNames(records: NameRecord[]): Buffer {
   return Buffer.concat([header, ...strings]);
 }
 
-export function tableOf(font: Sfnt, tag: string): Buffer {
+function tableOf(font: Sfnt, tag: string): Buffer {
   const table = font.tables.find((candidate) => candidate.tag === tag);
   if (!table) throw new Error(`The font has no ${tag} table`);
   return table.data;

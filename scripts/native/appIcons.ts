@@ -79,7 +79,7 @@ function chunk(type: string, body: Buffer): Buffer {
 }
 
 /** A PNG of the pixels, with (colour type 6) or without (2) their alpha channel. */
-export function encodePng(width: number, height: number, pixels: Buffer, withAlpha: boolean): Buffer {
+function encodePng(width: number, height: number, pixels: Buffer, withAlpha: boolean): Buffer {
   const channels = withAlpha ? 4 : 3;
   const rows = Buffer.alloc(height * (1 + width * channels));
   for (let y = 0; y < height; y += 1) {

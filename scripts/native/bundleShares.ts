@@ -39,7 +39,7 @@ export function packageShares(modules: readonly BundledModule[], bundleBytes: nu
  * Parts of Sentry's browser SDK that the device bundles leave out (`metro.config.cjs`): the app
  * only starts Sentry, and the React Native SDK runs them only in a page.
  */
-export const PACKAGES_LEFT_OUT = ['@sentry/replay', '@sentry/replay-canvas', '@sentry/feedback'] as const;
+const PACKAGES_LEFT_OUT = ['@sentry/replay', '@sentry/replay-canvas', '@sentry/feedback'] as const;
 
 /** The packages of PACKAGES_LEFT_OUT that are in the bundle after all. */
 export function packagesLeftIn(shares: readonly PackageShare[]): string[] {

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { DEMO_ORIGIN, writeDeviceEnv } from './deviceEnv.cjs';
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
-export const ENTRY_FILE = 'src/main.tsx';
+const ENTRY_FILE = 'src/main.tsx';
 export const NATIVE_PLATFORMS = ['android', 'ios'] as const;
 export type NativePlatform = (typeof NATIVE_PLATFORMS)[number];
 

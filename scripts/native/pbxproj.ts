@@ -3,7 +3,7 @@
  * `{ key = value; }`, arrays `( a, b, )` and texts, bare or quoted, with comments. Throws where
  * the text is no such list, as Xcode would refuse to open it.
  */
-export type PbxValue = string | PbxValue[] | { [key: string]: PbxValue };
+type PbxValue = string | PbxValue[] | { [key: string]: PbxValue };
 export type PbxDict = { [key: string]: PbxValue };
 
 export function parsePbxproj(text: string): PbxDict {

@@ -29,7 +29,7 @@ export interface WebOnlyFinding {
  * finds a page. Their uses of page globals are left to them; any other library's are findings,
  * so a new dependency with a browser branch is looked at before it ships.
  */
-export const LIBRARIES_WITH_BROWSER_BRANCHES: Readonly<Record<string, string>> = {
+const LIBRARIES_WITH_BROWSER_BRANCHES: Readonly<Record<string, string>> = {
   'react-native': 'the hover state asks whether a page is there',
   'react-redux': 'picks its layout effect by whether a page is there',
   'react-native-gesture-handler': 'picks its layout effect by whether a page is there',
@@ -41,7 +41,7 @@ export const LIBRARIES_WITH_BROWSER_BRANCHES: Readonly<Record<string, string>> =
 };
 
 /** The package a module of node_modules belongs to. */
-export function packageOf(path: string): string | undefined {
+function packageOf(path: string): string | undefined {
   return /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(path)?.[1];
 }
 

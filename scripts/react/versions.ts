@@ -6,7 +6,7 @@
 
 /** The packages that must carry exactly the renderer's React version. */
 export const REACT_PACKAGES = ['react', 'react-dom', 'react-test-renderer'] as const;
-export type ReactPackage = (typeof REACT_PACKAGES)[number];
+type ReactPackage = (typeof REACT_PACKAGES)[number];
 
 /** The React version the renderer's own check compares with, read from its source. */
 export function rendererReactVersion(rendererSource: string): string {

@@ -10,7 +10,7 @@ export type ApiEnvironmentName = 'production' | 'uat';
 /** The build number of the current release of the app (package.json "buildNumber"). */
 export const CURRENT_BUILD: number = (parseJsonText(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { buildNumber: number }).buildNumber;
 
-export const LANGUAGES = [
+const LANGUAGES = [
   { locale: 'nl', friendlyName: 'Nederlands' },
   { locale: 'en', friendlyName: 'English' },
   { locale: 'de', friendlyName: 'Deutsch' },
@@ -67,4 +67,3 @@ export function buildAppInit(brand: Brand, platform: Platform, origin: string) {
   };
 }
 
-export type AppInitAnswer = ReturnType<typeof buildAppInit>;

@@ -12,20 +12,20 @@ export interface ApiEnvironment {
   initOverrides?: Record<string, unknown>;
 }
 
-export const API_ROOTS = ['init', 'news', 'article'] as const;
+const API_ROOTS = ['init', 'news', 'article'] as const;
 
 export function isApiPath(segments: string[]): boolean {
   return (API_ROOTS as readonly string[]).includes(segments[0]);
 }
 
 /** The brand a request without a category asks for: the acceptance brand there, else ?brand= or the brand cookie. */
-export function preferredBrand(environment: ApiEnvironment, request: ServerRequest): Brand {
+function preferredBrand(environment: ApiEnvironment, request: ServerRequest): Brand {
   if (environment.name === 'uat') return BRANDS['uat-orvonieuws'];
   const brand = brandOrDefault(request.query.get('brand') ?? request.cookies.brand);
   return brand.key === 'uat-orvonieuws' ? BRANDS.orvonieuws : brand;
 }
 
-export function initReply(environment: ApiEnvironment, platform: string, region: string | undefined, origin: string): Reply {
+function initReply(environment: ApiEnvironment, platform: string, region: string | undefined, origin: string): Reply {
   if (!isPlatform(platform)) return errorReply(404, `Onbekend platform: ${platform}`);
   const brand = brandForRegion(region, environment.name);
   if (!brand) return errorReply(404, `Onbekende regio: ${region}`);
@@ -33,7 +33,7 @@ export function initReply(environment: ApiEnvironment, platform: string, region:
   return jsonReply(200, environment.initOverrides ? applyOverrides(init, environment.initOverrides) : init, { 'Cache-Control': 'no-store' });
 }
 
-export function newsReply(environment: ApiEnvironment, slug: string | undefined, request: ServerRequest): Reply {
+function newsReply(environment: ApiEnvironment, slug: string | undefined, request: ServerRequest): Reply {
   const preferred = preferredBrand(environment, request);
   if (slug === undefined || slug === '') {
     return jsonReply(200, buildOverview(preferred, frontCategory(preferred), request.origin, new Date()));
@@ -44,7 +44,7 @@ export function newsReply(environment: ApiEnvironment, slug: string | undefined,
   return jsonReply(200, buildOverview(brand, category, request.origin, new Date()));
 }
 
-export function articleReply(id: string, origin: string): Reply {
+function articleReply(id: string, origin: string): Reply {
   const article = findArticle(id);
   if (!article) return errorReply(404, `Onbekend artikel: ${id}`);
   return jsonReply(200, {

@@ -6,7 +6,7 @@
 
 export type Pool = 'orvo' | 'daxo';
 
-export interface LiveUpdate {
+interface LiveUpdate {
   minutesAgo: number;
   text: string;
 }

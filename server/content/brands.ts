@@ -3,7 +3,7 @@ import type { Article, Pool, TopicKey } from './articles';
 export type BrandKey = 'orvonieuws' | 'uat-orvonieuws' | 'daxo' | 'wesk';
 
 /** How a category page is put together (see overview.ts). */
-export type Layout = 'front' | 'list' | 'video' | 'podcasts' | 'radio' | 'programmes';
+type Layout = 'front' | 'list' | 'video' | 'podcasts' | 'radio' | 'programmes';
 
 export interface CategoryDef {
   name: string;
@@ -227,7 +227,7 @@ export const BRANDS: Record<BrandKey, Brand> = {
   daxo: DAXO,
 };
 
-export const DEFAULT_BRAND: BrandKey = 'orvonieuws';
+const DEFAULT_BRAND: BrandKey = 'orvonieuws';
 
 export function isBrandKey(value: string | undefined | null): value is BrandKey {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(BRANDS, value);
@@ -238,7 +238,7 @@ export function brandOrDefault(value: string | undefined | null): Brand {
   return BRANDS[isBrandKey(value) ? value : DEFAULT_BRAND];
 }
 
-export function allCategories(brand: Brand): CategoryDef[] {
+function allCategories(brand: Brand): CategoryDef[] {
   return [...brand.homeCategories, ...brand.regionCategories, ...brand.mediaCategories, ...brand.otherPages];
 }
 

@@ -7,7 +7,7 @@ import { brandHasArticle, type Brand, type CategoryDef } from './brands';
 import { PODCASTS } from './podcasts';
 
 /** Block types whose articles make up the article list of a page. */
-export const ARTICLE_BLOCK_TYPES = ['news', 'headerNews', 'headerVideos', 'headerHeadlines', 'headerBreaking', 'newsSmall'] as const;
+const ARTICLE_BLOCK_TYPES = ['news', 'headerNews', 'headerVideos', 'headerHeadlines', 'headerBreaking', 'newsSmall'] as const;
 
 export interface NewsItem {
   id: string;
@@ -73,7 +73,7 @@ export function podcastUrl(id: string, origin: string): string {
   return `${origin}/audio/podcasts/${id}.wav`;
 }
 
-export function newsItem(article: Article, origin: string, now: Date): NewsItem {
+function newsItem(article: Article, origin: string, now: Date): NewsItem {
   return {
     id: article.id,
     url: articleAppUrl(article, origin),

@@ -39,7 +39,7 @@ const SCREENS_OVER_THE_TABS = [OnboardingScreen, PushSelection, DetailScreen, Ve
 
 
 /** The sheets opened over the app: onboarding and the topic choice. */
-export function modalGroupOptions(palette: Palette): StackNavigationOptions {
+function modalGroupOptions(palette: Palette): StackNavigationOptions {
   return {
     presentation: 'modal',
     headerShown: true,
@@ -53,7 +53,7 @@ export function modalGroupOptions(palette: Palette): StackNavigationOptions {
   };
 }
 
-export const MAIN_GROUP_OPTIONS: StackNavigationOptions = { presentation: 'modal', headerShown: false };
+const MAIN_GROUP_OPTIONS: StackNavigationOptions = { presentation: 'modal', headerShown: false };
 
 /** The screens pushed over the tabs: article, about, favourites, appearance, vertical video. */
 export function detailGroupOptions(palette: Palette, daxo: boolean): StackNavigationOptions {

@@ -55,7 +55,7 @@ function StartupAnimation({ isDark, onFinish }: { isDark: boolean; onFinish?: ()
  * The spinner's colour: the brand's splash colour, but on the iOS launch area, which is white in
  * every appearance, a grey that reads there wherever that colour is white itself (Daxo in dark).
  */
-export function spinnerColor(colors: PaletteColors, onLaunchArea: boolean): string {
+function spinnerColor(colors: PaletteColors, onLaunchArea: boolean): string {
   const white = (colour: string) => colour.toUpperCase() === colors.white.toUpperCase();
   return onLaunchArea && white(colors.splashContent) ? BASE_COLORS.readableGreyTextColor : colors.splashContent;
 }

@@ -28,17 +28,17 @@ export interface StartupServices {
 }
 
 /** A new start-up request only after four hours. */
-export const STARTUP_REFRESH_SECONDS = 14_400;
+const STARTUP_REFRESH_SECONDS = 14_400;
 
-export function getOkButton(onPress: () => void): DialogButton {
+function getOkButton(onPress: () => void): DialogButton {
   return { text: 'OK', style: 'cancel', onPress };
 }
 
-export function getCloseButton(text: string, onPress: () => void): DialogButton {
+function getCloseButton(text: string, onPress: () => void): DialogButton {
   return { text, style: 'cancel', onPress };
 }
 
-export function getLinkButton(text: string, onPress: () => void): DialogButton {
+function getLinkButton(text: string, onPress: () => void): DialogButton {
   return { text, style: 'default', onPress };
 }
 
@@ -143,4 +143,3 @@ export function createStartup(services: StartupServices) {
   };
 }
 
-export type Startup = ReturnType<typeof createStartup>;

@@ -7,7 +7,7 @@ import { webAddress } from '@/config/webAddress';
  * may start, must show a dialog first, or cannot use the answer at all.
  */
 
-export type GateButtonKind = 'link' | 'close' | 'ok';
+type GateButtonKind = 'link' | 'close' | 'ok';
 
 export interface GateButton {
   kind: GateButtonKind;

@@ -117,7 +117,7 @@ describe('MiniPlayerProgressBar', () => {
     ['a move smaller than a finger\'s wobble', 0.25, [0.27], []],
     ['dragging past the left end', 0.5, [0.2, -3], [0]],
     ['dragging past the right end', 0.5, [0.8, 4], [200]],
-  ])('%s seeks %j', async (_case, from, path, expected) => {
+  ])('%s: from %s through %j, the player seeks to %j', async (_case, from, path, expected) => {
     const slider = await renderBar({ position: 50, duration: 200, buffered: 50 });
     drag(slider, from, path);
     expect(seeks()).toEqual(expected);

@@ -14,7 +14,7 @@ export function setMiniPlayerRoom(height: number): void {
   listeners.forEach((listener) => listener());
 }
 
-export function getMiniPlayerRoom(): number {
+function getMiniPlayerRoom(): number {
   return room;
 }
 

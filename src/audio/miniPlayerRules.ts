@@ -5,7 +5,7 @@ import { LIVE_DESCRIPTION } from './tracks';
 export const CLOSE_DELAY_MS = 100;
 
 /** The bar's distance from the bottom edge above the tab bar, on top of the safe area's inset. */
-export const ABOVE_TAB_BAR = 70;
+const ABOVE_TAB_BAR = 70;
 
 export type MiniPlayerForm = 'hidden' | 'live' | 'collapsed' | 'expanded';
 

@@ -1,5 +1,5 @@
 /** What the time labels read while the length of the audio is not known (a stream, or still loading). */
-export const UNKNOWN_TIME = '--:--';
+const UNKNOWN_TIME = '--:--';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -16,10 +16,10 @@ export function formatTime(seconds: number): string {
  * Longer than any podcast or programme the app plays: a player that reports more (a stream that
  * gives its length as 1e308, say) does not know the length.
  */
-export const MAX_DURATION_SECONDS = 24 * 3600;
+const MAX_DURATION_SECONDS = 24 * 3600;
 
 /** A length the player knows: more than 0 and at most a day. */
-export function hasDuration(duration: number): boolean {
+function hasDuration(duration: number): boolean {
   return Number.isFinite(duration) && duration > 0 && duration <= MAX_DURATION_SECONDS;
 }
 

@@ -7,7 +7,7 @@ import type { TextKey } from '@/brand/texts';
 import { FALLBACK_LOCALE, getDeviceLocale, type TextValues } from '@/brand/translation';
 import type { Track } from '@/platform/audioPlayer';
 
-export const RADIO_TRACK_ID = 'trackId';
+const RADIO_TRACK_ID = 'trackId';
 /** The one marker of a stream without an end; the mini player reads it back from the player. */
 export const LIVE_DESCRIPTION = 'live';
 

@@ -13,7 +13,7 @@ import { useChangeSubscription } from './useChangeSubscription';
 const ThemeContext = createContext<Theme | undefined>(STYLE_GUIDE.light);
 
 /** The system contrast setting the app follows; tests hand in a fake. */
-export const ContrastServiceContext = createContext<ContrastService>(contrast);
+const ContrastServiceContext = createContext<ContrastService>(contrast);
 
 /** Whether the reader asked the system for more contrast, followed as it changes. */
 function useMoreContrast(): boolean {

@@ -2,7 +2,7 @@ import { getSetting } from '@/config/settings';
 import { deviceInfo } from '@/platform/device';
 import { flavorOfScheme, type FlavorType } from './flavorKeys';
 
-export { FLAVOR_TYPES, flavorOfScheme, type FlavorType } from './flavorKeys';
+export { FLAVOR_TYPES, type FlavorType } from './flavorKeys';
 
 export function getScheme(): string | undefined {
   return getSetting('SCHEME');
@@ -17,7 +17,6 @@ export function getFlavor(): FlavorType {
 export const isOrvo = () => getScheme() === 'orvonieuws';
 export const isUAT = () => getScheme() === 'uat-orvonieuws';
 export const isDaxo = () => getScheme() === 'daxo';
-export const isWesk = () => getScheme() === 'wesk';
 
 export const isAndroid = () => deviceInfo.getOS() === 'android';
 export const isIOS = () => deviceInfo.getOS() === 'ios';

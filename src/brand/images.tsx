@@ -71,7 +71,7 @@ export function pictureOf(name: ImageName): Picture | undefined {
   return FIXED[name];
 }
 
-export type BrandImageProps = Omit<ImageProps, 'source' | 'style'> & {
+type BrandImageProps = Omit<ImageProps, 'source' | 'style'> & {
   style?: StyleProp<ImageStyle>;
   /** Tint laid over the style; it wins over a tint colour in `style`. */
   color?: ColorValue;

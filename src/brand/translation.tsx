@@ -9,7 +9,7 @@ export const FALLBACK_LOCALE = 'nl-NL';
  * A reported locale as a language tag the formatters take: a POSIX name ("en_US.UTF-8",
  * "en-US@posix", which some systems report) in its tag form; undefined for one that is no tag.
  */
-export function languageTag(locale: string): string | undefined {
+function languageTag(locale: string): string | undefined {
   const tag = locale.replace(/[.@].*$/, '').replace(/_/g, '-');
   if (tag === '') return undefined;
   if (typeof Intl === 'undefined' || typeof Intl.getCanonicalLocales !== 'function') return tag;

@@ -5,7 +5,7 @@ import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { useTranslation } from '@/brand/translation';
 
 /** The width of a failure's message and of its button. */
-export const RETRY_BLOCK_WIDTH = 288;
+const RETRY_BLOCK_WIDTH = 288;
 
 /** "OPNIEUW PROBEREN": the way back from a failure, on the retry screen and over a page that failed. */
 export function RetryButton({ onPress }: { onPress: () => void }) {

@@ -46,7 +46,5 @@ export function createConfigStore() {
   };
 }
 
-export type ConfigStore = ReturnType<typeof createConfigStore>;
-
 /** The app's configuration store; `App` writes the start-up configuration into it. */
 export const configStore = createConfigStore();

@@ -18,7 +18,7 @@ const PLACEHOLDER = /\[([^[\]?]+)(\?)?\]/g;
  * required one without a value stays, so the caller can refuse the path. Entries that no
  * placeholder names are ignored.
  */
-export function replaceQueryParams(template: string, params: EndpointParams = {}): string {
+function replaceQueryParams(template: string, params: EndpointParams = {}): string {
   return template.replace(PLACEHOLDER, (placeholder, name: string, optional: string | undefined) => {
     const value = Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
     if (value !== undefined && value !== null) return String(value);

@@ -58,10 +58,6 @@ export function problemOf(answer: unknown): string | undefined {
   return undefined;
 }
 
-export function isArticleAnswer(answer: unknown): answer is ArticleAnswer {
-  return problemOf(answer) === undefined;
-}
-
 /** Longer than any article id of the site; a longer one is no id to keep. */
 export const MAX_ARTICLE_ID_LENGTH = 64;
 
@@ -92,7 +88,7 @@ export function canBeShown(favorite: Favorite): boolean {
 }
 
 /** The address of the square picture 200 wide, from the article's picture template. */
-export function squarePictureUrl(template: string): string {
+function squarePictureUrl(template: string): string {
   return template.replace('$width$', '200').replace('$ratio$', '1:1');
 }
 

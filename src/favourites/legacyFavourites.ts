@@ -7,7 +7,7 @@ import type { Favorite } from '@/state/articleSlice';
 import { isRecord, isText } from '@/lib/check';
 import { boundedFavorite, MAX_ARTICLE_ID_LENGTH } from './favourites';
 
-export const LEGACY_FAVOURITES_KEY = 'Favourites';
+const LEGACY_FAVOURITES_KEY = 'Favourites';
 
 const textOr = (value: unknown, fallback: string) => (isText(value) ? value : fallback);
 

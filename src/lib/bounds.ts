@@ -5,7 +5,7 @@
  * refuse the whole slice it is part of.
  */
 
-export const ELLIPSIS = '…';
+const ELLIPSIS = '…';
 
 /** The text, or its first `max` characters ending in an ellipsis; a character pair is never split. */
 export function cutText(text: string, max: number): string {

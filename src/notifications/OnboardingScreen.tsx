@@ -30,7 +30,7 @@ const TEXTS_BY_SCHEME: Record<string, OnboardingTexts> = {
 };
 
 /** The text keys of the paragraph and the confirm label: regions for the main brand, themes for Daxo, general for the rest. */
-export function onboardingTexts(scheme: string | undefined): OnboardingTexts {
+function onboardingTexts(scheme: string | undefined): OnboardingTexts {
   return scheme !== undefined && Object.hasOwn(TEXTS_BY_SCHEME, scheme) ? TEXTS_BY_SCHEME[scheme] : GENERAL_TEXTS;
 }
 

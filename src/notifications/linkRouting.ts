@@ -24,25 +24,25 @@ export type OpenDetails = (details: EntryDetails) => void;
 export const MAX_ENTRY_ADDRESS_LENGTH = 2048;
 
 /** Whether a value from outside the app is an address worth opening: a non-empty text of sensible length. */
-export function isEntryAddress(value: unknown): value is string {
+function isEntryAddress(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value.length <= MAX_ENTRY_ADDRESS_LENGTH;
 }
 
 /** The single page of an address: its site path, and whether that is an article. */
-export function entryDetails(address: string): EntryDetails {
+function entryDetails(address: string): EntryDetails {
   const path = trimmedPath(address);
   return { path, isArticle: isArticleUrl(path) };
 }
 
 
 /** The address a push message carries in `data.url`, if it is one. */
-export function pushMessageAddress(message: RemoteMessage | null | undefined): string | undefined {
+function pushMessageAddress(message: RemoteMessage | null | undefined): string | undefined {
   const data = message?.data;
   return isRecord(data) && isEntryAddress(data.url) ? data.url : undefined;
 }
 
 /** The address of a widget answer's `ARTICLE_ID_ACTION`, if it is one. */
-export function widgetAddress(answer: unknown): string | undefined {
+function widgetAddress(answer: unknown): string | undefined {
   return isRecord(answer) && isEntryAddress(answer.ARTICLE_ID_ACTION) ? answer.ARTICLE_ID_ACTION : undefined;
 }
 

@@ -12,8 +12,8 @@ import type { LiveTopic } from '@/state/appSettingsSlice';
 import { getArticleId } from '@/web/addresses';
 import { isTopicName } from '../state/topicName';
 
-export const LIVE_TOPIC_LIFETIME_MS = 86_400_000;
-export const LEGACY_TOPICS_KEY = 'PushTopics';
+const LIVE_TOPIC_LIFETIME_MS = 86_400_000;
+const LEGACY_TOPICS_KEY = 'PushTopics';
 const LEGACY_WESK_TOPIC = 'newsv3orvowesk';
 const WESK_TOPIC = 'newsv3wesk';
 
@@ -69,7 +69,7 @@ function showSettingsAlert() {
 const allows = (status: string) => status === 'authorized' || status === 'provisional';
 
 /** Runs the action when notifications are allowed, asks once when nobody has asked yet, else points to the settings. */
-export async function subscribeIfAllowed(action: () => void): Promise<void> {
+async function subscribeIfAllowed(action: () => void): Promise<void> {
   const status = await pushMessaging.getPermissionStatus();
   if (allows(status)) {
     action();

@@ -4,7 +4,7 @@
  * Only the browser implementations of the platform layers use this module.
  */
 
-export const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
 /** Whether the element is there for the reader: in the page, not hidden, not made inert. */
 export function reachable(element: Element | null | undefined): element is HTMLElement {

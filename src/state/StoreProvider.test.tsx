@@ -1,13 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { createFakeKeyValueStore, persistedText } from '@/platform/keyValueStore/fakeKeyValueStore';
 import { selectAppearance } from './appSettingsSlice';
+import { appStore } from './appStore';
 import { useAppSelector } from './hooks';
 import { makeStore, whenRestored } from './store';
 import { StoreProvider } from './StoreProvider';
 
 describe('StoreProvider', () => {
+  // Its module starts the app's own store on the device's storage; that store's first write ends
+  // here, and not after the test's window is gone.
+  afterAll(async () => {
+    await whenRestored(appStore.persistor);
+    await appStore.persistor.flush();
+  });
+
   it('draws nothing until the stored slices are restored, then its children with the restored values', async () => {
     const storage = createFakeKeyValueStore({
       items: { 'persist:appSettings': persistedText({ appearance: 'dark' }) },

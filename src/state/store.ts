@@ -30,7 +30,7 @@ import type { SliceFields } from './storedSlice';
 const PERSIST_ACTIONS = [FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE];
 
 /** The storage refused these changes of a slice: they are taken back, to what was stored. */
-export const storedChangesRefused = createAction<{ key: string; changes: RefusedChanges }>('storage/changesRefused');
+const storedChangesRefused = createAction<{ key: string; changes: RefusedChanges }>('storage/changesRefused');
 
 function takingBackRefused<S extends object>(
   key: string,

@@ -4,13 +4,6 @@ import { getAppConfig } from '@/config/appInit';
 import { getCredentials, getRegion } from '@/config/settings';
 import { basePathApp, getArticleId as siteArticleId, isArticleUrl as isSiteArticleUrl, removeHostPrefix, trimmedPath as siteTrimmedPath } from './contract/paths';
 
-/** The three states of the favourite button. */
-export enum FavouritedType {
-  Favourited = 1,
-  Unfavourited = 2,
-  Disabled = 3,
-}
-
 /**
  * The base address of the app section, or undefined without a `baseUrl`. The share form points at
  * the public page; only the form the web view loads carries a protected site's credentials.
@@ -31,7 +24,7 @@ export function appBaseURL(forSharing: boolean): string | undefined {
  * undefined when a ".." climbs above where the path starts: such a path leaves the base. Read as
  * a browser reads it: a backslash separates segments too, and "%2e" is a dot.
  */
-export function resolveDotSegments(path: string): string | undefined {
+function resolveDotSegments(path: string): string | undefined {
   const end = path.search(/[?#]/);
   const [part, tail] = end === -1 ? [path, ''] : [path.slice(0, end), path.slice(end)];
   const segments = part.split(/[\\/]/);

@@ -3,7 +3,7 @@ import type { ArticleList, ArticleRoute } from '@/state/articleSlice';
 import { trimmedPath } from './addresses';
 
 /** The overview block types whose articles the reader can swipe through. */
-export const CONTRIBUTING_BLOCK_TYPES: readonly string[] = [
+const CONTRIBUTING_BLOCK_TYPES: readonly string[] = [
   'news',
   'headerNews',
   'headerVideos',

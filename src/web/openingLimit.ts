@@ -5,8 +5,8 @@
  * open at once, then one a second; what is asked beyond that opens nothing.
  */
 
-export const OPENING_BURST = 5;
-export const OPENING_INTERVAL_MS = 1000;
+const OPENING_BURST = 5;
+const OPENING_INTERVAL_MS = 1000;
 
 export interface OpeningLimit {
   /** Takes one opening; false when none is left now. */

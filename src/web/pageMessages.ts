@@ -18,7 +18,7 @@ export interface PageMessageEffects {
   isLiveBlog?: (liveBlog: boolean) => void;
 }
 
-export function applyPageMessage(message: PageMessage, effects: PageMessageEffects): void {
+function applyPageMessage(message: PageMessage, effects: PageMessageEffects): void {
   switch (message.type) {
     case 'openPage':
       return effects.openDetails(message.url, isArticleUrl(message.url));
@@ -55,7 +55,7 @@ export function openingStep(path: string, run: () => void): Step {
 }
 
 /** A message as a step of the view's queue. */
-export function pageMessageStep(message: PageMessage, effects: PageMessageEffects): Step {
+function pageMessageStep(message: PageMessage, effects: PageMessageEffects): Step {
   const run = () => applyPageMessage(message, effects);
   if (message.type === 'openPage') return openingStep(message.url, run);
   return { run, changesScreens: SCREEN_CHANGES.has(message.type) };

@@ -1,7 +1,7 @@
 import { Appearance } from 'react-native';
 import type { ColorScheme, ColorSchemeService } from './types';
 
-export type { ColorScheme, ColorSchemeListener, ColorSchemeService } from './types';
+export type { ColorScheme, ColorSchemeService } from './types';
 
 // React Native's Appearance serves both builds: on a device it is the system's setting, in the
 // browser React Native Web follows the page's `prefers-color-scheme` query. Without matchMedia

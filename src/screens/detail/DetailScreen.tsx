@@ -47,7 +47,7 @@ import {
 type Props = RootStackScreenProps<'Details'>;
 
 const POPOVER_SIDE_MARGIN = spacing(5);
-export const SETTINGS_EVENT = 'settings.modify';
+const SETTINGS_EVENT = 'settings.modify';
 
 /** A timer of the screen's own, cancelled when the screen closes. */
 function useTimer() {

@@ -24,7 +24,7 @@ export interface FontSliderProps {
 const UNMEASURED_POINTER_RIGHT = 80;
 
 /** How far the pointer stands from the popover's right edge to point at the middle of the button. */
-export function pointerRight(button: { x: number; width: number }, popoverRightEdge: number): number {
+function pointerRight(button: { x: number; width: number }, popoverRightEdge: number): number {
   return Math.max(0, popoverRightEdge - (button.x + button.width / 2) - POINTER.width / 2);
 }
 

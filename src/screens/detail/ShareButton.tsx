@@ -6,7 +6,7 @@ import { share } from '@/platform/share';
 import { shareUrl } from '@/web/addresses';
 import { buildIconStyles, HeaderButton } from './HeaderButton';
 
-export const SHARE_EVENT = { name: 'click.action', properties: { click_$: 'share', click_chapter1: 'share_button' } } as const;
+const SHARE_EVENT = { name: 'click.action', properties: { click_$: 'share', click_chapter1: 'share_button' } } as const;
 
 export interface ShareButtonProps {
   path?: string;

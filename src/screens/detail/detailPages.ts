@@ -27,17 +27,7 @@ export function pagerPosition(pages: readonly ArticleRoute[], path: string): num
 }
 
 /** How far past the current page the pager keeps pages: the previous one and one (Android) or three (iOS) ahead. */
-export const pagesAhead = (ios: boolean) => (ios ? 3 : 1);
-
-/**
- * Whether the entry at a place of the list is drawn while the reader is at `current`. The place
- * in the list stands for the entry's `key` ("1" for the first): the same for every list the app
- * makes, and it keeps a page with a malformed key drawn.
- */
-export function isDrawn(place: number, current: number, ios: boolean): boolean {
-  const offset = place - current;
-  return offset >= -1 && offset <= pagesAhead(ios);
-}
+const pagesAhead = (ios: boolean) => (ios ? 3 : 1);
 
 /** The places drawn around the current one, in list order. */
 export function drawnPlaces(count: number, current: number, ios: boolean): number[] {

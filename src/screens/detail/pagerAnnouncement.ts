@@ -11,7 +11,7 @@ export function pageAnnouncement(position: number, count: number, pageTitle: str
 }
 
 /** The headline of a page's title: the title without the site's name after its last " | ". */
-export function headlineOf(pageTitle: string | undefined): string | undefined {
+function headlineOf(pageTitle: string | undefined): string | undefined {
   const parts = (pageTitle ?? '').split(' | ');
   const headline = (parts.length > 1 ? parts.slice(0, -1).join(' | ') : parts[0]).trim();
   return headline === '' ? undefined : headline;

@@ -1,6 +1,6 @@
 import { namedRecords } from './moreRows';
 
-export type AboutAction = { kind: 'openLink'; url: unknown } | { kind: 'details'; path: string } | { kind: 'none' };
+type AboutAction = { kind: 'openLink'; url: unknown } | { kind: 'details'; path: string } | { kind: 'none' };
 
 export interface AboutEntry {
   name: string;

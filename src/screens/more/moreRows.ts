@@ -91,7 +91,7 @@ export type RowAction =
   | { kind: 'openLink'; url: string }
   | { kind: 'none' };
 
-export const CONSENT_PATH = 'consentmanager';
+const CONSENT_PATH = 'consentmanager';
 
 const isFilled = (value: unknown): value is string => isText(value) && value.trim() !== '';
 

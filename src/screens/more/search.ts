@@ -1,5 +1,5 @@
 /** The site path of the brand's search page. */
-export const SEARCH_PATH = 'zoek/';
+const SEARCH_PATH = 'zoek/';
 
 // "%" (an escape of its own), "?" (the query), "#" (the fragment), "\" (a slash to the address
 // parser) and control characters (tabs and line breaks are dropped by it).

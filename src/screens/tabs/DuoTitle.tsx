@@ -23,7 +23,7 @@ export interface DuoTitleProps {
 // The two names are one Tab stop, the chosen one; the arrow keys go to the other.
 const moveAmongTabs = (event: GroupKeyEvent) => void arrowKeys.moveFocus(event, { role: 'tab', orientation: 'horizontal' });
 
-export const UNDERLINE_SPRING = { mass: 0.5, damping: 5, stiffness: 70 } as const;
+const UNDERLINE_SPRING = { mass: 0.5, damping: 5, stiffness: 70 } as const;
 
 /** The underlines' animated value and the offsets taken linearly from it. */
 function underlineMotion(start: number) {

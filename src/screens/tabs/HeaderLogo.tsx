@@ -9,7 +9,7 @@ import { tabLabel } from './tabSet';
 const HOME_LABEL = tabLabel('Home', false);
 
 /** A picture's width over its height, from its size in points; 1 when the build has no such picture. */
-export function pictureAspectRatio(name: ImageName): number {
+function pictureAspectRatio(name: ImageName): number {
   const picture = pictureOf(name);
   const source = picture === undefined ? undefined : pictureSource(picture);
   return source?.width && source.height ? source.width / source.height : 1;

@@ -8,7 +8,7 @@ import { sendClickEvent } from '@/analytics/tracking';
 import { getRegion } from '@/config/settings';
 
 /** The tip page of the brand's site, the region's own when the build has a region. */
-export function tipPath(region: string | undefined): string {
+function tipPath(region: string | undefined): string {
   return region ? `tip/${region}` : 'tip';
 }
 

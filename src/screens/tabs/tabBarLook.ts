@@ -1,7 +1,7 @@
 import { BASE_COLORS, type PaletteColors } from '@/brand/palettes';
 
 /** Old style: the focused icon's tint inside its disc, the same in every brand and appearance. */
-export const FOCUSED_DISC_ICON_TINT = '#f00';
+const FOCUSED_DISC_ICON_TINT = '#f00';
 
 /** Whether the icon stands in a disc (of the palette's `white`), and its tint. */
 export interface TabIconLook {
@@ -49,10 +49,10 @@ export function tabFocusRingColor(ground: TabBarGround, colors: PaletteColors): 
 }
 
 /** Labels longer than this do not fit a tab at the usual size, on a phone of either platform. */
-export const LONGEST_FULL_SIZE_LABEL = 10;
+const LONGEST_FULL_SIZE_LABEL = 10;
 
 /** The smallest size a label is drawn at: below it, a label takes two lines instead. */
-export const SMALLEST_TAB_LABEL_SIZE = 9;
+const SMALLEST_TAB_LABEL_SIZE = 9;
 
 export interface TabLabelFit {
   fontSize: number;
@@ -71,7 +71,7 @@ const LETTER_WIDTH = 0.7;
 export const estimatedLabelWidth = (label: string, fontSize: number) => label.length * LETTER_WIDTH * fontSize;
 
 /** A tab on a phone has at least this much room: every label fits it at its usual size. */
-export const PHONE_TAB_ROOM = 60;
+const PHONE_TAB_ROOM = 60;
 
 /**
  * How a label is drawn in a tab with `room` for it (unknown before the first layout). Where the

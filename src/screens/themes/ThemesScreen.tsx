@@ -7,7 +7,7 @@ import { LazyPictureViewer } from '@/screens/detail/lazyPictureViewer';
 import { AppWebView } from '@/web/AppWebView';
 
 /** The city station's programmes; the themes elsewhere, which the address gives the region code. */
-export const specialSlug = (): string => (isDaxo() ? 'media/tv-programmas' : 'themas');
+const specialSlug = (): string => (isDaxo() ? 'media/tv-programmas' : 'themas');
 
 /** The themes tab (the programmes tab in the city station's app): one fixed page, running on under the tab bar. */
 export function SpecialScreen() {

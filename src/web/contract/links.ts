@@ -30,7 +30,7 @@ export function brandLinkRuleFor(scheme: string | undefined, hosts: BrandHosts):
   return rule && rule.origin !== '' ? rule : undefined;
 }
 
-export function isBrandLink(url: string, rule: BrandLinkRule | undefined): boolean {
+function isBrandLink(url: string, rule: BrandLinkRule | undefined): boolean {
   if (!rule) return false;
   return rule.match === 'prefix' ? url.startsWith(rule.origin) : url.includes(rule.origin);
 }

@@ -1,8 +1,8 @@
 /** The paths of the brand's site that the app recognises: its app section and its article pages. */
 
 export const basePathApp = '/app/';
-export const basePathOrvoArticle = '/nieuws/';
-export const basePathDaxoArticle = '/artikelen/';
+const basePathOrvoArticle = '/nieuws/';
+const basePathDaxoArticle = '/artikelen/';
 
 /** "https://host[:port]/rest" becomes "/rest"; any other text (http addresses included) stays. */
 export function removeHostPrefix(address: string): string {
