@@ -389,31 +389,3 @@ describe('sharing', () => {
     });
   });
 });
-
-describe.each(['light', 'dark'] as const)('the looks of the article screen (%s)', (colorScheme) => {
-  it.each([ORVO, DAXO])('$scheme: header, live-blog explanation, text size and languages, for looking at', async (build) => {
-    await withApp(
-      { scheme: build.scheme, os: build.os },
-      async ({ page }) => {
-        const name = (part: string) => screenshotPath(`detail-${build.scheme}-${colorScheme}-${part}.png`);
-        await openArticle(page, { path: build === ORVO ? '/nieuws/4101/liveblog' : '/artikelen/7204/liveblog' });
-        await page.getByText(/^Klik hier om automatisch updates/).waitFor();
-        await articleScreen.button(page, 'Liveblog volgen').waitFor();
-        // The pointer moves under the bell once the bell has been measured.
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: name('popover') });
-        await page.getByText(/^Klik hier om automatisch updates/).waitFor({ state: 'hidden', timeout: 15_000 });
-        await page.screenshot({ path: name('header'), clip: { x: 0, y: 0, width: 390, height: 120 } });
-        await articleScreen.button(page, 'Tekstgrootte').click();
-        await page.getByRole('slider', { name: 'Tekstgrootte' }).waitFor();
-        await page.screenshot({ path: name('slider') });
-        await articleScreen.button(page, 'Tekstgrootte').click();
-        await articleScreen.button(page, 'Taal: NL').click();
-        await page.getByRole('dialog', { name: 'Kies een taal' }).getByRole('button', { name: 'English' }).waitFor();
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: name('languages') });
-      },
-      colorScheme,
-    );
-  });
-});

@@ -5,7 +5,7 @@ import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type 
 import { devStore, moreTab } from './support/appPage';
 import { fixtureApi, recorded } from './support/fixtures';
 import { heldTopics, onboardingScreen, topicChoice } from './support/onboarding';
-import { screenshotPath } from './support/screenshots';
+import { drawn, screenshotPath } from './support/screenshots';
 import { tabBar } from './support/tabs';
 
 // The more tab as the reader meets it against the demo server: every row of Orvo Nieuws, the
@@ -455,48 +455,5 @@ describe('by keyboard', () => {
       await page.keyboard.press('Enter');
       await page.getByRole('radio', { name: 'Licht', checked: true }).waitFor();
     });
-  });
-});
-
-/** Every picture and face on screen loaded, for a screenshot. */
-async function drawn(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await eventually(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
-}
-
-describe('screenshots for looking at', () => {
-  it.each(['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'])('the more tab of %s, light and dark, top and bottom', async (scheme) => {
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await withMore(
-        { scheme },
-        async ({ page }) => {
-          await drawn(page);
-          await page.screenshot({ path: screenshotPath(`more-${scheme}-${colorScheme}.png`) });
-          await moreTab.screen(page).getByText(/: \d+\.\d+\.\d+ \(\d+\)$/).scrollIntoViewIfNeeded();
-          await page.screenshot({ path: screenshotPath(`more-${scheme}-${colorScheme}-bottom.png`) });
-        },
-        colorScheme,
-      );
-    }
-  });
-
-  it.each(['light', 'dark'] as const)('the about list, the appearance choice and the empty saved articles, %s', async (colorScheme) => {
-    await withMore(
-      {},
-      async ({ page }) => {
-        for (const [name, file, ready] of [
-          ['Over ons', 'about', 'Colofon'],
-          ['Thema', 'theme', 'Licht'],
-          ['Mijn artikelen', 'favorites-empty', 'Jouw favoriete artikelen'],
-        ]) {
-          await row(page, name).click();
-          await page.getByText(ready, { exact: true }).waitFor();
-          await drawn(page);
-          await page.screenshot({ path: screenshotPath(`${file}-${colorScheme}.png`) });
-          await back(page).click();
-        }
-      },
-      colorScheme,
-    );
   });
 });
