@@ -381,21 +381,11 @@ describe('the web view on the keyboard', () => {
 });
 
 describe("the focus in a tab's page", () => {
-  /**
-   * Whether the page shown has its settings from the app: a bottom padding as tall as what lies
-   * over its bottom edge (the tab bar, and the mini player once it plays).
-   */
-  function pageKeepsRoom(page: Page): Promise<boolean> {
+  /** The bottom padding the app gave the page shown (the room it keeps under the bars), 0 before its settings came. */
+  function pageRoom(page: Page): Promise<number> {
     return page.evaluate(() => {
       const frame = [...document.querySelectorAll('iframe')].find((element) => element.closest('[inert]') === null && Math.round(element.getBoundingClientRect().left) === 0);
-      const padding = Number.parseFloat(frame?.contentDocument?.body?.style.paddingBottom ?? '');
-      if (!frame || !(padding > 0)) return false;
-      const overlays = [
-        document.querySelector('[role="navigation"] [role="tab"]')?.parentElement?.parentElement?.parentElement,
-        document.querySelector('[role="region"][aria-label="Audiospeler"]'),
-      ].flatMap((element) => (element && element.getBoundingClientRect().height > 0 ? [element.getBoundingClientRect().top] : []));
-      const covered = frame.getBoundingClientRect().bottom - Math.min(...overlays);
-      return padding >= covered - 1;
+      return Number.parseFloat(frame?.contentDocument?.body?.style.paddingBottom ?? '') || 0;
     });
   }
 
@@ -455,12 +445,15 @@ describe("the focus in a tab's page", () => {
   ])('%s: every stop of the home page lies above %s when the keyboard reaches it', async (scheme, over) => {
     await withKeyboard({ scheme, devtools: '1' }, async (page) => {
       await tabBar.tab(page, 'Home').waitFor();
+      // The page has its settings, the room it keeps, once it has loaded; with the player, more room.
+      await expect.poll(() => pageRoom(page), { timeout: 15_000 }).toBeGreaterThan(0);
       if (over.includes('mini player')) {
+        const room = await pageRoom(page);
         await page.waitForFunction(() => '__NEWS_AUDIO__' in window);
         await page.evaluate(() => (window as unknown as { __NEWS_AUDIO__: { startPlayingRadio(): Promise<void> } }).__NEWS_AUDIO__.startPlayingRadio());
         await page.getByRole('region', { name: 'Audiospeler' }).waitFor();
+        await expect.poll(() => pageRoom(page), { timeout: 15_000 }).toBeGreaterThan(room);
       }
-      await expect.poll(() => pageKeepsRoom(page), { timeout: 15_000 }).toBe(true);
       const { stops, hidden } = await stopsOutOfSight(page);
       expect(stops).toBeGreaterThan(10);
       expect(hidden).toEqual([]);

@@ -1,7 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type BrowserContext, type Page } from './support/browser';
+import { withApp } from './support/app';
+import { appOrigin, launchBrowser, type Browser, type BrowserContext, type Page } from './support/browser';
 import { devStore, moreTab } from './support/appPage';
 import { fixtureApi, recorded } from './support/fixtures';
 import { heldTopics, onboardingScreen, topicChoice } from './support/onboarding';
@@ -17,7 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** Pages load in their own time. */
@@ -32,30 +31,26 @@ interface Opened {
 }
 
 async function withMore(params: Record<string, string>, run: (opened: Opened) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
-  const context = await newPhoneContext(browser);
   // Outside addresses (stores, social networks) open in a new tab; this machine has no way out,
   // so the test notes where the tab went and stops it there.
   const outside: string[] = [];
-  await context.route(
-    (url) => url.origin !== appOrigin(),
-    (route) => {
-      if (route.request().isNavigationRequest()) outside.push(route.request().url());
-      return route.abort();
-    },
-  );
-  const device = `more-${randomUUID()}`;
-  try {
-    const { page, logs } = await openApp(context, { ...NO_ANIMATION, device, devtools: '1', pushPermission: 'authorized', ...params }, (opening) =>
-      opening.emulateMedia({ colorScheme }),
+  const stopOutside = async (opening: Page) => {
+    const context = opening.context();
+    await context.route(
+      (url) => url.origin !== appOrigin(),
+      (route) => {
+        if (route.request().isNavigationRequest()) outside.push(route.request().url());
+        return route.abort();
+      },
     );
     // The tabs the app opens from here on stop at their outside address.
     context.on('page', (opened) => void opened.waitForEvent('requestfailed').then(() => opened.close(), () => undefined));
+  };
+  const options = { params: { devtools: '1', pushPermission: 'authorized', ...params }, device: 'more', colorScheme, beforeLoad: stopOutside };
+  await withApp(browser, options, async ({ page, context, device }) => {
     await moreTab.open(page);
     await run({ page, context, device, outside });
-    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const row = (page: Page, name: string) => moreTab.screen(page).getByRole('button', { name, exact: true });
