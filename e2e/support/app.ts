@@ -15,8 +15,8 @@ import { recorded } from './fixtures';
  * - `params`: the page's development parameters (`devtools`, `API`, `screen`, …); `scheme` and
  *   `os` are short for two of them. The start-up clip is left out (`unset=STARTUPANIMATION`)
  *   unless `startAnimation` is set or `params.unset` names what to leave out instead.
- * - `device`: a name for the simulated phone (a unique suffix is added); the app reports under
- *   it and the brand's pages count their views under it (`pageViews`).
+ * - `device`: a name for the simulated phone (a unique suffix is added), or `params.device` as it
+ *   is; the app reports under it and the brand's pages count their views under it (`pageViews`).
  * - `touch` (a touch screen, as a phone's), `colorScheme`, `viewport`: the browser context.
  * - `firstStart`: nothing stored, so the onboarding shows; otherwise it has been seen already.
  * - `beforeLoad(page)`: runs once the page exists and before the app loads (routes, init scripts).
@@ -77,7 +77,7 @@ function pageParams({ params = {}, scheme, os, startAnimation = false }: AppOpti
 export async function withApp<T>(browser: Browser, options: AppOptions, run: (app: OpenedApp) => Promise<T>): Promise<T> {
   const { touch = false, colorScheme = 'light', viewport = PHONE_VIEWPORT, firstStart = false } = options;
   const context = await browser.newContext({ viewport, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2, hasTouch: touch, isMobile: touch, colorScheme });
-  const device = options.device ? `${options.device}-${randomUUID()}` : '';
+  const device = options.device ? `${options.device}-${randomUUID()}` : (options.params?.device ?? '');
   try {
     const page = await context.newPage();
     const logs: LogEntry[] = [];
