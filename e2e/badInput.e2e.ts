@@ -35,7 +35,7 @@ describe('a version dialog with texts from outside', () => {
   it('a notice taller than the screen scrolls, and its buttons stay on screen and work', async () => {
     const notice = `${'Deze versie brengt veel nieuws. '.repeat(82)}Einde.`;
     const api = startupWith({ availableVersion: 999, updateAvailableText: notice, updateAvailableButtonText: 'Bijwerken' });
-    await withBadInput({ API: api }, async (page, logs) => {
+    await withBadInput({ API: api }, async (page) => {
       const dialog = await systemDialog.read(page);
       expect(dialog.message).toBe(notice);
       expect(dialog.buttons).toEqual(['Bijwerken', 'OK']);
@@ -100,7 +100,7 @@ const COVER = 'Deze pagina kon niet worden geladen. Controleer je verbinding of 
 describe('a base address of the pages without a path', () => {
   it('takes the host as the folder of the pages: the front page shows, without page errors or a cover', async () => {
     const api = startupWith({ baseUrl: appOrigin() });
-    await withBadInput({ API: api }, async (page, logs) => {
+    await withBadInput({ API: api }, async (page) => {
       await startupScreens.main(page).waitFor();
       // The public address of the front page, which the site sends on to its app page.
       const frame = await frameAt(page, '/app/voorpagina');
@@ -306,7 +306,7 @@ describe('a page that names an app address', () => {
       ['orvonieuws', '/app/'],
       ['uat-orvonieuws', '/uat/app/'],
     ]) {
-      await withBadInput({ scheme }, async (page, logs) => {
+      await withBadInput({ scheme }, async (page) => {
         const frame = await shownFrontPage(page, section);
         await open(frame, `${appOrigin()}${section}nieuws/4102/x`);
         await frameAt(page, `${section}nieuws/4102/x`);
@@ -319,7 +319,7 @@ describe('a page that names an app address', () => {
 
 describe('an openPage with a script or data address', () => {
   it('opens nothing: the next page asked for opens right on the front page', async () => {
-    await withBadInput({ devtools: '1' }, async (page, logs) => {
+    await withBadInput({ devtools: '1' }, async (page) => {
       const frame = await shownFrontPage(page);
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       const refused = ['javascript:alert(document.domain)', ' JavaScript:void(0)', 'data:text/html,<h1>Overgenomen</h1>'];
