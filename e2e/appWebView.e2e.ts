@@ -625,6 +625,8 @@ describe('returning to the app', () => {
         await page.clock.fastForward(300_000 - 600);
         await setVisibility(page, 'visible');
         await page.clock.runFor(600);
+        // Under the test's clock no later page can load and count a view without moving the
+        // clock past the limit itself: a second of real time for a reload that would come wrongly.
         await page.waitForTimeout(1000);
         expect(await marked(frame)).toBe(true);
         expect(await shownPage(page, inApp(ARTICLE))).toBe(true);

@@ -76,6 +76,8 @@ describe('the version gate', () => {
     await withStart({ ...NO_ANIMATION, API: fixtureApi('update-required') }, async (page) => {
       await systemDialog.press(page, 'Annuleren');
       await systemDialog.locator(page).waitFor({ state: 'detached' });
+      // Nothing the app does after this close reaches the demo server or the page, so no later
+      // event can stand in: half a second for a start that wrongly went on to show its tabs.
       await page.waitForTimeout(500);
       await startupScreens.splash(page).waitFor();
       expect(await startupScreens.main(page).count()).toBe(0);
@@ -392,7 +394,7 @@ describe('how the start-up looks', () => {
         await expect.poll(() => img.getAttribute('src')).toMatch(picture);
         await expect.poll(() => img.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
       }
-      // The clip fades the logo in: shoot it halfway.
+      // The clip fades the logo in: shoot it halfway. (This wait is the picture's, no condition.)
       if (form === 'animation') await page.waitForTimeout(1200);
       await page.screenshot({ path: `${SHOTS}/startup-${form.replace(' ', '-')}-${scheme}.png` });
     } finally {
