@@ -15,6 +15,7 @@ import { detailPagerFigures } from './detailPager';
 import { LIGHTHOUSE_VERSION, lighthouseFigures, type LighthouseFigures } from './lighthouse';
 import { figureLines, startTable, type Figure } from './report';
 import { FIRST_READER_STARTS, median, serverFigures } from './serverFigures';
+import { printPictureLoadFigures } from './pictureLoad';
 import { interleavedStarts, TAIL_MS, type Samples, type Target } from './startup';
 import { articleOpen } from './articleOpen';
 import { documentsAfterSwipes, SETTLE_MS } from './detailPager';
@@ -369,6 +370,7 @@ console.log(
     ],
   ]),
 );
+await printPictureLoadFigures();
 console.log(`\nused JS heap (MiB) ${TAIL_MS} ms after the home page shown${QUICK ? '' : `, and after ${ARTICLES_OPENED} screens opened and closed (the baseline opens its own second screen), with the frames alive`}:`);
 console.log(figureLines([{ figure: 'heap after start (MiB)', baseline: heap.baseline.afterStart, app: heap.app.afterStart }]).join('\n'));
 if (!QUICK) {

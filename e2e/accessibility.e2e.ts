@@ -5,7 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FlavorType } from '../src/brand/flavors';
 import { audit, describeContrasts, isPaletteContrast, type Finding } from './support/axe';
-import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { withApp } from './support/app';
+import { launchBrowser, type Browser, type Page } from './support/browser';
 import { fixtureApi, writeFixtureSet } from './support/fixtures';
 import { onboardingScreen } from './support/onboarding';
 import { categorySelector, tabBar, tabHeader } from './support/tabs';
@@ -170,12 +171,8 @@ const CASES = BUILDS.flatMap((build) => (['light', 'dark'] as const).map((appear
 
 describe('every screen, audited', () => {
   it.each(CASES)('%s in the %s appearance', { timeout: 240_000 }, async (scheme, appearance, build) => {
-    const context = await newPhoneContext(browser);
     const failures: string[] = [];
-    try {
-      const { page } = await openApp(context, { scheme, unset: 'STARTUPANIMATION', devtools: '1' }, (opening) => opening.emulateMedia({ colorScheme: appearance }), {
-        firstStart: true,
-      });
+    await withApp(browser, { scheme, params: { devtools: '1' }, colorScheme: appearance, firstStart: true }, async ({ page }) => {
       for (const [screen, open] of screensOf(build)) {
         await open(page);
         await settled(page);
@@ -189,25 +186,17 @@ describe('every screen, audited', () => {
         }
       }
       expect(failures).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
-async function withApp(params: Record<string, string>, run: (page: Page) => Promise<void>, beforeLoad?: (page: Page) => Promise<unknown>) {
-  const context = await newPhoneContext(browser);
-  try {
-    const { page } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', ...params }, beforeLoad);
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+/** The app with its development hooks (`devtools=1`). */
+const withScreens = (params: Record<string, string>, run: (page: Page) => Promise<void>, beforeLoad?: (page: Page) => Promise<unknown>) =>
+  withApp(browser, { params: { devtools: '1', ...params }, beforeLoad }, ({ page }) => run(page));
 
 describe('what a screen reader is told', () => {
   it('the category title says it opens a dialog and whether it is open; the selector tells its current choice', async () => {
-    await withApp({}, async (page) => {
+    await withScreens({}, async (page) => {
       const title = page.getByRole('banner').getByRole('heading').getByRole('button').locator('visible=true').first();
       await title.waitFor();
       const state = () => title.evaluate((button) => [button.getAttribute('aria-haspopup'), button.getAttribute('aria-expanded')]);
@@ -228,7 +217,7 @@ describe('what a screen reader is told', () => {
   });
 
   it('each language of the list is marked as that language', async () => {
-    await withApp({}, async (page) => {
+    await withScreens({}, async (page) => {
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       await navigate(page, 'Details', { path: 'nieuws/4104/x', isArticle: true });
       await page.getByRole('button', { name: /^Taal: / }).locator('visible=true').first().click();
@@ -245,7 +234,7 @@ describe('what a screen reader is told', () => {
   });
 
   it('the retry screen is the main part, its message a heading in a live region', async () => {
-    await withApp({ API: fixtureApi('server-error') }, async (page) => {
+    await withScreens({ API: fixtureApi('server-error') }, async (page) => {
       const main = page.getByRole('main');
       await main.getByRole('button', { name: 'OPNIEUW PROBEREN' }).waitFor();
       const heading = main.getByRole('heading', { level: 1 });
@@ -257,7 +246,7 @@ describe('what a screen reader is told', () => {
 
   it("Daxo's titles in capitals and a network configured in capitals are named in normal case", async () => {
     const api = writeFixtureSet('socials-in-capitals', { init: { socials: [{ name: 'FACEBOOK', url: 'https://www.facebook.com/daxo' }, { name: 'WhatsApp', url: 'https://whatsapp.com/daxo' }] } });
-    await withApp({ scheme: 'daxo', API: api }, async (page) => {
+    await withScreens({ scheme: 'daxo', API: api }, async (page) => {
       const buurt = page.getByRole('banner').getByRole('button', { name: 'Mijn Buurt', exact: true });
       await tabBar.open(page, 'Mijn Buurt');
       expect(await buurt.textContent()).toBe('MIJN BUURT');
@@ -274,7 +263,7 @@ describe('what a screen reader is told', () => {
     ['without networks to follow the more tab leaves out the invitation', 'no-socials', 0],
     ['with networks it invites the reader to follow them', undefined, 1],
   ] as const)('%s', async (_case, set, invitations) => {
-    await withApp({ scheme: 'daxo', ...(set ? { API: fixtureApi(set) } : {}) }, async (page) => {
+    await withScreens({ scheme: 'daxo', ...(set ? { API: fixtureApi(set) } : {}) }, async (page) => {
       await tabBar.open(page, 'Meer');
       const about = page.getByRole('region', { name: 'Over Daxo' });
       await about.getByText('Daxo: ', { exact: false }).waitFor();
@@ -286,12 +275,18 @@ describe('what a screen reader is told', () => {
     ['reduce', false],
     ['no-preference', true],
   ] as const)('with prefers-reduced-motion %s, a page chosen in the home header slides: %s', async (reducedMotion, slides) => {
-    await withApp(
+    await withScreens(
       { API: fixtureApi('home-two-categories') },
       async (page) => {
         const tabs = page.getByRole('banner').getByRole('tablist').locator('visible=true').getByRole('tab');
         await tabs.nth(1).waitFor();
-        await page.waitForTimeout(500);
+        // The strip stands still at the first page before the choice.
+        const stripAt = () =>
+          page.evaluate(() => {
+            const strip = document.querySelector('[data-testid="tab-content"]')?.firstElementChild?.firstElementChild;
+            return strip ? new DOMMatrix(getComputedStyle(strip).transform).m41 : Number.NaN;
+          });
+        await expect.poll(stripAt).toBe(0);
         // Where the strip of pages stands at every frame after the choice.
         const offsets = page.evaluate(
           () =>
@@ -325,16 +320,8 @@ describe('at 200 % zoom (a 195 × 422 window) and a little less (260 × 563)', (
   const CASES = WINDOWS.flatMap((window) => BUILDS.map((build) => [build.scheme, window.width, window] as const));
   const LIVE_BLOGS: Record<string, string> = { daxo: '/artikelen/7204/liveblog' };
 
-  async function withZoomedApp(scheme: string, viewport: { width: number; height: number }, run: (page: Page) => Promise<void>) {
-    const context = await browser.newContext({ viewport, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2 });
-    try {
-      const { page } = await openApp(context, { scheme, unset: 'STARTUPANIMATION', devtools: '1' });
-      await tabBar.tab(page, 'Home').waitFor();
-      await run(page);
-    } finally {
-      await context.close();
-    }
-  }
+  const withZoomedApp = (scheme: string, viewport: { width: number; height: number }, run: (page: Page) => Promise<void>) =>
+    withApp(browser, { scheme, params: { devtools: '1' }, viewport, ready: 'tabs' }, ({ page }) => run(page));
 
   /**
    * The header's controls that a tap on their middle does not reach, or that lie (partly) off the

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
 import type { AudioPlayerSnapshot } from '@/platform/audioPlayer';
-import { startupScreens } from './support/appPage';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, storeAppSettingsBeforeStart, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { frameOf, pageViews, withApp } from './support/app';
+import { appOrigin, launchBrowser, storeAppSettingsBeforeStart, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { recorded } from './support/fixtures';
 import { projectRoot } from './support/server';
 import packageJson from '../package.json' with { type: 'json' };
@@ -38,35 +38,22 @@ interface App {
   popups(): Page[];
 }
 
-let serial = 0;
-
-async function withApp(
+/** The app with its development hooks (`devtools=1`), on a phone with a touch screen if asked. */
+async function withPages(
   params: Record<string, string>,
   run: (app: App) => Promise<void>,
   beforeLoad?: (page: Page) => Promise<unknown>,
   { touch = false }: { touch?: boolean } = {},
 ) {
-  // A phone with a touch screen, where a test drags a finger.
-  const context = touch
-    ? await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-    : await newPhoneContext(browser);
-  const device = `webview-${process.pid}-${++serial}-${Date.now()}`;
   const popups: Page[] = [];
-  context.on('page', (opened) => popups.push(opened));
-  try {
-    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', ...params }, async (opening) => {
-      // The brand pages name the device they count a view for from the shared storage.
-      await opening.addInitScript((name) => window.localStorage.setItem('simulatedDevice', name), device);
-      await beforeLoad?.(opening);
-    });
-    await startupScreens.main(page).waitFor();
+  const prepare = async (opening: Page) => {
+    opening.context().on('page', (opened) => popups.push(opened));
+    await beforeLoad?.(opening);
+  };
+  await withApp(browser, { params: { devtools: '1', ...params }, device: 'webview', touch, beforeLoad: prepare, ready: 'tabs' }, async ({ page, device }) => {
     await page.waitForFunction(() => '__NEWS_NAV__' in window);
     await run({ page, device, popups: () => popups.filter((opened) => opened !== page) });
-    // Neither the app nor its pages threw along the way.
-    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const nav = {
@@ -88,20 +75,6 @@ async function dispatch(page: Page, type: string, payload: unknown) {
       (window as unknown as { __NEWS_DEV__: { dispatch(action: unknown): void } }).__NEWS_DEV__.dispatch({ type: actionType, payload: actionPayload }),
     [type, payload] as const,
   );
-}
-
-/**
- * The frame of the web view that shows a site path, once its document is there: the latest one
- * to come, so the page of a screen just pushed rather than one a tab shows underneath.
- */
-async function frameOf(page: Page, path: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(() => (found = page.frames().findLast((frame) => frame !== page.mainFrame() && new URL(frame.url(), appOrigin()).pathname === path)), {
-      timeout: 15_000,
-    })
-    .toBeTruthy();
-  return found!;
 }
 
 /** Waits until the page has loaded and the app shows it (the cover gone, the page opaque). */
@@ -137,6 +110,7 @@ function shownPage(page: Page, path: string) {
 
 /** Site paths as the app names pages, and the address of the app page it loads for them. */
 const ARTICLE = '/nieuws/4104/sv-hengelo-oost-wint-derby';
+const LATER = '/nieuws/4102/a1-bij-deventer-urenlang-dicht';
 const FRONT = '/';
 const inApp = (path: string) => `/app${path}`;
 
@@ -144,9 +118,18 @@ async function openDetails(page: Page, path: string) {
   await nav.navigate(page, 'Details', { path });
 }
 
-async function pageViews(device: string, path?: string) {
-  const views = await recorded<{ path: string; device?: string }>('pageviews');
-  return views.filter((view) => view.body.device === device && (path === undefined || view.body.path === path)).length;
+/** How many views the pages counted for this phone, of one path or of all. */
+async function viewsOf(device: string, path?: string) {
+  return (await pageViews(device)).filter((viewed) => path === undefined || viewed === path).length;
+}
+
+/**
+ * A later event: another article opened on top and its view counted by the demo server. What the
+ * app did before (a reload, a view) has been counted by then.
+ */
+async function laterPageView(page: Page, device: string) {
+  await openDetails(page, LATER);
+  await expect.poll(() => viewsOf(device, inApp(LATER)), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
 /** Puts a mark in the page's window: a reload takes it away, a script run leaves it. */
@@ -163,7 +146,7 @@ describe('a page in the Details screen', () => {
     ['light', 'light', false],
     ['dark', 'dark', true],
   ] as const)('%s: the loading cover, then the page in the "%s" scheme', async (appearance, scheme, black) => {
-    await withApp({}, async ({ page }) => {
+    await withPages({}, async ({ page }) => {
       await dispatch(page, 'appSettings/setAppearance', appearance);
       await openDetails(page, ARTICLE);
       // The cover lies over the page until 500 ms after its load has ended.
@@ -187,10 +170,10 @@ describe('the reader\'s settings and the page views', () => {
     ['android', false, 1],
     ['ios', true, 2],
   ] as const)('%s: a font-size change reaches the loaded page (reload: %s); the page counts %i view(s)', async (os, reloads, views) => {
-    await withApp({ os }, async ({ page, device }) => {
+    await withPages({ os }, async ({ page, device }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
-      await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(1);
+      await expect.poll(() => viewsOf(device, inApp(ARTICLE))).toBe(1);
       expect(await fontSizeOf(frame)).toBe('16px');
       await mark(frame);
 
@@ -199,9 +182,9 @@ describe('the reader\'s settings and the page views', () => {
       await waitUntilShown(page, inApp(ARTICLE));
       expect(await marked(frame)).toBe(!reloads);
       // Each load the reader sees counts once: the reload again, the script alone not.
-      await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(views);
-      await page.waitForTimeout(1000);
-      expect(await pageViews(device, inApp(ARTICLE))).toBe(views);
+      await expect.poll(() => viewsOf(device, inApp(ARTICLE))).toBe(views);
+      await laterPageView(page, device);
+      expect(await viewsOf(device, inApp(ARTICLE))).toBe(views);
       const headline = await frame.evaluate(() => parseFloat(getComputedStyle(document.querySelector('h1')!).fontSize));
       expect(headline).toBeGreaterThan(22);
     });
@@ -234,7 +217,7 @@ describe('the settings at the first script of every page', () => {
 
   it.each(['android', 'ios'])('%s: the home page, a tab\'s page and an article each find the reader\'s settings before their own scripts', async (os) => {
     const reads: FirstRead[] = [];
-    await withApp(
+    await withPages(
       { os },
       async ({ page }) => {
         const home = inApp('/voorpagina');
@@ -270,7 +253,7 @@ describe('the home page at start', () => {
   ])('%s, the page answering %s: the page started before the tabs were drawn is the home view\'s own, loaded once, counted once, and working', async (os, _, delayMs) => {
     const documents: string[] = [];
     let homeAskedAt: number | undefined;
-    await withApp(
+    await withPages(
       { os },
       async ({ page, device }) => {
         const home = await waitUntilShown(page, HOME);
@@ -290,7 +273,7 @@ describe('the home page at start', () => {
         await page.waitForFunction(() => performance.getEntriesByName('home-page-shown').length > 0);
         const marks = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('mark').map((entry) => [entry.name, entry.startTime])));
         expect(marks['home-page-shown'] - marks['home-page-loaded']).toBeGreaterThanOrEqual(498);
-        await expect.poll(() => pageViews(device, HOME)).toBe(1);
+        await expect.poll(() => viewsOf(device, HOME)).toBe(1);
         // The app's settings reach it, and its links reach the app (on iOS, the view had made its
         // first load decision when it took the page over: a link is no first request).
         await dispatch(page, 'article/setFontSize', 22);
@@ -341,7 +324,7 @@ describe('the code fetched at start', () => {
 
   it.each(['android', 'ios'])('%s: the later screens\' code comes only once a slow home page is shown', async (os) => {
     const scripts: { name: string; at: number }[] = [];
-    await withApp(
+    await withPages(
       { os },
       async ({ page }) => {
         // Both in the time of the machine's clock; a request is heard here after the browser sent it.
@@ -373,7 +356,7 @@ describe('the code fetched at start', () => {
 
 describe('links and messages of the page', () => {
   it.each(['android', 'ios'])('%s: "openPage" pushes a page without article actions, a brand link an article with them; back returns', async (os) => {
-    await withApp({ os }, async ({ page }) => {
+    await withPages({ os }, async ({ page }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
       const chip = frame.locator('.chips a[data-app-message]').first();
@@ -407,7 +390,7 @@ describe('links and messages of the page', () => {
 
   it('an outside link opens in a new browsing context and leaves the app as it was', async () => {
     const trafficArticle = '/nieuws/4102/a1-bij-deventer-dicht';
-    await withApp({}, async ({ page, popups }) => {
+    await withPages({}, async ({ page, popups }) => {
       // No outside network here: the outside site is answered by the test.
       await page.context().route('https://www.rijkswaterstaat.nl/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Rijkswaterstaat</h1>' }));
       await openDetails(page, trafficArticle);
@@ -464,7 +447,7 @@ const wakeLock = (page: Page) => page.evaluate(() => (window as unknown as { __w
 
 describe('audio and video from the pages', () => {
   it('the radio and a podcast play; a video started in an article stops them and keeps the screen on until it pauses', async () => {
-    await withApp({}, async ({ page }) => {
+    await withPages({}, async ({ page }) => {
       await openDetails(page, FRONT);
       const front = await waitUntilShown(page, inApp(FRONT));
       await front.locator('[data-app-message*="playRadio"]').first().click();
@@ -501,7 +484,7 @@ describe('the picture viewer and the vertical video', () => {
   const closeButton = (page: Page) => page.getByRole('button', { name: 'Sluiten' });
 
   it('a picture of the article opens in the viewer and closes again, by its button or the back action', async () => {
-    await withApp({}, async ({ page }) => {
+    await withPages({}, async ({ page }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
       const barStyle = () => page.evaluate(() => document.documentElement.getAttribute('data-status-bar-style'));
@@ -530,7 +513,7 @@ describe('the picture viewer and the vertical video', () => {
   });
 
   it('a picture that cannot be loaded shows the message, and the close button still works', async () => {
-    await withApp({}, async ({ page }) => {
+    await withPages({}, async ({ page }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
       await frame.evaluate(() =>
@@ -546,7 +529,7 @@ describe('the picture viewer and the vertical video', () => {
   });
 
   it('the vertical video opens without header or page view, and its close button goes back', async () => {
-    await withApp({}, async ({ page, device }) => {
+    await withPages({}, async ({ page, device }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
       const link = frame.locator('a[data-app-message*="openVerticalVideo"]').first();
@@ -559,7 +542,7 @@ describe('the picture viewer and the vertical video', () => {
       await screenshot(page, 'vertical-video');
       await video.locator('a.close').click();
       await expect.poll(async () => (await nav.routes(page)).map((route) => route.name)).toEqual(['Main', 'Details']);
-      expect(await pageViews(device, videoPath)).toBe(0);
+      expect(await viewsOf(device, videoPath)).toBe(0);
     });
   });
 });
@@ -569,7 +552,7 @@ describe('a form that posts to its own page', () => {
     ['orvonieuws', ''],
     ['uat-orvonieuws', '/uat'],
   ])('%s: the tip reaches the site in the same view', async (scheme, site) => {
-    await withApp({ scheme }, async ({ page }) => {
+    await withPages({ scheme }, async ({ page }) => {
       await openDetails(page, '/tip');
       const frame = await waitUntilShown(page, `${site}/app/tip`);
       const message = `Boom op de weg (${scheme}, ${Date.now()})`;
@@ -585,7 +568,7 @@ describe('a form that posts to its own page', () => {
 
 describe('the acceptance build', () => {
   it('loads its protected pages with the build\'s credentials, which never show in the address', async () => {
-    await withApp({ scheme: 'uat-orvonieuws' }, async ({ page }) => {
+    await withPages({ scheme: 'uat-orvonieuws' }, async ({ page }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, `/uat${inApp(ARTICLE)}`);
       expect(await frame.locator('h1').textContent()).toBe('SV Hengelo-Oost wint derby en gaat aan kop');
@@ -598,7 +581,7 @@ describe('the acceptance build', () => {
   });
 
   it('with a wrong password the site stays closed: no page and no login prompt of the browser', async () => {
-    await withApp({ scheme: 'uat-orvonieuws', PASSWORD: 'fout' }, async ({ page }) => {
+    await withPages({ scheme: 'uat-orvonieuws', PASSWORD: 'fout' }, async ({ page }) => {
       const refused = page.waitForResponse((response) => new URL(response.url()).pathname === `/uat${inApp(ARTICLE)}` && response.status() === 401);
       let prompted = false;
       page.on('dialog', () => (prompted = true));
@@ -624,7 +607,7 @@ describe('returning to the app', () => {
   const START = new Date('2026-03-02T08:00:00Z').getTime();
 
   it('reloads a page only after more than five minutes away', async () => {
-    await withApp(
+    await withPages(
       {},
       async ({ page, device }) => {
         // The clock stands still from the moment the page is first shown: the view's last refresh.
@@ -634,7 +617,7 @@ describe('returning to the app', () => {
         await frame.waitForFunction(() => document.readyState === 'complete' && 'reactNative' in window);
         await page.clock.runFor(600);
         await waitUntilShown(page, inApp(ARTICLE));
-        await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(1);
+        await expect.poll(() => viewsOf(device, inApp(ARTICLE))).toBe(1);
         await mark(frame);
 
         // Exactly five minutes after the first show: the page stays as it was.
@@ -642,6 +625,8 @@ describe('returning to the app', () => {
         await page.clock.fastForward(300_000 - 600);
         await setVisibility(page, 'visible');
         await page.clock.runFor(600);
+        // Under the test's clock no later page can load and count a view without moving the
+        // clock past the limit itself: a second of real time for a reload that would come wrongly.
         await page.waitForTimeout(1000);
         expect(await marked(frame)).toBe(true);
         expect(await shownPage(page, inApp(ARTICLE))).toBe(true);
@@ -654,7 +639,7 @@ describe('returning to the app', () => {
         await frame.waitForFunction(() => document.readyState === 'complete' && 'reactNative' in window);
         await page.clock.runFor(600);
         await waitUntilShown(page, inApp(ARTICLE));
-        await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(2);
+        await expect.poll(() => viewsOf(device, inApp(ARTICLE))).toBe(2);
       },
       (page) => page.clock.install({ time: START }),
     );
@@ -670,7 +655,7 @@ describe('pulling down', () => {
   const spinner = (page: Page) => page.getByTestId('pull-to-refresh-spinner');
 
   it('reloads the page only when it stands at its very top', async () => {
-    await withApp({}, async ({ page, device }) => {
+    await withPages({}, async ({ page, device }) => {
       await openDetails(page, ARTICLE);
       const frame = await waitUntilShown(page, inApp(ARTICLE));
       await mark(frame);
@@ -680,20 +665,25 @@ describe('pulling down', () => {
       await pullWithWheel(page);
       // The wheel scrolls the page back up by its own part, and that is all.
       await expect.poll(() => frame.evaluate(() => window.scrollY)).toBeLessThan(600);
-      await page.waitForTimeout(800);
       expect(await marked(frame)).toBe(true);
       expect(await spinner(page).count()).toBe(0);
 
       await frame.evaluate(() => window.scrollTo(0, 0));
       await expect.poll(() => frame.evaluate(() => window.scrollY)).toBe(0);
-      await page.waitForTimeout(400);
-      await pullWithWheel(page);
-      await spinner(page).waitFor();
+      // Pulled again until the app has heard that the page stands at its top.
+      const pullShowsSpinner = async () => {
+        await pullWithWheel(page);
+        return spinner(page).waitFor({ timeout: 2000 }).then(() => true, () => false);
+      };
+      await expect.poll(pullShowsSpinner, { timeout: 15_000 }).toBe(true);
       await screenshot(page, 'pull-down');
       await expect.poll(() => marked(frame)).toBe(false);
       await waitUntilShown(page, inApp(ARTICLE));
       await spinner(page).waitFor({ state: 'detached' });
-      await expect.poll(() => pageViews(device, inApp(ARTICLE))).toBe(2);
+      await expect.poll(() => viewsOf(device, inApp(ARTICLE))).toBe(2);
+      // The pull away from the top reloaded nothing, not even later: one load and one reload.
+      await laterPageView(page, device);
+      expect(await viewsOf(device, inApp(ARTICLE))).toBe(2);
     });
   });
 
@@ -710,19 +700,22 @@ describe('pulling down', () => {
   }
 
   it('a finger dragged down far enough at the top reloads; a short drag does not', async () => {
-    await withApp(
+    await withPages(
       {},
-      async ({ page }) => {
+      async ({ page, device }) => {
         await openDetails(page, ARTICLE);
         const frame = await waitUntilShown(page, inApp(ARTICLE));
+        await expect.poll(() => viewsOf(device, inApp(ARTICLE))).toBe(1);
         await mark(frame);
         await dragDown(page, 40);
-        await page.waitForTimeout(800);
         expect(await marked(frame)).toBe(true);
         await dragDown(page, 160);
         await spinner(page).waitFor();
         await expect.poll(() => marked(frame)).toBe(false);
         await waitUntilShown(page, inApp(ARTICLE));
+        // The short drag reloaded nothing, not even later: one load and one reload.
+        await laterPageView(page, device);
+        expect(await viewsOf(device, inApp(ARTICLE))).toBe(2);
       },
       undefined,
       { touch: true },
@@ -730,14 +723,14 @@ describe('pulling down', () => {
   });
 
   it('never reloads the vertical video', async () => {
-    await withApp({}, async ({ page }) => {
+    await withPages({}, async ({ page, device }) => {
       await nav.navigate(page, 'VerticalVideo', { videoUrl: '/video/4104' });
       const video = await waitUntilShown(page, '/app/video/4104');
       await mark(video);
       await pullWithWheel(page);
-      await page.waitForTimeout(800);
-      expect(await marked(video)).toBe(true);
       expect(await spinner(page).count()).toBe(0);
+      await laterPageView(page, device);
+      expect(await marked(video)).toBe(true);
     });
   });
 });

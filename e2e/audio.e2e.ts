@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AudioPlayerSnapshot } from '@/platform/audioPlayer';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
-import { startupScreens } from './support/appPage';
+import { withApp } from './support/app';
+import { appOrigin, launchBrowser, type Browser, type Page } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,23 +53,16 @@ function recordMediaActions(page: Page) {
   });
 }
 
-async function withApp(params: Record<string, string>, run: (page: Page) => Promise<void>) {
-  const context = await newPhoneContext(browser);
-  try {
-    const { page } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', ...params }, recordMediaActions);
-    await startupScreens.main(page).waitFor();
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+/** The app with its playback operations (`devtools=1`), the system's media controls recorded. */
+const withPlayer = (params: Record<string, string>, run: (page: Page) => Promise<void>) =>
+  withApp(browser, { params: { devtools: '1', ...params }, beforeLoad: recordMediaActions, ready: 'tabs' }, ({ page }) => run(page));
 
 describe('audio playback in the browser', () => {
   it.each([
     ['orvonieuws', 'Orvo Radio', 'Orvo Nieuws'],
     ['daxo', 'Daxo Radio', 'Daxo'],
   ])('%s: the radio plays as "%s" by "%s" in the system controls', async (scheme, title, artist) => {
-    await withApp({ scheme }, async (page) => {
+    await withPlayer({ scheme }, async (page) => {
       await audio.call(page, 'startPlayingRadio');
       await audio.waitUntilSounding(page);
       const player = await audio.snapshot(page);
@@ -82,7 +75,7 @@ describe('audio playback in the browser', () => {
   });
 
   it('a podcast replaces the radio, and stopPlayingRadio stops and empties the player', async () => {
-    await withApp({}, async (page) => {
+    await withPlayer({}, async (page) => {
       await audio.call(page, 'startPlayingRadio');
       await audio.waitUntilSounding(page);
       const episode = `${appOrigin()}/audio/podcasts/901.wav`;
@@ -100,20 +93,17 @@ describe('audio playback in the browser', () => {
   });
 
   it('the system pause and play controls reach the player through the playback service', async () => {
-    await withApp({}, async (page) => {
+    await withPlayer({}, async (page) => {
       await audio.call(page, 'startPlayingRadio');
       await audio.waitUntilSounding(page);
       // Chromium has no way to press a media key from a test; the handlers are what it would run.
-      const states = await page.evaluate(async () => {
-        const hook = (window as unknown as { __NEWS_AUDIO__: AudioHook }).__NEWS_AUDIO__;
-        const press = (action: MediaSessionAction) => {
-          const handler = (window as unknown as { __mediaActions: Map<string, MediaSessionActionHandler | null> }).__mediaActions.get(action);
-          handler?.({ action });
-          return new Promise((resolve) => setTimeout(resolve, 300)).then(() => hook.snapshot().element?.paused);
-        };
-        return [await press('pause'), await press('play')];
-      });
-      expect(states).toEqual([true, false]);
+      const press = (action: MediaSessionAction) =>
+        page.evaluate((name) => (window as unknown as { __mediaActions: Map<string, MediaSessionActionHandler | null> }).__mediaActions.get(name)?.({ action: name }), action);
+      const paused = async () => (await audio.snapshot(page)).element?.paused;
+      await press('pause');
+      await expect.poll(paused).toBe(true);
+      await press('play');
+      await expect.poll(paused).toBe(false);
     });
   });
 });

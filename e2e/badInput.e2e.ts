@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startupScreens, systemDialog } from './support/appPage';
 import type { Frame } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { withApp, type LogEntry } from './support/app';
+import { appOrigin, launchBrowser, PHONE_VIEWPORT, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { heldTopics } from './support/onboarding';
 import { recorded, writeFixtureSet } from './support/fixtures';
 
@@ -16,19 +17,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type Logs = { type: string; text: string }[];
+type Logs = LogEntry[];
 
-const pageErrors = (logs: Logs) => logs.filter((log) => log.type === 'pageerror');
-
-async function withApp(params: Record<string, string>, run: (page: Page, logs: Logs) => Promise<void>, beforeLoad?: (page: Page) => Promise<unknown>) {
-  const context = await newPhoneContext(browser);
-  try {
-    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', ...params }, beforeLoad);
-    await run(page, logs);
-  } finally {
-    await context.close();
-  }
-}
+const withBadInput = (params: Record<string, string>, run: (page: Page, logs: Logs) => Promise<void>, beforeLoad?: (page: Page) => Promise<unknown>) =>
+  withApp(browser, { params, beforeLoad }, ({ page, logs }) => run(page, logs));
 
 /** A start-up answer of this test's own: the usual one with `init` laid over it. */
 const startupWith = (init: Record<string, unknown>) => writeFixtureSet(`bad-input-${randomUUID()}`, { init });
@@ -43,7 +35,7 @@ describe('a version dialog with texts from outside', () => {
   it('a notice taller than the screen scrolls, and its buttons stay on screen and work', async () => {
     const notice = `${'Deze versie brengt veel nieuws. '.repeat(82)}Einde.`;
     const api = startupWith({ availableVersion: 999, updateAvailableText: notice, updateAvailableButtonText: 'Bijwerken' });
-    await withApp({ API: api }, async (page, logs) => {
+    await withBadInput({ API: api }, async (page) => {
       const dialog = await systemDialog.read(page);
       expect(dialog.message).toBe(notice);
       expect(dialog.buttons).toEqual(['Bijwerken', 'OK']);
@@ -64,13 +56,12 @@ describe('a version dialog with texts from outside', () => {
 
       await systemDialog.press(page, 'OK');
       await startupScreens.main(page).waitFor();
-      expect(pageErrors(logs)).toEqual([]);
     });
   });
 
   it('a reason of a megabyte is cut, and the dialog stays within the screen', async () => {
     const api = startupWith({ disabled: true, disabledHeader: 'Even geen nieuws', disabledReason: 'x'.repeat(1_000_000) });
-    await withApp({ API: api }, async (page) => {
+    await withBadInput({ API: api }, async (page) => {
       const dialog = await systemDialog.read(page);
       expect(dialog.message?.length).toBeLessThan(10_000);
       expect(dialog.message?.endsWith('…')).toBe(true);
@@ -82,7 +73,7 @@ describe('a version dialog with texts from outside', () => {
 
   it('a store address that is a script gives the dialog without its link button', async () => {
     const api = startupWith({ requiredVersion: 999, updateURL: 'javascript:alert(document.domain)', updateRequiredButtonText: 'Nu updaten' });
-    await withApp({ API: api }, async (page) => {
+    await withBadInput({ API: api }, async (page) => {
       const opened: string[] = [];
       page.context().on('page', (other) => opened.push(other.url()));
       const dialog = await systemDialog.read(page);
@@ -109,13 +100,12 @@ const COVER = 'Deze pagina kon niet worden geladen. Controleer je verbinding of 
 describe('a base address of the pages without a path', () => {
   it('takes the host as the folder of the pages: the front page shows, without page errors or a cover', async () => {
     const api = startupWith({ baseUrl: appOrigin() });
-    await withApp({ API: api }, async (page, logs) => {
+    await withBadInput({ API: api }, async (page) => {
       await startupScreens.main(page).waitFor();
       // The public address of the front page, which the site sends on to its app page.
       const frame = await frameAt(page, '/app/voorpagina');
       await frame.locator('a.row').first().waitFor();
       expect(await page.getByRole('alert', { name: COVER }).count()).toBe(0);
-      expect(pageErrors(logs)).toEqual([]);
     });
   });
 });
@@ -133,23 +123,25 @@ function postFromFrontPage(frame: Frame, messages: unknown[]) {
 
 describe('a burst of page messages', () => {
   it('thirty openings of one article in one task open it once; the app stays', async () => {
-    await withApp({ devtools: '1' }, async (page, logs) => {
+    await withBadInput({ devtools: '1' }, async (page, logs) => {
       const frame = await frameAt(page, '/app/voorpagina');
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       await postFromFrontPage(frame, Array.from({ length: 30 }, () => ({ type: 'openPage', url: '/nieuws/4102/x' })));
       await frameAt(page, '/app/nieuws/4102/x');
-      await page.waitForTimeout(1500);
+      // A later opening of another article: the thirty before it have all been handled by then.
+      await postFromFrontPage(frame, [{ type: 'openPage', url: '/nieuws/4103/y' }]);
+      await frameAt(page, '/app/nieuws/4103/y');
       expect((await rootRoutes(page)).map((route) => [route.name, route.params?.path])).toEqual([
         ['Main', undefined],
         ['Details', '/nieuws/4102/x'],
+        ['Details', '/nieuws/4103/y'],
       ]);
-      expect(pageErrors(logs)).toEqual([]);
       expect(logs.filter((log) => /Maximum update depth|#185/.test(log.text))).toEqual([]);
     });
   });
 
   it('thirty different articles in one task open the first few one by one, in their order, and back leads through them', async () => {
-    await withApp({ devtools: '1' }, async (page, logs) => {
+    await withBadInput({ devtools: '1' }, async (page, logs) => {
       const frame = await frameAt(page, '/app/voorpagina');
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       const paths = Array.from({ length: 30 }, (_, index) => `/nieuws/${4101 + (index % 8)}/burst-${index}`);
@@ -165,7 +157,6 @@ describe('a burst of page messages', () => {
       expect(places).toEqual([...places].sort((a, b) => a - b));
       await page.getByRole('button', { name: 'Terug' }).last().click();
       await expect.poll(async () => (await rootRoutes(page)).length).toBe(opened.length);
-      expect(pageErrors(logs)).toEqual([]);
     });
   });
 });
@@ -189,7 +180,7 @@ async function memoryOf(page: Page) {
 
 describe('a page that opens screen after screen', () => {
   it('a new article every 50 ms for 10 s stacks a bounded number of screens, frames and heap; back reloads a screen further down', async () => {
-    await withApp({ devtools: '1' }, async (page, logs) => {
+    await withBadInput({ devtools: '1' }, async (page, logs) => {
       const frame = await shownFrontPage(page);
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       const before = await memoryOf(page);
@@ -228,12 +219,11 @@ describe('a page that opens screen after screen', () => {
         await expect.poll(async () => (await rootRoutes(page)).length).toBe(routes.length - back - 1);
       }
       await frameAt(page, `/app${fourthFromTop}`);
-      expect(pageErrors(logs)).toEqual([]);
     });
   });
 
   it('a reader who follows ten articles one from the other goes back through all ten, each page shown', async () => {
-    await withApp({ devtools: '1' }, async (page, logs) => {
+    await withBadInput({ devtools: '1' }, async (page, logs) => {
       let frame = await shownFrontPage(page);
       const followed: string[] = [];
       for (let step = 0; step < 10; step += 1) {
@@ -252,7 +242,6 @@ describe('a page that opens screen after screen', () => {
         await shownFrame(page, `/app${path}`);
       }
       expect(logs.filter((log) => log.text.includes('too many screens'))).toEqual([]);
-      expect(pageErrors(logs)).toEqual([]);
     });
   });
 });
@@ -317,21 +306,20 @@ describe('a page that names an app address', () => {
       ['orvonieuws', '/app/'],
       ['uat-orvonieuws', '/uat/app/'],
     ]) {
-      await withApp({ scheme }, async (page, logs) => {
+      await withBadInput({ scheme }, async (page) => {
         const frame = await shownFrontPage(page, section);
         await open(frame, `${appOrigin()}${section}nieuws/4102/x`);
         await frameAt(page, `${section}nieuws/4102/x`);
         expect(page.frames().map((other) => new URL(other.url(), appOrigin()).pathname).filter((path) => path.includes('app/app/') || path.includes('app/uat/'))).toEqual([]);
         expect(await page.getByRole('alert', { name: COVER }).count()).toBe(0);
-        expect(pageErrors(logs)).toEqual([]);
-      });
+        });
     }
   });
 });
 
 describe('an openPage with a script or data address', () => {
   it('opens nothing: the next page asked for opens right on the front page', async () => {
-    await withApp({ devtools: '1' }, async (page, logs) => {
+    await withBadInput({ devtools: '1' }, async (page) => {
       const frame = await shownFrontPage(page);
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       const refused = ['javascript:alert(document.domain)', ' JavaScript:void(0)', 'data:text/html,<h1>Overgenomen</h1>'];
@@ -343,7 +331,6 @@ describe('an openPage with a script or data address', () => {
         ['Details', ARTICLE],
       ]);
       expect(await page.getByRole('alert', { name: COVER }).count()).toBe(0);
-      expect(pageErrors(logs)).toEqual([]);
     });
   });
 });
@@ -360,7 +347,7 @@ const storedArticleSlice = (page: Page) =>
 describe('an oversized record', () => {
   it('a headline of six million characters is kept cut, and is still there after a restart', async () => {
     const title = 'K'.repeat(6_000_000);
-    await withApp(
+    await withBadInput(
       { launchLink: `${appOrigin()}/app${ARTICLE}` },
       async (page, logs) => {
         await favouriteButton(page).click();
@@ -385,7 +372,7 @@ describe('an oversized record', () => {
   });
 
   it('a favourite the full storage cannot take does not show as kept, and what comes after it is stored', async () => {
-    await withApp({ launchLink: `${appOrigin()}/app${ARTICLE}`, devtools: '1' }, async (page, logs) => {
+    await withBadInput({ launchLink: `${appOrigin()}/app${ARTICLE}`, devtools: '1' }, async (page, logs) => {
       await favouriteButton(page).waitFor();
       await expect.poll(async () => (await storedArticleSlice(page)).fontSize).toBe(16);
       // The rest of the browser's room for this site taken by something else.
@@ -423,7 +410,7 @@ describe('a storage full from the start', () => {
   it('a favourite and a text size that cannot be stored show as not made; the app starts again all the same', async () => {
     const state = (page: Page) =>
       page.evaluate(() => (window as unknown as { __NEWS_DEV__: { getState(): { article: { favorites: unknown[]; fontSize: number } } } }).__NEWS_DEV__.getState().article);
-    await withApp(
+    await withBadInput(
       { launchLink: `${appOrigin()}/app${ARTICLE}`, devtools: '1' },
       async (page, logs) => {
         await favouriteButton(page).waitFor();
@@ -439,8 +426,7 @@ describe('a storage full from the start', () => {
         await page.reload();
         await favouriteButton(page).waitFor();
         expect(await isKept(page)).toBe(false);
-        expect(pageErrors(logs)).toEqual([]);
-      },
+        },
       async (page) => {
         await storeAppSettingsBeforeStart({ hasSeenOnboarding: true })(page);
         // Once per tab, before the app first runs: what the app writes later finds no room.
@@ -466,7 +452,7 @@ describe('a storage full from the start', () => {
 describe('a flood of Piano hits', () => {
   it('three thousand trackPiano messages in one task all reach the collector', async () => {
     const marker = randomUUID();
-    await withApp({}, async (page, logs) => {
+    await withBadInput({}, async (page, logs) => {
       const frame = await frameAt(page, '/app/voorpagina');
       await postFromFrontPage(frame, Array.from({ length: 3000 }, (_, index) => ({ type: 'trackPiano', piano: { name: 'flood', data: { marker, index } } })));
       const received = async () =>
@@ -503,12 +489,10 @@ describe('the picture of a favourite', () => {
     await favouriteButton(page).click();
     await expect.poll(() => isKept(page)).toBe(true);
     await expect.poll(() => logs.some((log) => log.text.includes('favourite picture')), { timeout: 10_000 }).toBe(true);
-    // The failed write has had its time to clean up after itself.
-    await page.waitForTimeout(300);
   };
 
   it('is kept as one whole JPEG under its name', async () => {
-    await withApp({ launchLink: `${appOrigin()}/app${ARTICLE}` }, async (page) => {
+    await withBadInput({ launchLink: `${appOrigin()}/app${ARTICLE}` }, async (page) => {
       await favouriteButton(page).click();
       await expect.poll(() => keptFiles(page), { timeout: 10_000 }).toEqual(['4102.jpg:bytes']);
       const head = await page.evaluate(async () => {
@@ -538,11 +522,12 @@ describe('the picture of a favourite', () => {
         }),
     ],
   ])('%s leaves no file behind, and the favourite is kept all the same', async (_case, fault) => {
-    await withApp(
+    await withBadInput(
       { launchLink: `${appOrigin()}/app${ARTICLE}` },
       async (page, logs) => {
         await keep(page, logs);
-        expect(await keptFiles(page)).toEqual([]);
+        // The failed write cleans up after itself.
+        await expect.poll(() => keptFiles(page)).toEqual([]);
         expect(await isKept(page)).toBe(true);
       },
       fault,
@@ -559,7 +544,7 @@ describe('stored push data', () => {
       pushNotificationLiveTopics: [{ topic: 'live4101', subscribedAt: 1e20 }],
     };
     const before = Date.now();
-    await withApp(
+    await withBadInput(
       { device, pushPermission: 'authorized', devtools: '1' },
       async (page, logs) => {
         await startupScreens.main(page).waitFor();
@@ -582,7 +567,7 @@ describe('stored push data', () => {
 describe('favourites kept by an earlier version', () => {
   it('an old record without a headline draws no row, and stays stored', async () => {
     const old = [{ id: 4101 }, { location: 'Sport', title: 'PEC wint in de slotminuut', id: '4102', imagePath: '/favourites/4102' }];
-    await withApp(
+    await withBadInput(
       { devtools: '1' },
       async (page) => {
         await startupScreens.main(page).waitFor();

@@ -1,12 +1,11 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Route } from 'playwright-core';
 import { readSchemeFile } from '../server/buildSettings';
-import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { pageViews, withApp } from './support/app';
+import { launchBrowser, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
 import { recorded } from './support/fixtures';
 import { heldTopics } from './support/onboarding';
-import { screenshotPath } from './support/screenshots';
 
 // The article screen against the demo server: the pager over the home page's articles, the
 // reading options reaching the pages, the favourite with its offline picture, the live-blog bell
@@ -36,33 +35,16 @@ interface Build {
 const ORVO: Build = { scheme: 'orvonieuws', os: 'android', home: 'voorpagina', maxPages: 3 };
 const DAXO: Build = { scheme: 'daxo', os: 'ios', home: 'stadsnieuws', maxPages: 5 };
 
-async function withApp(
-  params: Record<string, string>,
-  run: (opened: Opened) => Promise<void>,
-  colorScheme: 'light' | 'dark' = 'light',
-  prepare?: (page: Page) => Promise<unknown>,
-) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  const device = `detail-${randomUUID()}`;
-  try {
-    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', pushPermission: 'authorized', device, ...params }, async (opening) => {
-      await opening.emulateMedia({ colorScheme });
-      await opening.addInitScript((name) => window.localStorage.setItem('simulatedDevice', name), device);
-      await prepare?.(opening);
-    });
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
-    await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_DEV__' in window);
-    await run({ page, device });
-    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
-
-/** The pages this phone counted a view of, in order. */
-async function pageViews(device: string) {
-  return (await recorded<{ path: string; device?: string }>('pageviews')).filter((view) => view.body.device === device).map((view) => view.body.path);
-}
+/** The app with its development hooks, on a phone with a touch screen, notifications allowed. */
+const withArticles = (params: Record<string, string>, run: (opened: Opened) => Promise<void>, colorScheme: 'light' | 'dark' = 'light', prepare?: (page: Page) => Promise<unknown>) =>
+  withApp(
+    browser,
+    { params: { devtools: '1', pushPermission: 'authorized', ...params }, device: 'detail', touch: true, colorScheme, beforeLoad: prepare, ready: 'tabs' },
+    async ({ page, device }) => {
+      await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_DEV__' in window);
+      await run({ page, device });
+    },
+  );
 
 /** The app's click events of one kind that reached Piano from this page. */
 async function clicks(page: Page, name: string) {
@@ -103,7 +85,7 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
   const params = { scheme: build.scheme, os: build.os };
 
   it('opens from a tap on the home page and swipes through three neighbours by finger; the header follows', async () => {
-    await withApp(params, async ({ page, device }) => {
+    await withArticles(params, async ({ page, device }) => {
       const tapped = await tapHomeRow(page, device, build.home, 1);
       await articleScreen.button(page, 'Delen').waitFor();
       const list = await storedList(page, build.home);
@@ -144,7 +126,7 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
       order.push('screen code');
       await route.continue();
     };
-    await withApp(
+    await withArticles(
       params,
       async ({ page, device }) => {
         const tapped = await tapHomeRow(page, device, build.home, 2);
@@ -170,21 +152,23 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
   });
 
   it.each([120, 300])('a second swipe %i ms after the first, while the strip may still settle, takes the reader two articles on', async (gap) => {
-    await withApp(params, async ({ page, device }) => {
+    await withArticles(params, async ({ page, device }) => {
       const list = await openFromList(page, build.home);
       await eventually(() => pageViews(device).then((views) => views.at(-1))).toBe(`/app${list[3]}`);
       await articleScreen.swipe(page, 'next');
+      // The gap between the two swipes is what this case is about.
       await page.waitForTimeout(gap);
       await articleScreen.swipe(page, 'next');
       await eventually(() => pageViews(device).then((views) => views.at(-1))).toBe(`/app${list[5]}`);
-      // And it stays there: the header's share names that article.
-      await page.waitForTimeout(500);
-      expect((await pageViews(device)).at(-1)).toBe(`/app${list[5]}`);
+      // And it stays there: a later swipe goes on from that article to the next.
+      await articleScreen.swipe(page, 'next');
+      await eventually(() => pageViews(device).then((views) => views.at(-1))).toBe(`/app${list[6]}`);
+      expect((await pageViews(device)).slice(-2)).toEqual([`/app${list[5]}`, `/app${list[6]}`]);
     });
   });
 
   it('sets the text size of the page shown and of its neighbours with the slider', async () => {
-    await withApp(params, async ({ page }) => {
+    await withArticles(params, async ({ page }) => {
       const list = await openFromList(page, build.home);
       const [previous, shown, next] = [list[2], list[3], list[4]];
       for (const path of [previous, shown, next]) await eventually(() => rootFontSize(page, path)).toBe('16px');
@@ -212,7 +196,7 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
   });
 
   it('reloads its pages in the language chosen in the list', async () => {
-    await withApp(params, async ({ page }) => {
+    await withArticles(params, async ({ page }) => {
       const list = await openFromList(page, build.home);
       const before = articleScreen.articleFrames(page);
       for (const path of list.slice(2, 5)) await eventually(() => pageLanguage(page, path)).toBe('nl');
@@ -230,7 +214,7 @@ describe.each([ORVO, DAXO])('the article screen in $scheme ($os)', (build) => {
   });
 
   it('keeps a favourite across a reload of the app, with its picture in the documents directory', async () => {
-    await withApp(params, async ({ page }) => {
+    await withArticles(params, async ({ page }) => {
       const list = await openFromList(page, build.home);
       const id = /\/(\d+)\//.exec(list[3])![1];
       expect(await articleScreen.isOn(page, 'Bewaren')).toBe(false);
@@ -264,7 +248,7 @@ describe.each([
   { ...DAXO, liveBlog: '/artikelen/7204/liveblog', topic: 'daxolive7204', colorScheme: 'dark' as const },
 ])('the live blog in $scheme ($os)', ({ scheme, os, liveBlog, topic, colorScheme }) => {
   it('explains the bell once for 8 seconds, and the bell subscribes its topic at the push service', async () => {
-    await withApp(
+    await withArticles(
       { scheme, os },
       async ({ page, device }) => {
         await openArticle(page, { path: liveBlog });
@@ -281,9 +265,11 @@ describe.each([
 
         // Once per installation: the next live blog shows the bell without it.
         await page.getByRole('button', { name: 'Terug' }).click();
+        const views = (await pageViews(device)).length;
         await openArticle(page, { path: liveBlog });
         await articleScreen.button(page, 'Liveblog volgen').waitFor();
-        await page.waitForTimeout(1000);
+        // Viewed again, and still nothing explained.
+        await eventually(async () => (await pageViews(device)).slice(views)).toContain(`/app${liveBlog}`);
         expect(await explanation.count()).toBe(0);
         await articleScreen.button(page, 'Liveblog volgen').click();
         await eventually(() => heldTopics(device)).not.toContain(topic);
@@ -295,7 +281,7 @@ describe.each([
 
 describe('the live-blog explanation beside a live blog', () => {
   it.each(['android', 'ios'])('on %s waits on the article after the live blog, which has no bell, and shows on the live blog itself', async (os) => {
-    await withApp({ os }, async ({ page }) => {
+    await withArticles({ os }, async ({ page, device }) => {
       // The article after the live blog loads late, so the live blog drawn before it reports first.
       await page.context().route(
         (url) => url.pathname.startsWith('/app/nieuws/4102/'),
@@ -317,7 +303,7 @@ describe('the live-blog explanation beside a live blog', () => {
       await articleScreen.frameOf(page, a1)!.waitForLoadState('load');
       // The A1 article has said it is no live blog: the bell is gone, and nothing was explained.
       await articleScreen.button(page, 'Liveblog volgen').waitFor({ state: 'detached' });
-      await page.waitForTimeout(1000);
+      await eventually(() => pageViews(device)).toContain(`/app${a1}`);
       expect(await explanation.count()).toBe(0);
       expect(await seen()).toBe(false);
 
@@ -336,7 +322,7 @@ describe('the text size popover', () => {
     // No favourite button: the font button stands one place further right.
     ['wesk', 'android'],
   ])('%s on %s: its pointer points at the font button', async (scheme, os) => {
-    await withApp({ scheme, os }, async ({ page }) => {
+    await withArticles({ scheme, os }, async ({ page }) => {
       await openArticle(page, { path: '/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht' });
       const fontButton = articleScreen.button(page, 'Tekstgrootte');
       await fontButton.click();
@@ -354,7 +340,7 @@ describe('the text size popover', () => {
 
 describe('sharing', () => {
   it('in the acceptance build records the public address without credentials or app section, and counts one click', async () => {
-    await withApp({ scheme: 'uat-orvonieuws' }, async ({ page, device }) => {
+    await withArticles({ scheme: 'uat-orvonieuws' }, async ({ page, device }) => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await openArticle(page, { path: '/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht' });
       await articleScreen.button(page, 'Delen').click();
@@ -387,33 +373,5 @@ describe('sharing', () => {
         await receiver.close();
       }
     });
-  });
-});
-
-describe.each(['light', 'dark'] as const)('the looks of the article screen (%s)', (colorScheme) => {
-  it.each([ORVO, DAXO])('$scheme: header, live-blog explanation, text size and languages, for looking at', async (build) => {
-    await withApp(
-      { scheme: build.scheme, os: build.os },
-      async ({ page }) => {
-        const name = (part: string) => screenshotPath(`detail-${build.scheme}-${colorScheme}-${part}.png`);
-        await openArticle(page, { path: build === ORVO ? '/nieuws/4101/liveblog' : '/artikelen/7204/liveblog' });
-        await page.getByText(/^Klik hier om automatisch updates/).waitFor();
-        await articleScreen.button(page, 'Liveblog volgen').waitFor();
-        // The pointer moves under the bell once the bell has been measured.
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: name('popover') });
-        await page.getByText(/^Klik hier om automatisch updates/).waitFor({ state: 'hidden', timeout: 15_000 });
-        await page.screenshot({ path: name('header'), clip: { x: 0, y: 0, width: 390, height: 120 } });
-        await articleScreen.button(page, 'Tekstgrootte').click();
-        await page.getByRole('slider', { name: 'Tekstgrootte' }).waitFor();
-        await page.screenshot({ path: name('slider') });
-        await articleScreen.button(page, 'Tekstgrootte').click();
-        await articleScreen.button(page, 'Taal: NL').click();
-        await page.getByRole('dialog', { name: 'Kies een taal' }).getByRole('button', { name: 'English' }).waitFor();
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: name('languages') });
-      },
-      colorScheme,
-    );
   });
 });

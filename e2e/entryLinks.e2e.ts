@@ -1,8 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTICLES } from '../server/content/articles';
 import { setAppVisibility } from './support/appPage';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { pageViews, withApp } from './support/app';
+import { appOrigin, launchBrowser, type Browser, type Page } from './support/browser';
 import { detailScreens, phoneSystem } from './support/device';
 import { screenshotPath } from './support/screenshots';
 
@@ -33,26 +33,32 @@ interface Opened {
   dialogs: string[];
 }
 
-async function withApp(params: Record<string, string>, run: (opened: Opened) => Promise<void>) {
-  const context = await newPhoneContext(browser);
-  const device = `entry-${randomUUID()}`;
+async function withEntries(params: Record<string, string>, run: (opened: Opened) => Promise<void>) {
   const requests: string[] = [];
   const dialogs: string[] = [];
-  try {
-    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', device, ...params }, async (opening) => {
-      opening.on('request', (request) => requests.push(request.url()));
-      opening.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.dismiss();
-      });
+  const watch = async (opening: Page) => {
+    opening.on('request', (request) => requests.push(request.url()));
+    opening.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
     });
-    // Attached, not visible: an entry link may already lie over the tabs.
-    await page.locator('[role="tab"]').first().waitFor({ state: 'attached' });
-    await run({ page, device, requests, dialogs });
-    expect(logs.filter((entry) => entry.type === 'pageerror' || entry.type === 'error').map((entry) => entry.text).filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  };
+  // Attached, not visible: an entry link may already lie over the tabs.
+  const options = { params: { devtools: '1', ...params }, device: 'entry', beforeLoad: watch, ready: 'attached', consoleErrors: 'fail' } as const;
+  await withApp(browser, options, ({ page, device }) => run({ page, device, requests, dialogs }));
+}
+
+/**
+ * A later event: a link to `path` handed to the running app, its detail screen opened on top and
+ * its page counted by the demo server. Whatever the system handed the app before has been
+ * handled by then, in the order it came.
+ */
+async function laterLink(page: Page, device: string, path: string) {
+  const screens = (await detailScreens(page)).length;
+  const views = (await pageViews(device)).length;
+  await phoneSystem.send(device, 'link', { url: siteAddress(path) });
+  await expect.poll(async () => (await detailScreens(page)).slice(screens), { timeout: 15_000 }).toEqual([pageOf(path)]);
+  await expect.poll(async () => (await pageViews(device)).slice(views), { timeout: 15_000 }).toContain(`/app${path}`);
 }
 
 /** Waits until no web view covers its page with the loading text any more. */
@@ -74,7 +80,7 @@ describe('at launch', () => {
     ["the app's own notification", 'android', { launchNotification: siteAddress(A1.path) }],
     ['a widget tap', 'android', { widgetArticle: siteAddress(A1.path) }],
   ])('%s on %s opens the article as a single page, with the back button and its actions over it', async (way, os, params) => {
-    await withApp({ os, ...params }, async ({ page }) => {
+    await withEntries({ os, ...params }, async ({ page }) => {
       await expect.poll(() => detailScreens(page), { timeout: 15_000 }).toEqual([pageOf(A1.path)]);
       expect(await articleHeading(page, A1.path)).toBe(titleOf(A1.id));
       await page.getByRole('button', { name: 'Terug' }).waitFor();
@@ -90,7 +96,7 @@ describe('at launch', () => {
     ['wesk', 'its own site', STORM, { launchLink: `https://www.orvowesk.nl/app${STORM.path}` }],
     ['uat-orvonieuws', 'the protected acceptance site', A1, { widgetArticle: `https://acceptatie.orvonieuws.nl/app${A1.path}` }],
   ])('in the %s build an entry link opens the article on %s', async (scheme, _, article, params) => {
-    await withApp({ scheme, ...params }, async ({ page }) => {
+    await withEntries({ scheme, ...params }, async ({ page }) => {
       await expect.poll(() => detailScreens(page), { timeout: 15_000 }).toEqual([pageOf(article.path)]);
       const origin = scheme === 'uat-orvonieuws' ? `${appOrigin()}/uat/app` : `${appOrigin()}/app`;
       await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(`${origin}${article.path}`)), { timeout: 15_000 }).toBe(true);
@@ -103,17 +109,17 @@ describe('at launch', () => {
     ["the app's own notification", { launchNotification: siteAddress(A1.path) }],
     ['a widget tap', { widgetArticle: siteAddress(A1.path) }],
   ])('%s opens nothing on iOS, where that way does not exist', async (_, params) => {
-    await withApp({ os: 'ios', ...params }, async ({ page, device }) => {
+    await withEntries({ os: 'ios', ...params }, async ({ page, device }) => {
       await phoneSystem.waitUntilListening(device);
-      await page.waitForTimeout(500);
-      expect(await detailScreens(page)).toEqual([]);
+      await laterLink(page, device, A1.path);
+      expect(await detailScreens(page)).toEqual([pageOf(A1.path)]);
     });
   });
 });
 
 describe('while the app runs', () => {
   it.each<Os>(['android', 'ios'])('on %s a link opens a second detail screen on top of the first, and a tapped push a third', async (os) => {
-    await withApp({ os, launchLink: siteAddress(A1.path) }, async ({ page, device }) => {
+    await withEntries({ os, launchLink: siteAddress(A1.path) }, async ({ page, device }) => {
       await expect.poll(() => detailScreens(page), { timeout: 15_000 }).toEqual([pageOf(A1.path)]);
       await phoneSystem.waitUntilListening(device);
       await phoneSystem.send(device, 'link', { url: siteAddress(STORM.path) });
@@ -132,7 +138,7 @@ describe('while the app runs', () => {
   });
 
   it('a burst of a hundred links within a second opens a hundred detail screens, in order, without an error', async () => {
-    await withApp({ os: 'android' }, async ({ page, device }) => {
+    await withEntries({ os: 'android' }, async ({ page, device }) => {
       await phoneSystem.waitUntilListening(device);
       const paths = Array.from({ length: 100 }, (_, n) => `/nieuws/${4101 + (n % 30)}/bericht-${n}`);
       const started = Date.now();
@@ -147,31 +153,32 @@ describe('while the app runs', () => {
     ['a widget tap', 'widget-tap', { ARTICLE_ID_ACTION: siteAddress(STORM.path) }],
     ["a tap on the app's own notification", 'notification-tap', { url: siteAddress(STORM.path) }],
   ])('on Android %s while the app is in the background opens its article when the app returns', async (_, kind, body) => {
-    await withApp({ os: 'android' }, async ({ page, device }) => {
+    await withEntries({ os: 'android' }, async ({ page, device }) => {
       await phoneSystem.waitUntilListening(device);
       await setAppVisibility(page, 'hidden');
       await phoneSystem.send(device, kind, body);
-      await page.waitForTimeout(300);
-      expect(await detailScreens(page)).toEqual([]);
+      // A link that came after it opens at once; the tap waits for the return.
+      await laterLink(page, device, A1.path);
+      expect(await detailScreens(page)).toEqual([pageOf(A1.path)]);
       await setAppVisibility(page, 'visible');
-      await expect.poll(() => detailScreens(page)).toEqual([pageOf(STORM.path)]);
+      await expect.poll(() => detailScreens(page)).toEqual([pageOf(A1.path), pageOf(STORM.path)]);
       expect(await articleHeading(page, STORM.path)).toBe(titleOf(STORM.id));
       // Reported once: the next return opens nothing more.
       await setAppVisibility(page, 'hidden');
       await setAppVisibility(page, 'visible');
-      await page.waitForTimeout(300);
-      expect(await detailScreens(page)).toHaveLength(1);
+      await laterLink(page, device, A1.path);
+      expect(await detailScreens(page)).toEqual([pageOf(A1.path), pageOf(STORM.path), pageOf(A1.path)]);
     });
   });
 
   it('on iOS a widget tap opens nothing, also after a return', async () => {
-    await withApp({ os: 'ios' }, async ({ page, device }) => {
+    await withEntries({ os: 'ios' }, async ({ page, device }) => {
       await phoneSystem.waitUntilListening(device);
       await setAppVisibility(page, 'hidden');
       await phoneSystem.send(device, 'widget-tap', { ARTICLE_ID_ACTION: siteAddress(STORM.path) });
       await setAppVisibility(page, 'visible');
-      await page.waitForTimeout(500);
-      expect(await detailScreens(page)).toEqual([]);
+      await laterLink(page, device, A1.path);
+      expect(await detailScreens(page)).toEqual([pageOf(A1.path)]);
     });
   });
 });
@@ -186,13 +193,13 @@ describe('hostile addresses', () => {
     ['an http address of an outside host', `http://${OUTSIDE}/phishing`, { path: `http://${OUTSIDE}/phishing`, isArticle: false }],
     ['an address of several kilobytes', siteAddress(`/nieuws/4101/${'x'.repeat(5000)}`), undefined],
   ])('a tapped push with %s runs nothing, reaches no outside host and loads only pages of the brand', async (name, url, opened) => {
-    await withApp({ os: 'android' }, async ({ page, device, requests, dialogs }) => {
+    await withEntries({ os: 'android' }, async ({ page, device, requests, dialogs }) => {
       await phoneSystem.waitUntilListening(device);
       await phoneSystem.send(device, 'push-tap', { messageId: 'm3', data: { url } });
       if (opened) await expect.poll(() => detailScreens(page)).toEqual([opened]);
-      // Time for a page, a script or a request to go wherever it would.
-      await page.waitForTimeout(1500);
-      if (!opened) expect(await detailScreens(page)).toEqual([]);
+      // A later link's page counted: the tapped push has gone wherever it would by then.
+      await laterLink(page, device, A1.path);
+      expect(await detailScreens(page)).toEqual([...(opened ? [opened] : []), pageOf(A1.path)]);
       expect(dialogs).toEqual([]);
       expect(requests.filter((address) => !address.startsWith(`${appOrigin()}/`))).toEqual([]);
       const frames = page.frames().filter((frame) => frame !== page.mainFrame());

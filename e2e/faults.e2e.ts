@@ -1,8 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Request, Route } from 'playwright-core';
 import { startupScreens } from './support/appPage';
-import { appOrigin, launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { withApp, type LogEntry } from './support/app';
+import { appOrigin, launchBrowser, type Browser, type Page } from './support/browser';
 import { recorded } from './support/fixtures';
 import { tabBar } from './support/tabs';
 
@@ -102,32 +102,24 @@ interface App {
   page: Page;
   context: BrowserContext;
   device: string;
-  logs: { type: string; text: string }[];
+  logs: LogEntry[];
 }
 
-async function withApp(
+/** The app with each service matched answering with its fault (or as usual until the test sets one). */
+async function withFaults(
   services: Array<[matches: (url: URL, request: Request) => boolean, fault?: Fault]>,
   run: (app: App, ...controls: Service[]) => Promise<void>,
   { storedFontSize }: { storedFontSize?: unknown } = {},
 ) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2 });
-  const device = `faults-${randomUUID()}`;
-  try {
-    const controls = await Promise.all(services.map(([matches, fault]) => controlService(context, matches, fault)));
-    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', device }, async (opening) => {
-      // Where a time limit is waited out, the test moves the app's clock on; it runs as usual
-      // until then. (Only there: the fake clock also stands in for the pages' performance entries.)
-      if (services.some(([, fault]) => fault === 'hang')) await opening.clock.install();
-      await opening.addInitScript((name) => {
-        if (window.origin !== 'null') window.localStorage.setItem('simulatedDevice', name);
-      }, device);
-      await storeBeforeStart(opening, storedFontSize);
-    });
-    await run({ page, context, device, logs }, ...controls);
-    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  let controls: Service[] = [];
+  const prepare = async (opening: Page) => {
+    controls = await Promise.all(services.map(([matches, fault]) => controlService(opening.context(), matches, fault)));
+    // Where a time limit is waited out, the test moves the app's clock on; it runs as usual
+    // until then. (Only there: the fake clock also stands in for the pages' performance entries.)
+    if (services.some(([, fault]) => fault === 'hang')) await opening.clock.install();
+    await storeBeforeStart(opening, storedFontSize);
+  };
+  await withApp(browser, { device: 'faults', beforeLoad: prepare }, (app) => run(app, ...controls));
 }
 
 /** Lets the app's clock run past a time limit. */
@@ -181,7 +173,7 @@ describe('the start-up answer', () => {
     ...FAULTS,
     ['fields of the wrong type', json(200, { requiredVersion: 1, availableVersion: 1, baseUrl: 42, homeCategories: 'voorpagina' })],
   ])('%s: the retry screen, and the app once the service is back', async (_, fault) => {
-    await withApp([[isStartup, fault]], async ({ page }, service) => {
+    await withFaults([[isStartup, fault]], async ({ page }, service) => {
       if (fault === 'hang') {
         await startupScreens.splash(page).waitFor();
         await waitOut(page, START_UP_LIMIT_MS);
@@ -202,7 +194,7 @@ describe('the article list of a page', () => {
     ...FAULTS,
     ['a list of the wrong kind', json(200, { categories: 'news' })],
   ])('%s keeps the stored list; the next fetch once the service is back replaces it', async (_, fault) => {
-    await withApp([[isList, fault]], async ({ page, logs }, service) => {
+    await withFaults([[isList, fault]], async ({ page, logs }, service) => {
       await startupScreens.main(page).waitFor();
       if (fault === 'hang') await waitOut(page, START_UP_LIMIT_MS);
       // The app's own report of the failure, not the browser's about the request.
@@ -227,7 +219,7 @@ describe('a page that fails', () => {
     ['a page that never finishes', 'hang'],
     ['a refused connection', 'refused'],
   ])('%s: the failure cover, and the page with its settings and page view after "OPNIEUW PROBEREN"', async (_, fault) => {
-    await withApp([[isPage, fault]], async ({ page, device }, service) => {
+    await withFaults([[isPage, fault]], async ({ page, device }, service) => {
       await startupScreens.main(page).waitFor();
       if (fault === 'hang') {
         await page.getByText('Bijwerken...').first().waitFor();
@@ -282,7 +274,7 @@ describe('a page that fails', () => {
       },
     ],
   ])('after a refused connection, %s loads the page again', async (_, trigger) => {
-    await withApp([[isPage, 'refused']], async (app, service) => {
+    await withFaults([[isPage, 'refused']], async (app, service) => {
       await cover(app.page).waitFor();
       service.set(undefined);
       await trigger(app);
@@ -291,7 +283,7 @@ describe('a page that fails', () => {
   });
 
   it('the service gone while the app runs and back: the cover, then the page, without reloading the app', async () => {
-    await withApp([[(url, request) => isPage(url, request) || isList(url)]], async ({ page, device }, service) => {
+    await withFaults([[(url, request) => isPage(url, request) || isList(url)]], async ({ page, device }, service) => {
       await expectFrontPageShown(page, device, 1);
       const fresh = (await stored(page)).article.articles;
       expect(fresh).not.toEqual([STORED_LIST]);
@@ -319,7 +311,7 @@ describe('a page that fails', () => {
 
 describe('a page posting what it should not', () => {
   it('Piano data thousands deep and an address outside the site are turned down; its next request opens as usual', async () => {
-    await withApp([], async ({ page, device }) => {
+    await withFaults([], async ({ page, device }) => {
       await expectFrontPageShown(page, device, 1);
       const frame = await frontPageFrame(page);
       await frame.evaluate(() => {
@@ -344,7 +336,7 @@ describe('a stored text size out of range', () => {
     [17, '18px'],
     ['groot', '16px'],
   ])('%j reaches the pages as %s', async (storedFontSize, shown) => {
-    await withApp(
+    await withFaults(
       [],
       async ({ page }) => {
         const frame = await frontPageFrame(page);

@@ -1,10 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BRANDS, type BrandKey, type CategoryDef } from '../server/content/brands';
-import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
-import { fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
+import { pageViews, withApp } from './support/app';
+import { launchBrowser, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { fixtureApi, recorded } from './support/fixtures';
 import { screenshotPath } from './support/screenshots';
-import { categorySelector, tabBar } from './support/tabs';
+import { categorySelector, tabBar, tabHeader } from './support/tabs';
 import { drag, swipeAcross } from './support/touch';
 
 // The content tabs as the reader meets them: the home pager with one, two or more categories,
@@ -15,8 +14,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
 
 /** Pages load and count their views in their own time. */
 const eventually = <T>(probe: () => T | Promise<T>) => expect.poll(probe, { timeout: 15_000 });
@@ -33,11 +30,6 @@ async function clicks(page: Page) {
     .map((event) => `${event.data.click_$} ${event.data.click_chapter1}`);
 }
 
-/** The page views that the brand's pages counted for this simulated phone, by site path. */
-async function pageViews(device: string) {
-  return (await recorded<{ path: string; device?: string }>('pageviews')).filter((view) => view.body.device === device).map((view) => view.body.path);
-}
-
 interface Opened {
   page: Page;
   device: string;
@@ -45,35 +37,30 @@ interface Opened {
   overviews: string[];
 }
 
-async function withApp(params: Record<string, string>, run: (opened: Opened) => Promise<void>, options: { colorScheme?: 'light' | 'dark'; firstStart?: boolean } = {}) {
-  const { colorScheme = 'light', firstStart = false } = options;
-  // A phone with a touch screen, where a test swipes with a finger.
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  const device = `home-${randomUUID()}`;
+/** The app on a phone with a touch screen, where a test swipes with a finger. */
+async function withContentTabs(params: Record<string, string>, run: (opened: Opened) => Promise<void>, { colorScheme = 'light', firstStart = false }: { colorScheme?: 'light' | 'dark'; firstStart?: boolean } = {}) {
   const overviews: string[] = [];
-  try {
-    const { page, logs } = await openApp(
-      context,
-      { ...NO_ANIMATION, device, ...params },
-      async (opening) => {
-        await opening.emulateMedia({ colorScheme });
-        // The brand's pages name the phone in their page views as the app's simulated device.
-        await opening.addInitScript((name) => window.localStorage.setItem('simulatedDevice', name), device);
-        opening.on('request', (request) => {
-          const { pathname } = new URL(request.url());
-          const at = pathname.indexOf('/news/home');
-          if (at !== -1) overviews.push(pathname.slice(at));
-        });
-      },
-      { firstStart },
-    );
-    // Attached, not visible: at the first start the onboarding lies over the tabs.
-    await page.locator('[role="tab"]').first().waitFor({ state: 'attached' });
-    await run({ page, device, overviews });
-    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  const noteOverviews = async (opening: Page) =>
+    opening.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      const at = pathname.indexOf('/news/home');
+      if (at !== -1) overviews.push(pathname.slice(at));
+    });
+  // Attached, not visible: at the first start the onboarding lies over the tabs.
+  await withApp(browser, { params, device: 'home', touch: true, colorScheme, firstStart, beforeLoad: noteOverviews, ready: 'attached' }, ({ page, device }) =>
+    run({ page, device, overviews }),
+  );
+}
+
+/**
+ * A later event of the same channels: the tip button tapped, its click counted and its page
+ * viewed. What a swipe or a start did before it has reached the demo server by then.
+ */
+async function tapTip(page: Page, device: string) {
+  const views = (await pageViews(device)).length;
+  await tabHeader.tipButton(page).click();
+  await eventually(() => clicks(page).then((sent) => sent.includes('tip tip_button'))).toBe(true);
+  await eventually(async () => (await pageViews(device)).length).toBeGreaterThan(views);
 }
 
 /** The pages of the brand's site in the app's web views, by path. */
@@ -102,20 +89,21 @@ const homePager = {
 
 describe('the home tab', () => {
   it('with one category: its page, the title "Home", and a swipe goes nowhere', async () => {
-    await withApp({ API: fixtureApi('home-one-category') }, async ({ page, device, overviews }) => {
+    await withContentTabs({ API: fixtureApi('home-one-category') }, async ({ page, device, overviews }) => {
       await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
       await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
       expect(overviews).toEqual(['/news/home/voorpagina']);
       await page.screenshot({ path: screenshotPath('home-one-category.png') });
       await homePager.swipe(page, 'next');
-      await page.waitForTimeout(600);
       expect(framePaths(page)).toEqual(['/app/voorpagina']);
-      expect(await clicks(page)).toEqual([]);
+      await tapTip(page, device);
+      expect(await clicks(page)).toEqual(['tip tip_button']);
+      expect(await pageViews(device)).toEqual(['/app/voorpagina', '/app/tip/oost']);
     });
   });
 
   it('asks again for the list of its page when an article opened from it is closed', async () => {
-    await withApp({ API: fixtureApi('home-one-category') }, async ({ page, device, overviews }) => {
+    await withContentTabs({ API: fixtureApi('home-one-category') }, async ({ page, device, overviews }) => {
       await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
       const home = page.frames().find((frame) => frame.url().includes('/app/voorpagina'));
       await home?.locator('a.row').first().click();
@@ -126,7 +114,7 @@ describe('the home tab', () => {
   });
 
   it('loads its page anew when the NOS-articles setting changes', async () => {
-    await withApp({ API: fixtureApi('home-one-category'), devtools: '1' }, async ({ page, device }) => {
+    await withContentTabs({ API: fixtureApi('home-one-category'), devtools: '1' }, async ({ page, device }) => {
       await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
       const first = page.frames().find((frame) => frame.url().includes('/app/voorpagina'));
       await page.evaluate(() =>
@@ -140,7 +128,7 @@ describe('the home tab', () => {
   });
 
   it('with two categories: a swipe shows the second page, underlines its name, counts one swipe and fetches its list', async () => {
-    await withApp({ API: fixtureApi('home-two-categories') }, async ({ page, device, overviews }) => {
+    await withContentTabs({ API: fixtureApi('home-two-categories') }, async ({ page, device, overviews }) => {
       await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina (gekozen)', 'Sport']);
       await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
       // A page is drawn only when it is first shown.
@@ -164,7 +152,7 @@ describe('the home tab', () => {
   });
 
   it('with two categories: a finger brings the second page in as it drags, and both pages stay drawn', async () => {
-    await withApp({ API: fixtureApi('home-two-categories') }, async ({ page, device }) => {
+    await withContentTabs({ API: fixtureApi('home-two-categories') }, async ({ page, device }) => {
       await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
       const finger = await drag(page, 340, 160);
       // Under the held finger the second page is drawn and lies partly in sight.
@@ -183,7 +171,7 @@ describe('the home tab', () => {
   });
 
   it('with three categories: the selector with its click event, the choice in bold, its page and list', async () => {
-    await withApp({ API: fixtureApi('home-three-categories') }, async ({ page, device, overviews }) => {
+    await withContentTabs({ API: fixtureApi('home-three-categories') }, async ({ page, device, overviews }) => {
       const title = (name: string) => page.locator('#root').getByRole('button', { name, exact: true }).locator('visible=true');
       await eventually(() => pageViews(device)).toEqual(['/app/voorpagina']);
       await title('Home').click();
@@ -205,21 +193,21 @@ describe('the home tab', () => {
   });
 
   it('at the first start opens the onboarding; declined, the tabs start anew without a swipe event', async () => {
-    await withApp(
+    await withContentTabs(
       { API: fixtureApi('home-two-categories') },
-      async ({ page }) => {
+      async ({ page, device }) => {
         await page.getByRole('button', { name: 'NEE, BEDANKT' }).click();
         await page.getByRole('button', { name: 'NEE, BEDANKT' }).waitFor({ state: 'detached' });
         await eventually(() => homePager.titleNames(page, ['Voorpagina', 'Sport'])).toEqual(['Voorpagina (gekozen)', 'Sport']);
-        await page.waitForTimeout(500);
-        expect(await clicks(page)).toEqual([]);
+        await tapTip(page, device);
+        expect(await clicks(page)).toEqual(['tip tip_button']);
       },
       { firstStart: true },
     );
   });
 
   it('without home or media categories says so in Dutch on both tabs', async () => {
-    await withApp({ API: fixtureApi('no-categories') }, async ({ page, overviews }) => {
+    await withContentTabs({ API: fixtureApi('no-categories') }, async ({ page, overviews }) => {
       await page.getByRole('heading', { name: 'Geen nieuws om te tonen' }).waitFor();
       await tabBar.open(page, 'Media');
       await page.getByRole('heading', { name: 'Geen media om te tonen' }).waitFor();
@@ -232,7 +220,7 @@ describe('the home tab', () => {
 
 describe('the region, media and themes tabs', () => {
   it('region: the own region page without a list; a chosen region loads its page and its list', async () => {
-    await withApp({}, async ({ page, device, overviews }) => {
+    await withContentTabs({}, async ({ page, device, overviews }) => {
       await tabBar.open(page, 'Regio');
       await eventually(() => pageViews(device)).toContain('/app/mijn-regio');
       expect(overviews.filter((path) => !path.startsWith('/news/home/voorpagina'))).toEqual([]);
@@ -247,7 +235,7 @@ describe('the region, media and themes tabs', () => {
   });
 
   it('media: a swipe moves the names and counts nothing; a tap counts one, also on the chosen name', async () => {
-    await withApp({}, async ({ page, device }) => {
+    await withContentTabs({}, async ({ page, device }) => {
       await tabBar.open(page, 'Media');
       await eventually(() => homePager.titleNames(page, ['Radio', 'Podcasts'])).toEqual(['Radio (gekozen)', 'Podcasts']);
       await eventually(() => pageViews(device)).toContain('/app/media/radio');
@@ -268,59 +256,9 @@ describe('the region, media and themes tabs', () => {
     ['orvonieuws', "Thema's", '/app/themas/oost'],
     ['daxo', "Programma's", '/app/media/tv-programmas'],
   ])('%s: the tab %s shows %s', async (scheme, tab, path) => {
-    await withApp({ scheme }, async ({ page, device }) => {
+    await withContentTabs({ scheme }, async ({ page, device }) => {
       await tabBar.open(page, tab);
       await eventually(() => pageViews(device)).toContain(path);
     });
-  });
-});
-
-/** A fixture set of a brand's own pages as home categories, so every flavor can show one, two and three. */
-function brandHomeSet(scheme: BrandKey, count: number): string {
-  const brand = BRANDS[scheme];
-  const pages: CategoryDef[] = [...brand.homeCategories, ...brand.regionCategories].slice(0, count);
-  return writeFixtureSet(`home-${scheme}-${count}`, {
-    description: `${count} home categories of ${brand.name}`,
-    environment: scheme === 'uat-orvonieuws' ? 'uat' : 'production',
-    init: { homeCategories: pages.map(({ name, slug }) => ({ name, slug })) },
-  });
-}
-
-describe('screenshots of the content tabs', () => {
-  const SCHEMES: BrandKey[] = ['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'];
-  const TABS: Record<BrandKey, string[]> = {
-    orvonieuws: ['Regio', 'Media', "Thema's"],
-    'uat-orvonieuws': ['Regio', 'Media', "Thema's"],
-    daxo: ['Mijn Buurt', 'Media', "Programma's"],
-    wesk: ['Media'],
-  };
-  const cases = SCHEMES.flatMap((scheme) => (['light', 'dark'] as const).map((colorScheme) => [scheme, colorScheme] as const));
-  const fileName = (scheme: string, colorScheme: string, what: string) => `content-${scheme}-${colorScheme}-${what.replace(/'/g, '').replace(/ /g, '-').toLowerCase()}.png`;
-
-  it.each(cases)('%s, %s', async (scheme, colorScheme) => {
-    for (const count of [1, 2, 3]) {
-      await withApp(
-        { scheme, API: brandHomeSet(scheme, count) },
-        async ({ page, device }) => {
-          await eventually(() => pageViews(device)).toHaveLength(1);
-          await page.waitForTimeout(700);
-          await page.screenshot({ path: screenshotPath(fileName(scheme, colorScheme, `home-${count}`)) });
-        },
-        { colorScheme },
-      );
-    }
-    await withApp(
-      { scheme },
-      async ({ page, device }) => {
-        for (const tab of TABS[scheme]) {
-          const seen = (await pageViews(device)).length;
-          await tabBar.open(page, tab);
-          await eventually(async () => (await pageViews(device)).length).toBeGreaterThan(seen);
-          await page.waitForTimeout(700);
-          await page.screenshot({ path: screenshotPath(fileName(scheme, colorScheme, tab)) });
-        }
-      },
-      { colorScheme },
-    );
   });
 });

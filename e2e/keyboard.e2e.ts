@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contrastRatio } from '../src/brand/moreContrast';
 import { devStore } from './support/appPage';
-import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { withApp } from './support/app';
+import { launchBrowser, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
 import { fixtureApi } from './support/fixtures';
 import { onboardingScreen } from './support/onboarding';
@@ -16,20 +17,12 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
-
 /** A computed "rgb(r, g, b)" colour as #RRGGBB. */
 const hexOf = (rgb: string) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((part) => Number(part).toString(16).padStart(2, '0')).join('')}`;
 
-async function withApp(params: Record<string, string>, run: (page: Page) => Promise<void>, options: { firstStart?: boolean } = {}) {
-  const context = await newPhoneContext(browser);
-  try {
-    const { page } = await openApp(context, { ...NO_ANIMATION, ...params }, undefined, options);
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+/** The app by keyboard alone, on a phone without a touch screen. */
+const withKeyboard = (params: Record<string, string>, run: (page: Page) => Promise<void>, { firstStart = false } = {}) =>
+  withApp(browser, { params, firstStart }, ({ page }) => run(page));
 
 /** What has the keyboard focus: its role and name, as a screen reader would say them. */
 function focused(page: Page): Promise<string> {
@@ -53,7 +46,7 @@ describe('the tab bar by keyboard', () => {
   it.each(TABS.flatMap(([scheme, labels]) => (['Enter', 'Space'] as const).map((key) => [scheme, key, labels] as const)))(
     '%s: the right arrow goes from tab to tab, and %s opens each',
     async (scheme, key, labels) => {
-      await withApp({ scheme }, async (page) => {
+      await withKeyboard({ scheme }, async (page) => {
         await tabBar.tab(page, labels[0]).focus();
         for (const [index, label] of labels.entries()) {
           if (index > 0) await page.keyboard.press('ArrowRight');
@@ -68,7 +61,7 @@ describe('the tab bar by keyboard', () => {
   );
 
   it('is one Tab stop, the chosen tab: the arrows go round and to the ends, and choose nothing until pressed', async () => {
-    await withApp({}, async (page) => {
+    await withKeyboard({}, async (page) => {
       await tabBar.tab(page, 'Home').focus();
       const moves: string[] = [];
       for (const key of ['ArrowLeft', 'ArrowLeft', 'Home', 'End', 'ArrowRight', 'ArrowDown']) {
@@ -94,7 +87,7 @@ describe('the tab bar by keyboard', () => {
   });
 
   it("reaches the header's buttons from the last tab, before the page", async () => {
-    await withApp({}, async (page) => {
+    await withKeyboard({}, async (page) => {
       await tabBar.tab(page, 'Meer').focus();
       await tabBar.open(page, 'Home');
       await tabBar.tab(page, 'Meer').focus();
@@ -110,7 +103,7 @@ describe('the tab bar by keyboard', () => {
 
 describe('the focus after dialogs and screen changes', () => {
   it('the category selector takes the focus, and gives it back to the title after Escape and after a choice', async () => {
-    await withApp({}, async (page) => {
+    await withKeyboard({}, async (page) => {
       const title = page.getByRole('heading').getByRole('button', { name: 'Home' });
       await title.focus();
       await page.keyboard.press('Enter');
@@ -129,7 +122,7 @@ describe('the focus after dialogs and screen changes', () => {
   });
 
   it('the tip button opens the tip page with the focus on its back button, the header stays in sight through the page, and the back button returns it to the tip button', async () => {
-    await withApp({}, async (page) => {
+    await withKeyboard({}, async (page) => {
       await tabHeader.tipButton(page).focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => focused(page)).toBe('button Terug');
@@ -157,7 +150,7 @@ describe('the focus after dialogs and screen changes', () => {
   });
 
   it('declining the onboarding at the first start leaves the focus on the home screen, not the page body', async () => {
-    await withApp(
+    await withKeyboard(
       {},
       async (page) => {
         await onboardingScreen.decline(page).focus();
@@ -170,7 +163,7 @@ describe('the focus after dialogs and screen changes', () => {
   });
 
   it('a tab chosen by keyboard hides the others from the keyboard: Tab never lands on a screen out of sight', async () => {
-    await withApp({}, async (page) => {
+    await withKeyboard({}, async (page) => {
       for (const label of ['Regio', "Thema's", 'Media', 'Home']) await tabBar.open(page, label);
       await tabBar.tab(page, 'Meer').focus();
       const stops: string[] = [];
@@ -210,7 +203,7 @@ async function tabStops(page: Page, presses: number): Promise<string[]> {
 
 describe('system dialogs and the share sheet hold the focus while they are open', () => {
   it('the notification prompt after the onboarding takes the focus, keeps Tab inside, and leaves the focus on the screen shown when answered', async () => {
-    await withApp(
+    await withKeyboard(
       {},
       async (page) => {
         await onboardingScreen.confirm(page, 'Kies regio').focus();
@@ -233,7 +226,7 @@ describe('system dialogs and the share sheet hold the focus while they are open'
     ['android', 'closes', 0],
     ['ios', 'leaves', 1],
   ])('on %s Escape %s the notification prompt', async (os, _, left) => {
-    await withApp({ os, devtools: '1' }, async (page) => {
+    await withKeyboard({ os, devtools: '1' }, async (page) => {
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       await openArticle(page, { path: '/nieuws/4101/liveblog' });
       const bell = articleScreen.button(page, 'Liveblog volgen');
@@ -242,14 +235,22 @@ describe('system dialogs and the share sheet hold the focus while they are open'
       await page.getByRole('alertdialog', { name: 'Meldingen toestaan?' }).waitFor();
       await expect.poll(() => dialogHolds(page, 'alertdialog')).toEqual({ focusInside: true, appInert: true });
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
-      expect(await page.getByRole('alertdialog').count()).toBe(left);
-      if (left === 0) await expect.poll(() => focused(page)).toBe('button Liveblog volgen');
+      if (left === 0) {
+        await expect.poll(() => page.getByRole('alertdialog').count()).toBe(0);
+        await expect.poll(() => focused(page)).toBe('button Liveblog volgen');
+      } else {
+        // A later key goes round inside the prompt: it has taken the Escape before, and stayed.
+        const before = await focused(page);
+        await page.keyboard.press('Tab');
+        await expect.poll(() => focused(page)).not.toBe(before);
+        expect(['button Niet toestaan', 'button Toestaan']).toContain(await focused(page));
+        expect(await page.getByRole('alertdialog').count()).toBe(1);
+      }
     });
   });
 
   it('the version gate takes the focus over the start, and its answer leaves the focus on the home screen', async () => {
-    await withApp({ API: fixtureApi('update-available') }, async (page) => {
+    await withKeyboard({ API: fixtureApi('update-available') }, async (page) => {
       await page.getByRole('alertdialog', { name: 'Nieuwe versie' }).waitFor();
       await expect.poll(() => dialogHolds(page, 'alertdialog')).toEqual({ focusInside: true, appInert: true });
       expect(new Set(await tabStops(page, 3))).toEqual(new Set(['button Bijwerken', 'button OK']));
@@ -261,7 +262,7 @@ describe('system dialogs and the share sheet hold the focus while they are open'
   });
 
   it("the app's share sheet keeps Tab inside, closes with Escape and gives the focus back to the share button", async () => {
-    await withApp({ devtools: '1' }, async (page) => {
+    await withKeyboard({ devtools: '1' }, async (page) => {
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       await openArticle(page, { path: '/nieuws/4103/zwolle-krijgt-nieuw-fietspad-langs-de-vecht' });
       const share = articleScreen.button(page, 'Delen');
@@ -295,7 +296,7 @@ describe('the picture viewer', () => {
     ['its close button', 'Enter'],
     ['Escape', 'Escape'],
   ])('closed with %s gives the focus back to the picture in the page that opened it', async (_, key) => {
-    await withApp({ devtools: '1' }, async (page) => {
+    await withKeyboard({ devtools: '1' }, async (page) => {
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       await openArticle(page, { path: ARTICLE });
       await expect.poll(() => articleScreen.frameOf(page, ARTICLE) !== undefined).toBe(true);
@@ -315,7 +316,7 @@ describe('the picture viewer', () => {
 
 describe('groups of choices by the arrow keys', () => {
   it('the two names of the home header are one Tab stop; the arrows go from one to the other, Enter shows its page', async () => {
-    await withApp({ API: fixtureApi('home-two-categories') }, async (page) => {
+    await withKeyboard({ API: fixtureApi('home-two-categories') }, async (page) => {
       const names = page.getByRole('banner').getByRole('tablist').locator('visible=true');
       const tabs = names.getByRole('tab');
       await tabs.first().waitFor();
@@ -334,7 +335,7 @@ describe('groups of choices by the arrow keys', () => {
   });
 
   it('the appearances are one Tab stop; an arrow key goes to the next and chooses it, as radios do', async () => {
-    await withApp({ devtools: '1' }, async (page) => {
+    await withKeyboard({ devtools: '1' }, async (page) => {
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       await page.evaluate(() => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Theme', {}));
       const radios = page.getByRole('radiogroup').getByRole('radio');
@@ -363,7 +364,7 @@ describe('the web view on the keyboard', () => {
     ['the home tab', 'Tip de redactie', undefined],
     ['an article', 'Delen', { path: 'nieuws/4104/x', isArticle: true }],
   ] as const)('on %s Tab goes from the last header button straight into the page, past no stop without a name', async (_screen, lastButton, article) => {
-    await withApp({ devtools: '1' }, async (page) => {
+    await withKeyboard({ devtools: '1' }, async (page) => {
       if (article) {
         await page.waitForFunction(() => '__NEWS_NAV__' in window);
         await page.evaluate((params) => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Details', params), article);
@@ -380,6 +381,14 @@ describe('the web view on the keyboard', () => {
 });
 
 describe("the focus in a tab's page", () => {
+  /** The bottom padding the app gave the page shown (the room it keeps under the bars), 0 before its settings came. */
+  function pageRoom(page: Page): Promise<number> {
+    return page.evaluate(() => {
+      const frame = [...document.querySelectorAll('iframe')].find((element) => element.closest('[inert]') === null && Math.round(element.getBoundingClientRect().left) === 0);
+      return Number.parseFloat(frame?.contentDocument?.body?.style.paddingBottom ?? '') || 0;
+    });
+  }
+
   /**
    * Tabs through the page shown from its first stop until the focus leaves it: how many stops it
    * has, and each one that lies (partly) out of sight (under the tab bar or the mini player, or
@@ -434,15 +443,17 @@ describe("the focus in a tab's page", () => {
     ['wesk', 'the floating tab bar'],
     ['orvonieuws', 'the tab bar and the mini player'],
   ])('%s: every stop of the home page lies above %s when the keyboard reaches it', async (scheme, over) => {
-    await withApp({ scheme, devtools: '1' }, async (page) => {
+    await withKeyboard({ scheme, devtools: '1' }, async (page) => {
       await tabBar.tab(page, 'Home').waitFor();
+      // The page has its settings, the room it keeps, once it has loaded; with the player, more room.
+      await expect.poll(() => pageRoom(page), { timeout: 15_000 }).toBeGreaterThan(0);
       if (over.includes('mini player')) {
+        const room = await pageRoom(page);
         await page.waitForFunction(() => '__NEWS_AUDIO__' in window);
         await page.evaluate(() => (window as unknown as { __NEWS_AUDIO__: { startPlayingRadio(): Promise<void> } }).__NEWS_AUDIO__.startPlayingRadio());
         await page.getByRole('region', { name: 'Audiospeler' }).waitFor();
+        await expect.poll(() => pageRoom(page), { timeout: 15_000 }).toBeGreaterThan(room);
       }
-      // The page has its settings (the room it keeps) once it has loaded.
-      await page.waitForTimeout(1000);
       const { stops, hidden } = await stopsOutOfSight(page);
       expect(stops).toBeGreaterThan(10);
       expect(hidden).toEqual([]);
@@ -452,7 +463,7 @@ describe("the focus in a tab's page", () => {
 
 describe('the text size slider by keyboard', () => {
   it('takes the focus when opened, goes on into the article, answers Home, End, Page Up and Page Down, says its value in words, and Escape closes it back to its button', async () => {
-    await withApp({ devtools: '1' }, async (page) => {
+    await withKeyboard({ devtools: '1' }, async (page) => {
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       await openArticle(page, { path: 'nieuws/4104/x' });
       const button = articleScreen.button(page, 'Tekstgrootte');
@@ -517,7 +528,7 @@ describe('the article pager by keyboard', () => {
   };
 
   it('"Vorig artikel" and "Volgend artikel" come after the header, show when the keyboard reaches them, turn the page and tell a screen reader where it is', async () => {
-    await withApp({ devtools: '1' }, async (page) => {
+    await withKeyboard({ devtools: '1' }, async (page) => {
       const list = await openFromHomeList(page, 3, 6);
       await expect.poll(() => shownArticle(page)).toContain(list[3].split('/').slice(-2).join('/'));
       const told = page.locator('[aria-live="polite"]').filter({ hasText: /^Artikel/ });
@@ -557,7 +568,7 @@ describe('the article pager by keyboard', () => {
   });
 
   it('at the ends of the list the way on is there but goes nowhere', async () => {
-    await withApp({ devtools: '1' }, async (page) => {
+    await withKeyboard({ devtools: '1' }, async (page) => {
       const list = await openFromHomeList(page, 0, 2);
       const previous = articleScreen.button(page, 'Vorig artikel');
       await previous.waitFor({ state: 'attached' });
@@ -565,9 +576,11 @@ describe('the article pager by keyboard', () => {
       await previous.focus();
       await page.keyboard.press('Enter');
       await page.keyboard.press('ArrowLeft');
-      await page.waitForTimeout(400);
-      expect(await shownArticle(page)).toContain(list[0].split('/').slice(-2).join('/'));
       expect(await focused(page)).toBe('button Vorig artikel');
+      // The way on still leads from the first article to the second: the presses before went nowhere.
+      await articleScreen.button(page, 'Volgend artikel').focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => shownArticle(page)).toContain(list[1].split('/').slice(-2).join('/'));
     });
   });
 });

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { appOrigin, launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
-import { startupScreens } from './support/appPage';
-import { miniPlayer } from './support/miniPlayer';
+import { withApp } from './support/app';
+import { appOrigin, launchBrowser, PHONE_VIEWPORT, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { homeFrame, miniPlayer, startRadioFromPage } from './support/miniPlayer';
+import { frameOf } from './support/app';
 import { screenshotPath } from './support/screenshots';
 import { tabBar } from './support/tabs';
 
@@ -18,40 +19,9 @@ afterAll(() => browser?.close());
 const EPISODE_TITLE = 'Leven achter de IJsseldijken';
 const episodeUrl = () => `${appOrigin()}/audio/podcasts/901.wav`;
 
-async function withApp(params: Record<string, string>, run: (page: Page) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
-  // A phone with a touch screen, so a test can drag with a finger.
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2, hasTouch: true, colorScheme });
-  try {
-    const { page, logs } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1', ...params });
-    await startupScreens.main(page).waitFor();
-    await run(page);
-    expect(logs.filter((entry) => entry.type === 'pageerror')).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
-
-/** The first page of each build's home tab. */
-const HOME_PAGES: Record<string, string> = { orvonieuws: '/app/voorpagina', 'uat-orvonieuws': '/uat/app/voorpagina', daxo: '/app/stadsnieuws', wesk: '/app/wesk' };
-
-/** The frame of a page, once it is there. */
-async function frameOf(page: Page, path: string): Promise<Frame> {
-  const find = () => page.frames().find((frame) => frame !== page.mainFrame() && frame.url() !== 'about:blank' && new URL(frame.url()).pathname === path);
-  await expect.poll(() => find() !== undefined, { timeout: 15_000 }).toBe(true);
-  return find() as Frame;
-}
-
-/** The home tab's page, once it has drawn its radio banner. */
-async function homeFrame(page: Page, scheme: string): Promise<Frame> {
-  const frame = await frameOf(page, HOME_PAGES[scheme]);
-  await frame.getByRole('button', { name: '▶ Live' }).waitFor();
-  return frame;
-}
-
-async function startRadioFromPage(page: Page, scheme = 'orvonieuws') {
-  await (await homeFrame(page, scheme)).getByRole('button', { name: '▶ Live' }).click();
-  await miniPlayer.region(page).waitFor();
-}
+/** The app with its playback operations (`devtools=1`), on a phone with a touch screen, so a test can drag with a finger. */
+const withPlayer = (params: Record<string, string>, run: (page: Page) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') =>
+  withApp(browser, { params: { devtools: '1', ...params }, touch: true, colorScheme, ready: 'tabs' }, ({ page }) => run(page));
 
 /** A finger on the screen: down at one point, moved in steps to another, lifted there. */
 async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
@@ -78,7 +48,7 @@ describe('the mini player', () => {
   ])(
     '$scheme on $os with a bottom inset of $bottomInset: the radio from a page shows the live bar above the $style tab bar, and on an article at the inset',
     async ({ scheme, os, bottomInset, distance }) => {
-      await withApp({ scheme, os, bottomInset }, async (page) => {
+      await withPlayer({ scheme, os, bottomInset }, async (page) => {
         await startRadioFromPage(page, scheme);
         const title = scheme === 'daxo' ? 'Daxo Radio' : 'Orvo Radio';
         await miniPlayer.region(page).getByText(title, { exact: true }).waitFor();
@@ -107,7 +77,7 @@ describe('the mini player', () => {
     { scheme: 'orvonieuws', os: 'android' },
     { scheme: 'wesk', os: 'ios' },
   ])('$scheme on $os: a podcast opens into the card, its labels move, and a finger dragged to the middle seeks there', async ({ scheme, os }) => {
-    await withApp({ scheme, os }, async (page) => {
+    await withPlayer({ scheme, os }, async (page) => {
       await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
       await miniPlayer.region(page).getByText(EPISODE_TITLE).waitFor();
       expect(await miniPlayer.buttonNames(page)).toEqual(['Speler uitklappen', 'Pauzeren', 'Speler sluiten']);
@@ -137,7 +107,7 @@ describe('the mini player', () => {
   });
 
   it('pauses and plays, and close hides the bar at once and empties the player', async () => {
-    await withApp({ os: 'ios' }, async (page) => {
+    await withPlayer({ os: 'ios' }, async (page) => {
       await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
       await miniPlayer.waitUntilPast(page, 0.5);
       await miniPlayer.button(page, 'Pauzeren').click();
@@ -154,7 +124,7 @@ describe('the mini player', () => {
   });
 
   it('at the end of an episode offers "Afspelen", as the system controls say paused, and one press plays it from the start', async () => {
-    await withApp({}, async (page) => {
+    await withPlayer({}, async (page) => {
       await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
       await miniPlayer.waitUntilPast(page, 0.5);
       await miniPlayer.button(page, 'Speler uitklappen').click();
@@ -174,7 +144,7 @@ describe('the mini player', () => {
   });
 
   it('shows the player\'s failure for an episode that cannot be loaded, and close still hides it', async () => {
-    await withApp({}, async (page) => {
+    await withPlayer({}, async (page) => {
       await miniPlayer.startPodcast(page, `${appOrigin()}/audio/podcasts/999.wav`, 'Verdwenen aflevering');
       await miniPlayer.region(page).getByText('Verdwenen aflevering').waitFor();
       await expect.poll(async () => (await miniPlayer.audio(page)).state).toBe('error');
@@ -185,7 +155,7 @@ describe('the mini player', () => {
   });
 
   it('goes when a video starts playing in an article, which stops the audio', async () => {
-    await withApp({}, async (page) => {
+    await withPlayer({}, async (page) => {
       await startRadioFromPage(page);
       await miniPlayer.waitUntilPast(page, 0.5);
       await page.evaluate(() =>
@@ -202,7 +172,7 @@ describe('the mini player', () => {
   });
 
   it('is reached and worked with the keyboard alone', async () => {
-    await withApp({}, async (page) => {
+    await withPlayer({}, async (page) => {
       await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
       await miniPlayer.waitUntilPast(page, 0.5);
       // The bar comes after the screens: from the tab bar, Tab goes on to it.
@@ -278,7 +248,7 @@ describe('the mini player', () => {
       ['daxo', 'android'],
       ['daxo', 'ios'],
     ])('%s on %s: the home page and the more tab end above the bar and the card, and the page is not reloaded for it', async (scheme, os) => {
-      await withApp({ scheme, os }, async (page) => {
+      await withPlayer({ scheme, os }, async (page) => {
         const home = await homeFrame(page, scheme);
         await home.evaluate(() => ((window as unknown as { keptAcrossTheChange: boolean }).keptAcrossTheChange = true));
         await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
@@ -311,15 +281,8 @@ describe('the mini player', () => {
       ['Nieuws notificaties', 'push-screen'],
       ['Mijn artikelen', 'favorites-screen'],
     ])('the list of "%s" over the tabs ends above the card', async (row, screenId) => {
-      const context = await browser.newContext({ viewport: SHORT_SCREEN, ignoreHTTPSErrors: true, locale: 'nl-NL' });
-      try {
-        const { page } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1' }, (opened) =>
-          opened.addInitScript((kept) => {
-            if (window.origin !== 'null' && window.localStorage.getItem('persist:article') === null)
-              window.localStorage.setItem('persist:article', JSON.stringify({ favorites: kept, _persist: JSON.stringify({ version: 1, rehydrated: true }) }));
-          }, JSON.stringify(KEPT_ARTICLES)),
-        );
-        await startupScreens.main(page).waitFor();
+      const keptArticles = storeArticleSettingsBeforeStart({ favorites: KEPT_ARTICLES });
+      await withApp(browser, { params: { devtools: '1' }, viewport: SHORT_SCREEN, beforeLoad: keptArticles, ready: 'tabs' }, async ({ page }) => {
         await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
         await miniPlayer.button(page, 'Speler uitklappen').click();
         await miniPlayer.slider(page).waitFor();
@@ -328,37 +291,7 @@ describe('the mini player', () => {
         await page.getByTestId(screenId).waitFor();
         await expect.poll(async () => (await listEnd(page, screenId)) <= (await playerTop(page))).toBe(true);
         await page.screenshot({ path: screenshotPath(`mini-player-room-${screenId}.png`) });
-      } finally {
-        await context.close();
-      }
-    });
-  });
-
-  describe.each(['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'])('%s', (scheme) => {
-    it.each(['light', 'dark'] as const)('draws the three forms in %s, every picture loaded (screenshots for looking at)', async (colorScheme) => {
-      await withApp(
-        { scheme },
-        async (page) => {
-          const shoot = async (form: string) => {
-            const pictures = miniPlayer.region(page).locator('img');
-            await expect
-              .poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)))
-              .toBe(true);
-            await page.screenshot({ path: screenshotPath(`mini-player-${scheme}-${colorScheme}-${form}.png`) });
-          };
-          await startRadioFromPage(page, scheme);
-          await miniPlayer.waitUntilPast(page, 0.3);
-          await shoot('live');
-          await miniPlayer.startPodcast(page, episodeUrl(), EPISODE_TITLE);
-          await miniPlayer.button(page, 'Speler uitklappen').waitFor();
-          await miniPlayer.waitUntilPast(page, 0.3);
-          await shoot('collapsed');
-          await miniPlayer.button(page, 'Speler uitklappen').click();
-          await miniPlayer.slider(page).waitFor();
-          await shoot('expanded');
-        },
-        colorScheme,
-      );
+      });
     });
   });
 });

@@ -1,11 +1,11 @@
-import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser, type BrowserContext, type Page } from './support/browser';
+import { withApp } from './support/app';
+import { appOrigin, launchBrowser, type Browser, type BrowserContext, type Page } from './support/browser';
 import { devStore, moreTab } from './support/appPage';
 import { fixtureApi, recorded } from './support/fixtures';
 import { heldTopics, onboardingScreen, topicChoice } from './support/onboarding';
-import { screenshotPath } from './support/screenshots';
+import { drawn, screenshotPath } from './support/screenshots';
 import { tabBar } from './support/tabs';
 
 // The more tab as the reader meets it against the demo server: every row of Orvo Nieuws, the
@@ -17,7 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** Pages load in their own time. */
@@ -32,30 +31,26 @@ interface Opened {
 }
 
 async function withMore(params: Record<string, string>, run: (opened: Opened) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
-  const context = await newPhoneContext(browser);
   // Outside addresses (stores, social networks) open in a new tab; this machine has no way out,
   // so the test notes where the tab went and stops it there.
   const outside: string[] = [];
-  await context.route(
-    (url) => url.origin !== appOrigin(),
-    (route) => {
-      if (route.request().isNavigationRequest()) outside.push(route.request().url());
-      return route.abort();
-    },
-  );
-  const device = `more-${randomUUID()}`;
-  try {
-    const { page, logs } = await openApp(context, { ...NO_ANIMATION, device, devtools: '1', pushPermission: 'authorized', ...params }, (opening) =>
-      opening.emulateMedia({ colorScheme }),
+  const stopOutside = async (opening: Page) => {
+    const context = opening.context();
+    await context.route(
+      (url) => url.origin !== appOrigin(),
+      (route) => {
+        if (route.request().isNavigationRequest()) outside.push(route.request().url());
+        return route.abort();
+      },
     );
     // The tabs the app opens from here on stop at their outside address.
     context.on('page', (opened) => void opened.waitForEvent('requestfailed').then(() => opened.close(), () => undefined));
+  };
+  const options = { params: { devtools: '1', pushPermission: 'authorized', ...params }, device: 'more', colorScheme, beforeLoad: stopOutside };
+  await withApp(browser, options, async ({ page, context, device }) => {
     await moreTab.open(page);
     await run({ page, context, device, outside });
-    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const row = (page: Page, name: string) => moreTab.screen(page).getByRole('button', { name, exact: true });
@@ -455,48 +450,5 @@ describe('by keyboard', () => {
       await page.keyboard.press('Enter');
       await page.getByRole('radio', { name: 'Licht', checked: true }).waitFor();
     });
-  });
-});
-
-/** Every picture and face on screen loaded, for a screenshot. */
-async function drawn(page: Page) {
-  await page.evaluate(() => document.fonts.ready);
-  await eventually(() => page.evaluate(() => [...document.images].every((image) => image.complete))).toBe(true);
-}
-
-describe('screenshots for looking at', () => {
-  it.each(['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'])('the more tab of %s, light and dark, top and bottom', async (scheme) => {
-    for (const colorScheme of ['light', 'dark'] as const) {
-      await withMore(
-        { scheme },
-        async ({ page }) => {
-          await drawn(page);
-          await page.screenshot({ path: screenshotPath(`more-${scheme}-${colorScheme}.png`) });
-          await moreTab.screen(page).getByText(/: \d+\.\d+\.\d+ \(\d+\)$/).scrollIntoViewIfNeeded();
-          await page.screenshot({ path: screenshotPath(`more-${scheme}-${colorScheme}-bottom.png`) });
-        },
-        colorScheme,
-      );
-    }
-  });
-
-  it.each(['light', 'dark'] as const)('the about list, the appearance choice and the empty saved articles, %s', async (colorScheme) => {
-    await withMore(
-      {},
-      async ({ page }) => {
-        for (const [name, file, ready] of [
-          ['Over ons', 'about', 'Colofon'],
-          ['Thema', 'theme', 'Licht'],
-          ['Mijn artikelen', 'favorites-empty', 'Jouw favoriete artikelen'],
-        ]) {
-          await row(page, name).click();
-          await page.getByText(ready, { exact: true }).waitFor();
-          await drawn(page);
-          await page.screenshot({ path: screenshotPath(`${file}-${colorScheme}.png`) });
-          await back(page).click();
-        }
-      },
-      colorScheme,
-    );
   });
 });

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { systemDialog } from './support/appPage';
-import { launchBrowser, newPhoneContext, openApp, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { pageViews, withApp, type OpenedApp } from './support/app';
+import { launchBrowser, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { fetchDemo, recorded } from './support/fixtures';
 import { heldTopics, onboardingScreen, refusePushRequests, topicChoice } from './support/onboarding';
 import { screenshotPath } from './support/screenshots';
@@ -16,37 +17,14 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
+type FirstStart = OpenedApp;
 
-interface FirstStart {
-  page: Page;
-  device: string;
-  logs: { type: string; text: string }[];
-}
-
-async function withFirstStart(
+/** The app at its first start: nothing stored, so the onboarding shows. */
+const withFirstStart = (
   params: Record<string, string>,
   run: (app: FirstStart) => Promise<void>,
   { beforeLoad, colorScheme = 'light' }: { beforeLoad?: (page: Page) => Promise<unknown>; colorScheme?: 'light' | 'dark' } = {},
-) {
-  const device = params.device ?? randomUUID();
-  const context = await newPhoneContext(browser);
-  try {
-    const { page, logs } = await openApp(
-      context,
-      { ...NO_ANIMATION, ...params, device },
-      async (opening) => {
-        await opening.emulateMedia({ colorScheme });
-        await beforeLoad?.(opening);
-      },
-      { firstStart: true },
-    );
-    await run({ page, device, logs });
-    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+) => withApp(browser, { params, device: params.device ? undefined : 'onboarding', firstStart: true, colorScheme, beforeLoad }, run);
 
 /** What the app has written to the device's storage of its settings. */
 async function storedSettings(page: Page): Promise<{ hasSeenOnboarding?: boolean; pushNotificationTopics?: string[] }> {
@@ -69,10 +47,10 @@ async function pushRequests(device: string) {
 
 const subscriptionsOf = async (device: string) => (await pushRequests(device)).filter((request) => request.action === 'subscribe');
 
-/** The tabs are on screen and the onboarding is not, also a moment later. */
-async function expectTabsWithoutOnboarding(page: Page) {
+/** The tabs are on screen and the onboarding is not, also once the home page has been viewed. */
+async function expectTabsWithoutOnboarding(page: Page, device: string) {
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await pageViews(device)).length, { timeout: 15_000 }).toBeGreaterThan(0);
   expect(await onboardingScreen.heading(page).count()).toBe(0);
 }
 
@@ -123,12 +101,12 @@ describe('first start', () => {
         await page.screenshot({ path: screenshotPath(`topic-choice-${scheme}.png`) });
 
         await topicChoice.confirm(page).click();
-        await expectTabsWithoutOnboarding(page);
+        await expectTabsWithoutOnboarding(page, device);
         expect(await topicChoice.confirm(page).count()).toBe(0);
         await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: true, pushNotificationTopics: [firstTopic] });
 
         await page.reload();
-        await expectTabsWithoutOnboarding(page);
+        await expectTabsWithoutOnboarding(page, device);
         // The next start sends the chosen topics again.
         await expect.poll(() => subscriptionsOf(device)).toEqual([
           { action: 'subscribe', topic: firstTopic, ok: true },
@@ -181,11 +159,11 @@ describe('first start', () => {
   it('declining with "NEE, BEDANKT" subscribes nothing and ends the onboarding for good', async () => {
     await withFirstStart({ pushPrompt: 'authorized' }, async ({ page, device }) => {
       await onboardingScreen.decline(page).click();
-      await expectTabsWithoutOnboarding(page);
+      await expectTabsWithoutOnboarding(page, device);
       await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: true, pushNotificationTopics: [] });
 
       await page.reload();
-      await expectTabsWithoutOnboarding(page);
+      await expectTabsWithoutOnboarding(page, device);
       expect(await subscriptionsOf(device)).toEqual([]);
       expect(await heldTopics(device)).toEqual([]);
     });
@@ -201,7 +179,7 @@ describe('first start', () => {
       await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: false, pushNotificationTopics: ['newsv3oostvoorpagina'] });
 
       await onboardingScreen.decline(page).click();
-      await expectTabsWithoutOnboarding(page);
+      await expectTabsWithoutOnboarding(page, device);
       await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: true, pushNotificationTopics: ['newsv3oostvoorpagina'] });
     });
   });
@@ -250,12 +228,13 @@ describe('the single notifications switch of the more tab after the onboarding',
       // The store writes its record a moment after the change.
       await expect.poll(async () => (await storedSettings(page)).pushNotificationTopics).toEqual([]);
 
+      const views = (await pageViews(device)).length;
       await page.reload();
       await page.getByRole('tab', { name: 'Meer' }).click();
       await notifications.waitFor();
       expect(await notifications.isChecked()).toBe(false);
-      // Whatever the new start sends has gone out by the time its home page has loaded; a moment more for a busy machine.
-      await page.waitForTimeout(1000);
+      // Whatever the new start sends has gone out by the time its home page has been viewed.
+      await expect.poll(async () => (await pageViews(device)).length, { timeout: 15_000 }).toBeGreaterThan(views);
       expect(await heldTopics(device)).toEqual([]);
 
       await notifications.click();
@@ -309,10 +288,7 @@ describe('topic switches', () => {
   });
 
   it('opened as a settings screen: nothing switched on by itself, no confirm button, a line under every row', async () => {
-    const device = randomUUID();
-    const context = await newPhoneContext(browser);
-    try {
-      const { page } = await openApp(context, { ...NO_ANIMATION, device, devtools: '1', pushPrompt: 'authorized' });
+    await withApp(browser, { params: { devtools: '1', pushPrompt: 'authorized' }, device: 'onboarding' }, async ({ page, device }) => {
       await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
       // The more screen's way in is not there yet; the test hook opens the route as it will.
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
@@ -330,9 +306,7 @@ describe('topic switches', () => {
       await page.getByRole('button', { name: 'Terug' }).click();
       await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
       await expect.poll(() => storedSettings(page)).toEqual({ hasSeenOnboarding: true, pushNotificationTopics: [SPORT] });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('changes the stored list at once when the push service refuses, and logs the refusal', async () => {
@@ -362,7 +336,7 @@ describe('topic switches', () => {
 
       // The reader goes on: confirming ends the onboarding as usual.
       await topicChoice.confirm(page).click();
-      await expectTabsWithoutOnboarding(page);
+      await expectTabsWithoutOnboarding(page, device);
     });
   });
 });

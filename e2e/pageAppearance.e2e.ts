@@ -2,7 +2,8 @@
 // the appearance the app gave it: switching tabs never turns one page dark or light by another
 // page's setting.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { withApp } from './support/app';
+import { launchBrowser, type Browser, type Page } from './support/browser';
 import { tabBar } from './support/tabs';
 
 let browser: Browser;
@@ -23,9 +24,7 @@ async function pageAppearances(page: Page): Promise<Record<string, string | null
 
 describe('each page keeps its own appearance', () => {
   it.each(['light', 'dark'] as const)('with the system in %s, the media pages stay dark and the others follow the appearance, tab after tab', async (scheme) => {
-    const context = await newPhoneContext(browser);
-    try {
-      const { page } = await openApp(context, { unset: 'STARTUPANIMATION' }, (opening) => opening.emulateMedia({ colorScheme: scheme }));
+    await withApp(browser, { colorScheme: scheme }, async ({ page }) => {
       const others = scheme === 'light' ? 'light' : 'dark';
       await expect.poll(() => pageAppearances(page)).toEqual({ '/app/voorpagina': others });
       await tabBar.open(page, 'Media');
@@ -34,11 +33,10 @@ describe('each page keeps its own appearance', () => {
       await expect.poll(() => pageAppearances(page)).toEqual({ '/app/voorpagina': others, '/app/media/radio': 'dark', '/app/mijn-regio': others });
       await tabBar.open(page, 'Media');
       await tabBar.open(page, 'Home');
-      // A moment later still: no page follows another's write.
-      await page.waitForTimeout(500);
-      expect(await pageAppearances(page)).toEqual({ '/app/voorpagina': others, '/app/media/radio': 'dark', '/app/mijn-regio': others });
-    } finally {
-      await context.close();
-    }
+      // Once a later tab's page has its own appearance, still no page has followed another's write.
+      await tabBar.open(page, "Thema's");
+      const later = { '/app/voorpagina': others, '/app/media/radio': 'dark', '/app/mijn-regio': others, '/app/themas/oost': others };
+      await expect.poll(() => pageAppearances(page)).toEqual(later);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appOrigin, appUrl, launchBrowser, newPhoneContext, openApp, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { pageViews, unexpectedErrors, withApp, type LogEntry } from './support/app';
+import { appOrigin, appUrl, launchBrowser, openApp, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { fetchDemo, fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
 import { leaveAndReturn, moreTab, startupScreens, systemDialog, watchDeviceEvents } from './support/appPage';
 
@@ -11,18 +12,9 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
-const errorsOf = (logs: { type: string; text: string }[]) =>
-  logs.filter((log) => log.type === 'pageerror' || (log.type === 'error' && !log.text.startsWith('Failed to load resource')));
-
-async function withApp<T>(params: Record<string, string>, run: (page: Page, logs: { type: string; text: string }[]) => Promise<T>) {
-  const context = await newPhoneContext(browser);
-  try {
-    const { page, logs } = await openApp(context, params);
-    return await run(page, logs);
-  } finally {
-    await context.close();
-  }
-}
+/** The app as the page parameters say, with the start-up clip unless they leave it out. */
+const withStart = <T>(params: Record<string, string>, run: (page: Page, logs: LogEntry[], device: string) => Promise<T>) =>
+  withApp(browser, { params, startAnimation: true, device: 'start' }, ({ page, logs, device }) => run(page, logs, device));
 
 describe('the version gate', () => {
   it.each([
@@ -33,7 +25,7 @@ describe('the version gate', () => {
     ['disabled', 'Even geen nieuws', ['Sluiten']],
     ['disabled-and-required', 'Even geen nieuws', ['Sluiten']],
   ])('%s shows "%s" with the buttons %j in that order', async (set, title, buttons) => {
-    await withApp({ ...NO_ANIMATION, API: fixtureApi(set) }, async (page, logs) => {
+    await withStart({ ...NO_ANIMATION, API: fixtureApi(set) }, async (page, logs) => {
       const dialog = await systemDialog.read(page);
       expect(dialog.title).toBe(title);
       expect(dialog.message).not.toBe('');
@@ -42,22 +34,22 @@ describe('the version gate', () => {
       await page.mouse.click(10, 10);
       await page.keyboard.press('Escape');
       expect(await systemDialog.locator(page).isVisible()).toBe(true);
-      expect(errorsOf(logs)).toEqual([]);
+      expect(unexpectedErrors(logs, 'fail')).toEqual([]);
     });
   });
 
   it('version fields that are no numbers (a text, a record) apply no rule: the app starts', async () => {
-    await withApp({ ...NO_ANIMATION, API: fixtureApi('versions-not-numbers') }, async (page, logs) => {
+    await withStart({ ...NO_ANIMATION, API: fixtureApi('versions-not-numbers') }, async (page, logs) => {
       await startupScreens.main(page).waitFor();
       expect(await systemDialog.locator(page).count()).toBe(0);
       expect(await startupScreens.retryButton(page).count()).toBe(0);
-      expect(errorsOf(logs)).toEqual([]);
+      expect(unexpectedErrors(logs, 'fail')).toEqual([]);
     });
   });
 
   it('a button text of 3,000 unbroken letters stays inside the dialog, broken over lines', async () => {
     const api = writeFixtureSet(`long-button-${randomUUID()}`, { init: { requiredVersion: 300, availableVersion: 341, updateAvailableButtonText: 'b'.repeat(3000) } });
-    await withApp({ ...NO_ANIMATION, API: api }, async (page) => {
+    await withStart({ ...NO_ANIMATION, API: api }, async (page) => {
       const dialog = systemDialog.locator(page);
       await dialog.waitFor();
       const drawn = await dialog.evaluate((sheet) => {
@@ -77,13 +69,15 @@ describe('the version gate', () => {
   });
 
   it('"OK" on an available update starts the app; a closed blocking dialog leaves the splash', async () => {
-    await withApp({ ...NO_ANIMATION, API: fixtureApi('update-available') }, async (page) => {
+    await withStart({ ...NO_ANIMATION, API: fixtureApi('update-available') }, async (page) => {
       await systemDialog.press(page, 'OK');
       await startupScreens.main(page).waitFor();
     });
-    await withApp({ ...NO_ANIMATION, API: fixtureApi('update-required') }, async (page) => {
+    await withStart({ ...NO_ANIMATION, API: fixtureApi('update-required') }, async (page) => {
       await systemDialog.press(page, 'Annuleren');
       await systemDialog.locator(page).waitFor({ state: 'detached' });
+      // Nothing the app does after this close reaches the demo server or the page, so no later
+      // event can stand in: half a second for a start that wrongly went on to show its tabs.
       await page.waitForTimeout(500);
       await startupScreens.splash(page).waitFor();
       expect(await startupScreens.main(page).count()).toBe(0);
@@ -91,7 +85,7 @@ describe('the version gate', () => {
   });
 
   it('"Nu updaten" opens the store and leaves the splash', async () => {
-    await withApp({ ...NO_ANIMATION, API: fixtureApi('update-required') }, async (page) => {
+    await withStart({ ...NO_ANIMATION, API: fixtureApi('update-required') }, async (page) => {
       // No outside network here: the store answers from the test.
       await page.context().route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'Play Store' }));
       const opened = page.context().waitForEvent('page');
@@ -112,7 +106,7 @@ describe('splash and retry', () => {
   ])('%s shows the retry screen; retry shows the splash again, then the app', async (_, failure) => {
     const name = `retry-${randomUUID()}`;
     const api = writeFixtureSet(name, { routes: { '/init/app/*': failure } });
-    await withApp({ ...NO_ANIMATION, API: api }, async (page, logs) => {
+    await withStart({ ...NO_ANIMATION, API: api }, async (page, logs) => {
       await startupScreens.retryButton(page).waitFor();
       expect(await page.getByText('We konden de app niet goed laden.', { exact: false }).isVisible()).toBe(true);
 
@@ -121,7 +115,7 @@ describe('splash and retry', () => {
       await startupScreens.splash(page).waitFor();
       await startupScreens.retryButton(page).waitFor({ state: 'detached' });
       await startupScreens.main(page).waitFor();
-      expect(errorsOf(logs)).toEqual([]);
+      expect(unexpectedErrors(logs, 'fail')).toEqual([]);
     });
   });
 
@@ -160,12 +154,12 @@ describe('splash and retry', () => {
   });
 
   it('keeps the same splash until the start-up video has ended, also when the answer came first', async () => {
-    await withApp({}, async (page) => {
+    await withStart({}, async (page) => {
       const video = page.getByTestId('splash-video');
       await video.waitFor();
       await video.evaluate((element) => element.setAttribute('data-first-drawn', 'yes'));
-      // The answer is long in; the video (2 s) is still playing.
-      await page.waitForTimeout(600);
+      // The answer is in; the video (2 s) is still playing.
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/init/app/')));
       expect(await startupScreens.main(page).count()).toBe(0);
       expect(await page.locator('[data-testid="splash-video"][data-first-drawn="yes"]').count()).toBe(1);
       await startupScreens.main(page).waitFor();
@@ -175,7 +169,7 @@ describe('splash and retry', () => {
   });
 
   it.each(['android', 'ios'])('on %s the clip covers the whole screen while it plays, and a tap after its end reaches the app', async (os) => {
-    await withApp({ os }, async (page) => {
+    await withStart({ os }, async (page) => {
       const video = page.getByTestId('splash-video');
       // The stack is drawn under the clip once the answer is in and its code is loaded.
       await page.waitForFunction(() => document.querySelector('[aria-hidden="true"] [role="tab"]') !== null && document.querySelector('video')?.ended === false);
@@ -200,7 +194,7 @@ describe('splash and retry', () => {
   });
 
   it('waits after the video for an answer slower than the animation', async () => {
-    await withApp({ API: fixtureApi('slow-init') }, async (page) => {
+    await withStart({ API: fixtureApi('slow-init') }, async (page) => {
       await page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 10_000 });
       await startupScreens.splash(page).waitFor();
       await startupScreens.main(page).waitFor({ timeout: 10_000 });
@@ -208,7 +202,7 @@ describe('splash and retry', () => {
   });
 
   it('goes on at once when the start-up video cannot play', async () => {
-    await withApp({ API: fixtureApi('update-available-no-url') }, async (page) => {
+    await withStart({ API: fixtureApi('update-available-no-url') }, async (page) => {
       await page.route('**/*.mp4*', (route) => route.fulfill({ status: 404, body: '' }));
       await page.reload();
       await systemDialog.press(page, 'OK');
@@ -219,12 +213,11 @@ describe('splash and retry', () => {
 
 describe('return to the foreground', () => {
   it('tells the app "startupDone" after a successful start, not while the retry screen shows', async () => {
-    const context = await newPhoneContext(browser);
-    try {
-      let events = () => Promise.resolve([] as string[]);
-      const { page } = await openApp(context, { ...NO_ANIMATION, API: fixtureApi('server-error') }, async (opened) => {
-        events = await watchDeviceEvents(opened);
-      });
+    let events = () => Promise.resolve([] as string[]);
+    const watch = async (opened: Page) => {
+      events = await watchDeviceEvents(opened);
+    };
+    await withApp(browser, { params: { API: fixtureApi('server-error') }, beforeLoad: watch }, async ({ page }) => {
       await startupScreens.retryButton(page).waitFor();
       await leaveAndReturn(page);
       expect(await events()).toEqual([]);
@@ -235,9 +228,7 @@ describe('return to the foreground', () => {
       await leaveAndReturn(page);
       await leaveAndReturn(page);
       expect(await events()).toEqual(['startupDone', 'startupDone']);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -249,11 +240,7 @@ async function recordedFor<T>(channel: string, device: string) {
 
 describe('measurement at start', () => {
   it('makes the visitor id once and uses it again at the next start', async () => {
-    const device = randomUUID();
-    const context = await newPhoneContext(browser);
-    try {
-      const { page } = await openApp(context, { ...NO_ANIMATION, device });
-      await startupScreens.main(page).waitFor();
+    await withApp(browser, { device: 'start', ready: 'tabs' }, async ({ page, device }) => {
       await page.reload();
       await startupScreens.main(page).waitFor();
       const stored = await page.evaluate(() => localStorage.getItem('piano_visitorId'));
@@ -264,9 +251,7 @@ describe('measurement at start', () => {
           { device, call: 'setVisitorId', argument: stored },
           { device, call: 'setVisitorId', argument: stored },
         ]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.each([
@@ -274,12 +259,12 @@ describe('measurement at start', () => {
     ['no client id in the build', { unset: 'STARTUPANIMATION,CLIENTID' }, []],
     ['comScore not enabled', { API: fixtureApi('comscore-disabled') }, []],
   ])('%s', async (_, params, calls) => {
-    const device = randomUUID();
-    await withApp({ ...NO_ANIMATION, ...params, device }, async (page) => {
+    await withStart({ ...NO_ANIMATION, ...params }, async (page, _logs, device) => {
       await startupScreens.main(page).waitFor();
-      await page.waitForTimeout(300);
+      // A later event: the home page counted its view, long after the start's own calls went out.
+      await expect.poll(async () => (await pageViews(device)).length, { timeout: 15_000 }).toBeGreaterThan(0);
       const received = await recordedFor<{ call: string; argument?: unknown }>('comscore', device);
-      // The start's own calls: the home page's screen view, which may come within the wait, is the page's.
+      // The start's own calls: the home page's screen view is the page's.
       const atStart = received.filter((entry) => entry.call === 'initialize' || entry.call === 'start');
       expect(atStart.map((entry) => [entry.call, entry.argument])).toEqual(calls);
     });
@@ -297,9 +282,7 @@ describe('push topics at start', () => {
     const device = randomUUID();
     await fetchDemo(`/dev/push/${device}/topics/livev3old`, { method: 'PUT' });
     await fetchDemo(`/dev/push/${device}/topics/newsv3oost`, { method: 'PUT' });
-    const context = await newPhoneContext(browser);
-    try {
-      const now = Date.now();
+    const now = Date.now();
       const persisted = {
         hasSeenOnboarding: 'true',
         pushNotificationTopics: JSON.stringify(['newsv3oostsport']),
@@ -309,18 +292,17 @@ describe('push topics at start', () => {
         ]),
         _persist: JSON.stringify({ version: 1, rehydrated: true }),
       };
-      const { page } = await openApp(context, { ...NO_ANIMATION, device, pushPermission: 'authorized', devtools: '1' }, (opened) =>
-        opened.addInitScript(
-          ([appSettings]) => {
-            if (sessionStorage.getItem('seeded')) return;
-            sessionStorage.setItem('seeded', '1');
-            localStorage.setItem('persist:appSettings', appSettings);
-            localStorage.setItem('PushTopics', JSON.stringify(['newsv3orvowesk', 'newsv3oostsport']));
-          },
-          [JSON.stringify(persisted)] as const,
-        ),
+    const seed = (opened: Page) =>
+      opened.addInitScript(
+        ([appSettings]) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('persist:appSettings', appSettings);
+          localStorage.setItem('PushTopics', JSON.stringify(['newsv3orvowesk', 'newsv3oostsport']));
+        },
+        [JSON.stringify(persisted)] as const,
       );
-      await startupScreens.main(page).waitFor();
+    await withApp(browser, { params: { device, pushPermission: 'authorized', devtools: '1' }, beforeLoad: seed, ready: 'tabs' }, async ({ page }) => {
       await expect.poll(async () => (await heldTopics(device)).sort()).toEqual(['livev34101', 'newsv3oostsport', 'newsv3wesk']);
       expect(await page.evaluate(() => localStorage.getItem('PushTopics'))).toBeNull();
       const state = await page.evaluate(
@@ -328,25 +310,21 @@ describe('push topics at start', () => {
       );
       expect(state.pushNotificationTopics).toEqual(['newsv3wesk', 'newsv3oostsport']);
       expect((state.pushNotificationLiveTopics as Array<{ topic: string }>).map((record) => record.topic)).toEqual(['livev34101']);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('points a reader who turned notifications off to the settings once, for every topic of the start, and subscribes nothing', async () => {
-    const device = randomUUID();
-    const context = await newPhoneContext(browser);
-    try {
-      // The earlier version's list, the chosen topics and a live blog: three subscriptions at start.
-      const persisted = {
-        hasSeenOnboarding: true,
-        pushNotificationTopics: ['newsv3oostsport'],
-        pushNotificationLiveTopics: [{ topic: 'livev34101', subscribedAt: Date.now() - 60_000 }],
-      };
-      const { page } = await openApp(context, { ...NO_ANIMATION, device, pushPermission: 'denied' }, async (opened) => {
-        await storeAppSettingsBeforeStart(persisted)(opened);
-        await opened.addInitScript(() => localStorage.setItem('PushTopics', '["newsv3oost"]'));
-      });
+    // The earlier version's list, the chosen topics and a live blog: three subscriptions at start.
+    const persisted = {
+      hasSeenOnboarding: true,
+      pushNotificationTopics: ['newsv3oostsport'],
+      pushNotificationLiveTopics: [{ topic: 'livev34101', subscribedAt: Date.now() - 60_000 }],
+    };
+    const store = async (opened: Page) => {
+      await storeAppSettingsBeforeStart(persisted)(opened);
+      await opened.addInitScript(() => localStorage.setItem('PushTopics', '["newsv3oost"]'));
+    };
+    await withApp(browser, { params: { pushPermission: 'denied' }, device: 'start', beforeLoad: store }, async ({ page, device }) => {
       const dialog = await systemDialog.read(page);
       expect(dialog).toEqual({
         title: 'Nieuws notificaties',
@@ -359,9 +337,7 @@ describe('push topics at start', () => {
       await expect.poll(() => page.evaluate(() => localStorage.getItem('PushTopics'))).toBeNull();
       expect(await systemDialog.locator(page).count()).toBe(0);
       expect(await heldTopics(device)).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -370,26 +346,20 @@ describe('a start without user interface', () => {
     ['android', 1],
     ['ios', 0],
   ])('on %s draws nothing, asks for no configuration, and schedules %i notifications', async (os, notifications) => {
-    const device = randomUUID();
     const message = { messageId: 'm1', data: { title: 'Storm', url: `${appOrigin()}/app/nieuws/4101/storm` } };
-    const context = await newPhoneContext(browser);
-    try {
-      const startupRequests: string[] = [];
-      const { page, logs } = await openApp(
-        context,
-        { headless: '1', os, device, backgroundMessage: JSON.stringify(message) },
-        async (opened) => opened.on('request', (request) => request.url().includes('/init/app') && startupRequests.push(request.url())),
-      );
-      await page.waitForTimeout(1000);
-      expect(await page.locator('#root').innerText()).toBe('');
-      expect(startupRequests).toEqual([]);
+    const startupRequests: string[] = [];
+    const watch = async (opened: Page) => opened.on('request', (request) => request.url().includes('/init/app') && startupRequests.push(request.url()));
+    const options = { params: { headless: '1', os, backgroundMessage: JSON.stringify(message) }, startAnimation: true, device: 'headless', beforeLoad: watch, consoleErrors: 'fail' } as const;
+    await withApp(browser, options, async ({ page, device }) => {
       await expect
         .poll(() => recordedFor<{ scheme: string; message: unknown }>('notifications', device))
         .toEqual(notifications ? [{ device, scheme: 'orvonieuws', message }] : []);
-      expect(errorsOf(logs)).toEqual([]);
-    } finally {
-      await context.close();
-    }
+      // Once the page has nothing more to fetch, a start would have asked for its configuration.
+      await page.waitForLoadState('networkidle');
+      expect(await page.locator('#root').innerText()).toBe('');
+      expect(startupRequests).toEqual([]);
+      expect(await recordedFor('notifications', device)).toHaveLength(notifications);
+    });
   });
 });
 
@@ -424,7 +394,7 @@ describe('how the start-up looks', () => {
         await expect.poll(() => img.getAttribute('src')).toMatch(picture);
         await expect.poll(() => img.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
       }
-      // The clip fades the logo in: shoot it halfway.
+      // The clip fades the logo in: shoot it halfway. (This wait is the picture's, no condition.)
       if (form === 'animation') await page.waitForTimeout(1200);
       await page.screenshot({ path: `${SHOTS}/startup-${form.replace(' ', '-')}-${scheme}.png` });
     } finally {

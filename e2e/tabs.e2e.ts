@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { withApp } from './support/app';
+import { launchBrowser, type Browser, type Page } from './support/browser';
 import { recorded } from './support/fixtures';
 import { screenshotPath } from './support/screenshots';
 import { categorySelector, statusBarSetting, tabBar, tabHeader } from './support/tabs';
@@ -13,7 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const NO_ANIMATION = { unset: 'STARTUPANIMATION' };
 const WHITE = 'rgb(255, 255, 255)';
 const GREY = 'rgb(174, 174, 174)';
 const ORVO_DARK = 'rgb(0, 27, 47)';
@@ -36,17 +36,8 @@ async function categoryState(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
-async function withTabs(params: Record<string, string>, run: (page: Page) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
-  const context = await newPhoneContext(browser);
-  try {
-    const { page, logs } = await openApp(context, { ...NO_ANIMATION, ...params }, (opening) => opening.emulateMedia({ colorScheme }));
-    await tabBar.locator(page).getByRole('tab').first().waitFor();
-    await run(page);
-    expect(logs.filter((entry) => entry.type === 'pageerror').map((entry) => entry.text)).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const withTabs = (params: Record<string, string>, run: (page: Page) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') =>
+  withApp(browser, { params, colorScheme, ready: 'tabs' }, ({ page }) => run(page));
 
 /**
  * A header title as the reader finds it: a plain heading, the button in it that opens the
@@ -182,14 +173,9 @@ describe('more contrast', () => {
     ['orvonieuws', 'more', { label: { color: 'rgb(89, 89, 89)', size: '12px' }, placeholder: 'rgb(89, 89, 89)' }],
     ['wesk', 'more', { label: { color: 'rgb(89, 89, 89)', size: '12px' }, placeholder: 'rgb(89, 89, 89)' }],
   ] as const)('%s with the system\'s contrast %s: the inactive tab labels and the search placeholder', async (scheme, contrast, expected) => {
-    const context = await newPhoneContext(browser);
-    try {
-      const { page } = await openApp(context, { ...NO_ANIMATION, scheme }, (opening) => opening.emulateMedia({ contrast }));
-      await tabBar.locator(page).getByRole('tab').first().waitFor();
+    await withApp(browser, { scheme, beforeLoad: (opening) => opening.emulateMedia({ contrast }), ready: 'tabs' }, async ({ page }) => {
       expect(await greys(page)).toEqual(expected);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('follows the setting while the app runs', async () => {

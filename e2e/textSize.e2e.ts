@@ -2,7 +2,8 @@
 // app's own labels follow it, as React Native's text does on a phone, within the most each may
 // grow; the pages keep the reader's own size from the text size slider.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { withApp } from './support/app';
+import { launchBrowser, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle } from './support/detail';
 import { tabBar } from './support/tabs';
 
@@ -13,20 +14,20 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 /** Opens the app in a browser whose default font size the reader set to `size`. */
-async function withTextSize(size: number, run: (page: Page) => Promise<void>) {
-  const context = await newPhoneContext(browser);
-  try {
-    const { page } = await openApp(context, { unset: 'STARTUPANIMATION', devtools: '1' }, async (opening) => {
-      const cdp = await context.newCDPSession(opening);
-      await cdp.send('Page.enable');
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: size } });
-    });
-    await tabBar.tab(page, 'Home').waitFor();
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
+const withTextSize = (size: number, run: (page: Page) => Promise<void>) =>
+  withApp(
+    browser,
+    {
+      params: { devtools: '1' },
+      ready: 'tabs',
+      beforeLoad: async (opening) => {
+        const cdp = await opening.context().newCDPSession(opening);
+        await cdp.send('Page.enable');
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: size } });
+      },
+    },
+    ({ page }) => run(page),
+  );
 
 const pixels = (page: Page, find: (page: Page) => ReturnType<Page['getByText']>) =>
   find(page).evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));

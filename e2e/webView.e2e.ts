@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import type { WebViewLogEntry } from '../src/screens/dev/WebViewTestPage';
 import { findFreePort } from './support/server';
-import { appOrigin, appUrl, launchBrowser, newPhoneContext, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { withApp } from './support/app';
+import { appOrigin, launchBrowser, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,20 +21,16 @@ interface Harness {
   /** Resolves once the log holds as many entries of a kind (1 by default). */
   waitFor(kind: WebViewLogEntry['kind'], count?: number): Promise<void>;
   popups: Page[];
-  errors: string[];
 }
 
-/** The web view alone on the app page (`screen=webview-test`), in a fresh browser context. */
+/** The web view alone on the app page (`screen=webview-test`), once it has loaded its page. */
 async function withWebView(params: Record<string, string>, run: (harness: Harness) => Promise<void>, beforeLoad?: (page: Page) => Promise<unknown>) {
-  const context = await newPhoneContext(browser);
   const popups: Page[] = [];
-  const errors: string[] = [];
-  try {
-    const page = await context.newPage();
-    page.on('pageerror', (error) => errors.push(error.message));
-    context.on('page', (opened) => popups.push(opened));
+  const watchPopups = async (page: Page) => {
+    page.context().on('page', (opened) => popups.push(opened));
     await beforeLoad?.(page);
-    await page.goto(appUrl({ screen: 'webview-test', ...params }));
+  };
+  await withApp(browser, { params: { screen: 'webview-test', ...params }, beforeLoad: watchPopups }, async ({ page }) => {
     const log = () => page.evaluate(() => (window as unknown as { __webViewLog?: WebViewLogEntry[] }).__webViewLog ?? []);
     const harness: Harness = {
       page,
@@ -52,13 +49,16 @@ async function withWebView(params: Record<string, string>, run: (harness: Harnes
           )
           .then(() => undefined),
       popups,
-      errors,
     };
     await harness.waitFor('loadEnd');
     await run(harness);
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+/** A later step in the same page: its hash link, taken once the steps before are done with. */
+async function followHashLink(harness: Harness) {
+  await harness.frame().click('#hash');
+  await harness.frame().waitForURL(/#onder$/);
 }
 
 /** The log entries whose kind may be K (an entry type can cover several kinds). */
@@ -80,7 +80,6 @@ describe('the message channel and scripts', () => {
       await harness.waitFor('message');
       const [message] = ofKind(await harness.log(), 'message');
       expect(message).toEqual({ kind: 'message', url: `${appOrigin()}${dev('head')}?via=link`, data: 'uit de kop' });
-      expect(harness.errors).toEqual([]);
     });
     await withWebView({ src: dev('head') }, async (harness) => {
       await harness.waitFor('message');
@@ -129,14 +128,14 @@ describe('navigations the page starts', () => {
       await withWebView({ src: dev('links'), refuse: address }, async (harness) => {
         await harness.frame().click(element);
         await harness.waitFor('decision');
-        await harness.page.waitForTimeout(300);
+        await followHashLink(harness);
         const [decision, ...more] = await decisions(harness);
         expect(more).toEqual([]);
         expect(decision.allowed).toBe(false);
         expect(decision.request).toMatchObject({ navigationType, isTopFrame: true });
         expect(decision.request.url).toContain(address);
         expect(decision.request.mainDocumentURL).toBe(decision.request.url);
-        expect(harness.frame().url()).toBe(`${appOrigin()}${dev('links')}`);
+        expect(harness.frame().url()).toBe(`${appOrigin()}${dev('links')}#onder`);
         expect(ofKind(await harness.log(), 'loadStart')).toHaveLength(1);
         expect(harness.popups).toEqual([]);
       });
@@ -177,9 +176,9 @@ describe('navigations the page starts', () => {
   ])('%s is neither loaded nor asked about', async (_kind, element) => {
     await withWebView({ src: dev('links') }, async (harness) => {
       await harness.frame().click(element);
-      await harness.page.waitForTimeout(300);
+      await followHashLink(harness);
       expect(await harness.frame().title()).toBe('Links');
-      expect(harness.frame().url()).toBe(`${appOrigin()}${dev('links')}`);
+      expect(harness.frame().url()).toBe(`${appOrigin()}${dev('links')}#onder`);
       expect(await decisions(harness)).toEqual([]);
       expect(ofKind(await harness.log(), 'loadStart')).toHaveLength(1);
       expect(harness.popups).toEqual([]);
@@ -202,10 +201,14 @@ describe('frames inside the page', () => {
       await inner.waitForSelector('#inner-link');
       await inner.click('#inner-link');
       await harness.waitFor('decision', 2);
-      await harness.page.waitForTimeout(300);
+      // A later tap on the same link, still in the frame's own page, is asked about and refused again.
+      await inner.click('#inner-link');
+      await harness.waitFor('decision', 3);
+      const refused = [`${appOrigin()}${dev('target')}?via=frame`, false, page, false];
       expect((await decisions(harness)).map(({ allowed, request }) => [request.url, request.isTopFrame, request.mainDocumentURL, allowed])).toEqual([
         [`${appOrigin()}${dev('framed')}`, false, page, true],
-        [`${appOrigin()}${dev('target')}?via=frame`, false, page, false],
+        refused,
+        refused,
       ]);
       expect(inner.url()).toBe(`${appOrigin()}${dev('framed')}`);
       // Loads inside the page are not loads of the web view.
@@ -317,8 +320,7 @@ describe('a page started before its view', () => {
         expect(await harness.page.locator('iframe').boundingBox()).toEqual({ x: 0, y: 0, width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height });
         await harness.frame().evaluate(() => (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage('na de overname'));
         await expect.poll(async () => heard(await harness.log()).messages.at(-1)).toBe('na de overname');
-        expect(harness.errors).toEqual([]);
-      },
+        },
       async (page) => page.on('request', (request) => void (request.resourceType() === 'document' && asked.push(new URL(request.url()).pathname))),
     );
   });

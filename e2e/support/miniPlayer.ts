@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
+import { frameOf } from './app';
 import type { AudioPlayerSnapshot } from '@/platform/audioPlayer';
 
 type AudioHook = {
@@ -74,3 +75,19 @@ export const miniPlayer = {
     );
   },
 };
+
+/** The first page of each build's home tab. */
+const HOME_PAGES: Record<string, string> = { orvonieuws: '/app/voorpagina', 'uat-orvonieuws': '/uat/app/voorpagina', daxo: '/app/stadsnieuws', wesk: '/app/wesk' };
+
+/** The home tab's page, once it has drawn its radio banner. */
+export async function homeFrame(page: Page, scheme: string): Promise<Frame> {
+  const frame = await frameOf(page, HOME_PAGES[scheme]);
+  await frame.getByRole('button', { name: '▶ Live' }).waitFor();
+  return frame;
+}
+
+/** Starts the radio from the home page's banner and waits for the floating player. */
+export async function startRadioFromPage(page: Page, scheme = 'orvonieuws') {
+  await (await homeFrame(page, scheme)).getByRole('button', { name: '▶ Live' }).click();
+  await miniPlayer.region(page).waitFor();
+}

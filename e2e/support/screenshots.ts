@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { projectRoot } from './server';
@@ -8,4 +10,10 @@ const SCREENSHOTS = join(projectRoot, '.cache', 'screenshots');
 export function screenshotPath(file: string): string {
   mkdirSync(SCREENSHOTS, { recursive: true });
   return join(SCREENSHOTS, file);
+}
+
+/** Waits until every picture and face on screen has loaded, for a screenshot. */
+export async function drawn(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)), { timeout: 15_000 }).toBe(true);
 }

@@ -9,6 +9,7 @@ export async function drag(page: Page, from: number, to: number, y = 500) {
   const at = (x: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   for (let step = 1; step <= 10; step += 1) {
+    // A finger moves once a frame (16 ms): the pace is the gesture's, not a wait for anything.
     await page.waitForTimeout(16);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * step) / 10) });
   }
