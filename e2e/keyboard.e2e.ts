@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contrastRatio } from '../src/brand/moreContrast';
 import { devStore } from './support/appPage';
-import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { launchBrowser, newPhoneContext, openApp, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
 import { fixtureApi } from './support/fixtures';
 import { onboardingScreen } from './support/onboarding';
@@ -570,4 +570,91 @@ describe('the article pager by keyboard', () => {
       expect(await focused(page)).toBe('button Vorig artikel');
     });
   });
+});
+
+describe("the focus on the app's own list screens", () => {
+  const SCHEMES = ['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'];
+  const FAVOURITES = Array.from({ length: 20 }, (_, index) => ({
+    location: `https://localhost/app/nieuws/${4200 + index}/bewaard-artikel-${index + 1}`,
+    title: `Bewaard artikel ${index + 1} over het nieuws van de dag`,
+    id: String(4200 + index),
+    imagePath: '',
+  }));
+
+  /** The list screens reached from the more tab, and the container each one's controls lie in. */
+  const SCREENS: { name: string; container: string; open(page: Page): Promise<void> }[] = [
+    {
+      name: 'the more tab',
+      container: 'more-screen',
+      open: async (page) => {
+        await tabBar.open(page, 'Meer');
+        await page.getByRole('button', { name: 'Over ons' }).waitFor();
+      },
+    },
+    {
+      name: 'Nieuws notificaties',
+      container: 'push-screen',
+      open: async (page) => {
+        await page.evaluate(() => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Push', { onboarding: false }));
+        await page.getByTestId('push-screen').getByRole('switch').first().waitFor();
+      },
+    },
+    {
+      name: 'Mijn artikelen with 20 articles',
+      container: 'favorites-screen',
+      open: async (page) => {
+        await page.evaluate(() => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Favorites', {}));
+        await page.getByTestId('favorites-screen').getByRole('button').nth(19).waitFor();
+      },
+    },
+  ];
+
+  /**
+   * Tabs from the screen's first control to its last: each stop that lies (partly) under the tab bar
+   * (where it is shown) or the mini player, or above the screen's top, with where it lies.
+   */
+  async function stopsUnderTheBars(page: Page, container: string): Promise<{ stops: number; hidden: string[] }> {
+    await page.getByTestId(container).locator('button, input, [role="button"], [role="switch"]').locator('visible=true').first().focus();
+    const hidden: string[] = [];
+    let stops = 0;
+    for (; stops < 60; stops += 1) {
+      const stop = await page.evaluate((id) => {
+        const element = document.activeElement;
+        if (!element || !document.querySelector(`[data-testid="${id}"]`)?.contains(element)) return undefined;
+        const shown = (candidate: Element | null | undefined) =>
+          candidate && candidate.closest('[inert], [aria-hidden="true"]') === null && candidate.getClientRects().length > 0 ? candidate.getBoundingClientRect() : undefined;
+        const bar = shown(document.querySelector('[role="navigation"] [role="tab"]')?.parentElement?.parentElement?.parentElement);
+        const player = shown(document.querySelector('[role="region"][aria-label="Audiospeler"]'));
+        const roomBottom = Math.min(window.innerHeight, bar?.top ?? Infinity, player && player.height > 0 ? player.top : Infinity);
+        const box = element.getBoundingClientRect();
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+        return { name, top: box.top, bottom: box.bottom, roomBottom };
+      }, container);
+      if (!stop) break;
+      if (stop.bottom > stop.roomBottom + 0.5 || stop.top < -0.5) hidden.push(`${stop.name} at ${Math.round(stop.top)}–${Math.round(stop.bottom)}, room above ${Math.round(stop.roomBottom)}`);
+      await page.keyboard.press('Tab');
+    }
+    return { stops, hidden };
+  }
+
+  it.each(SCHEMES.flatMap((scheme) => SCREENS.flatMap((screen) => [false, true].map((radio) => [scheme, screen.name, radio ? 'with' : 'without', screen] as const))))(
+    '%s, %s, %s the mini player: every control the keyboard reaches lies wholly above the bars',
+    async (scheme, _name, radio, screen) => {
+      const context = await newPhoneContext(browser);
+      try {
+        const { page } = await openApp(context, { ...NO_ANIMATION, scheme, devtools: '1' }, storeArticleSettingsBeforeStart({ favorites: FAVOURITES }));
+        await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_AUDIO__' in window);
+        if (radio === 'with') {
+          await page.evaluate(() => (window as unknown as { __NEWS_AUDIO__: { startPlayingRadio(): Promise<void> } }).__NEWS_AUDIO__.startPlayingRadio());
+          await page.getByRole('region', { name: 'Audiospeler' }).waitFor();
+        }
+        await screen.open(page);
+        const { stops, hidden } = await stopsUnderTheBars(page, screen.container);
+        expect(stops).toBeGreaterThan(screen.container === 'favorites-screen' ? 19 : 3);
+        expect(hidden).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

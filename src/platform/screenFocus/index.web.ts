@@ -1,3 +1,4 @@
+import type { ViewStyle } from 'react-native';
 import { afterFrames, firstReachable, focusIsLost, inModalLayer, reachable, rememberFocus as rememberFocusNow, setSensiblePlace } from '../webFocus';
 import type { ScreenFocusService } from './types';
 
@@ -94,4 +95,8 @@ function rememberFocus(): () => void {
   return () => afterFrames(1, giveBack);
 }
 
-export const screenFocus = { keepHiddenOutOfReach, screenChanged, isFocusVisible, rememberFocus } satisfies ScreenFocusService;
+// The browser scrolls a focused control into the list's box less its scroll padding, a style that
+// React Native Web hands on to the page as it is.
+const focusRoomStyle = (covered: number): ViewStyle => ({ scrollPaddingBottom: Math.max(0, covered) }) as ViewStyle;
+
+export const screenFocus = { keepHiddenOutOfReach, screenChanged, isFocusVisible, rememberFocus, focusRoomStyle } satisfies ScreenFocusService;
