@@ -658,3 +658,49 @@ describe("the focus on the app's own list screens", () => {
     },
   );
 });
+
+describe('the focus back and forth between screens', () => {
+  /** The page of the screen shown: the frame in sight that no hidden screen holds. */
+  async function shownPage(page: Page) {
+    const frames = (await page.locator("iframe").elementHandles()) as import("playwright-core").ElementHandle<HTMLIFrameElement>[];
+    for (const frame of frames) {
+      const shown = await frame.evaluate((element: HTMLIFrameElement) => element.closest('[inert], [aria-hidden="true"]') === null && element.getBoundingClientRect().width > 0 && element.getBoundingClientRect().left === 0);
+      if (shown) return (await frame.contentFrame())!;
+    }
+    throw new Error('No page in sight');
+  }
+
+  it('"Terug" from an article opened from a card of the home page gives the focus back to that card', async () => {
+    await withApp({}, async (page) => {
+      const home = await shownPage(page);
+      const card = home.locator('a[href*="/nieuws/"]').nth(2);
+      await card.waitFor();
+      const opened = await card.getAttribute('href');
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('button Terug');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+      await expect.poll(() => home.evaluate(() => document.activeElement?.getAttribute('href') ?? document.activeElement?.tagName)).toBe(opened);
+    });
+  });
+
+  it.each([
+    ['Thema', 'radiogroup'],
+    ['Nieuws notificaties', 'switch'],
+  ])('entering Meer › %s puts the focus on the new screen, every time, and "Terug" gives it back to the row', async (row, content) => {
+    await withApp({}, async (page) => {
+      await tabBar.open(page, 'Meer');
+      for (let run = 0; run < 3; run += 1) {
+        await page.getByRole('button', { name: row, exact: true }).focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(() => focused(page)).toBe('button Terug');
+        // Still there once the screen's own content is drawn.
+        await page.getByRole(content as 'radiogroup' | 'switch').first().waitFor();
+        expect(await focused(page)).toBe('button Terug');
+        await page.keyboard.press('Enter');
+        await expect.poll(() => focused(page)).toBe(`button ${row}`);
+      }
+    });
+  });
+});

@@ -204,7 +204,8 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
           const label = options.tabBarLabel;
           return (
             <View key={route.key} style={standardBarStyles.item}>
-              <TabBarButton aria-selected={focused} testID={options.tabBarButtonTestID} onPress={onPress} onLongPress={onLongPress} style={standardBarStyles.tab}>
+              {/* Named by its label also where it shows its icon only. */}
+              <TabBarButton aria-label={options.title ?? route.name} aria-selected={focused} testID={options.tabBarButtonTestID} onPress={onPress} onLongPress={onLongPress} style={standardBarStyles.tab}>
                 <View style={standardBarStyles.iconBox}>{options.tabBarIcon?.({ focused, color: colors.text, size: ICON_SIZE })}</View>
                 <TabLabelFitContext.Provider value={labelFit}>
                   {typeof label === 'function'
