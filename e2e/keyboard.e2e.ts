@@ -661,13 +661,18 @@ describe("the focus on the app's own list screens", () => {
 
 describe('the focus back and forth between screens', () => {
   /** The page of the screen shown: the frame in sight that no hidden screen holds. */
-  async function shownPage(page: Page) {
-    const frames = (await page.locator("iframe").elementHandles()) as import("playwright-core").ElementHandle<HTMLIFrameElement>[];
+  async function pageInSight(page: Page) {
+    const frames = (await page.locator('iframe').elementHandles()) as import('playwright-core').ElementHandle<HTMLIFrameElement>[];
     for (const frame of frames) {
-      const shown = await frame.evaluate((element: HTMLIFrameElement) => element.closest('[inert], [aria-hidden="true"]') === null && element.getBoundingClientRect().width > 0 && element.getBoundingClientRect().left === 0);
-      if (shown) return (await frame.contentFrame())!;
+      const box = await frame.evaluate((element) => (element.closest('[inert], [aria-hidden="true"]') === null ? element.getBoundingClientRect().toJSON() : undefined));
+      if (box && box.width > 0 && box.left === 0) return (await frame.contentFrame()) ?? undefined;
     }
-    throw new Error('No page in sight');
+    return undefined;
+  }
+
+  async function shownPage(page: Page) {
+    await expect.poll(async () => (await pageInSight(page)) !== undefined, { timeout: 15_000 }).toBe(true);
+    return (await pageInSight(page))!;
   }
 
   it('"Terug" from an article opened from a card of the home page gives the focus back to that card', async () => {
