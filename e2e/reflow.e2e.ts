@@ -78,7 +78,7 @@ const hitAtCentre = (page: Page, name: string) =>
     return button.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
   });
 
-describe.each([3, 4])('at %d00 %% zoom', (zoom) => {
+describe.each([{ zoom: 3 }, { zoom: 4 }])('at $zoom times the size (300 and 400 % zoom)', ({ zoom }) => {
   const viewport = zoomed(zoom);
 
   it.each(SCHEMES)("%s: the home tab's header has its title and tip button whole and side by side or one under the other, none off screen", async (scheme) => {
