@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contrastRatio } from '../src/brand/moreContrast';
 import { devStore } from './support/appPage';
 import { withApp } from './support/app';
-import { launchBrowser, type Browser, type Page } from './support/browser';
+import { launchBrowser, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
 import { fixtureApi } from './support/fixtures';
 import { onboardingScreen } from './support/onboarding';
@@ -581,6 +581,140 @@ describe('the article pager by keyboard', () => {
       await articleScreen.button(page, 'Volgend artikel').focus();
       await page.keyboard.press('Enter');
       await expect.poll(() => shownArticle(page)).toContain(list[1].split('/').slice(-2).join('/'));
+    });
+  });
+});
+
+describe("the focus on the app's own list screens", () => {
+  const SCHEMES = ['orvonieuws', 'uat-orvonieuws', 'daxo', 'wesk'];
+  const FAVOURITES = Array.from({ length: 20 }, (_, index) => ({
+    location: `https://localhost/app/nieuws/${4200 + index}/bewaard-artikel-${index + 1}`,
+    title: `Bewaard artikel ${index + 1} over het nieuws van de dag`,
+    id: String(4200 + index),
+    imagePath: '',
+  }));
+
+  /** The list screens reached from the more tab, and the container each one's controls lie in. */
+  const SCREENS: { name: string; container: string; open(page: Page): Promise<void> }[] = [
+    {
+      name: 'the more tab',
+      container: 'more-screen',
+      open: async (page) => {
+        await tabBar.open(page, 'Meer');
+        await page.getByRole('button', { name: 'Over ons' }).waitFor();
+      },
+    },
+    {
+      name: 'Nieuws notificaties',
+      container: 'push-screen',
+      open: async (page) => {
+        await page.evaluate(() => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Push', { onboarding: false }));
+        await page.getByTestId('push-screen').getByRole('switch').first().waitFor();
+      },
+    },
+    {
+      name: 'Mijn artikelen with 20 articles',
+      container: 'favorites-screen',
+      open: async (page) => {
+        await page.evaluate(() => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Favorites', {}));
+        await page.getByTestId('favorites-screen').getByRole('button').nth(19).waitFor();
+      },
+    },
+  ];
+
+  /**
+   * Tabs from the screen's first control to its last: each stop that lies (partly) under the tab bar
+   * (where it is shown) or the mini player, or above the screen's top, with where it lies.
+   */
+  async function stopsUnderTheBars(page: Page, container: string): Promise<{ stops: number; hidden: string[] }> {
+    await page.getByTestId(container).locator('button, input, [role="button"], [role="switch"]').locator('visible=true').first().focus();
+    const hidden: string[] = [];
+    let stops = 0;
+    for (; stops < 60; stops += 1) {
+      const stop = await page.evaluate((id) => {
+        const element = document.activeElement;
+        if (!element || !document.querySelector(`[data-testid="${id}"]`)?.contains(element)) return undefined;
+        const shown = (candidate: Element | null | undefined) =>
+          candidate && candidate.closest('[inert], [aria-hidden="true"]') === null && candidate.getClientRects().length > 0 ? candidate.getBoundingClientRect() : undefined;
+        const bar = shown(document.querySelector('[role="navigation"] [role="tab"]')?.parentElement?.parentElement?.parentElement);
+        const player = shown(document.querySelector('[role="region"][aria-label="Audiospeler"]'));
+        const roomBottom = Math.min(window.innerHeight, bar?.top ?? Infinity, player && player.height > 0 ? player.top : Infinity);
+        const box = element.getBoundingClientRect();
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+        return { name, top: box.top, bottom: box.bottom, roomBottom };
+      }, container);
+      if (!stop) break;
+      if (stop.bottom > stop.roomBottom + 0.5 || stop.top < -0.5) hidden.push(`${stop.name} at ${Math.round(stop.top)}–${Math.round(stop.bottom)}, room above ${Math.round(stop.roomBottom)}`);
+      await page.keyboard.press('Tab');
+    }
+    return { stops, hidden };
+  }
+
+  it.each(SCHEMES.flatMap((scheme) => SCREENS.flatMap((screen) => [false, true].map((radio) => [scheme, screen.name, radio ? 'with' : 'without', screen] as const))))(
+    '%s, %s, %s the mini player: every control the keyboard reaches lies wholly above the bars',
+    async (scheme, _name, radio, screen) => {
+      await withApp(browser, { scheme, params: { devtools: '1' }, beforeLoad: storeArticleSettingsBeforeStart({ favorites: FAVOURITES }) }, async ({ page }) => {
+        await page.waitForFunction(() => '__NEWS_NAV__' in window && '__NEWS_AUDIO__' in window);
+        if (radio === 'with') {
+          await page.evaluate(() => (window as unknown as { __NEWS_AUDIO__: { startPlayingRadio(): Promise<void> } }).__NEWS_AUDIO__.startPlayingRadio());
+          await page.getByRole('region', { name: 'Audiospeler' }).waitFor();
+        }
+        await screen.open(page);
+        const { stops, hidden } = await stopsUnderTheBars(page, screen.container);
+        expect(stops).toBeGreaterThan(screen.container === 'favorites-screen' ? 19 : 3);
+        expect(hidden).toEqual([]);
+      });
+    },
+  );
+});
+
+describe('the focus back and forth between screens', () => {
+  /** The page of the screen shown: the frame in sight that no hidden screen holds. */
+  async function pageInSight(page: Page) {
+    const frames = (await page.locator('iframe').elementHandles()) as import('playwright-core').ElementHandle<HTMLIFrameElement>[];
+    for (const frame of frames) {
+      const box = await frame.evaluate((element) => (element.closest('[inert], [aria-hidden="true"]') === null ? element.getBoundingClientRect().toJSON() : undefined));
+      if (box && box.width > 0 && box.left === 0) return (await frame.contentFrame()) ?? undefined;
+    }
+    return undefined;
+  }
+
+  async function shownPage(page: Page) {
+    await expect.poll(async () => (await pageInSight(page)) !== undefined, { timeout: 15_000 }).toBe(true);
+    return (await pageInSight(page))!;
+  }
+
+  it('"Terug" from an article opened from a card of the home page gives the focus back to that card', async () => {
+    await withKeyboard({}, async (page) => {
+      const home = await shownPage(page);
+      const card = home.locator('a[href*="/nieuws/"]').nth(2);
+      await card.waitFor();
+      const opened = await card.getAttribute('href');
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focused(page)).toBe('button Terug');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+      await expect.poll(() => home.evaluate(() => document.activeElement?.getAttribute('href') ?? document.activeElement?.tagName)).toBe(opened);
+    });
+  });
+
+  it.each([
+    ['Thema', 'radiogroup'],
+    ['Nieuws notificaties', 'switch'],
+  ])('entering Meer › %s puts the focus on the new screen, every time, and "Terug" gives it back to the row', async (row, content) => {
+    await withKeyboard({}, async (page) => {
+      await tabBar.open(page, 'Meer');
+      for (let run = 0; run < 3; run += 1) {
+        await page.getByRole('button', { name: row, exact: true }).focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(() => focused(page)).toBe('button Terug');
+        // Still there once the screen's own content is drawn.
+        await page.getByRole(content as 'radiogroup' | 'switch').first().waitFor();
+        expect(await focused(page)).toBe('button Terug');
+        await page.keyboard.press('Enter');
+        await expect.poll(() => focused(page)).toBe(`button ${row}`);
+      }
     });
   });
 });

@@ -256,6 +256,28 @@ describe('search', () => {
     });
   });
 
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ])('on %s the field has %d clear button while it holds text; it empties the field and leaves the focus there', async (os, buttons) => {
+    await withMore({ os }, async ({ page }) => {
+      const clear = page.getByTestId('more-screen').getByRole('button', { name: 'Wissen', exact: true });
+      expect(await clear.count()).toBe(0);
+      await field(page).fill('fiets');
+      await eventually(() => field(page).inputValue()).toBe('fiets');
+      expect(await clear.count()).toBe(buttons);
+      if (buttons === 0) return;
+      // Inside the rounded box, after the text.
+      const [box, button] = await Promise.all([field(page).evaluate((input) => input.parentElement!.getBoundingClientRect().toJSON()), clear.boundingBox()]);
+      expect(button!.x + button!.width).toBeLessThanOrEqual(box.right + 0.5);
+      expect(button!.x).toBeGreaterThan(box.left + box.width / 2);
+      await clear.click();
+      expect(await field(page).inputValue()).toBe('');
+      await eventually(() => field(page).evaluate((element) => element === document.activeElement)).toBe(true);
+      expect(await clear.count()).toBe(0);
+    });
+  });
+
   it('an empty or blank term opens nothing and leaves the field', async () => {
     await withMore({}, async ({ page }) => {
       await field(page).fill('   ');

@@ -12,7 +12,7 @@ import { screenFocus } from '@/platform/screenFocus';
 import { HeaderTitle } from '@/screens/tabs/HeaderTitle';
 import { Tabs } from '@/screens/tabs/Tabs';
 import { BackButton } from '../components/BackButton';
-import { renderMainLandmark, renderNoTitle, renderStackHeader } from '../navigation/landmarks';
+import { renderMainLandmark, renderNoTitle, renderStackHeader } from '@/components/landmarks';
 import { focusedRouteKey, isTabBarVisible } from './navigationState';
 import type { RootStackParamList } from '../navigation/navigationTypes';
 import { markFirstPaint } from '../navigation/paintMarks';

@@ -58,6 +58,7 @@ export const TEXTS = {
   "More/MyArticles": "Mijn artikelen",
   "More/Social": "Helemaal niets missen? \nVolg {name} dan ook op:",
   "More/Onboarding": "Herstart onboarding",
+  "More/Search/Clear": "Wissen",
   "More/Search/Hint": "Zoek naar artikelen",
   "More/Search/Label": "Zoek",
   "More/Search/Placeholder": "Typ hier uw zoekterm",

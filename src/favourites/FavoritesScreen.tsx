@@ -12,6 +12,7 @@ import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { selectHasRetreivedOldFavorites, setHasRetreivedOldFavorites } from '@/state/appSettingsSlice';
 import { selectFavorites, setFavorites, type Favorite } from '@/state/articleSlice';
+import { screenFocus } from '@/platform/screenFocus';
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 import { trimmedPath } from '@/web/addresses';
@@ -70,6 +71,7 @@ export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'
           <ScreenHeading title={t('More/MyArticles')} />
           <FlatList
             data={favorites}
+            style={styles.scroll}
             contentContainerStyle={styles.list}
             keyExtractor={(favorite, index) => `${index}:${favorite.id}`}
             renderItem={({ item }) => <FavoriteItem favorite={item} onPress={(favorite) => void open(favorite)} />}
@@ -80,9 +82,11 @@ export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'
   );
 }
 
-// The list's end stays clear of the mini player, which floats over the screen's bottom part.
+// The list's end stays clear of the mini player, which floats over the screen's bottom part, and
+// a focused row scrolls into the room above it.
 const buildStyles = ({ colors, fontWeights, spacing }: Palette, endRoom: number) => ({
   screen: { flex: 1, backgroundColor: colors.background },
+  scroll: screenFocus.focusRoomStyle(endRoom),
   list: { paddingBottom: endRoom },
   empty: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: spacing(4) },
   emptyTitle: { width: 288, textAlign: 'center' as const, fontSize: 24, fontWeight: fontWeights.bold, marginBottom: spacing(2) },

@@ -98,10 +98,11 @@ const buildStyles = ({ colors, fontSizes, fontWeights, lineHeights, spacing }: P
   paragraph: { fontSize: fontSizes.bodyL, lineHeight: lineHeights.bodyM, textAlign: 'center' as const },
   decline: {
     width: spacing(72),
+    maxWidth: '100%' as const,
     alignItems: 'center' as const,
     paddingVertical: spacing(3.5),
     marginTop: spacing(2),
     backgroundColor: colors.background,
   },
-  declineLabel: { fontSize: fontSizes.buttonL, fontWeight: fontWeights.bold, color: colors.textColor },
+  declineLabel: { fontSize: fontSizes.buttonL, fontWeight: fontWeights.bold, color: colors.textColor, textAlign: 'center' as const },
 });

@@ -11,6 +11,7 @@ import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
 import { getAppConfig, useAppConfig, type Category } from '@/config/appInit';
 import { LinearGradient } from '@/platform/linearGradient';
+import { screenFocus } from '@/platform/screenFocus';
 import { fadeOutColors } from '@/brand/fadeOutColors';
 import { FocusAwareStatusBar } from '@/components/FocusAwareStatusBar';
 import { useAppSelector } from '@/state/hooks';
@@ -48,7 +49,7 @@ export function PushSelection({ route }: Props) {
   const { colors } = useTheme();
   const { bottom } = useSafeAreaInsets();
   const miniPlayerClearance = useMiniPlayerClearance();
-  const styles = useMemoizedStyles((palette) => buildStyles(palette, bottom, miniPlayerClearance), [bottom, miniPlayerClearance]);
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, bottom, miniPlayerClearance, onboarding), [bottom, miniPlayerClearance, onboarding]);
   const topics = useAppSelector(selectPushNotificationTopics);
   const confirm = useFinishOnboarding();
   const switchCategory = useSwitchCategory();
@@ -64,7 +65,7 @@ export function PushSelection({ route }: Props) {
   return (
     <View testID="push-screen" style={styles.screen}>
       <FocusAwareStatusBar />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
         {sections.map((categories, section) =>
           categories.map((category) => (
             <CategoryRow
@@ -108,9 +109,11 @@ function CategoryRow({ category, on, lined, onChange }: { category: Category; on
 
 // The list ends 180 clear, or clear of the mini player where that takes more; in onboarding mode
 // the bottom 180 fade into the background under the confirm button, and touches pass through to
-// the rows. On a phone with a home indicator both keep that room above the indicator's area.
-const buildStyles = ({ colors, spacing }: Palette, bottomInset: number, miniPlayerClearance: number) => ({
+// the rows. On a phone with a home indicator both keep that room above the indicator's area. A
+// focused switch scrolls into the room above the mini player and the confirm button.
+const buildStyles = ({ colors, spacing }: Palette, bottomInset: number, miniPlayerClearance: number, onboarding: boolean) => ({
   screen: { flex: 1, backgroundColor: colors.background },
+  scroll: screenFocus.focusRoomStyle(Math.max(onboarding ? spacing(45) + bottomInset : 0, miniPlayerClearance)),
   list: { paddingBottom: Math.max(spacing(45) + bottomInset, miniPlayerClearance) },
   fade: {
     position: 'absolute' as const,

@@ -9,6 +9,7 @@ import type { ArrowKeysService } from './arrowKeys/types';
 import type { AudioPlayerDevtools, AudioPlayerService } from './audioPlayer/types';
 import type { BackKeyService } from './backKey/types';
 import type { BuildSettingsService } from './buildSettings/types';
+import type { ClearButtonService } from './clearButton/types';
 import type { ColorSchemeService } from './colorScheme/types';
 import type { ComScoreModule } from './comScore/types';
 import type { ContrastService } from './contrast/types';
@@ -81,6 +82,12 @@ export interface PlatformLayers {
     typeof import('./buildSettings/index.web').buildSettings,
     typeof import('./buildSettings/index.native').buildSettings,
     typeof import('./buildSettings/fake').buildSettings
+  >;
+  clearButton: Implementations<
+    ClearButtonService['ClearButton'],
+    typeof import('./clearButton/index.web').ClearButton,
+    typeof import('./clearButton/index.native').ClearButton,
+    typeof import('./clearButton/fake').ClearButton
   >;
   colorScheme: Implementations<
     ColorSchemeService,

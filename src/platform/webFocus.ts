@@ -27,7 +27,7 @@ export function firstReachable(root: ParentNode = document): HTMLElement | undef
  * The chain of focused elements from this document down: a frame, then what has the focus in its
  * page, and so on. Empty when nothing but the body has it.
  */
-function focusChain(doc: Document = document): HTMLElement[] {
+export function focusChain(doc: Document = document): HTMLElement[] {
   // Tested by name, not by class: each page has its own window, with classes of its own.
   const active = doc.activeElement as HTMLElement | null;
   if (!active || active === doc.body || typeof active.focus !== 'function') return [];
@@ -47,7 +47,7 @@ export function focusIsLost(): boolean {
 }
 
 /** Focuses an element without scrolling its screen; inside a frame, the frame first. */
-function focusChainEnd(chain: HTMLElement[]): boolean {
+export function focusChainEnd(chain: HTMLElement[]): boolean {
   const reachableChain = chain.filter(reachable);
   if (reachableChain.length === 0 || reachableChain[0] !== chain[0]) return false;
   for (const element of reachableChain) element.focus({ preventScroll: true });

@@ -16,6 +16,10 @@ export const screenFocus = {
     log.record('isFocusVisible', target);
     return true;
   },
+  focusRoomStyle: (covered: number) => {
+    log.record('focusRoomStyle', covered);
+    return {};
+  },
   rememberFocus: () => {
     log.record('rememberFocus');
     return () => log.record('giveFocusBack');

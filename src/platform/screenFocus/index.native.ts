@@ -13,4 +13,7 @@ export const screenFocus = {
   isFocusVisible: (_target) => true,
   // The system gives a screen reader's focus back when a modal window closes.
   rememberFocus: () => () => undefined,
+  // A screen reader on a device scrolls its focus into view by the list's own bounds; React Native
+  // has no scroll padding to narrow them by (for the native team: the lists' bottom insets).
+  focusRoomStyle: (_covered) => ({}),
 } satisfies ScreenFocusService;

@@ -1,4 +1,5 @@
-import { afterFrames, firstReachable, focusIsLost, inModalLayer, reachable, rememberFocus as rememberFocusNow, setSensiblePlace } from '../webFocus';
+import type { ViewStyle } from 'react-native';
+import { afterFrames, firstReachable, focusChain, focusChainEnd, focusIsLost, inModalLayer, reachable, rememberFocus as rememberFocusNow, setSensiblePlace } from '../webFocus';
 import type { ScreenFocusService } from './types';
 
 export type { ScreenFocusService } from './types';
@@ -39,46 +40,67 @@ function keepHiddenOutOfReach(): () => void {
   return () => observer.disconnect();
 }
 
-const lastFocused = new Map<string, WeakRef<HTMLElement>>();
+/**
+ * What had the focus last on each screen: the element, or for a page the frame and what had the
+ * focus inside it (the card the reader opened an article from).
+ */
+const lastFocused = new Map<string, WeakRef<HTMLElement>[]>();
 let currentScreen: string | undefined;
 let watchingFocus = false;
+
+const remember = (screenKey: string, chain: HTMLElement[]) => lastFocused.set(screenKey, chain.map((element) => new WeakRef(element)));
 
 function watchFocus() {
   if (watchingFocus) return;
   watchingFocus = true;
   document.addEventListener('focusin', (event) => {
     // A dialog over the screen is no place on it.
-    if (currentScreen !== undefined && event.target instanceof HTMLElement && !inModalLayer(event.target)) {
-      lastFocused.set(currentScreen, new WeakRef(event.target));
-    }
+    if (currentScreen !== undefined && event.target instanceof HTMLElement && !inModalLayer(event.target)) remember(currentScreen, [event.target]);
   });
   setSensiblePlace(placeOnScreen);
 }
 
+/** What had the focus last on the screen shown, the frame of a page without what had it inside. */
+function rememberedChain(): HTMLElement[] {
+  const chain = currentScreen === undefined ? [] : (lastFocused.get(currentScreen) ?? []).map((ref) => ref.deref());
+  return chain.every((element) => element !== undefined) ? chain : [];
+}
+
 /** What had the focus last on the screen shown, else its first control. */
 function placeOnScreen(): HTMLElement | undefined {
-  const remembered = currentScreen === undefined ? null : (lastFocused.get(currentScreen)?.deref() ?? null);
+  const [remembered] = rememberedChain();
   return reachable(remembered) ? remembered : firstReachable();
 }
 
-// The new screen's views are drawn (and the old one hidden) within the next frames.
-const FRAMES_TO_WAIT = 2;
+// The new screen's views are drawn, and the old one hidden, within the next frames; a screen with
+// code of its own to load takes longer. Until then the focus may still be on the old one.
+const FRAMES_TO_WAIT = 60;
+
+/** Each frame until the screen has the focus: where it is lost, to the place the screen had it, else its first control. */
+function placeFocusWhenShown(screenKey: string, framesLeft: number) {
+  requestAnimationFrame(() => {
+    if (currentScreen !== screenKey) return;
+    if (focusIsLost()) {
+      if (focusChainEnd(rememberedChain())) return;
+      const place = placeOnScreen();
+      if (place) return place.focus({ preventScroll: true });
+    }
+    if (framesLeft > 0) placeFocusWhenShown(screenKey, framesLeft - 1);
+  });
+}
 
 function screenChanged(screenKey: string) {
   if (typeof document === 'undefined') return;
   watchFocus();
   if (screenKey === currentScreen) return;
-  // What the reader was on when the screen changed, unless the change had taken it already.
-  const active = document.activeElement;
-  if (currentScreen !== undefined && active instanceof HTMLElement && active !== document.body && !inModalLayer(active)) lastFocused.set(currentScreen, new WeakRef(active));
+  // What the reader was on when the screen changed, inside a page too, unless the change had taken it already.
+  const chain = focusChain();
+  if (currentScreen !== undefined && chain.length > 0 && !inModalLayer(chain[0])) remember(currentScreen, chain);
   const first = currentScreen === undefined;
   currentScreen = screenKey;
   // The app's first screen takes the focus where the reader puts it, as a page does.
   if (first) return;
-  afterFrames(FRAMES_TO_WAIT, () => {
-    if (currentScreen !== screenKey || !focusIsLost()) return;
-    placeOnScreen()?.focus({ preventScroll: true });
-  });
+  placeFocusWhenShown(screenKey, FRAMES_TO_WAIT);
 }
 
 // The browser's own judgement, as it draws its focus rings.
@@ -94,4 +116,8 @@ function rememberFocus(): () => void {
   return () => afterFrames(1, giveBack);
 }
 
-export const screenFocus = { keepHiddenOutOfReach, screenChanged, isFocusVisible, rememberFocus } satisfies ScreenFocusService;
+// The browser scrolls a focused control into the list's box less its scroll padding, a style that
+// React Native Web hands on to the page as it is.
+const focusRoomStyle = (covered: number): ViewStyle => ({ scrollPaddingBottom: Math.max(0, covered) }) as ViewStyle;
+
+export const screenFocus = { keepHiddenOutOfReach, screenChanged, isFocusVisible, rememberFocus, focusRoomStyle } satisfies ScreenFocusService;

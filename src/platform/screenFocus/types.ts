@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 /**
  * Keyboard and screen-reader focus across the app's screens: what the reader cannot see is out of
  * reach, and a change of screen never leaves the focus nowhere.
@@ -25,4 +27,10 @@ export interface ScreenFocusService {
    * focus goes after a change of screen when that is gone.
    */
   rememberFocus(): () => void;
+  /**
+   * The style of a scrolling list whose bottom `covered` points are covered by what floats over
+   * it (the tab bar, the mini player): a control in it that takes the focus scrolls into the
+   * room above them, not under them.
+   */
+  focusRoomStyle(covered: number): ViewStyle;
 }

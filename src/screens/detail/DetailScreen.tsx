@@ -3,7 +3,7 @@ import { Modal, StyleSheet, useWindowDimensions, View, type View as ViewType } f
 import { useStore } from 'react-redux';
 import { useNavigationState } from '@react-navigation/native';
 import { sendClickEvent } from '@/analytics/tracking';
-import { renderNoTitle } from '@/navigation/landmarks';
+import { renderNoTitle } from '@/components/landmarks';
 import type { RootStackScreenProps } from '@/navigation/navigationTypes';
 import { isAndroid, isIOS } from '@/brand/flavors';
 import { spacing } from '@/brand/palettes';

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type View as ViewType } from 'react-native';
 import { backButtonWidth } from '@/components/BackButton';
 import { useTheme } from '@/brand/ThemeProvider';
+import { useNarrowWindow } from '@/components/narrowWindow';
 import { FavoriteButton } from './FavoriteButton';
 import { FontButton } from './FontButton';
 import { HeaderButtonRoom, headerButtonPadding } from './HeaderButton';
@@ -32,7 +33,8 @@ export interface HeaderActionsProps {
 
 /**
  * The article header's row: bell, language, text size, favourite and share, from left to right.
- * In a narrow window (a large zoom) the buttons take less room, so the row leaves the back button free.
+ * In a narrower window the buttons take less room, so the row leaves the back button free; in a
+ * narrow one (a large zoom) they wrap onto more lines.
  */
 export function HeaderActions({
   path,
@@ -52,6 +54,7 @@ export function HeaderActions({
 }: HeaderActionsProps) {
   const palette = useTheme();
   const { width } = useWindowDimensions();
+  const narrow = useNarrowWindow();
   const [contents, setContents] = useState<number>();
   // Text size and share, and the bell, language and favourite where they show.
   const buttons = 2 + Number(liveBlog) + Number(language !== undefined) + Number(withFavorite);
@@ -65,7 +68,7 @@ export function HeaderActions({
   const measure = (event: LayoutChangeEvent) => setContents(event.nativeEvent.layout.width - 2 * drawn.current.room * drawn.current.buttons);
   return (
     <HeaderButtonRoom.Provider value={room}>
-      <View style={styles.row} onLayout={measure}>
+      <View style={narrow ? styles.wrappingRow : styles.row} onLayout={measure}>
         {liveBlog ? <LiveBlogButton ref={bell} isSubscribedToLiveBlog={subscribed} handleLayout={onBellLayout} onPress={toggleLiveBlog} /> : null}
         {language !== undefined ? <LanguageButton selectedLanguage={language} onPress={toggleLanguages} /> : null}
         <FontButton ref={fontButton} onPress={toggleSlider} expanded={sliderShown} />
@@ -78,4 +81,6 @@ export function HeaderActions({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', height: '100%' },
+  // In a narrow window the buttons go on over more lines, and the header grows with them.
+  wrappingRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1, minWidth: 0 },
 });

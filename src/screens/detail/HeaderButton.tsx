@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, type View } from 'react-native';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { useNarrowWindow } from '@/components/narrowWindow';
 
 export interface HeaderButtonProps {
   label: string;
@@ -22,6 +23,7 @@ export const HeaderButtonRoom = createContext<number | undefined>(undefined);
 export function HeaderButton({ label, onPress, disabled = false, selected, expanded, onLayout, ref, children }: HeaderButtonProps) {
   const styles = useMemoizedStyles(buildStyles);
   const room = useContext(HeaderButtonRoom);
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       ref={ref}
@@ -33,7 +35,7 @@ export function HeaderButton({ label, onPress, disabled = false, selected, expan
       disabled={disabled}
       onPress={onPress}
       onLayout={onLayout}
-      style={[styles.button, room !== undefined && { paddingHorizontal: room }, disabled && styles.disabled]}
+      style={[styles.button, narrow && styles.wrapped, room !== undefined && { paddingHorizontal: room }, disabled && styles.disabled]}
     >
       {children}
     </Pressable>
@@ -45,6 +47,8 @@ export const headerButtonPadding = (palette: Palette) => palette.spacing(2);
 
 const buildStyles = (palette: Palette) => ({
   button: { height: '100%' as const, paddingHorizontal: headerButtonPadding(palette), flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  // On one of the lines of a wrapping row: as high as a target needs, not the whole header.
+  wrapped: { height: 'auto' as const, minHeight: palette.spacing(8) },
   disabled: { opacity: 0.5 },
 });
 

@@ -4,6 +4,7 @@ import type { Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useTranslation } from '@/brand/translation';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { useNarrowWindow } from '@/components/narrowWindow';
 import { bubbleLook, POINTER, POINTER_OVERLAP } from './popover';
 
 export interface LiveBlogPopoverProps {
@@ -13,7 +14,8 @@ export interface LiveBlogPopoverProps {
 
 /** The one-time explanation of the live-blog bell, pointing up at it. */
 export function LiveBlogPopover({ right }: LiveBlogPopoverProps) {
-  const styles = useMemoizedStyles(buildStyles);
+  const narrow = useNarrowWindow();
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, narrow), [narrow]);
   const { t } = useTranslation();
   return (
     <View style={styles.popover} pointerEvents="none" testID="live-blog-popover">
@@ -28,8 +30,9 @@ export function LiveBlogPopover({ right }: LiveBlogPopoverProps) {
 }
 
 
-const buildStyles = (palette: Palette) => ({
-  popover: { position: 'absolute' as const, top: 0, left: palette.spacing(5), right: palette.spacing(5), alignItems: 'flex-end' as const, zIndex: 2 },
+// In a narrow window the bubble takes the whole width and a smaller margin, so its words stay whole.
+const buildStyles = (palette: Palette, narrow: boolean) => ({
+  popover: { position: 'absolute' as const, top: 0, left: narrow ? 0 : palette.spacing(5), right: narrow ? 0 : palette.spacing(5), alignItems: 'flex-end' as const, zIndex: 2 },
   pointer: { position: 'absolute' as const, top: 0, ...POINTER, zIndex: 1 },
   bubble: {
     marginTop: POINTER.height - POINTER_OVERLAP,
@@ -38,5 +41,5 @@ const buildStyles = (palette: Palette) => ({
     maxWidth: '100%' as const,
     ...bubbleLook(palette),
   },
-  text: { margin: palette.spacing(4), textAlign: 'left' as const, color: palette.colors.textColorPopOver },
+  text: { margin: narrow ? palette.spacing(1) : palette.spacing(4), textAlign: 'left' as const, color: palette.colors.textColorPopOver },
 });

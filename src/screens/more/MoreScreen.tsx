@@ -9,10 +9,11 @@ import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useMiniPlayerClearance } from '@/audio/useMiniPlayerClearance';
 import { useAppConfig } from '@/config/appInit';
+import { screenFocus } from '@/platform/screenFocus';
 import { hasStoreRating, isSinglePushSwitch } from '@/config/settings';
 import { allHeldTopics, getDefaultTopic, subscribeOnTopic, unsubscribeFromTopic } from '@/notifications/pushTopics';
 import { useOnboardingRedirect } from '@/screens/home/useOnboardingRedirect';
-import { useBottomReserve } from '@/screens/tabs/useBottomReserve';
+import { useBottomReserve, useTabBarCover } from '@/screens/tabs/useBottomReserve';
 import {
   selectDyslexiaFont,
   selectNosArticles,
@@ -119,8 +120,10 @@ export function MoreScreen() {
   useOnboardingRedirect();
   // The list's end stays clear of the tab bar and, while it shows, of the mini player, which
   // floats at its own height over the bottom, whatever the bar's.
-  const reserve = Math.max(useBottomReserve(), useMiniPlayerClearance());
-  const styles = useMemoizedStyles((palette) => buildStyles(palette, reserve), [reserve]);
+  const playerClearance = useMiniPlayerClearance();
+  const reserve = Math.max(useBottomReserve(), playerClearance);
+  const covered = Math.max(useTabBarCover(), playerClearance);
+  const styles = useMemoizedStyles((palette) => buildStyles(palette, reserve, covered), [reserve, covered]);
   const values = useSwitchValues();
   const handleSwitch = useHandleSwitch();
   const handleRow = useHandleRow();
@@ -136,7 +139,7 @@ export function MoreScreen() {
   return (
     <View testID="more-screen" style={styles.screen}>
       <MoreSearch />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
         {sections.map((section) => (
           <View key={section.title} role="region" aria-label={section.title}>
             <MoreHeader title={section.title} />
@@ -157,7 +160,9 @@ export function MoreScreen() {
   );
 }
 
-const buildStyles = ({ colors }: Palette, reserve: number) => ({
+// A focused row scrolls into the room above the tab bar and the mini player.
+const buildStyles = ({ colors }: Palette, reserve: number, covered: number) => ({
   screen: { flex: 1, backgroundColor: colors.background },
+  scroll: screenFocus.focusRoomStyle(covered),
   list: { paddingBottom: reserve },
 });

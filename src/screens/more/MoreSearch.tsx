@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, TextInput, View, type TextStyle } from 'react-native';
 import type { RootStackNavigation } from '@/navigation/navigationTypes';
 import { isIOS } from '@/brand/flavors';
@@ -8,6 +8,7 @@ import { useFontStyle } from '@/brand/Text';
 import type { Palette } from '@/brand/palettes';
 import { useMemoizedStyles, useTheme } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
+import { ClearButton } from '@/platform/clearButton';
 import { isSearchable, searchPath } from './search';
 
 /** The search field of the more screen: a search opens the brand's search page in the detail screen. */
@@ -19,6 +20,7 @@ export function MoreSearch() {
   const fieldStyle = useFontStyle([styles.field, keyboardSchemeOf(colors.keyboardAppearance)]);
   const [term, setTerm] = useState('');
   const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
 
   const search = () => {
     if (!isSearchable(term)) {
@@ -35,6 +37,7 @@ export function MoreSearch() {
         <images.icon_search style={styles.icon} color={colors.listAccessoryColor} />
       </Pressable>
       <TextInput
+        ref={field}
         style={fieldStyle}
         value={term}
         onChangeText={setTerm}
@@ -53,6 +56,18 @@ export function MoreSearch() {
         autoCorrect={false}
         autoCapitalize="none"
       />
+      <ClearButton
+        shown={isIOS() && term !== ''}
+        label={t('More/Search/Clear')}
+        style={styles.clear}
+        onPress={() => {
+          // As the system's own: the text goes, the field keeps the focus for a new term.
+          setTerm('');
+          field.current?.focus();
+        }}
+      >
+        <images.icon_cross style={styles.clearIcon} color={colors.listAccessoryColor} />
+      </ClearButton>
     </View>
   );
 }
@@ -80,6 +95,8 @@ const buildStyles = ({ colors, fontSizes, spacing }: Palette) => ({
   },
   button: { width: 44, height: '100%' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
   icon: { width: spacing(5), height: spacing(5) },
+  clear: { width: 44, height: '100%' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  clearIcon: { width: spacing(4), height: spacing(4) },
   focusedBox: { outlineStyle: 'solid' as const, outlineWidth: 2, outlineOffset: 1, outlineColor: colors.textFieldTextColor },
   field: {
     flex: 1,

@@ -49,7 +49,8 @@ export function DuoTitle({ categories, selectedCategoryName, selectCategory, cus
       const name = { fontSize: FONT_SIZES.h2 };
       const underline = { height: palette.spacing(0.5) };
       return {
-        container: { flex: 1, flexDirection: 'row' as const, justifyContent: 'space-evenly' as const, alignItems: 'center' as const },
+        // In a narrow window the second name goes under the first.
+        container: { flex: 1, flexDirection: 'row' as const, flexWrap: 'wrap' as const, justifyContent: 'space-evenly' as const, alignItems: 'center' as const },
         unseen: { position: 'absolute' as const, width: 1, height: 1, overflow: 'hidden' as const, opacity: 0 },
         selectedName: { ...name, fontWeight: palette.fontWeights.normal, color: customTextColor ?? palette.colors.textColor },
         otherName: { ...name, fontWeight: palette.fontWeights.light, color: customTextColor ?? palette.colors.buttonSubscript },

@@ -5,8 +5,8 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, useTheme as useNavigationTheme } from '@react-navigation/native';
-import { useContext, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isAndroid, isDaxo } from '@/brand/flavors';
 import { images, pictureOf } from '@/brand/images';
@@ -17,7 +17,7 @@ import { hasNewTabBarStyle } from '@/config/settings';
 import { rovingTabIndex } from '@/components/rovingFocus';
 import { arrowKeys, type GroupKeyEvent } from '@/platform/arrowKeys';
 import { screenFocus } from '@/platform/screenFocus';
-import { floatingBarBottom, tabBarGround, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFit, usualTabLabelSize, type TabBarGround } from './tabBarLook';
+import { floatingBarBottom, floatingBarSide, tabBarGround, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFit, type TabBarGround, type TabLabelFit } from './tabBarLook';
 import { TAB_ICONS, tabLabel, type TabKind } from './tabSet';
 
 interface TabPartProps {
@@ -44,7 +44,8 @@ export function TabIcon({ kind, newStyle, focused }: TabPartProps & { focused: b
 }
 
 const buildIconStyles = ({ colors, borderRadiuses, spacing }: Palette) => ({
-  icon: { width: spacing(6), height: spacing(6) },
+  // A narrow window's tabs are narrower than the icon: it shrinks with them.
+  icon: { width: spacing(6), maxWidth: '100%' as const, height: spacing(6) },
   disc: {
     height: '85%' as const,
     aspectRatio: 1,
@@ -56,36 +57,47 @@ const buildIconStyles = ({ colors, borderRadiuses, spacing }: Palette) => ({
   discIcon: { width: '80%' as const, height: '80%' as const },
 });
 
-/** A tab's label, the same whether the tab is focused or not; as large as the tab's room allows. */
+/** How the bar's labels are drawn, all alike, for the room each tab has; `undefined` for icons only. */
+const TabLabelFitContext = createContext<TabLabelFit | undefined>(undefined);
+
+/** A tab's label, the same whether the tab is focused or not; none where the tabs are too narrow for their labels. */
 export function TabLabel({ kind, newStyle }: TabPartProps) {
   const label = tabLabel(kind, isDaxo());
-  const usual = usualTabLabelSize(label, FONT_SIZES);
-  const [room, setRoom] = useState<number>();
-  const { fontSize, lines } = tabLabelFit(label, usual, room);
-  const styles = useMemoizedStyles((palette) => buildLabelStyles(palette, newStyle, fontSize, lines), [newStyle, fontSize, lines]);
+  const fit = useContext(TabLabelFitContext);
+  const styles = useMemoizedStyles((palette) => buildLabelStyles(palette, newStyle, fit), [newStyle, fit]);
+  if (fit === undefined) return null;
   return (
-    <View style={styles.room} onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}>
+    <View style={styles.room}>
       {/* On devices the platform shrinks a label that is still too wide; the browser has the size rule only.
           The labels keep their size under a larger system text, as the platforms' own tab bars do:
           five stand side by side in a bar of a fixed height, already as large as their room allows. */}
-      <Text numberOfLines={lines} adjustsFontSizeToFit minimumFontScale={0.8} allowFontScaling={false} style={styles.label}>
+      <Text numberOfLines={fit.lines} adjustsFontSizeToFit minimumFontScale={0.8} allowFontScaling={false} style={styles.label}>
         {label}
       </Text>
     </View>
   );
 }
 
-const buildLabelStyles = ({ colors, fontWeights }: Palette, newStyle: boolean, fontSize: number, lines: number) => ({
-  room: { alignSelf: 'stretch' as const },
+const buildLabelStyles = ({ colors, fontWeights }: Palette, newStyle: boolean, fit: TabLabelFit | undefined) => ({
+  room: { alignSelf: 'stretch' as const, marginHorizontal: -(fit?.overhang ?? 0) },
   label: {
-    fontSize,
+    fontSize: fit?.fontSize,
     // Two lines close together, so they fit under the icon.
-    ...(lines > 1 ? { lineHeight: Math.round(fontSize * 1.2) } : {}),
+    ...(fit !== undefined && fit.lines > 1 ? { lineHeight: Math.round(fit.fontSize * 1.2) } : {}),
     fontWeight: fontWeights.normal,
     textAlign: 'center' as const,
     color: tabLabelColor(groundOf(newStyle), colors),
   },
 });
+
+/** The labels' fit for the bar's tabs, once the row of tabs has been laid out. */
+function useLabelFit(labels: readonly string[], rowWidth: number | undefined): TabLabelFit | undefined {
+  const usual = FONT_SIZES.xs;
+  const key = labels.join('\n');
+  const room = rowWidth === undefined || labels.length === 0 ? undefined : rowWidth / labels.length;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels by their text, not the array drawn anew
+  return useMemo(() => tabLabelFit(labels, usual, room), [key, room]);
+}
 
 /**
  * A tab of the bar: a tab in the bar's tab list, pressed by a tap, Enter or Space (not a link,
@@ -155,6 +167,11 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
   const { colors } = useNavigationTheme();
   const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
   const barStyle = descriptors[state.routes[state.index].key].options.tabBarStyle;
+  const [rowWidth, setRowWidth] = useState<number>();
+  const labelFit = useLabelFit(
+    state.routes.map((route) => descriptors[route.key].options.title ?? route.name),
+    rowWidth,
+  );
   return (
     <View
       style={[
@@ -170,7 +187,7 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
       ]}
       onLayout={(event: LayoutChangeEvent) => onHeightChange?.(event.nativeEvent.layout.height)}
     >
-      <View role="tablist" style={standardBarStyles.row}>
+      <View role="tablist" style={standardBarStyles.row} onLayout={(event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width)}>
         {state.routes.map((route, index) => {
           const focused = index === state.index;
           const { options } = descriptors[route.key];
@@ -187,11 +204,14 @@ export function AppTabBar({ state, descriptors, navigation, insets }: BottomTabB
           const label = options.tabBarLabel;
           return (
             <View key={route.key} style={standardBarStyles.item}>
-              <TabBarButton aria-selected={focused} testID={options.tabBarButtonTestID} onPress={onPress} onLongPress={onLongPress} style={standardBarStyles.tab}>
+              {/* Named by its label also where it shows its icon only. */}
+              <TabBarButton aria-label={options.title ?? route.name} aria-selected={focused} testID={options.tabBarButtonTestID} onPress={onPress} onLongPress={onLongPress} style={standardBarStyles.tab}>
                 <View style={standardBarStyles.iconBox}>{options.tabBarIcon?.({ focused, color: colors.text, size: ICON_SIZE })}</View>
-                {typeof label === 'function'
-                  ? label({ focused, color: colors.text, position: 'below-icon', children: options.title ?? route.name })
-                  : null}
+                <TabLabelFitContext.Provider value={labelFit}>
+                  {typeof label === 'function'
+                    ? label({ focused, color: colors.text, position: 'below-icon', children: options.title ?? route.name })
+                    : null}
+                </TabLabelFitContext.Provider>
               </TabBarButton>
             </View>
           );
@@ -206,7 +226,7 @@ const standardBarStyles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   item: { flex: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', flexDirection: 'column', padding: 5, borderRadius: 10 },
-  iconBox: { ...ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { ...ICON_BOX, maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
 });
 
 /**
@@ -245,15 +265,15 @@ const buildOldBarStyles = ({ colors }: Palette) => ({
 
 const FLOATING_BAR_HEIGHT = 70;
 
-const buildFloatingBarStyles = ({ colors }: Palette, bottomInset: number) => ({
+const buildFloatingBarStyles = ({ colors }: Palette, bottomInset: number, side: number) => ({
   bar: {
     position: 'absolute' as const,
     bottom: floatingBarBottom(bottomInset),
-    // 8 from each edge plus a margin of 15: 23 in all. start/end, as the standard bar's own
-    // placement is written, so these replace it instead of competing with it.
-    start: 8,
-    end: 8,
-    marginHorizontal: 15,
+    // On a phone 8 from each edge plus a margin of 15: 23 in all. start/end, as the standard bar's
+    // own placement is written, so these replace it instead of competing with it.
+    start: Math.min(8, side),
+    end: Math.min(8, side),
+    marginHorizontal: side - Math.min(8, side),
     height: FLOATING_BAR_HEIGHT,
     paddingTop: 7,
     paddingBottom: 7,
@@ -278,8 +298,9 @@ export interface TabBarOptions {
 export function useTabBarOptions(): TabBarOptions {
   const newStyle = hasNewTabBarStyle();
   const { bottom } = useSafeAreaInsets();
+  const side = floatingBarSide(useWindowDimensions().width);
   const oldStyles = useMemoizedStyles(buildOldBarStyles);
-  const floatingStyles = useMemoizedStyles((palette) => buildFloatingBarStyles(palette, bottom), [bottom]);
+  const floatingStyles = useMemoizedStyles((palette) => buildFloatingBarStyles(palette, bottom, side), [bottom, side]);
   // The same options while nothing they depend on changes: new ones draw every tab anew.
   return useMemo(() => {
     const shared = { tabBarLabelPosition: 'below-icon', tabBarButton: renderTabBarButton } as const;

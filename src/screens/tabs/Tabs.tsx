@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MainLandmark, renderTabHeader } from '@/navigation/landmarks';
+import { MainLandmark, renderTabHeader } from '@/components/landmarks';
 import { lazyScreen, preloadWhenIdle } from '@/components/lazyScreen';
 import { isDaxo, isOrvo, isUAT } from '@/brand/flavors';
 import type { Palette } from '@/brand/palettes';

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FLAVOR_DAXO_DARK, FLAVOR_ORVO_NIEUWS_LIGHT } from '@/brand/palettes';
-import { estimatedLabelWidth, floatingBarBottom, tabBarGround, tabFocusRingColor, tabIconLook, tabLabelColor, tabLabelFit, usualTabLabelSize } from './tabBarLook';
+import {
+  estimatedLabelWidth,
+  floatingBarBottom,
+  floatingBarSide,
+  labelLines,
+  TAB_LABEL_OVERHANG,
+  tabBarGround,
+  tabFocusRingColor,
+  tabIconLook,
+  tabLabelColor,
+  tabLabelFit,
+} from './tabBarLook';
 
 const light = FLAVOR_ORVO_NIEUWS_LIGHT.colors;
 const dark = FLAVOR_DAXO_DARK.colors;
@@ -42,41 +53,52 @@ describe('tab labels and the floating bar', () => {
   });
 });
 
-describe('the size of a tab label', () => {
-  it.each([
-    ['Home', 12],
-    ['Mijn Buurt', 12],
-    ["Programma's", 10],
-  ])('%s is drawn at %d px where it fits', (label, size) => {
-    expect(usualTabLabelSize(label, { xs: 12, x2s: 10 })).toBe(size);
-  });
-
+describe('the size of the tab labels', () => {
   it.each([
     // Measured in the browser at 12 px: the estimate is never short.
     ['Home', 32],
     ["Thema's", 45],
     ['Mijn Buurt', 64],
-    ["Programma's", 67],
+    ["Programma's", 81],
   ])('the estimate of %s is at least its drawn %d px', (label, drawn) => {
     expect(estimatedLabelWidth(label, 12)).toBeGreaterThanOrEqual(drawn);
   });
 
   it.each([
-    // label, usual size, room: size, lines
-    ['Home', 12, undefined, 12, 1],
-    // A phone's tabs: the usual size.
-    ["Thema's", 12, 68, 12, 1],
-    ["Programma's", 10, 78, 10, 1],
-    ['Mijn Buurt', 12, 60, 12, 1],
-    // A narrow window: smaller, in half pixels, so that it fits.
-    ['Home', 12, 36, 12, 1],
-    ['Home', 12, 30, 10.5, 1],
-    ['Meer', 12, 30, 10.5, 1],
-    // Below the smallest size it goes over two lines instead.
-    ["Thema's", 12, 30, 9, 2],
-    ["Programma's", 10, 39, 9, 2],
-    ['Home', 12, 0, 9, 2],
-  ] as const)('%s (%d px) in %s px: %d px on %d line(s)', (label, usual, room, fontSize, lines) => {
-    expect(tabLabelFit(label, usual, room)).toEqual({ fontSize, lines });
+    // size, room: lines
+    [12, 90, 1],
+    [9, 40, 2],
+    [12, 40, Infinity],
+  ] as const)('"Mijn Buurt" at %d px in %d px takes %s line(s), broken between its words only', (fontSize, room, lines) => {
+    expect(labelLines('Mijn Buurt', fontSize, room)).toBe(lines);
+  });
+
+  const ORVO = ['Home', 'Regio', "Thema's", 'Media', 'Meer'];
+  const DAXO = ['Home', 'Mijn Buurt', "Programma's", 'Media', 'Meer'];
+  it.each([
+    // labels, room: the fit
+    ['daxo before its layout', DAXO, undefined, { fontSize: 12, lines: 1, overhang: TAB_LABEL_OVERHANG }],
+    // A phone's tabs: the usual size for every label, the long one a little past its tab.
+    ['daxo on a phone', DAXO, 78, { fontSize: 12, lines: 1, overhang: TAB_LABEL_OVERHANG }],
+    ['orvonieuws on a phone', ORVO, 60, { fontSize: 12, lines: 1, overhang: TAB_LABEL_OVERHANG }],
+    // A narrow window: one smaller size for all, in half pixels, so that every label fits.
+    ['orvonieuws', ORVO, 50, { fontSize: 10, lines: 1, overhang: 0 }],
+    ['a two-word label', ['Home', 'Mijn Buurt', 'Meer'], 40, { fontSize: 11, lines: 2, overhang: 0 }],
+    // Too narrow for any: icons only.
+    ['daxo', DAXO, 56, undefined],
+    ['orvonieuws', ORVO, 17, undefined],
+    ['orvonieuws', ORVO, 0, undefined],
+  ] as const)('%s in %s px: %o', (_, labels, room, fit) => {
+    expect(tabLabelFit(labels, 12, room)).toEqual(fit);
+  });
+});
+
+describe('the floating bar in a narrow window', () => {
+  it.each([
+    [390, 23],
+    [130, 8],
+    [98, 6],
+  ])('at %d wide stands %d from each side', (width, side) => {
+    expect(floatingBarSide(width)).toBe(side);
   });
 });

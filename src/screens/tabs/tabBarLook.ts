@@ -48,20 +48,20 @@ export function tabFocusRingColor(ground: TabBarGround, colors: PaletteColors): 
   return ground === 'floating' ? colors.tabbarIconColor : oldBarContent(ground, colors);
 }
 
-/** Labels longer than this do not fit a tab at the usual size, on a phone of either platform. */
-const LONGEST_FULL_SIZE_LABEL = 10;
+/** The smallest size a label is drawn at: below it, the tabs show their icons only. */
+export const SMALLEST_TAB_LABEL_SIZE = 9;
 
-/** The smallest size a label is drawn at: below it, a label takes two lines instead. */
-const SMALLEST_TAB_LABEL_SIZE = 9;
+/**
+ * How far a label drawn at the usual size may reach past its tab on each side: a long label ("Programma's")
+ * needs a little more than a phone's fifth of the width, and its neighbours' labels are short.
+ */
+export const TAB_LABEL_OVERHANG = 6;
 
 export interface TabLabelFit {
   fontSize: number;
   lines: 1 | 2;
-}
-
-/** The size a label is drawn at where it fits: long labels take the smaller size, as the platforms' own tab bars shrink them. */
-export function usualTabLabelSize(label: string, sizes: { xs: number; x2s: number }): number {
-  return label.length > LONGEST_FULL_SIZE_LABEL ? sizes.x2s : sizes.xs;
+  /** How far the label's box reaches past each side of its tab. */
+  overhang: number;
 }
 
 // A generous width of a letter of the brand faces, in em (a capital or an m is about 0.65).
@@ -73,15 +73,39 @@ export const estimatedLabelWidth = (label: string, fontSize: number) => label.le
 /** A tab on a phone has at least this much room: every label fits it at its usual size. */
 const PHONE_TAB_ROOM = 60;
 
+/** How many lines a label takes at a size in a room, broken between words only; Infinity when a word is wider than the room. */
+export function labelLines(label: string, fontSize: number, room: number): number {
+  let lines = 1;
+  let line = '';
+  for (const word of label.split(' ')) {
+    if (estimatedLabelWidth(word, fontSize) > room) return Infinity;
+    const longer = line === '' ? word : `${line} ${word}`;
+    if (estimatedLabelWidth(longer, fontSize) <= room) line = longer;
+    else {
+      lines += 1;
+      line = word;
+    }
+  }
+  return lines;
+}
+
 /**
- * How a label is drawn in a tab with `room` for it (unknown before the first layout). Where the
- * tab is narrower than a phone's, a label that does not fit is made smaller, down to the smallest
- * size; beyond that it goes over two lines (a narrow window, a large zoom), never cut to a letter.
+ * How the labels of a bar are drawn in tabs with `room` each (unknown before the first layout):
+ * all at one size. On a phone that is the usual size; in a narrower window the largest size, in
+ * half pixels down to the smallest, at which every label fits its tab on one or two lines with
+ * its words whole. Where none does (a large zoom), `undefined`: the tabs show their icons only,
+ * and keep their names for a screen reader.
  */
-export function tabLabelFit(label: string, usual: number, room: number | undefined): TabLabelFit {
-  if (room === undefined || room >= PHONE_TAB_ROOM) return { fontSize: usual, lines: 1 };
-  const natural = estimatedLabelWidth(label, usual);
-  if (natural <= room) return { fontSize: usual, lines: 1 };
-  const fitting = Math.floor(((usual * room) / natural) * 2) / 2;
-  return fitting >= SMALLEST_TAB_LABEL_SIZE ? { fontSize: fitting, lines: 1 } : { fontSize: SMALLEST_TAB_LABEL_SIZE, lines: 2 };
+export function tabLabelFit(labels: readonly string[], usual: number, room: number | undefined): TabLabelFit | undefined {
+  if (room === undefined || room >= PHONE_TAB_ROOM) return { fontSize: usual, lines: 1, overhang: TAB_LABEL_OVERHANG };
+  for (let fontSize = usual; fontSize >= SMALLEST_TAB_LABEL_SIZE; fontSize -= 0.5) {
+    const lines = Math.max(...labels.map((label) => labelLines(label, fontSize, room)));
+    if (lines <= 2) return { fontSize, lines: lines === 1 ? 1 : 2, overhang: 0 };
+  }
+  return undefined;
+}
+
+/** The floating bar's distance from each side edge: 23 on a phone, less in a narrow window, so its tabs keep their room. */
+export function floatingBarSide(windowWidth: number): number {
+  return Math.min(23, Math.round(windowWidth * 0.06));
 }

@@ -1,7 +1,8 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
 import { hasNewTabBarStyle } from '@/config/settings';
-import { bottomReserve } from './bottomReserve';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { bottomReserve, tabBarCover } from './bottomReserve';
 
 /** The measured height of the tab bar around this screen, or 0 outside the tab navigator. */
 export function useTabBarHeight(): number {
@@ -11,4 +12,9 @@ export function useTabBarHeight(): number {
 /** The bottom margin of the tab screen this is called in (see `bottomReserve`). */
 export function useBottomReserve(): number {
   return bottomReserve(hasNewTabBarStyle(), useTabBarHeight());
+}
+
+/** How much of this tab screen's bottom the tab bar covers (see `tabBarCover`). */
+export function useTabBarCover(): number {
+  return tabBarCover(hasNewTabBarStyle(), useTabBarHeight(), useSafeAreaInsets().bottom);
 }

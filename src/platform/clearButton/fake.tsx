@@ -1,0 +1,2 @@
+export { ClearButton } from './index.web';
+export type { ClearButtonProps, ClearButtonService } from './types';
