@@ -15,6 +15,11 @@ export function appOrigin(): string {
   return inject('origin');
 }
 
+/** The brand site's origin: the pages in the app's frames come from here, never from the app's own. */
+export function siteOrigin(): string {
+  return inject('siteOrigin');
+}
+
 /** The app page address with development parameters, e.g. { scheme: 'daxo', os: 'ios', REGION: '' }. */
 export function appUrl(params: Record<string, string> = {}, origin = appOrigin()): string {
   const query = new URLSearchParams(params).toString();
