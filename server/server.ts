@@ -23,8 +23,11 @@ const MAX_BODY_BYTES = 1_000_000;
 export interface ServerOptions {
   /** 0 picks a free port. Default 8443. */
   port?: number;
-  /** The brand site's own port (server/siteOrigin.ts); 0 picks a free one. Default the one after `port`, or a free one. */
-  sitePort?: number;
+  /**
+   * The brand site's own port (server/siteOrigin.ts); 0 picks a free one. Default the one after
+   * `port`, or a free one. null: the site shares the app's origin, for tests of the answers alone.
+   */
+  sitePort?: number | null;
   /** Folders of fixture sets added after the built-in one and those of FIXTURE_DIRS; later ones win. */
   fixtureDirs?: string[];
   /** Vite's development server with hot reload instead of the built bundle. */
@@ -168,7 +171,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const compressor = new Compressor();
   let vite: ViteDevServer | undefined;
   let port = options.port ?? 8443;
-  let sitePort = options.sitePort ?? sitePortFrom(undefined, port);
+  let sitePort = options.sitePort === undefined ? sitePortFrom(undefined, port) : options.sitePort;
 
   const context: RouterContext = {
     fixtureDirs: [BUILTIN_FIXTURE_DIR, ...fixtureDirsFromEnv(process.env.FIXTURE_DIRS), ...(options.fixtureDirs ?? [])],
@@ -210,7 +213,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     let reply: Reply | typeof PASS;
     try {
       const body = await readRequestBody(request);
-      const parsed = parseRequest(request, body, `localhost:${port}`, { app: port, site: sitePort, local: request.socket.localPort ?? port });
+      const parsed = parseRequest(request, body, `localhost:${port}`, { app: port, site: sitePort ?? port, local: request.socket.localPort ?? port });
       reply = await dispatch(parsed, context);
       if (reply !== PASS && parsed.onSite) reply = await withPageBridge(reply, parsed.appOrigin);
     } catch (error) {
@@ -234,18 +237,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // first reader gets them; files without one are compressed in the background after the start.
   const lackingCopies = options.dev ? [] : await compressor.takeBuildCopies(await bundleFilesToCompress(distDir).catch(() => []));
 
-  const siteServer = createServer(serverOptions, answer);
-  siteServer.on('clientError', answerClientError);
-  siteServer.on('tlsClientError', () => undefined);
+  const siteServer = sitePort === null ? undefined : createServer(serverOptions, answer);
+  siteServer?.on('clientError', answerClientError);
+  siteServer?.on('tlsClientError', () => undefined);
   port = await listen(server, port);
-  sitePort = await listen(siteServer, sitePort);
+  if (siteServer && sitePort !== null) sitePort = await listen(siteServer, sitePort);
+  const sharedPort = sitePort ?? port;
   // After the server answers: no request waits for this.
   const compressedAhead = compressor.compressAhead(lackingCopies).catch((error: unknown) => console.error('Could not compress the bundle ahead:', error));
   return {
     port,
     origin: `https://localhost:${port}`,
-    sitePort,
-    siteOrigin: `https://localhost:${sitePort}`,
+    sitePort: sharedPort,
+    siteOrigin: `https://localhost:${sharedPort}`,
     recorder,
     compressedAhead,
     async close() {
@@ -254,7 +258,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       timers.clear();
       await vite?.close();
       await Promise.all(
-        [server, siteServer].map(
+        [server, ...(siteServer ? [siteServer] : [])].map(
           (each) =>
             new Promise<void>((resolve) => {
               each.close(() => resolve());

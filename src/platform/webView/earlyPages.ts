@@ -50,8 +50,7 @@ export const startPageEarly: StartPageEarly = (props) => {
   holder.inert = true;
   Object.assign(holder.style, { position: 'fixed', inset: '0', opacity: '0', pointerEvents: 'none', zIndex: '-1' });
   const frame = document.createElement('iframe');
-  const { sandbox, allow, allowFullScreen, scrolling, tabIndex } = frameAttributes(props);
-  frame.setAttribute('sandbox', sandbox);
+  const { allow, allowFullScreen, scrolling, tabIndex } = frameAttributes(props);
   frame.tabIndex = tabIndex;
   if (allow) frame.allow = allow;
   frame.allowFullscreen = allowFullScreen;

@@ -10,6 +10,7 @@ import type {
 } from './types';
 import { readAppEnvironment } from '../webEnvironment';
 import { isRefusedAddress, passesWhitelist, signIn, splitCredentials } from './addresses';
+import { FRAME_SANDBOX } from './frameElement';
 import { envelope, isEnvelope, withBeforeContent, withoutFragment, type AppToPage, type GestureCopy, type PageState, type PageToApp, type TouchPoint } from './frameProtocol';
 
 /**
@@ -69,6 +70,9 @@ export class Frame {
     /** After every load, with the title of the document it left in the frame. */
     private loadEnded: (title: string) => void,
   ) {
+    // Taken at the frame's next document: its first, empty one is the app's own and needs none
+    // (the browser warns of a sandbox it could lift from a document of the app's origin).
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
   }

@@ -7,10 +7,9 @@ import type { BasicAuthCredential, EarlyPageProps } from './types';
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
-/** What a frame element carries from its view's props. */
+/** What a frame element carries from its view's props (its sandbox comes with its first page: frameDriver.ts). */
 export function frameAttributes(props: EarlyPageProps) {
   return {
-    sandbox: FRAME_SANDBOX,
     // The page plays media without a tap, and may show video full screen, when the props say so.
     allow:
       [props.mediaPlaybackRequiresUserAction === false ? 'autoplay' : '', props.allowsFullscreenVideo === false ? '' : 'fullscreen'].filter(Boolean).join('; ') ||
