@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
 import type { AudioPlayerSnapshot } from '@/platform/audioPlayer';
 import { startupScreens } from './support/appPage';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, storeAppSettingsBeforeStart, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { appOrigin, frameElementOf, launchBrowser, newPhoneContext, openApp, PHONE_VIEWPORT, storeAppSettingsBeforeStart, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { recorded } from './support/fixtures';
 import { projectRoot } from './support/server';
 import packageJson from '../package.json' with { type: 'json' };
@@ -113,16 +113,11 @@ async function waitUntilShown(page: Page, path: string): Promise<Frame> {
 }
 
 /** Whether the web view of a path is opaque and no loading cover lies over it. */
-function shownPage(page: Page, path: string) {
-  return page.evaluate(
-    ([wanted, loading]) => {
-      const frame = [...document.querySelectorAll('iframe')].reverse().find((element) => {
-        try {
-          return new URL(element.src || element.contentWindow!.location.href).pathname === wanted;
-        } catch {
-          return false;
-        }
-      });
+async function shownPage(page: Page, path: string) {
+  const element = await frameElementOf(page, path);
+  if (!element) return false;
+  return element.evaluate(
+    (frame, loading) => {
       // The frame's pane carries the opacity; the cover is the app web view's own.
       const pane = frame?.parentElement;
       const view = frame?.closest('[data-testid="app-web-view"]');
@@ -131,7 +126,7 @@ function shownPage(page: Page, path: string) {
       const covered = [...view.querySelectorAll('div')].some((element) => element.textContent === loading && element.getBoundingClientRect().height > 0);
       return opaque && !covered;
     },
-    [path, LOADING] as const,
+    LOADING,
   );
 }
 

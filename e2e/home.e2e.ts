@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BRANDS, type BrandKey, type CategoryDef } from '../server/content/brands';
-import { launchBrowser, openApp, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { frameElementOf, launchBrowser, openApp, PHONE_VIEWPORT, siteFrames, type Browser, type Page } from './support/browser';
 import { fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
 import { screenshotPath } from './support/screenshots';
 import { categorySelector, tabBar } from './support/tabs';
@@ -81,11 +81,10 @@ const framePaths = (page: Page) =>
   page.frames().flatMap((frame) => (frame === page.mainFrame() || frame.url() === 'about:blank' ? [] : [new URL(frame.url()).pathname]));
 
 /** Where the web view of a site path lies across the screen, once it is there. */
-const frameLeft = (page: Page, sitePath: string) =>
-  page.evaluate((path) => {
-    const frame = [...document.querySelectorAll('iframe')].find((candidate) => candidate.contentWindow?.location.pathname === path);
-    return frame ? Math.round(frame.getBoundingClientRect().left) : Number.NaN;
-  }, sitePath);
+const frameLeft = async (page: Page, sitePath: string) => {
+  const frame = await frameElementOf(page, sitePath);
+  return frame ? frame.evaluate((element) => Math.round(element.getBoundingClientRect().left)) : Number.NaN;
+};
 
 const homePager = {
   swipe: swipeAcross,
@@ -178,7 +177,8 @@ describe('the home tab', () => {
       await eventually(() => frameLeft(page, '/app/voorpagina')).toBe(0);
       // The page out of sight stays drawn, out of reach of Tab and of screen readers.
       expect(await frameLeft(page, '/app/sport')).toBe(PHONE_VIEWPORT.width);
-      expect(await page.evaluate(() => [...document.querySelectorAll('[inert] iframe')].map((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname))).toEqual(['/app/sport']);
+      const inert = await Promise.all((await siteFrames(page)).map(async ({ path, element }) => ((await element.evaluate((frame) => frame.closest('[inert]') !== null)) ? [path] : [])));
+      expect(inert.flat()).toEqual(['/app/sport']);
     });
   });
 
