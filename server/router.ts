@@ -175,7 +175,7 @@ function toItsOrigin(request: ServerRequest): Reply | undefined {
 }
 
 /** Where a public site address is sent: its page under /app/ on the site's origin. */
-const sitePath = (request: ServerRequest, path: string) => `${request.onSite ? '' : request.siteOrigin}${path}${queryOf(request)}`;
+const sitePath = (request: ServerRequest, path: string) => `${request.onSite || request.siteOrigin === request.appOrigin ? '' : request.siteOrigin}${path}${queryOf(request)}`;
 
 async function routeRequest(request: ServerRequest, context: RouterContext): Promise<Reply | typeof PASS> {
   const { segments } = request;
