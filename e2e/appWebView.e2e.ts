@@ -221,7 +221,8 @@ describe('the settings at the first script of every page', () => {
         if (route.request().resourceType() !== 'document') return route.fallback();
         const response = await route.fetch();
         const reader = `<script>console.log(${JSON.stringify(FIRST_READ)} + JSON.stringify({ path: location.pathname, appLanguage: window.appLanguage, appRegion: window.appRegion, appVersion: window.appVersion, tolkie: window.tolkie, nosArticles: window.nosArticles, appDarkMode: localStorage.getItem('appDarkMode') }));</script>`;
-        const body = (await response.text()).replace(/<head([^>]*)>/i, `<head$1>${reader}`);
+        // The page's first script of its own: after the web view's page side, which the site puts first.
+        const body = (await response.text()).replace(/(<head[^>]*>(?:<script data-app-origin=[^>]*>[\s\S]*?<\/script>)?)/i, `$1${reader}`);
         await route.fulfill({ response, body });
       },
     );
