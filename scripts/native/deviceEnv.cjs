@@ -24,6 +24,13 @@ function parseEnv(text) {
   return settings;
 }
 
+/** The demo server's brand site: the same host at the next port. */
+function siteOriginBeside(origin) {
+  const url = new URL(origin);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return `${url.protocol}//${url.hostname}:${port + 1}`;
+}
+
 const isOrigin = (value) => /^https?:\/\/[^\s/{}]+$/.test(value);
 
 /** Why a device build of these settings would not reach its content service, or undefined when it would. */
@@ -67,7 +74,7 @@ function deviceEnvText(scheme, origin, root = PROJECT_ROOT) {
   if (!isOrigin(origin)) throw new Error(`"${origin}" is no origin such as ${DEMO_ORIGIN}`);
   const source = join(root, 'env', `${scheme}.env`);
   if (!existsSync(source)) throw new Error(`There is no env/${scheme}.env`);
-  return `# Made by npm run device-env from env/${scheme}.env: the same settings, with the content service at ORIGIN.\nORIGIN=${origin}\n${readFileSync(source, 'utf8')}`;
+  return `# Made by npm run device-env from env/${scheme}.env: the same settings, with the content service at ORIGIN\n# and the brand site at SITE_ORIGIN (the demo server's SITE_PORT, the next port).\nORIGIN=${origin}\nSITE_ORIGIN=${siteOriginBeside(origin)}\n${readFileSync(source, 'utf8')}`;
 }
 
 /** Writes the device env file of a scheme and answers its path. */
