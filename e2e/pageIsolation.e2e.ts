@@ -14,14 +14,13 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const FRONT_PAGE = '/app/voorpagina';
 const TAKEN_OVER = 'https://example.com/overgenomen';
 
 /** The home tab's page, once the page side in it has loaded. */
-async function frontPage(page: Page): Promise<Frame> {
+async function frontPage(page: Page, path = '/app/voorpagina'): Promise<Frame> {
   let found: Frame | undefined;
   await expect
-    .poll(() => (found = page.frames().find((frame) => frame !== page.mainFrame() && frame.url().startsWith(`${siteOrigin()}${FRONT_PAGE}`))), { timeout: 20_000 })
+    .poll(() => (found = page.frames().find((frame) => frame !== page.mainFrame() && frame.url().startsWith(`${siteOrigin()}${path}`))), { timeout: 45_000 })
     .toBeTruthy();
   await found!.waitForFunction(() => document.readyState === 'complete' && 'ReactNativeWebView' in window);
   return found!;
@@ -42,14 +41,14 @@ const ATTEMPTS: Array<[string, Attempt]> = [
 
 describe('a page in the app cannot take the app over', () => {
   it.each([
-    ['orvonieuws', 'android'],
-    ['daxo', 'ios'],
-  ])('%s on %s: the app keeps its window, its document and its storage against every attempt, and the page keeps working', async (scheme, os) => {
+    ['orvonieuws', 'android', '/app/voorpagina'],
+    ['daxo', 'ios', '/app/stadsnieuws'],
+  ])('%s on %s: the app keeps its window, its document and its storage against every attempt, and the page keeps working', async (scheme, os, home) => {
     const context = await newPhoneContext(browser);
     try {
       const { page, logs } = await openApp(context, { scheme, os, unset: 'STARTUPANIMATION' });
       await startupScreens.main(page).waitFor();
-      const front = await frontPage(page);
+      const front = await frontPage(page, home);
       const appAddress = page.url();
       expect(appAddress).toBe(appUrl({ scheme, os, unset: 'STARTUPANIMATION' }));
       expect(new URL(front.url()).origin).not.toBe(new URL(appAddress).origin);

@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     await buildBundle(PROJECT_ROOT, distDir);
   }
   const server = await startServer({ port, sitePort: sitePortFrom(process.env[SITE_PORT_SETTING], port), dev, distDir });
-  if (!dev) await warmUp(server.origin);
+  if (!dev) await warmUp(server.origin, server.siteOrigin);
   console.log(`${dev ? 'Development server (hot reload)' : 'Server'} ready at ${server.origin}/ (brand site at ${server.siteOrigin}/)`);
   const stop = () => {
     server.close().then(() => process.exit(0), () => process.exit(1));

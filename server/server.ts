@@ -14,7 +14,7 @@ import { DeviceChannels } from './deviceChannels';
 import { PushDevices } from './push';
 import { Recorder } from './recorder';
 import { CORS_HEADERS, dispatch, PASS, type RouterContext } from './router';
-import { withPageBridge } from './pageBridge';
+import { pageSideScript, withPageBridge } from './pageBridge';
 import { sitePortFrom } from './siteOrigin';
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -237,6 +237,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // first reader gets them; files without one are compressed in the background after the start.
   const lackingCopies = options.dev ? [] : await compressor.takeBuildCopies(await bundleFilesToCompress(distDir).catch(() => []));
 
+  // Bundled before the first page is asked for, which would otherwise wait for it.
+  if (sitePort !== null) await pageSideScript().catch((error: unknown) => console.error('Could not bundle the page side of the web view:', error));
   const siteServer = sitePort === null ? undefined : createServer(serverOptions, answer);
   siteServer?.on('clientError', answerClientError);
   siteServer?.on('tlsClientError', () => undefined);
