@@ -24,11 +24,10 @@ function parseEnv(text) {
   return settings;
 }
 
-/** The demo server's brand site: the same host at the next port. */
+/** The brand site beside a content service: the demo server's at its next port (SITE_PORT), a real one's at its own origin. */
 function siteOriginBeside(origin) {
   const url = new URL(origin);
-  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-  return `${url.protocol}//${url.hostname}:${port + 1}`;
+  return url.port === '' ? url.origin : `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
 }
 
 const isOrigin = (value) => /^https?:\/\/[^\s/{}]+$/.test(value);
