@@ -76,15 +76,20 @@ describe('a page in the app cannot take the app over', () => {
       expect(outcomes['window.top.location.href']).toBe('SecurityError');
       expect(outcomes['window.parent.location.href']).toBe('SecurityError');
 
-      // A later event the app records anyway: the page still talks to the app, and opens an article.
-      await front.evaluate(() => (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage(JSON.stringify({ type: 'openPage', url: '/nieuws/4103/na-de-poging' })));
-      await page.getByRole('button', { name: 'Terug', exact: true }).first().waitFor();
+      // A later event the app hears anyway: the page still sets the app going.
+      await front.evaluate(() => (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage(JSON.stringify({ type: 'playRadio' })));
+      await page.getByRole('region', { name: 'Audiospeler' }).waitFor();
 
       expect(page.url()).toBe(appAddress);
       expect(await page.title()).not.toBe('Overgenomen');
       expect(await page.getByRole('heading', { name: 'Overgenomen' }).count()).toBe(0);
       expect(await tabBar.locator(page).count()).toBe(1);
       expect(await page.evaluate(() => window.localStorage.getItem('persist:article'))).toBe(storedBefore);
+
+      // And it still opens an article over the tabs.
+      await front.evaluate(() => (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage(JSON.stringify({ type: 'openPage', url: '/nieuws/4103/na-de-poging' })));
+      await page.getByRole('button', { name: 'Terug', exact: true }).first().waitFor();
+      expect(page.url()).toBe(appAddress);
       expect(logs.filter((entry) => entry.type === 'pageerror')).toEqual([]);
       console.log(`${scheme}/${os}: ${JSON.stringify(outcomes)}; app still at ${page.url()}`);
     } finally {
