@@ -43,9 +43,11 @@ const BUILDS: Build[] = [
 /** Waits until the screen has drawn: no loading cover, and every page in a frame loaded. */
 async function settled(page: Page) {
   await page.getByText('Bijwerken...', { exact: true }).locator('visible=true').first().waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
-  await page.waitForFunction(() => [...document.querySelectorAll('iframe')].every((frame) => frame.contentDocument?.readyState === 'complete'), undefined, {
-    timeout: 15_000,
-  });
+  await expect
+    .poll(async () => (await Promise.all(page.mainFrame().childFrames().map((frame) => frame.evaluate(() => document.readyState).catch(() => 'gone')))).every((state) => state !== 'loading' && state !== 'interactive'), {
+      timeout: 15_000,
+    })
+    .toBe(true);
   await expectNoLoadingCover(page);
 }
 

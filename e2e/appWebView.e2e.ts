@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
 import type { AudioPlayerSnapshot } from '@/platform/audioPlayer';
 import { frameOf, pageViews, withApp } from './support/app';
-import { appOrigin, launchBrowser, storeAppSettingsBeforeStart, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { appOrigin, launchBrowser, storeAppSettingsBeforeStart, storeArticleSettingsBeforeStart, type Browser, type Page, frameElementOf } from './support/browser';
 import { recorded } from './support/fixtures';
 import { projectRoot } from './support/server';
 import packageJson from '../package.json' with { type: 'json' };
@@ -86,16 +86,11 @@ async function waitUntilShown(page: Page, path: string): Promise<Frame> {
 }
 
 /** Whether the web view of a path is opaque and no loading cover lies over it. */
-function shownPage(page: Page, path: string) {
-  return page.evaluate(
-    ([wanted, loading]) => {
-      const frame = [...document.querySelectorAll('iframe')].reverse().find((element) => {
-        try {
-          return new URL(element.src || element.contentWindow!.location.href).pathname === wanted;
-        } catch {
-          return false;
-        }
-      });
+async function shownPage(page: Page, path: string) {
+  const element = await frameElementOf(page, path);
+  if (!element) return false;
+  return element.evaluate(
+    (frame, loading) => {
       // The frame's pane carries the opacity; the cover is the app web view's own.
       const pane = frame?.parentElement;
       const view = frame?.closest('[data-testid="app-web-view"]');
@@ -104,7 +99,7 @@ function shownPage(page: Page, path: string) {
       const covered = [...view.querySelectorAll('div')].some((element) => element.textContent === loading && element.getBoundingClientRect().height > 0);
       return opaque && !covered;
     },
-    [path, LOADING] as const,
+    LOADING,
   );
 }
 
@@ -209,7 +204,8 @@ describe('the settings at the first script of every page', () => {
         if (route.request().resourceType() !== 'document') return route.fallback();
         const response = await route.fetch();
         const reader = `<script>console.log(${JSON.stringify(FIRST_READ)} + JSON.stringify({ path: location.pathname, appLanguage: window.appLanguage, appRegion: window.appRegion, appVersion: window.appVersion, tolkie: window.tolkie, nosArticles: window.nosArticles, appDarkMode: localStorage.getItem('appDarkMode') }));</script>`;
-        const body = (await response.text()).replace(/<head([^>]*)>/i, `<head$1>${reader}`);
+        // The page's first script of its own: after the web view's page side, which the site puts first.
+        const body = (await response.text()).replace(/(<head[^>]*>(?:<script data-app-origin=[^>]*>[\s\S]*?<\/script>)?)/i, `$1${reader}`);
         await route.fulfill({ response, body });
       },
     );

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startupScreens, systemDialog } from './support/appPage';
 import type { Frame } from 'playwright-core';
 import { withApp, type LogEntry } from './support/app';
-import { appOrigin, launchBrowser, PHONE_VIEWPORT, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { appOrigin, launchBrowser, PHONE_VIEWPORT, storeAppSettingsBeforeStart, type Browser, type Page, siteOrigin } from './support/browser';
 import { heldTopics } from './support/onboarding';
 import { recorded, writeFixtureSet } from './support/fixtures';
 
@@ -99,7 +99,7 @@ const COVER = 'Deze pagina kon niet worden geladen. Controleer je verbinding of 
 
 describe('a base address of the pages without a path', () => {
   it('takes the host as the folder of the pages: the front page shows, without page errors or a cover', async () => {
-    const api = startupWith({ baseUrl: appOrigin() });
+    const api = startupWith({ baseUrl: siteOrigin() });
     await withBadInput({ API: api }, async (page) => {
       await startupScreens.main(page).waitFor();
       // The public address of the front page, which the site sends on to its app page.
@@ -308,7 +308,7 @@ describe('a page that names an app address', () => {
     ]) {
       await withBadInput({ scheme }, async (page) => {
         const frame = await shownFrontPage(page, section);
-        await open(frame, `${appOrigin()}${section}nieuws/4102/x`);
+        await open(frame, `${siteOrigin()}${section}nieuws/4102/x`);
         await frameAt(page, `${section}nieuws/4102/x`);
         expect(page.frames().map((other) => new URL(other.url(), appOrigin()).pathname).filter((path) => path.includes('app/app/') || path.includes('app/uat/'))).toEqual([]);
         expect(await page.getByRole('alert', { name: COVER }).count()).toBe(0);
@@ -348,7 +348,7 @@ describe('an oversized record', () => {
   it('a headline of six million characters is kept cut, and is still there after a restart', async () => {
     const title = 'K'.repeat(6_000_000);
     await withBadInput(
-      { launchLink: `${appOrigin()}/app${ARTICLE}` },
+      { launchLink: `${siteOrigin()}/app${ARTICLE}` },
       async (page, logs) => {
         await favouriteButton(page).click();
         // Six million characters take a while to read and cut on a busy machine.
@@ -372,7 +372,7 @@ describe('an oversized record', () => {
   });
 
   it('a favourite the full storage cannot take does not show as kept, and what comes after it is stored', async () => {
-    await withBadInput({ launchLink: `${appOrigin()}/app${ARTICLE}`, devtools: '1' }, async (page, logs) => {
+    await withBadInput({ launchLink: `${siteOrigin()}/app${ARTICLE}`, devtools: '1' }, async (page, logs) => {
       await favouriteButton(page).waitFor();
       await expect.poll(async () => (await storedArticleSlice(page)).fontSize).toBe(16);
       // The rest of the browser's room for this site taken by something else.
@@ -411,7 +411,7 @@ describe('a storage full from the start', () => {
     const state = (page: Page) =>
       page.evaluate(() => (window as unknown as { __NEWS_DEV__: { getState(): { article: { favorites: unknown[]; fontSize: number } } } }).__NEWS_DEV__.getState().article);
     await withBadInput(
-      { launchLink: `${appOrigin()}/app${ARTICLE}`, devtools: '1' },
+      { launchLink: `${siteOrigin()}/app${ARTICLE}`, devtools: '1' },
       async (page, logs) => {
         await favouriteButton(page).waitFor();
         await expect.poll(() => logs.some((log) => log.text.startsWith('Could not store state'))).toBe(true);
@@ -492,7 +492,7 @@ describe('the picture of a favourite', () => {
   };
 
   it('is kept as one whole JPEG under its name', async () => {
-    await withBadInput({ launchLink: `${appOrigin()}/app${ARTICLE}` }, async (page) => {
+    await withBadInput({ launchLink: `${siteOrigin()}/app${ARTICLE}` }, async (page) => {
       await favouriteButton(page).click();
       await expect.poll(() => keptFiles(page), { timeout: 10_000 }).toEqual(['4102.jpg:bytes']);
       const head = await page.evaluate(async () => {
@@ -523,7 +523,7 @@ describe('the picture of a favourite', () => {
     ],
   ])('%s leaves no file behind, and the favourite is kept all the same', async (_case, fault) => {
     await withBadInput(
-      { launchLink: `${appOrigin()}/app${ARTICLE}` },
+      { launchLink: `${siteOrigin()}/app${ARTICLE}` },
       async (page, logs) => {
         await keep(page, logs);
         // The failed write cleans up after itself.

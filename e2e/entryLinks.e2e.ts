@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTICLES } from '../server/content/articles';
 import { setAppVisibility } from './support/appPage';
 import { pageViews, withApp } from './support/app';
-import { appOrigin, launchBrowser, type Browser, type Page } from './support/browser';
+import { appOrigin, launchBrowser, type Browser, type Page, siteOrigin } from './support/browser';
 import { detailScreens, phoneSystem } from './support/device';
 import { screenshotPath } from './support/screenshots';
 
@@ -22,7 +22,7 @@ const titleOf = (id: string) => ARTICLES.find((article) => article.id === id)!.t
 const A1 = { id: '4102', path: '/nieuws/4102/a1-bij-deventer-urenlang-dicht' };
 const STORM = { id: '4101', path: '/nieuws/4101/liveblog-zware-windstoten' };
 const DAXO = { id: '7201', path: '/artikelen/7201/binnenstad-krijgt-honderd-nieuwe-bomen' };
-const siteAddress = (path: string) => `${appOrigin()}/app${path}`;
+const siteAddress = (path: string) => `${siteOrigin()}/app${path}`;
 const pageOf = (path: string) => ({ path, isArticle: true });
 
 interface Opened {
@@ -98,7 +98,7 @@ describe('at launch', () => {
   ])('in the %s build an entry link opens the article on %s', async (scheme, _, article, params) => {
     await withEntries({ scheme, ...params }, async ({ page }) => {
       await expect.poll(() => detailScreens(page), { timeout: 15_000 }).toEqual([pageOf(article.path)]);
-      const origin = scheme === 'uat-orvonieuws' ? `${appOrigin()}/uat/app` : `${appOrigin()}/app`;
+      const origin = scheme === 'uat-orvonieuws' ? `${siteOrigin()}/uat/app` : `${siteOrigin()}/app`;
       await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(`${origin}${article.path}`)), { timeout: 15_000 }).toBe(true);
       const frame = page.frames().filter((candidate) => candidate.url().startsWith(`${origin}${article.path}`)).at(-1)!;
       expect((await frame.getByRole('heading', { level: 1 }).textContent())?.trim()).toBe(titleOf(article.id));
@@ -201,9 +201,9 @@ describe('hostile addresses', () => {
       await laterLink(page, device, A1.path);
       expect(await detailScreens(page)).toEqual([...(opened ? [opened] : []), pageOf(A1.path)]);
       expect(dialogs).toEqual([]);
-      expect(requests.filter((address) => !address.startsWith(`${appOrigin()}/`))).toEqual([]);
+      expect(requests.filter((address) => !address.startsWith(`${appOrigin()}/`) && !address.startsWith(`${siteOrigin()}/`))).toEqual([]);
       const frames = page.frames().filter((frame) => frame !== page.mainFrame());
-      expect(frames.map((frame) => new URL(frame.url()).origin).filter((origin) => origin !== appOrigin())).toEqual([]);
+      expect(frames.map((frame) => new URL(frame.url()).origin).filter((origin) => origin !== siteOrigin())).toEqual([]);
       await page.screenshot({ path: screenshotPath(`entry-hostile-${name.replace(/\W+/g, '-')}.png`) });
     });
   });

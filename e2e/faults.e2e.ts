@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Request, Route } from 'playwright-core';
 import { startupScreens } from './support/appPage';
 import { withApp, type LogEntry } from './support/app';
-import { appOrigin, launchBrowser, type Browser, type Page } from './support/browser';
+import { appOrigin, launchBrowser, type Browser, type Page, siteOrigin } from './support/browser';
 import { recorded } from './support/fixtures';
 import { tabBar } from './support/tabs';
 
@@ -37,7 +37,7 @@ async function controlService(context: BrowserContext, matches: (url: URL, reque
   let current = fault;
   let faulted: Array<() => void> = [];
   await context.route(
-    (url) => url.origin === appOrigin(),
+    (url) => url.origin === appOrigin() || url.origin === siteOrigin(),
     async (route: Route) => {
       const request = route.request();
       if (!current || !matches(new URL(request.url()), request)) return route.fallback();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageViews, withApp } from './support/app';
-import { launchBrowser, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { launchBrowser, PHONE_VIEWPORT, type Browser, type Page, frameElementOf, siteFrames } from './support/browser';
 import { fixtureApi, recorded } from './support/fixtures';
 import { screenshotPath } from './support/screenshots';
 import { categorySelector, tabBar, tabHeader } from './support/tabs';
@@ -68,11 +68,10 @@ const framePaths = (page: Page) =>
   page.frames().flatMap((frame) => (frame === page.mainFrame() || frame.url() === 'about:blank' ? [] : [new URL(frame.url()).pathname]));
 
 /** Where the web view of a site path lies across the screen, once it is there. */
-const frameLeft = (page: Page, sitePath: string) =>
-  page.evaluate((path) => {
-    const frame = [...document.querySelectorAll('iframe')].find((candidate) => candidate.contentWindow?.location.pathname === path);
-    return frame ? Math.round(frame.getBoundingClientRect().left) : Number.NaN;
-  }, sitePath);
+const frameLeft = async (page: Page, sitePath: string) => {
+  const frame = await frameElementOf(page, sitePath);
+  return frame ? frame.evaluate((element) => Math.round(element.getBoundingClientRect().left)) : Number.NaN;
+};
 
 const homePager = {
   swipe: swipeAcross,
@@ -166,7 +165,8 @@ describe('the home tab', () => {
       await eventually(() => frameLeft(page, '/app/voorpagina')).toBe(0);
       // The page out of sight stays drawn, out of reach of Tab and of screen readers.
       expect(await frameLeft(page, '/app/sport')).toBe(PHONE_VIEWPORT.width);
-      expect(await page.evaluate(() => [...document.querySelectorAll('[inert] iframe')].map((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname))).toEqual(['/app/sport']);
+      const inert = await Promise.all((await siteFrames(page)).map(async ({ path, element }) => ((await element.evaluate((frame) => frame.closest('[inert]') !== null)) ? [path] : [])));
+      expect(inert.flat()).toEqual(['/app/sport']);
     });
   });
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contrastRatio } from '../src/brand/moreContrast';
 import { devStore } from './support/appPage';
 import { withApp } from './support/app';
-import { launchBrowser, storeArticleSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { launchBrowser, storeArticleSettingsBeforeStart, type Browser, type Page, focusedFrame, siteFrames } from './support/browser';
 import { articleScreen, openArticle, storedList } from './support/detail';
 import { fixtureApi } from './support/fixtures';
 import { onboardingScreen } from './support/onboarding';
@@ -283,12 +283,12 @@ describe('the picture viewer', () => {
   const ARTICLE = '/nieuws/4104/sv-hengelo-oost-wint-derby';
 
   /** What has the focus inside the article's page, or 'the frame itself' when the page's body has it. */
-  function focusedInPage(page: Page): Promise<string> {
-    return page.evaluate(() => {
-      const frame = document.activeElement;
-      if (!(frame instanceof HTMLIFrameElement)) return `not the page (${document.activeElement?.tagName.toLowerCase() ?? 'nothing'})`;
-      const inside = frame.contentDocument?.activeElement;
-      return inside && inside !== frame.contentDocument?.body ? (inside.className || inside.tagName.toLowerCase()) : 'the frame itself';
+  async function focusedInPage(page: Page): Promise<string> {
+    const frame = await focusedFrame(page);
+    if (!frame) return `not the page (${await page.evaluate(() => document.activeElement?.tagName.toLowerCase() ?? 'nothing')})`;
+    return frame.evaluate(() => {
+      const inside = document.activeElement;
+      return inside && inside !== document.body ? (inside.className || inside.tagName.toLowerCase()) : 'the frame itself';
     });
   }
 
@@ -374,7 +374,7 @@ describe('the web view on the keyboard', () => {
       await page.keyboard.press('Tab');
       await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
       // Inside the page, on a control of its own.
-      const inPage = () => page.evaluate(() => (document.activeElement as HTMLIFrameElement).contentDocument?.activeElement?.tagName);
+      const inPage = async () => (await focusedFrame(page))?.evaluate(() => document.activeElement?.tagName);
       await expect.poll(inPage).toMatch(/^(A|BUTTON)$/);
     });
   });
@@ -382,11 +382,13 @@ describe('the web view on the keyboard', () => {
 
 describe("the focus in a tab's page", () => {
   /** The bottom padding the app gave the page shown (the room it keeps under the bars), 0 before its settings came. */
-  function pageRoom(page: Page): Promise<number> {
-    return page.evaluate(() => {
-      const frame = [...document.querySelectorAll('iframe')].find((element) => element.closest('[inert]') === null && Math.round(element.getBoundingClientRect().left) === 0);
-      return Number.parseFloat(frame?.contentDocument?.body?.style.paddingBottom ?? '') || 0;
-    });
+  async function pageRoom(page: Page): Promise<number> {
+    for (const { frame, element } of await siteFrames(page)) {
+      const shown = await element.evaluate((found) => found.closest('[inert]') === null && Math.round(found.getBoundingClientRect().left) === 0);
+      // Read in the page's own window: it is of another origin than the app's.
+      if (shown) return frame.evaluate(() => Number.parseFloat(document.body?.style.paddingBottom ?? '') || 0).catch(() => 0);
+    }
+    return 0;
   }
 
   /**
@@ -404,13 +406,18 @@ describe("the focus in a tab's page", () => {
     const hidden: string[] = [];
     let stops = 0;
     for (; stops < 80; stops += 1) {
-      const stop = await page.evaluate(() => {
+      // The stop inside the page, read in the page's own window (another origin than the app's).
+      const inside = await (await focusedFrame(page))?.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return undefined;
+        const { top, bottom } = focused.getBoundingClientRect();
+        return { top, bottom, name: (focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim().slice(0, 40) };
+      });
+      if (!inside) break;
+      const stop = await page.evaluate((box) => {
         const frameElement = document.activeElement as HTMLIFrameElement | null;
         if (frameElement?.tagName !== 'IFRAME') return undefined;
-        const inside = frameElement.contentDocument?.activeElement;
-        if (!inside || inside === frameElement.contentDocument?.body) return undefined;
         const frameBox = frameElement.getBoundingClientRect();
-        const box = inside.getBoundingClientRect();
         // What is seen of the frame: within the boxes that clip it, and above the tab bar (the box around the row of tabs).
         let visibleTop = frameBox.top;
         let visibleBottom = Math.min(frameBox.bottom, window.innerHeight);
@@ -424,11 +431,8 @@ describe("the focus in a tab's page", () => {
         if (bar) visibleBottom = Math.min(visibleBottom, bar.top);
         const player = document.querySelector('[role="region"][aria-label="Audiospeler"]')?.getBoundingClientRect();
         if (player && player.height > 0) visibleBottom = Math.min(visibleBottom, player.top);
-        const top = frameBox.top + box.top;
-        const bottom = frameBox.top + box.bottom;
-        const name = (inside.getAttribute('aria-label') ?? inside.textContent ?? '').trim().slice(0, 40);
-        return { name, top, bottom, visibleTop, visibleBottom };
-      });
+        return { name: box.name, top: frameBox.top + box.top, bottom: frameBox.top + box.bottom, visibleTop, visibleBottom };
+      }, inside);
       if (!stop) break;
       if (stop.bottom > stop.visibleBottom + 0.5 || stop.top < stop.visibleTop - 0.5) {
         hidden.push(`${stop.name} at ${Math.round(stop.top)}–${Math.round(stop.bottom)}, shown ${Math.round(stop.visibleTop)}–${Math.round(stop.visibleBottom)}`);
@@ -510,13 +514,15 @@ describe('the text size slider by keyboard', () => {
 
 describe('the article pager by keyboard', () => {
   /** The path of the article shown: the page in sight, not one of its neighbours kept beside it. */
-  const shownArticle = (page: Page) =>
-    page.evaluate(() => {
-      const frame = [...document.querySelectorAll('iframe')].find(
-        (element) => element.closest('[inert]') === null && element.getClientRects().length > 0 && Math.round(element.getBoundingClientRect().left) === 0,
+  const shownArticle = async (page: Page) => {
+    for (const { path, element } of await siteFrames(page)) {
+      const inSight = await element.evaluate(
+        (frame) => frame.closest('[inert]') === null && frame.getClientRects().length > 0 && Math.round(frame.getBoundingClientRect().left) === 0,
       );
-      return frame?.contentWindow?.location.pathname ?? 'none';
-    });
+      if (inSight) return path;
+    }
+    return 'none';
+  };
 
   /** The home page's stored article list, once it has more than `atLeast` entries, with its entry `index` opened from it. */
   const openFromHomeList = async (page: Page, index: number, atLeast: number) => {

@@ -170,7 +170,7 @@ const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (char) => `&#
 
 /** Answers the app page for a request, from the built or dev-transformed index.html. */
 export function appPageReply(indexHtml: string, request: ServerRequest, pictureFiles: readonly string[] = [], stills: BuiltStills = {}): Reply {
-  const environment = resolveAppEnvironment(request.query, request.origin);
+  const environment = resolveAppEnvironment(request.query, request.origin, request.siteOrigin);
   return {
     status: 200,
     headers: {

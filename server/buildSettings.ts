@@ -46,8 +46,9 @@ export function readSchemeFile(scheme: Scheme): Settings {
   return { ...settings };
 }
 
-export function fillOrigin(value: string, origin: string): string {
-  return value.split('{ORIGIN}').join(origin);
+/** {ORIGIN} is the app's address, {SITE_ORIGIN} the brand site's (server/siteOrigin.ts). */
+export function fillOrigin(value: string, origin: string, siteOrigin = origin): string {
+  return value.split('{SITE_ORIGIN}').join(siteOrigin).split('{ORIGIN}').join(origin);
 }
 
 /** A page parameter written in capitals names a build setting; the others are development switches. */
@@ -60,7 +61,7 @@ function isSettingKey(name: string): boolean {
  * an override, then `unset` removing keys. An unknown scheme runs on the main brand's settings
  * with its own name as SCHEME, so the app shows how it treats an unknown build.
  */
-export function resolveAppEnvironment(query: URLSearchParams, origin: string): AppEnvironment {
+export function resolveAppEnvironment(query: URLSearchParams, origin: string, siteOrigin = origin): AppEnvironment {
   const requested = query.get('scheme') ?? DEFAULT_SCHEME;
   const scheme = requested === '' ? DEFAULT_SCHEME : requested;
   const settings = readSchemeFile(isScheme(scheme) ? scheme : DEFAULT_SCHEME);
@@ -75,7 +76,7 @@ export function resolveAppEnvironment(query: URLSearchParams, origin: string): A
     delete settings[key.trim()];
   }
   for (const key of Object.keys(settings)) {
-    settings[key] = fillOrigin(settings[key], origin);
+    settings[key] = fillOrigin(settings[key], origin, siteOrigin);
   }
   const params: Record<string, string> = {};
   for (const [key, value] of query) {

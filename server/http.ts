@@ -2,6 +2,7 @@
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { parseJsonText, withoutByteOrderMark } from './jsonText';
 import { MAX_JSON_DEPTH, nestsTooDeeply } from './requestLimits';
+import { originsFor, type ServerPorts } from './siteOrigin';
 
 export type Headers = Record<string, string | string[]>;
 
@@ -23,6 +24,11 @@ export interface ServerRequest {
   headers: IncomingHttpHeaders;
   /** https:// and the Host header (or the server's own address when that is missing or odd). */
   origin: string;
+  /** The app page's origin and the brand site's (server/siteOrigin.ts); one of them is `origin`. */
+  appOrigin: string;
+  siteOrigin: string;
+  /** Reached at the site's port. */
+  onSite: boolean;
   cookies: Record<string, string>;
   body: Buffer;
 }
@@ -101,6 +107,8 @@ export function parseRequest(
   input: { method?: string; url?: string; headers: IncomingHttpHeaders },
   body: Buffer,
   fallbackHost: string,
+  /** The ports of the app and the site, and the one the request came in at; without them both are one origin. */
+  ports?: ServerPorts & { local: number },
 ): ServerRequest {
   const target = input.url ?? '/';
   if (target.length > MAX_PATH_LENGTH) throw new HttpError(414, 'Het adres is te lang');
@@ -113,13 +121,17 @@ export function parseRequest(
   } catch {
     throw new HttpError(400, 'Ongeldige parameters');
   }
+  const origin = requestOrigin(input.headers.host, fallbackHost);
+  const onSite = ports !== undefined && ports.local === ports.site && ports.site !== ports.app;
   return {
     method: (input.method ?? 'GET').toUpperCase(),
     rawPath,
     segments: decodeSegments(rawPath),
     query,
     headers: input.headers,
-    origin: requestOrigin(input.headers.host, fallbackHost),
+    origin,
+    ...(ports ? originsFor(origin, ports) : { appOrigin: origin, siteOrigin: origin }),
+    onSite,
     cookies: parseCookies(input.headers.cookie),
     body,
   };

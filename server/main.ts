@@ -1,12 +1,13 @@
 /**
  * npm start: builds the web bundle when the sources are newer, then serves everything at
- * https://localhost:8443/ (PORT changes the port; DIST_DIR builds and serves the bundle from
- * another folder). npm run dev: the same with Vite's hot reload.
+ * https://localhost:8443/ (PORT changes the port; the brand site answers at the port SITE_PORT,
+ * by default the next one; DIST_DIR builds and serves the bundle from another folder). npm run dev: the same with Vite's hot reload.
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBundle, bundleIsStale } from './bundle';
 import { PROJECT_ROOT, startServer } from './server';
+import { SITE_PORT_SETTING, sitePortFrom } from './siteOrigin';
 import { warmUp } from './warmUp';
 
 export { startServer } from './server';
@@ -27,9 +28,9 @@ async function main(): Promise<void> {
     console.log('Building the web bundle…');
     await buildBundle(PROJECT_ROOT, distDir);
   }
-  const server = await startServer({ port, dev, distDir });
-  if (!dev) await warmUp(server.origin);
-  console.log(`${dev ? 'Development server (hot reload)' : 'Server'} ready at ${server.origin}/`);
+  const server = await startServer({ port, sitePort: sitePortFrom(process.env[SITE_PORT_SETTING], port), dev, distDir });
+  if (!dev) await warmUp(server.origin, server.siteOrigin);
+  console.log(`${dev ? 'Development server (hot reload)' : 'Server'} ready at ${server.origin}/ (brand site at ${server.siteOrigin}/)`);
   const stop = () => {
     server.close().then(() => process.exit(0), () => process.exit(1));
   };

@@ -53,11 +53,20 @@ export const ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS
 
 export const CORS_HEADERS: Headers = { 'Access-Control-Allow-Origin': '*' };
 
+/**
+ * Any origin may read the answers; the app's own origin also with its cookies and credentials,
+ * which it sends to the site when it signs in to the acceptance site.
+ */
+export function corsHeaders(request: Pick<ServerRequest, 'headers' | 'appOrigin'>): Headers {
+  if (request.headers.origin !== request.appOrigin) return CORS_HEADERS;
+  return { 'Access-Control-Allow-Origin': request.appOrigin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' };
+}
+
 const PREFLIGHT: Reply = {
   status: 204,
   headers: {
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
-    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Allow-Headers': 'Content-Type, Authorization',
     'Access-Control-Max-Age': '600',
   },
   body: '',
@@ -150,11 +159,31 @@ function sitePage(brandKey: string | undefined, segments: string[], request: Ser
   return siteReply(brandOrDefault(brandKey), segments, request, context.recorder);
 }
 
+/** The brand site's pages and the test pages the app shows in its web view live on the site's origin. */
+function isSitePage([first, second]: string[]): boolean {
+  return first === 'app' || (first === 'uat' && second === 'app') || (first === 'dev' && (second === 'webview' || second === 'check' || second === 'proxy'));
+}
+
+const isAppPage = ([first, second, ...rest]: string[]) =>
+  (rest.length === 0 && second === undefined && (first === '' || first === 'index.html')) || (first === 'dev' && second === 'contract' && rest.length === 0);
+
+/** A page asked at the other origin than its own is sent there, so no site page ever runs on the app's origin. */
+function toItsOrigin(request: ServerRequest): Reply | undefined {
+  if (request.appOrigin === request.siteOrigin) return undefined;
+  const target = request.onSite ? (isAppPage(request.segments) ? request.appOrigin : undefined) : isSitePage(request.segments) ? request.siteOrigin : undefined;
+  return target === undefined ? undefined : redirectReply(`${target}${request.rawPath}${queryOf(request)}`);
+}
+
+/** Where a public site address is sent: its page under /app/ on the site's origin. */
+const sitePath = (request: ServerRequest, path: string) => `${request.onSite || request.siteOrigin === request.appOrigin ? '' : request.siteOrigin}${path}${queryOf(request)}`;
+
 async function routeRequest(request: ServerRequest, context: RouterContext): Promise<Reply | typeof PASS> {
   const { segments } = request;
   const [first, second] = segments;
   if (request.method === 'OPTIONS') return PREFLIGHT;
   if (!ALLOWED_METHODS.includes(request.method)) return notAllowed(ALLOWED_METHODS.join(', '));
+  const elsewhere = toItsOrigin(request);
+  if (elsewhere) return elsewhere;
   if (segments.length === 1 && (first === '' || first === 'index.html')) return appPage(request, context);
 
   switch (first) {
@@ -189,7 +218,7 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       const rest = segments.slice(1);
       if (isApiPath(rest)) return apiReply({ name: 'uat' }, rest, request);
       // The public address the acceptance build shares leads to its protected app page.
-      if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(BRANDS['uat-orvonieuws'].key), rest)) return redirectReply(`/uat/app/${rest.join('/')}${queryOf(request)}`);
+      if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(BRANDS['uat-orvonieuws'].key), rest)) return redirectReply(sitePath(request, `/uat/app/${rest.join('/')}`));
       break;
     }
     case 'fixtures':
@@ -201,7 +230,7 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
       if (isApiPath(segments)) return apiReply({ name: 'production' }, segments, request);
   }
 
-  if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(request.cookies.brand), segments)) return redirectReply(`/app${request.rawPath}${queryOf(request)}`);
+  if (methodAllowed(request, 'GET') && isPublicSitePath(brandOrDefault(request.cookies.brand), segments)) return redirectReply(sitePath(request, `/app${request.rawPath}`));
   if (context.dev) return PASS;
   if (methodAllowed(request, 'GET')) {
     const file = await staticReply(context.distDir, segments);
@@ -213,5 +242,5 @@ async function routeRequest(request: ServerRequest, context: RouterContext): Pro
 /** Answers a request; every answer allows any origin (CORS). */
 export async function dispatch(request: ServerRequest, context: RouterContext): Promise<Reply | typeof PASS> {
   const reply = await routeRequest(request, context);
-  return reply === PASS ? PASS : withHeaders(reply, CORS_HEADERS);
+  return reply === PASS ? PASS : withHeaders(reply, corsHeaders(request));
 }

@@ -14,6 +14,8 @@ import { DeviceChannels } from './deviceChannels';
 import { PushDevices } from './push';
 import { Recorder } from './recorder';
 import { CORS_HEADERS, dispatch, PASS, type RouterContext } from './router';
+import { pageSideScript, withPageBridge } from './pageBridge';
+import { sitePortFrom } from './siteOrigin';
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../', import.meta.url));
 const MAX_BODY_BYTES = 1_000_000;
@@ -21,6 +23,11 @@ const MAX_BODY_BYTES = 1_000_000;
 export interface ServerOptions {
   /** 0 picks a free port. Default 8443. */
   port?: number;
+  /**
+   * The brand site's own port (server/siteOrigin.ts); 0 picks a free one. Default the one after
+   * `port`, or a free one. null: the site shares the app's origin, for tests of the answers alone.
+   */
+  sitePort?: number | null;
   /** Folders of fixture sets added after the built-in one and those of FIXTURE_DIRS; later ones win. */
   fixtureDirs?: string[];
   /** Vite's development server with hot reload instead of the built bundle. */
@@ -48,6 +55,9 @@ export const REQUEST_TIME_LIMITS: RequestTimeLimits = { headersMs: 10_000, reque
 export interface RunningServer {
   port: number;
   origin: string;
+  sitePort: number;
+  /** The brand site's origin: the same host at its own port. */
+  siteOrigin: string;
   recorder: Recorder;
   /** Settles once the bundle's hashed files are compressed (they go as they are until then). */
   compressedAhead: Promise<void>;
@@ -141,6 +151,18 @@ async function createVite(server: Server): Promise<ViteDevServer> {
   });
 }
 
+/** Listens on 127.0.0.1 only; resolves to the port taken. */
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(address && typeof address === 'object' ? address.port : port);
+    });
+  });
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const certificate = await ensureCertificate(options.certDir ?? join(PROJECT_ROOT, '.cache', 'cert'));
   const distDir = options.distDir ?? join(PROJECT_ROOT, 'dist');
@@ -149,6 +171,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const compressor = new Compressor();
   let vite: ViteDevServer | undefined;
   let port = options.port ?? 8443;
+  let sitePort = options.sitePort === undefined ? sitePortFrom(undefined, port) : options.sitePort;
 
   const context: RouterContext = {
     fixtureDirs: [BUILTIN_FIXTURE_DIR, ...fixtureDirsFromEnv(process.env.FIXTURE_DIRS), ...(options.fixtureDirs ?? [])],
@@ -173,25 +196,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   const limits = options.timeLimits ?? REQUEST_TIME_LIMITS;
-  const server = createServer(
-    {
-      key: certificate.key,
-      cert: certificate.cert,
-      headersTimeout: limits.headersMs,
-      requestTimeout: limits.requestMs,
-      // Node looks for requests past their limit this often (30 s unless told).
-      connectionsCheckingInterval: Math.min(1000, limits.headersMs),
-    },
-    (request, response) => {
-      handle(request, response).catch((error) => send(response, failureReply(error)));
-    },
-  );
+  const serverOptions = {
+    key: certificate.key,
+    cert: certificate.cert,
+    headersTimeout: limits.headersMs,
+    requestTimeout: limits.requestMs,
+    // Node looks for requests past their limit this often (30 s unless told).
+    connectionsCheckingInterval: Math.min(1000, limits.headersMs),
+  };
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
+    handle(request, response).catch((error) => send(response, failureReply(error)));
+  };
+  const server = createServer(serverOptions, answer);
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     let reply: Reply | typeof PASS;
     try {
       const body = await readRequestBody(request);
-      reply = await dispatch(parseRequest(request, body, `localhost:${port}`), context);
+      const parsed = parseRequest(request, body, `localhost:${port}`, { app: port, site: sitePort ?? port, local: request.socket.localPort ?? port });
+      reply = await dispatch(parsed, context);
+      if (reply !== PASS && parsed.onSite) reply = await withPageBridge(reply, parsed.appOrigin);
     } catch (error) {
       if (error instanceof BodyCutOff) {
         console.warn(`Request body cut off: ${error.message}`);
@@ -213,20 +237,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // first reader gets them; files without one are compressed in the background after the start.
   const lackingCopies = options.dev ? [] : await compressor.takeBuildCopies(await bundleFilesToCompress(distDir).catch(() => []));
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address();
-  if (address && typeof address === 'object') port = address.port;
+  // Bundled before the first page is asked for, which would otherwise wait for it.
+  if (sitePort !== null) await pageSideScript().catch((error: unknown) => console.error('Could not bundle the page side of the web view:', error));
+  const siteServer = sitePort === null ? undefined : createServer(serverOptions, answer);
+  siteServer?.on('clientError', answerClientError);
+  siteServer?.on('tlsClientError', () => undefined);
+  port = await listen(server, port);
+  if (siteServer && sitePort !== null) sitePort = await listen(siteServer, sitePort);
+  const sharedPort = sitePort ?? port;
   // After the server answers: no request waits for this.
   const compressedAhead = compressor.compressAhead(lackingCopies).catch((error: unknown) => console.error('Could not compress the bundle ahead:', error));
   return {
     port,
     origin: `https://localhost:${port}`,
+    sitePort: sharedPort,
+    siteOrigin: `https://localhost:${sharedPort}`,
     recorder,
     compressedAhead,
     async close() {
@@ -234,10 +259,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await vite?.close();
-      await new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      await Promise.all(
+        [server, ...(siteServer ? [siteServer] : [])].map(
+          (each) =>
+            new Promise<void>((resolve) => {
+              each.close(() => resolve());
+              each.closeAllConnections();
+            }),
+        ),
+      );
     },
   };
 }

@@ -16,7 +16,10 @@ export interface TestServer extends RunningServer {
   tempDir: string;
 }
 
-/** Starts a server on 127.0.0.1 with its own certificate and bundle folders. */
+/**
+ * Starts a server on 127.0.0.1 with its own certificate and bundle folders. The site shares the
+ * app's origin unless `sitePort` asks for its own (0: a free port).
+ */
 export async function startTestServer({
   distFiles = {},
   ...options
@@ -32,7 +35,7 @@ export async function startTestServer({
     mkdirSync(dirname(join(distDir, path)), { recursive: true });
     writeFileSync(join(distDir, path), text);
   }
-  const server = await startServer({ ...options, port: 0, certDir: join(tempDir, 'cert'), distDir });
+  const server = await startServer({ sitePort: null, ...options, port: 0, certDir: join(tempDir, 'cert'), distDir });
   return {
     ...server,
     tempDir,

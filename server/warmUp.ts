@@ -27,12 +27,14 @@ function ask(origin: string, path: string, agent: Agent, acceptEncoding = 'gzip,
   });
 }
 
-export async function warmUp(origin: string): Promise<void> {
+/** `siteOrigin`: where the site's pages are asked for (their own port). */
+export async function warmUp(origin: string, siteOrigin = origin): Promise<void> {
   const agent = new Agent({ keepAlive: false, rejectUnauthorized: false });
   try {
     const entry = entryScriptOf(await ask(origin, '/', agent, 'identity'));
     const paths = entry ? [...WARM_UP_PATHS, entry] : WARM_UP_PATHS;
-    for (let round = 0; round < WARM_UP_ROUNDS; round += 1) for (const path of paths) await ask(origin, path, agent);
+    const originOf = (path: string) => (path.startsWith('/app/') ? siteOrigin : origin);
+    for (let round = 0; round < WARM_UP_ROUNDS; round += 1) for (const path of paths) await ask(originOf(path), path, agent);
   } finally {
     agent.destroy();
   }

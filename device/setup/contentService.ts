@@ -48,6 +48,10 @@ export function makeContentService(fixture?: string): ContentService {
       query: url.searchParams,
       headers: {},
       origin: ORIGIN,
+      // A phone's web view keeps its pages apart itself: the stand-in serves the site at the API's origin.
+      appOrigin: ORIGIN,
+      siteOrigin: ORIGIN,
+      onSite: false,
       cookies: {},
       body: Buffer.alloc(0),
     };

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ElementHandle, Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium } from '../../scripts/chromium';
 
@@ -13,6 +13,11 @@ export async function launchBrowser(): Promise<Browser> {
 
 export function appOrigin(): string {
   return inject('origin');
+}
+
+/** The brand site's origin: the pages in the app's frames come from here, never from the app's own. */
+export function siteOrigin(): string {
+  return inject('siteOrigin');
 }
 
 /** The app page address with development parameters, e.g. { scheme: 'daxo', os: 'ios', REGION: '' }. */
@@ -77,3 +82,28 @@ function storeSliceBeforeStart(key: string, settings: Record<string, unknown>) {
 }
 
 export type { Browser, BrowserContext, Page };
+
+/**
+ * The app's frames with the site path their page shows, newest last. The pages come from the
+ * site's origin, so the app page cannot read a frame's address: the browser's frame tree can.
+ */
+export async function siteFrames(page: Page): Promise<Array<{ frame: Frame; path: string; element: ElementHandle<HTMLIFrameElement> }>> {
+  const found = [];
+  for (const frame of page.mainFrame().childFrames()) {
+    if (frame.isDetached() || !frame.url().startsWith('http')) continue;
+    const element = (await frame.frameElement().catch(() => undefined)) as ElementHandle<HTMLIFrameElement> | undefined;
+    if (element) found.push({ frame, path: new URL(frame.url()).pathname, element });
+  }
+  return found;
+}
+
+/** The frame element of the newest frame that shows a site path, if any. */
+export async function frameElementOf(page: Page, path: string): Promise<ElementHandle<HTMLIFrameElement> | undefined> {
+  return (await siteFrames(page)).findLast((found) => found.path === path)?.element;
+}
+
+/** The page inside the frame that has the app page's focus, if a frame has it. */
+export async function focusedFrame(page: Page): Promise<Frame | undefined> {
+  const focused = (await page.evaluateHandle(() => document.activeElement)).asElement();
+  return (await focused?.contentFrame()) ?? undefined;
+}

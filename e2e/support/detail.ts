@@ -1,4 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
+import { siteFrames } from './browser';
 import { swipeAcross } from './touch';
 
 /** The article screen as the reader meets it: its header buttons, its pages, a finger on them. */
@@ -23,15 +24,20 @@ export const articleScreen = {
    */
   async swipe(page: Page, towards: 'next' | 'previous') {
     const startX = towards === 'next' ? 340 : 40;
-    const y = await page.evaluate((x) => {
-      const shown = [...document.querySelectorAll('iframe')].find((frame) => {
-        const box = frame.getBoundingClientRect();
-        return box.left === 0 && box.width > 0 && !frame.closest('[inert]');
+    let y = 780;
+    for (const { frame, element } of await siteFrames(page)) {
+      const top = await element.evaluate((shown) => {
+        const box = shown.getBoundingClientRect();
+        return box.left === 0 && box.width > 0 && !shown.closest('[inert]') ? box.top : undefined;
       });
-      const inside = shown?.contentDocument;
-      const top = shown?.getBoundingClientRect().top ?? 0;
-      return [780, 700, 620, 540, 460, 380].find((at) => !['VIDEO', 'AUDIO', 'IFRAME'].includes(inside?.elementFromPoint(x, at - top)?.tagName ?? '')) ?? 780;
-    }, startX);
+      if (top === undefined) continue;
+      // The page is read in its own window: it comes from another origin than the app's.
+      y = await frame.evaluate(
+        ([x, offset]) => [780, 700, 620, 540, 460, 380].find((at) => !['VIDEO', 'AUDIO', 'IFRAME'].includes(document.elementFromPoint(x, at - offset)?.tagName ?? '')) ?? 780,
+        [startX, top] as const,
+      );
+      break;
+    }
     await swipeAcross(page, towards, y);
   },
   frameOf(page: Page, sitePath: string): Frame | undefined {

@@ -8,6 +8,8 @@ import { startDemoServer } from './server';
 declare module 'vitest' {
   export interface ProvidedContext {
     origin: string;
+    /** The brand site's own origin (SITE_PORT), where the app's frames load their pages. */
+    siteOrigin: string;
     /** A folder of the server's fixture sets that the tests write their own sets into. */
     fixtureDir: string;
   }
@@ -22,6 +24,7 @@ export default async function setup(project: TestProject) {
   const distDir = mkdtempSync(join(tmpdir(), 'news-e2e-dist-'));
   const server = await startDemoServer({ FIXTURE_DIRS: fixtureDir, DIST_DIR: distDir });
   project.provide('origin', server.origin);
+  project.provide('siteOrigin', server.siteOrigin);
   project.provide('fixtureDir', fixtureDir);
   return async () => {
     await server.stop();

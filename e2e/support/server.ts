@@ -30,6 +30,8 @@ function answers(url: string): Promise<boolean> {
 
 export interface RunningServer {
   origin: string;
+  /** The brand site's origin: the same server at SITE_PORT. */
+  siteOrigin: string;
   process: ChildProcess;
   stop(): Promise<void>;
 }
@@ -40,9 +42,10 @@ export interface RunningServer {
  */
 export async function startDemoServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const port = await findFreePort();
+  const sitePort = await findFreePort();
   const child = spawn(`${projectRoot}node_modules/.bin/tsx`, ['server/main.ts'], {
     cwd: projectRoot,
-    env: { ...process.env, ...env, PORT: String(port) },
+    env: { ...process.env, ...env, PORT: String(port), SITE_PORT: String(sitePort) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -60,6 +63,7 @@ export async function startDemoServer(env: Record<string, string> = {}): Promise
   }
   return {
     origin,
+    siteOrigin: `https://localhost:${sitePort}`,
     process: child,
     stop: () =>
       new Promise((resolve) => {

@@ -24,6 +24,12 @@ function parseEnv(text) {
   return settings;
 }
 
+/** The brand site beside a content service: the demo server's at its next port (SITE_PORT), a real one's at its own origin. */
+function siteOriginBeside(origin) {
+  const url = new URL(origin);
+  return url.port === '' ? url.origin : `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
+}
+
 const isOrigin = (value) => /^https?:\/\/[^\s/{}]+$/.test(value);
 
 /** Why a device build of these settings would not reach its content service, or undefined when it would. */
@@ -67,7 +73,7 @@ function deviceEnvText(scheme, origin, root = PROJECT_ROOT) {
   if (!isOrigin(origin)) throw new Error(`"${origin}" is no origin such as ${DEMO_ORIGIN}`);
   const source = join(root, 'env', `${scheme}.env`);
   if (!existsSync(source)) throw new Error(`There is no env/${scheme}.env`);
-  return `# Made by npm run device-env from env/${scheme}.env: the same settings, with the content service at ORIGIN.\nORIGIN=${origin}\n${readFileSync(source, 'utf8')}`;
+  return `# Made by npm run device-env from env/${scheme}.env: the same settings, with the content service at ORIGIN\n# and the brand site at SITE_ORIGIN (the demo server's SITE_PORT, the next port).\nORIGIN=${origin}\nSITE_ORIGIN=${siteOriginBeside(origin)}\n${readFileSync(source, 'utf8')}`;
 }
 
 /** Writes the device env file of a scheme and answers its path. */

@@ -35,9 +35,11 @@ describe('the env file of a device build', () => {
   it.each(SCHEMES)('npm run device-env makes of env/%s.env a file the device app reads as the browser build reads the shared one', (scheme) => {
     const file = writeDeviceEnv(scheme, DEMO_ORIGIN, join(folder, `${scheme}.env`));
     expect(() => checkDeviceEnv({ ENVFILE: file })).not.toThrow();
-    const { ORIGIN, ...onDevice } = withOrigin(parseEnv(readFileSync(file, 'utf8')));
+    const { ORIGIN, SITE_ORIGIN, ...onDevice } = withOrigin(parseEnv(readFileSync(file, 'utf8')));
     expect(ORIGIN).toBe(DEMO_ORIGIN);
-    const inBrowser = Object.entries(readSchemeFile(scheme as Scheme)).map(([key, value]) => [key, fillOrigin(value, DEMO_ORIGIN)]);
+    // The brand site at the demo server's next port, as SITE_PORT has it by default.
+    expect(SITE_ORIGIN).toBe('https://localhost:8444');
+    const inBrowser = Object.entries(readSchemeFile(scheme as Scheme)).map(([key, value]) => [key, fillOrigin(value, DEMO_ORIGIN, SITE_ORIGIN)]);
     expect(onDevice).toEqual(Object.fromEntries(inBrowser));
   });
 

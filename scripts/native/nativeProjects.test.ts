@@ -37,7 +37,7 @@ const envOf = (scheme: string) => parseEnv(readRoot(`env/${scheme}.env`));
 /** A scheme's settings as a store build has them: the production origin in place of the placeholder. */
 const productionSettings = (scheme: NativeScheme) => {
   const settings = parseEnv(deviceEnvText(scheme.scheme, scheme.origin));
-  return Object.fromEntries(Object.entries(settings).map(([key, value]) => [key, value.replaceAll('{ORIGIN}', scheme.origin)]));
+  return Object.fromEntries(Object.entries(settings).map(([key, value]) => [key, value.replaceAll('{SITE_ORIGIN}', scheme.origin).replaceAll('{ORIGIN}', scheme.origin)]));
 };
 const brandHosts = (settings: Record<string, string>) =>
   Object.fromEntries(Object.entries(BRAND_HOST_SETTINGS).map(([key, setting]) => [key, (settings[setting] ?? '').replace(/\/+$/, '')])) as unknown as BrandHosts;

@@ -35,12 +35,12 @@ export function brandForRegion(region: string | undefined, environment: ApiEnvir
 
 const categoryRecord = ({ name, slug }: CategoryDef) => ({ name, slug });
 
-function withOrigin(options: LinkOption[], origin: string): LinkOption[] {
-  return options.map((option) => (option.url === undefined ? { ...option } : { ...option, url: fillOrigin(option.url, origin) }));
+function withOrigin(options: LinkOption[], origin: string, siteOrigin: string): LinkOption[] {
+  return options.map((option) => (option.url === undefined ? { ...option } : { ...option, url: fillOrigin(option.url, origin, siteOrigin) }));
 }
 
-/** The start-up configuration of a brand, as the content service answers it. */
-export function buildAppInit(brand: Brand, platform: Platform, origin: string) {
+/** The start-up configuration of a brand, as the content service answers it; its pages on the site's origin. */
+export function buildAppInit(brand: Brand, platform: Platform, origin: string, siteOrigin = origin) {
   return {
     requiredVersion: 300,
     availableVersion: CURRENT_BUILD,
@@ -55,14 +55,14 @@ export function buildAppInit(brand: Brand, platform: Platform, origin: string) {
     updateAvailableButtonText: 'Bijwerken',
     updateURL: platform === 'ios' ? brand.store.ios : brand.store.android,
     modules: { comscore: { enabled: true } },
-    baseUrl: `${origin}${brand.sitePath}`,
+    baseUrl: `${siteOrigin}${brand.sitePath}`,
     radioUrl: radioStreamUrl(brand, origin),
     homeCategories: brand.homeCategories.map(categoryRecord),
     regionCategories: brand.regionCategories.map(categoryRecord),
     mediaCategories: brand.mediaCategories.map(categoryRecord),
     languages: LANGUAGES.map((language) => ({ ...language })),
-    settingsOptions: withOrigin(brand.settingsOptions, origin),
-    moreOptions: withOrigin(brand.moreOptions, origin),
+    settingsOptions: withOrigin(brand.settingsOptions, origin, siteOrigin),
+    moreOptions: withOrigin(brand.moreOptions, origin, siteOrigin),
     socials: brand.socials.map((social) => ({ ...social })),
   };
 }

@@ -25,23 +25,23 @@ function preferredBrand(environment: ApiEnvironment, request: ServerRequest): Br
   return brand.key === 'uat-orvonieuws' ? BRANDS.orvonieuws : brand;
 }
 
-function initReply(environment: ApiEnvironment, platform: string, region: string | undefined, origin: string): Reply {
+export function initReply(environment: ApiEnvironment, platform: string, region: string | undefined, origin: string, siteOrigin = origin): Reply {
   if (!isPlatform(platform)) return errorReply(404, `Onbekend platform: ${platform}`);
   const brand = brandForRegion(region, environment.name);
   if (!brand) return errorReply(404, `Onbekende regio: ${region}`);
-  const init = buildAppInit(brand, platform, origin);
+  const init = buildAppInit(brand, platform, origin, siteOrigin);
   return jsonReply(200, environment.initOverrides ? applyOverrides(init, environment.initOverrides) : init, { 'Cache-Control': 'no-store' });
 }
 
 function newsReply(environment: ApiEnvironment, slug: string | undefined, request: ServerRequest): Reply {
   const preferred = preferredBrand(environment, request);
   if (slug === undefined || slug === '') {
-    return jsonReply(200, buildOverview(preferred, frontCategory(preferred), request.origin, new Date()));
+    return jsonReply(200, buildOverview(preferred, frontCategory(preferred), request.siteOrigin, new Date()));
   }
   const brand = brandForSlug(slug, preferred);
   const category = brand && findCategory(brand, slug);
   if (!brand || !category) return errorReply(404, `Onbekende categorie: ${slug}`);
-  return jsonReply(200, buildOverview(brand, category, request.origin, new Date()));
+  return jsonReply(200, buildOverview(brand, category, request.siteOrigin, new Date()));
 }
 
 function articleReply(id: string, origin: string): Reply {
@@ -68,13 +68,13 @@ export function apiReply(environment: ApiEnvironment, segments: string[], reques
   if (request.method !== 'GET' && request.method !== 'HEAD') return errorReply(405, 'Alleen GET is toegestaan', { Allow: 'GET, HEAD, OPTIONS' });
   const [root, second, ...rest] = segments;
   if (root === 'init' && second === 'app' && (rest.length === 1 || rest.length === 2) && rest.every((part) => part !== '')) {
-    return initReply(environment, rest[0], rest[1], request.origin);
+    return initReply(environment, rest[0], rest[1], request.origin, request.siteOrigin);
   }
   if (root === 'news' && second === 'home') {
     return newsReply(environment, rest.length === 0 ? undefined : rest.join('/'), request);
   }
   if (root === 'article' && second !== undefined && second !== '' && rest.length === 0) {
-    return articleReply(second, request.origin);
+    return articleReply(second, request.siteOrigin);
   }
   return errorReply(404, `Niet gevonden: /${segments.join('/')}`);
 }

@@ -43,7 +43,7 @@ export interface Brand {
   mediaCategories: CategoryDef[];
   /** Pages of the site that are no category of the start-up configuration. */
   otherPages: CategoryDef[];
-  /** Addresses may hold {ORIGIN}, the address the demo server is reached at. */
+  /** Addresses may hold {ORIGIN}, the address the demo server is reached at, and {SITE_ORIGIN}, the brand site's. */
   settingsOptions: LinkOption[];
   moreOptions: LinkOption[];
   socials: { name: string; url: string }[];
@@ -99,13 +99,13 @@ const ORVO: Brand = {
   settingsOptions: [
     { name: 'NOS artikelen', slug: 'nos' },
     { name: 'Veelgestelde vragen', slug: 'veelgestelde-vragen' },
-    { name: 'Contact met de redactie', url: '{ORIGIN}/app/contact' },
+    { name: 'Contact met de redactie', url: '{SITE_ORIGIN}/app/contact' },
   ],
   moreOptions: [
     { name: 'Over Orvo Nieuws', slug: 'over-ons' },
     { name: 'Tip de redactie', slug: 'tip' },
-    { name: 'Privacyverklaring', url: '{ORIGIN}/app/privacy' },
-    { name: 'Colofon', slug: 'colofon', url: '{ORIGIN}/app/colofon' },
+    { name: 'Privacyverklaring', url: '{SITE_ORIGIN}/app/privacy' },
+    { name: 'Colofon', slug: 'colofon', url: '{SITE_ORIGIN}/app/colofon' },
   ],
   socials: [
     { name: 'Facebook', url: 'https://www.facebook.com/orvonieuws' },
@@ -157,12 +157,12 @@ const WESK: Brand = {
   otherPages: [{ name: 'Mijn regio', slug: 'mijn-regio', layout: 'list', regional: true }],
   settingsOptions: [
     { name: 'Veelgestelde vragen', slug: 'veelgestelde-vragen' },
-    { name: 'Contact', url: '{ORIGIN}/app/contact' },
+    { name: 'Contact', url: '{SITE_ORIGIN}/app/contact' },
   ],
   moreOptions: [
     { name: 'Over Orvo Wesk', slug: 'over-ons' },
     { name: 'Tip de redactie', slug: 'tip' },
-    { name: 'Privacyverklaring', url: '{ORIGIN}/app/privacy' },
+    { name: 'Privacyverklaring', url: '{SITE_ORIGIN}/app/privacy' },
   ],
   socials: [
     { name: 'FaceBook', url: 'https://www.facebook.com/orvowesk' },
@@ -203,13 +203,13 @@ const DAXO: Brand = {
   ],
   settingsOptions: [
     { name: 'Veelgestelde vragen', slug: 'veelgestelde-vragen' },
-    { name: 'Contact', url: '{ORIGIN}/app/contact' },
+    { name: 'Contact', url: '{SITE_ORIGIN}/app/contact' },
   ],
   moreOptions: [
     { name: 'Over Daxo', slug: 'over-ons' },
     { name: 'Tip de redactie', slug: 'tip' },
-    { name: 'Privacyverklaring', url: '{ORIGIN}/app/privacy' },
-    { name: 'Cookiebeleid', url: '{ORIGIN}/app/cookies', slug: 'cookies' },
+    { name: 'Privacyverklaring', url: '{SITE_ORIGIN}/app/privacy' },
+    { name: 'Cookiebeleid', url: '{SITE_ORIGIN}/app/cookies', slug: 'cookies' },
   ],
   socials: [
     { name: 'Facebook', url: 'https://www.facebook.com/daxo' },

@@ -9,18 +9,17 @@ import type {
   WebViewRequest,
 } from './types';
 import { readAppEnvironment } from '../webEnvironment';
-import { isRefusedAddress, passesWhitelist, sameOrigin, signIn, splitCredentials } from './addresses';
-import { interceptNavigations, passOnGestures, readable, type FrameWindow, type PageHookHost } from './pageHooks';
+import { isRefusedAddress, passesWhitelist, signIn, splitCredentials } from './addresses';
+import { FRAME_SANDBOX } from './frameElement';
+import { envelope, isEnvelope, withBeforeContent, withoutFragment, type AppToPage, type GestureCopy, type PageState, type PageToApp, type TouchPoint } from './frameProtocol';
 
 /**
- * The browser's web view: a same-origin <iframe>. The brand pages come from the app page's own
- * origin, so the app reaches into the frame's window: it defines the message channel there,
- * turns the navigations the page starts into load decisions and reads load and scroll state.
- *
- * Every new document in the frame is hooked in the task right after it commits. The old
- * document's "pagehide" fires inside that commit, and Chromium parses the new document's body
- * only in later tasks, so a message posted from "pagehide" arrives after the new window exists
- * and before the page's first script, also an inline one at the top of its <head>.
+ * The browser's web view: an <iframe> whose pages come from the brand site's own origin, so a
+ * page cannot reach the app's document or navigate its window. The app and the page talk only by
+ * postMessage (frameProtocol.ts): the page side (pageSide.ts, which the site puts into every
+ * page) defines the message channel, runs the app's scripts, asks the load decision for every
+ * navigation and tells how the page loads and scrolls. The app takes messages only from its own
+ * frame's window and from the origin of the page it loaded there.
  */
 
 const LOAD_FAILED = -1;
@@ -28,32 +27,42 @@ const LOAD_FAILED = -1;
 /** An event of the frame, with the moment it happened: a view that takes over an early page hears it later. */
 const told = <T,>(nativeEvent: T): NativeEvent<T> => ({ nativeEvent, happenedAt: Date.now() });
 
-/** Indirect eval: the script runs in the page's global scope, as a web view runs it; its failure is the page's. */
-function runInPage(win: FrameWindow, script: string) {
+const originOf = (address: string) => {
   try {
-    (0, win.eval)(script);
-  } catch (error) {
-    win.reportError?.(error);
+    return new URL(address).origin;
+  } catch {
+    return 'null';
   }
-}
+};
+
+const NAVIGATION_TYPES: readonly WebViewNavigationType[] = ['click', 'formsubmit', 'backforward', 'reload', 'formresubmit', 'other'];
+const navigationTypeOf = (value: unknown): WebViewNavigationType => (NAVIGATION_TYPES.includes(value as WebViewNavigationType) ? (value as WebViewNavigationType) : 'other');
 
 interface PendingLoad {
   url: string;
   credential?: BasicAuthCredential;
 }
 
+/** A document of the frame that the page side speaks for. */
+interface Page extends PageState {
+  title: string;
+  loaded: boolean;
+  status: number;
+}
+
 /** Drives one frame element; the component hands it the props of its latest drawing. */
-export class Frame implements PageHookHost {
+export class Frame {
   private loading = false;
   private address = 'about:blank';
   private credential: BasicAuthCredential | undefined;
-  /** A load the app itself started: its navigate event needs no decision. */
+  /** A load the app itself started: the page's decision request for it needs no asking. */
   private ownNavigation: string | undefined;
-  /** A load already decided on (a form sent into this frame on the page's behalf). */
-  private decided: string | undefined;
+  /** The document in the frame, while the page side speaks for it; gone when a load starts. */
+  private page: Page | undefined;
+  /** The page the app's latest load replaces, until that load commits: it is the one asked to stop. */
+  private leaving: Page | undefined;
   private serial = 0;
   disposed = false;
-  readonly hooked = new WeakSet<Document>();
 
   constructor(
     readonly frame: HTMLIFrameElement,
@@ -61,14 +70,17 @@ export class Frame implements PageHookHost {
     /** After every load, with the title of the document it left in the frame. */
     private loadEnded: (title: string) => void,
   ) {
+    // Taken at the frame's next document: its first, empty one is the app's own and needs none
+    // (the browser warns of a sandbox it could lift from a document of the app's origin).
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.addEventListener('load', this.onFrameLoad);
-    const win = readable(frame);
-    if (win) this.armForNextDocument(win, () => this.hookPage());
+    window.addEventListener('message', this.onMessage);
   }
 
   dispose() {
     this.disposed = true;
     this.frame.removeEventListener('load', this.onFrameLoad);
+    window.removeEventListener('message', this.onMessage);
   }
 
   /** From now on the events go to another view's props (an early page taken over by its view). */
@@ -87,13 +99,16 @@ export class Frame implements PageHookHost {
     const serial = ++this.serial;
     const { url, credential: fromAddress } = splitCredentials(address);
     this.credential = credential ?? fromAddress;
+    const previous = this.page ?? this.leaving;
     this.address = url;
+    this.page = undefined;
+    this.leaving = previous;
     this.begin();
     if (isRefusedAddress(url)) {
       this.end({ code: LOAD_FAILED, description: 'This address is not loaded' });
       return;
     }
-    if (this.credential && sameOrigin(url)) {
+    if (this.credential && /^https?:/i.test(url)) {
       const accepted = await signIn(url, this.credential);
       if (serial !== this.serial || this.disposed) return;
       // Refused: the frame would only get the browser's own login prompt.
@@ -105,7 +120,10 @@ export class Frame implements PageHookHost {
     const win = this.frame.contentWindow;
     if (!win) return;
     this.ownNavigation = url;
-    win.location.replace(url);
+    const target = withBeforeContent(url, this.props().injectedJavaScriptBeforeContentLoaded);
+    // The same address with another fragment would stay in the document: its page side loads it anew.
+    if (previous && withoutFragment(previous.href) === withoutFragment(url)) this.send({ kind: 'reload', url, beforeContent: this.props().injectedJavaScriptBeforeContentLoaded }, previous.href);
+    else win.location.replace(target);
   }
 
   reload() {
@@ -118,31 +136,32 @@ export class Frame implements PageHookHost {
     this.serial += 1;
     this.ownNavigation = undefined;
     this.loading = false;
-    try {
-      this.frame.contentWindow?.stop();
-    } catch {
-      // A document of another origin (the browser's error page): nothing is loading there.
-    }
+    const page = this.page ?? this.leaving;
+    // A page of the site stops when told; the frame's own empty document is the app's.
+    if (page) this.send({ kind: 'stop' }, page.href);
+    else if (this.isEmptyDocument()) this.frame.contentWindow?.stop();
   }
 
   injectJavaScript(script: string) {
-    const win = readable(this.frame);
-    if (win && this.hooked.has(win.document)) runInPage(win, script);
+    if (this.page) this.send({ kind: 'inject', script }, this.page.href);
+  }
+
+  private send(message: AppToPage, pageAddress: string) {
+    const origin = originOf(pageAddress);
+    if (origin !== 'null') this.frame.contentWindow?.postMessage(envelope(message), origin);
   }
 
   private currentUrl(): string {
-    const win = readable(this.frame);
-    return win && this.hooked.has(win.document) ? win.location.href : this.address;
+    return this.page?.href ?? this.address;
   }
 
   private navigation(): WebViewNavigation {
-    const win = readable(this.frame);
     return {
       url: this.currentUrl(),
-      title: win?.document.title ?? '',
+      title: this.page?.title ?? '',
       loading: this.loading,
-      canGoBack: win?.navigation?.canGoBack ?? false,
-      canGoForward: win?.navigation?.canGoForward ?? false,
+      canGoBack: this.page?.canGoBack ?? false,
+      canGoForward: this.page?.canGoForward ?? false,
     };
   }
 
@@ -175,97 +194,155 @@ export class Frame implements PageHookHost {
     this.loadEnded(navigation.title);
   }
 
-  private onFrameLoad = () => {
-    if (this.disposed) return;
-    const win = readable(this.frame);
-    // The frame's first, empty document, before the app loads anything.
-    if (win && !this.hooked.has(win.document) && win.location.href === 'about:blank' && this.address !== 'about:blank') return;
-    // Only when the commit hook did not run (it always should): late, but still hooked.
-    if (win && !this.hooked.has(win.document)) this.hookPage();
-    if (!this.loading) this.begin();
-    void this.finish(win);
+  /** A page of this frame's window at the origin of the address it was given; anything else is not heard. */
+  private onMessage = (event: MessageEvent) => {
+    if (this.disposed || event.source !== this.frame.contentWindow || !isEnvelope(event.data)) return;
+    const message = event.data as unknown as PageToApp;
+    const expected = originOf(message.kind === 'start' ? this.address : this.currentUrl());
+    if (event.origin !== expected) return;
+    this.hear(message);
   };
 
-  private async finish(win: FrameWindow | undefined) {
-    const serial = this.serial;
-    if (win) {
-      // A status of 400 or more is the page's own answer: its document loaded, and the status is told apart.
-      const entry = win.performance.getEntriesByType('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
-      const status = entry?.responseStatus ?? 0;
-      this.end(undefined, status >= 400 ? { statusCode: status, description: `HTTP ${status}` } : undefined);
-      return;
+  private hear(message: PageToApp) {
+    switch (message.kind) {
+      case 'start':
+        return this.pageStarted(message);
+      case 'leave':
+        return this.pageLeft(message.href);
+      case 'progress':
+        return this.page && !this.page.loaded ? this.progress(0.5) : undefined;
+      case 'load':
+        return this.pageLoaded(message);
+      case 'message':
+        return this.page ? this.deliver(String(message.data), String(message.href)) : undefined;
+      case 'scroll':
+        return this.page ? this.props().onScroll?.({ nativeEvent: { contentOffset: message.contentOffset, contentSize: message.contentSize, layoutMeasurement: message.layoutMeasurement } }) : undefined;
+      case 'gesture':
+        return this.page ? this.replay(message.gesture) : undefined;
+      case 'decide':
+        return this.decide(message);
+      case 'open':
+        return this.page && typeof message.url === 'string' ? this.loadHere({ url: message.url }, navigationTypeOf(message.navigationType)) : undefined;
     }
-    // A document the app cannot read: the browser's error page, or a page of another origin.
-    let failed = sameOrigin(this.address);
-    if (!failed) {
-      try {
-        await fetch(this.address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
-      } catch {
-        failed = true;
-      }
-      if (serial !== this.serial) return;
-    }
-    this.end(failed ? { code: LOAD_FAILED, description: 'The page could not be loaded' } : undefined);
-  }
-
-  /** Runs onCommit in the task after the document now in win is replaced by the next one. */
-  armForNextDocument(win: Window, onCommit: () => void) {
-    win.addEventListener('pagehide', () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        if (!this.disposed) onCommit();
-      };
-      channel.port2.postMessage(null);
-    });
   }
 
   /** A new document in the frame, before any of its scripts ran. */
-  private hookPage() {
-    const win = readable(this.frame);
-    if (!win || this.hooked.has(win.document)) return;
-    this.hooked.add(win.document);
-    this.address = win.location.href;
+  private pageStarted({ href, canGoBack, canGoForward }: PageState) {
+    if (typeof href !== 'string') return;
+    this.page = { href, canGoBack: canGoBack === true, canGoForward: canGoForward === true, title: '', loaded: false, status: 0 };
+    this.leaving = undefined;
+    this.address = href;
     // A load the page started itself starts here.
     if (!this.loading) this.begin();
-    Object.defineProperty(win, 'ReactNativeWebView', {
-      configurable: true,
-      value: Object.freeze({ postMessage: (data: unknown) => this.deliver(String(data), win.location.href) }),
-    });
-    interceptNavigations(this, win, true);
-    this.runBeforeContent(win);
-    win.addEventListener('DOMContentLoaded', () => this.progress(0.5));
-    win.addEventListener('scroll', () => this.reportScroll(win), { passive: true });
-    passOnGestures(this, win);
-    this.armForNextDocument(win, () => this.hookPage());
   }
 
-  /** The view's script for new documents, in the page's own realm, as a device's web view runs it. */
-  private runBeforeContent(win: FrameWindow) {
-    const script = this.props().injectedJavaScriptBeforeContentLoaded;
-    if (script) runInPage(win, script);
+  /** The page's document goes: what comes next may be no page of the site (the browser's error page). */
+  private pageLeft(href: unknown) {
+    if (!this.page || this.page.href !== href) return;
+    this.leaving = this.page;
+    this.page = undefined;
+    if (!this.loading) this.begin();
+  }
+
+  private pageLoaded({ href, title, status, canGoBack, canGoForward }: PageState & { title: string; status: number }) {
+    const page = this.page;
+    if (!page || page.loaded) return;
+    Object.assign(page, { href: String(href), title: String(title ?? ''), status: Number(status) || 0, canGoBack: canGoBack === true, canGoForward: canGoForward === true, loaded: true });
+    // A status of 400 or more is the page's own answer: its document loaded, and the status is told apart.
+    this.end(undefined, page.status >= 400 ? { statusCode: page.status, description: `HTTP ${page.status}` } : undefined);
+  }
+
+  private onFrameLoad = () => {
+    if (this.disposed) return;
+    if (this.isEmptyDocument()) {
+      // The frame's first, empty document, before the app loads anything.
+      if (this.address !== 'about:blank') return;
+      if (!this.loading) this.begin();
+      this.end();
+      return;
+    }
+    // A page of the site ends its load with its own message, which tells the title and the status.
+    if (this.page) return;
+    if (!this.loading) this.begin();
+    void this.finishUnheard();
+  };
+
+  /** The empty document every frame starts with, on the app's own origin. */
+  private isEmptyDocument(): boolean {
+    try {
+      return this.frame.contentWindow?.location.href === 'about:blank';
+    } catch {
+      return false;
+    }
+  }
+
+  /** A document without the page side: a page of another site, or the browser's error page. */
+  private async finishUnheard() {
+    const serial = this.serial;
+    const address = this.address;
+    let failed = false;
+    try {
+      await fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    } catch {
+      failed = true;
+    }
+    if (serial !== this.serial || this.page) return;
+    this.end(failed ? { code: LOAD_FAILED, description: 'The page could not be loaded' } : undefined);
   }
 
   private deliver(data: string, url: string) {
-    // Asynchronous, as from a device's web view: a failing handler does not break the page's script.
+    // Asynchronous, as from a device's web view: a failing handler does not break the app.
     setTimeout(() => {
       if (!this.disposed) this.props().onMessage?.(told({ ...this.navigation(), url, data }));
     }, 0);
   }
 
-  private reportScroll(win: FrameWindow) {
-    const element = win.document.scrollingElement ?? win.document.documentElement;
-    this.props().onScroll?.({
-      nativeEvent: {
-        contentOffset: { x: element.scrollLeft, y: element.scrollTop },
-        contentSize: { width: element.scrollWidth, height: element.scrollHeight },
-        layoutMeasurement: { width: element.clientWidth, height: element.clientHeight },
-      },
-    });
+  /**
+   * The page's gestures, passed on to the frame element: the app around the web view (its
+   * pull-down control, its pagers) sees them as a device's scroll view sees what happens over
+   * its web view. The copies only tell: nothing in the app page scrolls or clicks by them.
+   */
+  private replay(gesture: GestureCopy) {
+    const box = this.frame.getBoundingClientRect();
+    if (gesture.type === 'wheel') {
+      const { deltaX, deltaY, deltaZ, deltaMode, clientX, clientY } = gesture;
+      this.frame.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaX, deltaY, deltaZ, deltaMode, clientX: clientX + box.left, clientY: clientY + box.top }));
+      return;
+    }
+    if (typeof Touch !== 'function' || typeof TouchEvent !== 'function') return;
+    const copy = (touches: TouchPoint[]) =>
+      (Array.isArray(touches) ? touches : []).map(
+        (touch) =>
+          new Touch({
+            identifier: touch.identifier,
+            target: this.frame,
+            clientX: touch.clientX + box.left,
+            clientY: touch.clientY + box.top,
+            // The app's gesture handling (its pagers) follows the page coordinates.
+            pageX: touch.clientX + box.left + window.scrollX,
+            pageY: touch.clientY + box.top + window.scrollY,
+            screenX: touch.screenX,
+            screenY: touch.screenY,
+          }),
+      );
+    this.frame.dispatchEvent(
+      new TouchEvent(gesture.type, { bubbles: true, touches: copy(gesture.touches), targetTouches: copy(gesture.targetTouches), changedTouches: copy(gesture.changedTouches) }),
+    );
+  }
+
+  /** The page asks whether one of its navigations may go ahead. */
+  private decide({ id, url, navigationType, isTopFrame, mainDocumentURL }: PageToApp & { kind: 'decide' }) {
+    const page = this.page;
+    if (!page || typeof url !== 'string') return;
+    const topFrame = isTopFrame !== false;
+    const own = topFrame && this.ownNavigation !== undefined && withoutFragment(url) === withoutFragment(this.ownNavigation);
+    const allow = own || this.allows(url, navigationTypeOf(navigationType), topFrame, typeof mainDocumentURL === 'string' ? mainDocumentURL : undefined);
+    if (allow && topFrame) this.address = url;
+    this.send({ kind: 'decision', id, allow, beforeContent: allow && topFrame ? this.props().injectedJavaScriptBeforeContentLoaded : undefined }, page.href);
   }
 
   /** Asks the load decision; javascript: and data: addresses are refused without asking. */
-  allows(url: string, navigationType: WebViewNavigationType, isTopFrame: boolean): boolean {
+  allows(url: string, navigationType: WebViewNavigationType, isTopFrame: boolean, mainDocumentURL?: string): boolean {
     const props = this.props();
     if (isRefusedAddress(url) || !passesWhitelist(url, props.originWhitelist)) return false;
     if (!props.onShouldStartLoadWithRequest) return true;
@@ -274,7 +351,7 @@ export class Frame implements PageHookHost {
       url,
       navigationType,
       isTopFrame,
-      mainDocumentURL: isTopFrame ? url : this.currentUrl(),
+      mainDocumentURL: isTopFrame ? url : (mainDocumentURL ?? this.currentUrl()),
     };
     try {
       return props.onShouldStartLoadWithRequest(request) !== false;
@@ -289,17 +366,5 @@ export class Frame implements PageHookHost {
     if (!this.allows(load.url, navigationType, true)) return;
     // After the page's event has run its course, not from inside it.
     setTimeout(() => void this.load(load.url, this.credential), 0);
-  }
-
-  isAppsOwnLoad(url: string): boolean {
-    if (url === this.decided) {
-      this.decided = undefined;
-      return true;
-    }
-    return url === this.ownNavigation;
-  }
-
-  markDecided(url: string) {
-    this.decided = url;
   }
 }

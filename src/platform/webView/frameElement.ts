@@ -1,6 +1,13 @@
 import type { BasicAuthCredential, EarlyPageProps } from './types';
 
-/** What a frame element carries from its view's props. */
+/**
+ * What a page in the frame may do: everything a page does in a device's web view (scripts, its
+ * own origin's storage, forms, new windows, dialogs, downloads), but never navigate the app's
+ * window (no allow-top-navigation of any kind).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+/** What a frame element carries from its view's props (its sandbox comes with its first page: frameDriver.ts). */
 export function frameAttributes(props: EarlyPageProps) {
   return {
     // The page plays media without a tap, and may show video full screen, when the props say so.

@@ -9,8 +9,9 @@ export type * from './types';
 export { startPageEarly } from './earlyPages';
 
 /**
- * The browser's web view: a same-origin <iframe> driven by a Frame (frameDriver.ts), whose
- * documents get the app's hooks (pageHooks.ts); a page started before its view (earlyPages.ts)
+ * The browser's web view: a sandboxed <iframe> of the site's own origin, driven by a Frame
+ * (frameDriver.ts) over messages with the page side in its pages (pageSide.ts, pageHooks.ts); a
+ * page started before its view (earlyPages.ts)
  * comes in place of a new frame.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {

@@ -1,13 +1,16 @@
 import { isRefusedAddress } from './addresses';
+import { withBeforeContent, withoutFragment, type GestureCopy, type PageLoadRequest, type TouchPoint } from './frameProtocol';
 import type { WebViewNavigationType } from './types';
 
 /**
- * What the app hooks into each document of the frame, before the page's own scripts run: the
- * page's navigations (links, forms, window.open, location changes, nested frames) become load
- * decisions, and its gestures are passed on to the app around the frame.
+ * What the page side (pageSide.ts) hooks into the page's document, and into the documents of its
+ * own frames, before the page's own scripts run: the page's navigations (links, forms,
+ * window.open, location changes, nested frames) wait for the app's load decision, and its
+ * gestures are passed on to the app around the frame. It runs in the page's own window, on the
+ * site's origin; the app hears of it only by messages.
  */
 
-// The bits of the Navigation API the frame uses (TypeScript's DOM library does not have it yet).
+// The bits of the Navigation API the page side uses (TypeScript's DOM library does not have it yet).
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
@@ -20,22 +23,19 @@ interface NavigationLike extends EventTarget {
 }
 export type FrameWindow = Window & typeof globalThis & { navigation?: NavigationLike };
 
-/** The frame driver as the hooks see it. */
-export interface PageHookHost {
-  readonly frame: HTMLIFrameElement;
-  readonly disposed: boolean;
-  /** Documents already hooked. */
-  readonly hooked: WeakSet<Document>;
-  /** Asks the load decision; javascript: and data: addresses are refused without asking. */
-  allows(url: string, navigationType: WebViewNavigationType, isTopFrame: boolean): boolean;
-  /** A load meant for another window (a new one, the app's own): when allowed, this frame loads it. */
-  loadHere(load: { url: string }, navigationType: WebViewNavigationType): void;
-  /** A load the app started itself, or one already decided on: its navigate event needs no decision. */
-  isAppsOwnLoad(url: string): boolean;
-  /** A form sent into this frame on the page's behalf: the load is decided already. */
-  markDecided(url: string): void;
-  /** Runs onCommit in the task after the document now in win is replaced by the next one. */
-  armForNextDocument(win: Window, onCommit: () => void): void;
+export interface LoadDecision {
+  allow: boolean;
+  /** The app's script for the next document of the page's own window. */
+  beforeContent?: string;
+}
+
+/** The app, as the page side reaches it. */
+export interface PageHost {
+  /** Asks the app's load decision about a load of this window or of a frame inside it. */
+  ask(request: PageLoadRequest): Promise<LoadDecision>;
+  /** A load meant for another window (a new one, the app's own): the app decides and loads it in this frame. */
+  open(url: string, navigationType: WebViewNavigationType): void;
+  gesture(copy: GestureCopy): void;
 }
 
 export function readable(frame: HTMLIFrameElement): FrameWindow | undefined {
@@ -47,30 +47,23 @@ export function readable(frame: HTMLIFrameElement): FrameWindow | undefined {
   }
 }
 
-// Nodes of the frame come from its own realm, so no instanceof against the app's classes.
+/** Runs onCommit in the task after the document now in win is replaced by the next one (before the new one's scripts run). */
+function armForNextDocument(win: Window, onCommit: () => void) {
+  win.addEventListener('pagehide', () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      onCommit();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+// Nodes of a nested frame come from its own realm, so no instanceof against this window's classes.
 const isLink = (node: EventTarget | null | undefined): node is HTMLAnchorElement | HTMLAreaElement =>
   typeof node === 'object' && node !== null && 'tagName' in node && /^(a|area)$/i.test(String(node.tagName)) && (node as Element).hasAttribute('href');
 
 const isFrameElement = (node: Node): node is HTMLIFrameElement => node.nodeType === 1 && /^i?frame$/i.test((node as Element).tagName);
-
-/**
- * form.submit() of the pages' forms whose JS object the app page's realm made: the browser gives a
- * page node the objects of the realm that first reaches it, and the app's hooks may reach a form
- * before the page's own scripts do. Such a form's submit is the app realm's, so it is hooked too,
- * and sent to the frame that holds the form's document; the app's own forms are left alone.
- */
-const formSubmitsOfPages = new WeakMap<Document, (form: HTMLFormElement) => boolean>();
-let appRealmSubmitHooked = false;
-
-function hookSubmitOfTheAppRealm() {
-  if (appRealmSubmitHooked) return;
-  appRealmSubmitHooked = true;
-  const nativeSubmit = HTMLFormElement.prototype.submit;
-  HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
-    const leavingSubmit = formSubmitsOfPages.get(this.ownerDocument);
-    if (!leavingSubmit?.(this)) nativeSubmit.call(this);
-  };
-}
 
 function resolve(address: string, doc: Document): string {
   try {
@@ -93,68 +86,65 @@ function staysInWindow(target: string, win: Window): boolean {
   return [...win.document.querySelectorAll('iframe, frame')].some((frame) => (frame as HTMLIFrameElement).name === target);
 }
 
+const touchPoints = (touches: TouchList): TouchPoint[] =>
+  [...touches].map(({ identifier, clientX, clientY, screenX, screenY }) => ({ identifier, clientX, clientY, screenX, screenY }));
+
 /**
- * The wheel and the touches as the page gets them, passed on to the frame element: events
- * inside a frame stay in its own document, and the app around the web view (its pull-down
- * control) has to see them, as a device's scroll view sees what happens over its web view.
- * The copies only tell: nothing in the app page scrolls or clicks by them.
+ * The wheel and the touches as the page gets them, told to the app: events inside a frame stay
+ * in its own document, and the app around the web view (its pull-down control, its pagers) has
+ * to see them, as a device's scroll view sees what happens over its web view.
  */
-export function passOnGestures(host: PageHookHost, win: FrameWindow) {
-  const frame = host.frame;
-  const offset = () => frame.getBoundingClientRect();
+export function passOnGestures(host: PageHost, win: FrameWindow) {
   win.addEventListener(
     'wheel',
-    (event) => {
-      if (host.disposed) return;
-      const box = offset();
-      const { deltaX, deltaY, deltaZ, deltaMode } = event;
-      frame.dispatchEvent(
-        new WheelEvent('wheel', { bubbles: true, deltaX, deltaY, deltaZ, deltaMode, clientX: event.clientX + box.left, clientY: event.clientY + box.top }),
-      );
-    },
+    ({ deltaX, deltaY, deltaZ, deltaMode, clientX, clientY }) => host.gesture({ type: 'wheel', deltaX, deltaY, deltaZ, deltaMode, clientX, clientY }),
     { passive: true },
   );
   // Touch events rather than pointer events: the browser cancels the pointer as soon as a drag
   // turns into scrolling, and a pull is just such a drag.
-  if (typeof Touch !== 'function' || typeof TouchEvent !== 'function') return;
-  const copy = (touches: TouchList, box: DOMRect) =>
-    [...touches].map(
-      (touch) =>
-        new Touch({
-          identifier: touch.identifier,
-          target: frame,
-          clientX: touch.clientX + box.left,
-          clientY: touch.clientY + box.top,
-          // The app's gesture handling (its pagers) follows the page coordinates.
-          pageX: touch.clientX + box.left + window.scrollX,
-          pageY: touch.clientY + box.top + window.scrollY,
-          screenX: touch.screenX,
-          screenY: touch.screenY,
-        }),
-    );
-  for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
+  for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const) {
     win.addEventListener(
       type,
-      (event) => {
-        if (host.disposed) return;
-        const touch = event as TouchEvent;
-        const box = offset();
-        frame.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            touches: copy(touch.touches, box),
-            targetTouches: copy(touch.targetTouches, box),
-            changedTouches: copy(touch.changedTouches, box),
-          }),
-        );
-      },
+      (event) =>
+        host.gesture({ type, touches: touchPoints(event.touches), targetTouches: touchPoints(event.targetTouches), changedTouches: touchPoints(event.changedTouches) }),
       { passive: true },
     );
   }
 }
 
+/** A form with the button that sent it. */
+interface Submission {
+  form: HTMLFormElement;
+  submitter: HTMLButtonElement | null;
+}
+
 /** Link clicks, form submissions, window.open and location changes of a page or one of its frames. */
-export function interceptNavigations(host: PageHookHost, win: FrameWindow, isTopFrame: boolean) {
+export function interceptNavigations(
+  host: PageHost,
+  win: FrameWindow,
+  page: FrameWindow = win,
+  hooked = new WeakSet<Document>(),
+): { loadAgain(url: string, beforeContent: string | undefined): void } {
+  hooked.add(win.document);
+  const isTopFrame = win === page;
+  // Addresses (without fragment) the app let this window load: their navigate events go ahead.
+  const decided = new Set<string>();
+  let lastSubmission: Submission | undefined;
+  const ask = (url: string, navigationType: WebViewNavigationType) => host.ask({ url, navigationType, isTopFrame, mainDocumentURL: isTopFrame ? url : page.location.href });
+  // The app's script goes along only with a new document of the page's own window.
+  const ownAddress = (url: string, beforeContent: string | undefined) => (isTopFrame ? withBeforeContent(url, beforeContent) : url);
+
+  const goTo = (url: string, beforeContent: string | undefined, replace: boolean) => {
+    const target = ownAddress(url, beforeContent);
+    decided.add(withoutFragment(url));
+    // The same address with another fragment would stay in this document: loaded anew instead.
+    if (withoutFragment(url) === withoutFragment(win.location.href)) {
+      win.history.replaceState(win.history.state, '', target);
+      win.location.reload();
+    } else if (replace) win.location.replace(target);
+    else win.location.assign(target);
+  };
+
   const onActivate = (event: MouseEvent) => {
     if (event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1)) return;
     const link = event.composedPath().find(isLink);
@@ -168,7 +158,7 @@ export function interceptNavigations(host: PageHookHost, win: FrameWindow, isTop
     // A load in this window itself is decided at its navigate event.
     if (!newWindow && staysInWindow(effectiveTarget(link, win.document), win)) return;
     event.preventDefault();
-    host.loadHere({ url }, 'click');
+    host.open(url, 'click');
   };
   // Listeners on the window, added before the page's scripts: the page's own handlers on the
   // elements and the document run first and may cancel the click.
@@ -176,28 +166,37 @@ export function interceptNavigations(host: PageHookHost, win: FrameWindow, isTop
   win.addEventListener('auxclick', onActivate);
 
   const nativeSubmit = win.HTMLFormElement.prototype.submit;
-  const leavingSubmit = (form: HTMLFormElement, submitter: HTMLElement | null): boolean => {
-    const button = submitter as HTMLButtonElement | null;
-    const action = resolve(button?.getAttribute('formaction') ?? form.getAttribute('action') ?? '', win.document);
+  const actionOf = ({ form, submitter }: Submission) => resolve(submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '', win.document);
+  /** Sends the form again, into this window, once the app has let it go ahead. */
+  const sendHere = (submission: Submission, url: string, beforeContent: string | undefined) => {
+    decided.add(withoutFragment(url));
+    submitHere(submission, ownAddress(actionOf(submission), beforeContent), nativeSubmit);
+  };
+  /** True when the submission is taken over here: it wanted another window, or a script address. */
+  const takenOver = (submission: Submission): boolean => {
+    const { form, submitter } = submission;
+    const action = actionOf(submission);
     if (isRefusedAddress(action)) return true;
-    if (staysInWindow(effectiveTarget(form, win.document, button?.getAttribute('formtarget')), win)) return false;
-    const method = (button?.getAttribute('formmethod') ?? form.method).toLowerCase();
+    if (staysInWindow(effectiveTarget(form, win.document, submitter?.getAttribute('formtarget')), win)) {
+      lastSubmission = submission;
+      return false;
+    }
+    const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
     const url = new URL(action);
     if (method === 'get') url.search = new URLSearchParams(new win.FormData(form, submitter) as unknown as Record<string, string>).toString();
-    if (!host.allows(url.href, 'formsubmit', true)) return true;
-    submitHere(host, form, button, url.href, nativeSubmit);
+    void ask(url.href, 'formsubmit').then(({ allow, beforeContent }) => {
+      if (allow) sendHere(submission, url.href, beforeContent);
+    });
     return true;
   };
   win.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
-    if (leavingSubmit(event.target as HTMLFormElement, (event as SubmitEvent).submitter)) event.preventDefault();
+    if (takenOver({ form: event.target as HTMLFormElement, submitter: (event as SubmitEvent).submitter as HTMLButtonElement | null })) event.preventDefault();
   });
   // form.submit() fires no submit event.
   win.HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
-    if (!leavingSubmit(this, null)) nativeSubmit.call(this);
+    if (!takenOver({ form: this, submitter: null })) nativeSubmit.call(this);
   };
-  formSubmitsOfPages.set(win.document, (form) => leavingSubmit(form, null));
-  hookSubmitOfTheAppRealm();
 
   win.open = (url?: string | URL, target?: string) => {
     const address = url === undefined || String(url) === '' ? '' : resolve(String(url), win.document);
@@ -207,7 +206,7 @@ export function interceptNavigations(host: PageHookHost, win: FrameWindow, isTop
       win.location.assign(address);
       return null;
     }
-    host.loadHere({ url: address }, 'other');
+    host.open(address, 'other');
     return null;
   };
 
@@ -216,10 +215,10 @@ export function interceptNavigations(host: PageHookHost, win: FrameWindow, isTop
     // Hash links and history changes within the page, and history steps that cannot be stopped.
     if (navigate.destination.sameDocument || !navigate.cancelable) return;
     const url = navigate.destination.url;
-    if (isTopFrame && host.isAppsOwnLoad(url)) return;
+    if (decided.delete(withoutFragment(url))) return;
     // A GET form has no formData: its submitter (or the form) is the source element.
-    const type: WebViewNavigationType =
-      navigate.formData || /^(button|input|form)$/i.test(navigate.sourceElement?.tagName ?? '')
+    const fromForm = navigate.formData !== null || /^(button|input|form)$/i.test(navigate.sourceElement?.tagName ?? '');
+    const type: WebViewNavigationType = fromForm
       ? 'formsubmit'
       : navigate.navigationType === 'reload'
         ? 'reload'
@@ -228,14 +227,22 @@ export function interceptNavigations(host: PageHookHost, win: FrameWindow, isTop
           : isLink(navigate.sourceElement)
             ? 'click'
             : 'other';
-    if (!host.allows(url, type, isTopFrame)) navigate.preventDefault();
+    navigate.preventDefault();
+    if (isRefusedAddress(url)) return;
+    const submission = fromForm ? lastSubmission : undefined;
+    void ask(url, type).then(({ allow, beforeContent }) => {
+      if (!allow) return;
+      if (submission) sendHere(submission, url, beforeContent);
+      else goTo(url, beforeContent, navigate.navigationType === 'replace');
+    });
   });
 
-  watchNestedFrames(host, win);
+  watchNestedFrames(host, win, page, hooked);
+  return { loadAgain: (url, beforeContent) => goTo(url, beforeContent, true) };
 }
 
-/** Sends a form that wanted another window into this frame, with what its submitter adds. */
-function submitHere(host: PageHookHost, form: HTMLFormElement, submitter: HTMLButtonElement | null, url: string, nativeSubmit: () => void) {
+/** Sends a form into this window, with what its submitter adds. */
+function submitHere({ form, submitter }: Submission, action: string, nativeSubmit: () => void) {
   const restore: Array<() => void> = [];
   const set = (name: string, value: string | null | undefined) => {
     if (value === null || value === undefined) return;
@@ -243,8 +250,8 @@ function submitHere(host: PageHookHost, form: HTMLFormElement, submitter: HTMLBu
     form.setAttribute(name, value);
     restore.push(() => (previous === null ? form.removeAttribute(name) : form.setAttribute(name, previous)));
   };
-  set('target', host.frame.name);
-  set('action', submitter?.getAttribute('formaction'));
+  set('target', '_self');
+  set('action', action);
   set('method', submitter?.getAttribute('formmethod'));
   set('enctype', submitter?.getAttribute('formenctype'));
   if (submitter?.name) {
@@ -255,7 +262,6 @@ function submitHere(host: PageHookHost, form: HTMLFormElement, submitter: HTMLBu
     form.append(field);
     restore.push(() => field.remove());
   }
-  host.markDecided(url);
   nativeSubmit.call(form);
   restore.forEach((undo) => undo());
 }
@@ -264,7 +270,7 @@ function submitHere(host: PageHookHost, form: HTMLFormElement, submitter: HTMLBu
  * Frames inside the page: their loads are asked about with isTopFrame false, and their
  * documents get the same navigation hooks as the page's.
  */
-function watchNestedFrames(host: PageHookHost, win: FrameWindow) {
+function watchNestedFrames(host: PageHost, win: FrameWindow, page: FrameWindow, hooked: WeakSet<Document>) {
   const seen = new WeakSet<Element>();
   const found = (element: HTMLIFrameElement) => {
     if (seen.has(element)) return;
@@ -272,17 +278,21 @@ function watchNestedFrames(host: PageHookHost, win: FrameWindow) {
     const src = element.getAttribute('src');
     if (src !== null && src.trim() !== '') {
       const url = resolve(src, win.document);
-      if (url !== 'about:blank' && !host.allows(url, 'other', false)) element.setAttribute('src', 'about:blank');
+      if (isRefusedAddress(url)) element.setAttribute('src', 'about:blank');
+      else if (url !== 'about:blank') {
+        void host.ask({ url, navigationType: 'other', isTopFrame: false, mainDocumentURL: page.location.href }).then(({ allow }) => {
+          if (!allow && element.getAttribute('src') === src) element.setAttribute('src', 'about:blank');
+        });
+      }
     }
     const hookNested = () => {
       const inner = readable(element);
-      if (!inner || host.hooked.has(inner.document) || inner.location.href === 'about:blank') return;
-      host.hooked.add(inner.document);
-      interceptNavigations(host, inner, false);
-      host.armForNextDocument(inner, hookNested);
+      if (!inner || hooked.has(inner.document) || inner.location.href === 'about:blank') return;
+      interceptNavigations(host, inner, page, hooked);
+      armForNextDocument(inner, hookNested);
     };
     const first = readable(element);
-    if (first) host.armForNextDocument(first, hookNested);
+    if (first) armForNextDocument(first, hookNested);
     element.addEventListener('load', hookNested);
   };
   new win.MutationObserver((records) => {

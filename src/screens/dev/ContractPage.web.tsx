@@ -4,7 +4,7 @@ import { buildSettings } from '@/platform/buildSettings';
 import { deviceInfo } from '@/platform/device';
 import type { DevelopmentScreen } from '@/platform/devtools';
 import { WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
-import { brandLinkRule } from '@/web/linkPolicy';
+import { brandLinkRule, ownSiteOrigin } from '@/web/linkPolicy';
 import { buildSettingsScript, CLEAR_BOTTOM_PADDING_SCRIPT, PAGE_VIEW_SCRIPT, SAMPLE_ROOMS } from '@/web/contract/settings';
 import {
   describeEntry,
@@ -22,6 +22,9 @@ const PAGE_NAME = 'ContractPage';
 // The app runs the settings script again this long after a load has finished.
 const AFTER_LOAD_MS = 100;
 
+
+/** The site's own origin, where its pages and the proxy for other hosts are shown from. */
+const siteOrigin = () => ownSiteOrigin() ?? window.location.origin;
 /**
  * The page contract, live: a page of the site in a phone-sized frame (the app's own web view,
  * message bridge and load decisions included), the reader settings as controls beside it, and
@@ -32,7 +35,7 @@ const AFTER_LOAD_MS = 100;
 function ContractPage({ path }: { path: string }) {
   const view = useRef<WebViewHandle | null>(null);
   const [address, setAddress] = useState(path);
-  const [frame, setFrame] = useState(() => frameSource(path, window.location.origin));
+  const [frame, setFrame] = useState(() => frameSource(path, siteOrigin()));
   const [unreachableAt, setUnreachableAt] = useState<{ source: string; reason: string } | undefined>();
   const [reloadPerSetting, setReloadPerSetting] = useState(false);
   const source = frame?.source ?? 'about:blank';
@@ -100,7 +103,7 @@ function ContractPage({ path }: { path: string }) {
           {controls.miniPlayer ? <div style={{ ...bar, bottom: controls.inTab ? SAMPLE_ROOMS.tabBar : 0, height: SAMPLE_ROOMS.miniPlayer }}>mini player</div> : null}
           {controls.inTab ? <div style={{ ...bar, bottom: 0, height: SAMPLE_ROOMS.tabBar }}>tab bar</div> : null}
         </div>
-        <form style={panel} aria-label="Settings handed to the page" onSubmit={(event) => (event.preventDefault(), setFrame(frameSource(address, window.location.origin)))}>
+        <form style={panel} aria-label="Settings handed to the page" onSubmit={(event) => (event.preventDefault(), setFrame(frameSource(address, siteOrigin())))}>
           <label style={row}>
             Page <input value={address} onChange={(event) => setAddress(event.target.value)} size={24} />
           </label>

@@ -3,6 +3,7 @@ import { ActivityIndicator, AppRegistry, StyleSheet, View } from 'react-native';
 import { buildSettings } from '@/platform/buildSettings';
 import type { DevelopmentScreen } from '@/platform/devtools';
 import { startPageEarly, WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
+import { ownSiteOrigin } from '@/web/linkPolicy';
 
 const PAGE_NAME = 'WebViewTestPage';
 
@@ -28,14 +29,15 @@ const log = (entry: WebViewLogEntry) => (window as unknown as TestWindow).__webV
 function pageSource({ src, credential }: DevelopmentScreen) {
   const { USERNAME: username, PASSWORD: password } = buildSettings.read();
   return {
-    source: { uri: new URL(src ?? '/dev/webview/head', window.location.origin).href },
+    // A path is a page of the site's origin, as every page the app shows.
+    source: { uri: new URL(src ?? '/dev/webview/head', ownSiteOrigin() ?? window.location.origin).href },
     basicAuthCredential: credential === 'settings' && username !== undefined && password !== undefined ? { username, password } : undefined,
   };
 }
 
 /**
  * The platform web view alone, full size, for browser tests: `src` is the address it loads
- * (a path of this origin or a full address), `refuse` a part of an address whose loads it
+ * (a path of the build's own site or a full address), `refuse` a part of an address whose loads it
  * refuses, `credential=settings` signs in with the build's USERNAME and PASSWORD, `early=<ms>`
  * starts the page before the view and draws the view that much after the page has loaded.
  * Every event and load decision lands in window.__webViewLog; window.__webView is its handle.
