@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { swipeAcross } from '../e2e/support/touch';
 import { ARTICLE_CONTENT, installShownProbe, type ShownProbeWindow } from './shown';
 import { WITH_NAMES_KEPT } from './startup';
+import { pagesAhead } from '../src/screens/detail/detailPages';
 
 const SWIPES = 20;
 /** A swipe's strip takes this long to settle once the finger is lifted (SwipePager). */
@@ -14,8 +15,12 @@ const benchPath = (place: number) => `/nieuws/4103/bench-${place + 1}`;
 const DEMO_ARTICLES = 30;
 const demoPath = (place: number) => `/nieuws/${4102 + (place % DEMO_ARTICLES)}/bench-${place + 1}`;
 
+/** The article pages the pager keeps: the previous one, the current one and those ahead. */
+export const pagerWindow = (os: string) => 2 + pagesAhead(os === 'ios');
+
 interface PagerFigures {
   entries: number;
+  swipes: number;
   /** From lifting the finger until the next article's own content is on screen (the 250 ms settle included). */
   msPerSwipe: number;
   /** The slowest swipe. */
@@ -31,7 +36,12 @@ function storedList(entries: number, pathAt: (place: number) => string) {
   return JSON.stringify({ articles: JSON.stringify([{ key: 'bench', routes }]), _persist: JSON.stringify({ version: 1, rehydrated: true }) });
 }
 
-const liveWebViews = (page: Page) => page.evaluate(() => [...document.querySelectorAll('iframe')].filter((frame) => (frame.contentWindow?.location.pathname ?? '').includes('/nieuws/')).length);
+const liveWebViews = (page: Page) => page.evaluate(articleFrameCount);
+
+/** The top page's frames that hold an article (not the home page, not a frame inside a page). */
+function articleFrameCount() {
+  return [...document.querySelectorAll('iframe')].filter((frame) => (frame.contentWindow?.location.pathname ?? '').includes('/nieuws/')).length;
+}
 
 /** The article screen opened on a stored list at its first entry, its pages loaded. */
 async function openPager(browser: Browser, origin: string, entries: number, os: 'android' | 'ios', pathAt: (place: number) => string) {
@@ -99,6 +109,7 @@ async function measure(browser: Browser, origin: string, entries: number, os: 'a
     const taskMs = ((await taskSeconds()) - startTask) * 1000;
     return {
       entries,
+      swipes: SWIPES,
       msPerSwipe: Math.round(swipeMs / SWIPES),
       msSlowestSwipe: slowest,
       mainThreadMsPerSwipe: Math.round(taskMs / SWIPES),
@@ -157,6 +168,7 @@ async function documentsAlive(page: Page) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { documents } = (await cdp.send('Memory.getDOMCounters' as never)) as { documents: number };
   await cdp.detach();
+  const articleFrames = await liveWebViews(page);
   const frames = await page.evaluate(() => {
     const inFrames = new Set<Document>();
     const walk = (doc: Document) => {
@@ -177,7 +189,7 @@ async function documentsAlive(page: Page) {
     };
   });
   // Chromium's own count holds documents of its own too (the media controls'), beside the page's.
-  return { chromiumDocuments: documents, ...frames };
+  return { chromiumDocuments: documents, articleFrames, ...frames };
 }
 
 /** Fifty swipes on over the demo's articles, each until its article shows; then the documents alive. */
