@@ -60,6 +60,8 @@ export interface AppWebViewProps {
   isLiveBlog?: (liveBlog: boolean) => void;
   /** Told the page's document title at each end of its load. */
   onTitle?: (title: string) => void;
+  /** Told each time the page is uncovered: after its load has ended, or with its failure. */
+  onShown?: () => void;
   enablePullToRefresh?: boolean;
 }
 
@@ -174,13 +176,14 @@ export function AppWebView(props: AppWebViewProps) {
   return <PageView {...props} pageUrl={pageUrl} />;
 }
 
-function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitle, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
+function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitle, onShown, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const store = useAppStore();
   const styles = useMemoizedStyles(buildStyles);
   const webView = useRef<WebViewHandle>(null);
   const later = useTimeouts();
   const latestOnTitle = useLatest(onTitle);
+  const latestOnShown = useLatest(onShown);
 
   const [loading, setLoadingState] = useState(true);
   const [refreshing, setRefreshingState] = useState(false);
@@ -296,7 +299,8 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
     setFailure('timeLimit');
     setRefreshing(false);
     setLoading(false);
-  }, [setFailure, setRefreshing, setLoading]);
+    latestOnShown.current?.();
+  }, [setFailure, setRefreshing, setLoading, latestOnShown]);
 
   const onLoadStart = useCallback((event: NativeEvent<unknown>) => {
     if (event.happenedAt !== undefined && event.happenedAt < drawnAt) startedBeforeView.current = true;
@@ -336,6 +340,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
       const show = () => {
         setRefreshing(false);
         setLoading(false);
+        latestOnShown.current?.();
       };
       // A page that ended long enough ago (one loaded before its view was drawn) shows with the
       // view's first drawing, not a task later.
@@ -343,7 +348,7 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
       if (wait <= 0) show();
       else cancelShowAfterLoad.current = later(show, wait);
     },
-    [later, setRefreshing, setLoading, latestOnTitle],
+    [later, setRefreshing, setLoading, latestOnTitle, latestOnShown],
   );
 
   // The article's page starts loading at the tap, before the screen is pushed and its code is

@@ -227,8 +227,18 @@ export function DetailScreen({ route, navigation }: Props) {
   // The pages' own titles, by path, for the pager's announcement.
   const [titles, setTitles] = useState<Readonly<Record<string, string>>>({});
   const titleFor = useCallback((slug: string) => (title: string) => setTitles((known) => (known[slug] === title ? known : { ...known, [slug]: title })), []);
+  // The neighbours are drawn once the page the screen opened on is shown.
+  const [openedPageShown, setOpenedPageShown] = useState(false);
+  const showNeighbours = useCallback(() => setOpenedPageShown(true), []);
   const page = (slug: string, visible: boolean) => (
-    <AppWebView webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={reportFor(slug)} onTitle={titleFor(slug)} />
+    <AppWebView
+      webviewSLug={slug}
+      mode={appearance}
+      isVisiblePage={visible}
+      isLiveBlog={reportFor(slug)}
+      onTitle={titleFor(slug)}
+      onShown={visible && !openedPageShown ? showNeighbours : undefined}
+    />
   );
 
   return (
@@ -246,7 +256,7 @@ export function DetailScreen({ route, navigation }: Props) {
             pageCount={pages.length}
             position={position}
             onPositionChange={swipeTo}
-            drawnPlaces={drawnPlaces(pages.length, position, isIOS())}
+            drawnPlaces={drawnPlaces(pages.length, position, isIOS(), openedPageShown)}
             pageKey={(place) => `${place}:${webViewKey(pages[place].title, language, android)}`}
             renderPage={(place) => page(pages[place].title, pages[place].title === currentPath)}
           />
