@@ -90,6 +90,8 @@ async function openDetails({ params, lists = [TEN], os = 'android', settings = A
 async function showVisiblePage() {
   await waitFor(() => expect(livePages().some((page) => page.props.isVisiblePage)).toBe(true));
   act(() => livePages().find((page) => page.props.isVisiblePage)?.props.onShown?.());
+  // The neighbours come a task after the frame that uncovers the page.
+  await act(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
 }
 
 /** The pages on screen, in the order drawn, each with whether it is the visible one. */

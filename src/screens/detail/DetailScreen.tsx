@@ -227,9 +227,14 @@ export function DetailScreen({ route, navigation }: Props) {
   // The pages' own titles, by path, for the pager's announcement.
   const [titles, setTitles] = useState<Readonly<Record<string, string>>>({});
   const titleFor = useCallback((slug: string) => (title: string) => setTitles((known) => (known[slug] === title ? known : { ...known, [slug]: title })), []);
-  // The neighbours are drawn once the page the screen opened on is shown.
+  // The neighbours are drawn once the page the screen opened on is shown: a task after the frame
+  // that uncovers it, so making them does not hold that frame up.
   const [openedPageShown, setOpenedPageShown] = useState(false);
-  const showNeighbours = useCallback(() => setOpenedPageShown(true), []);
+  const neighboursTimer = useTimer();
+  const showNeighbours = useCallback(
+    () => requestAnimationFrame(() => neighboursTimer(() => setOpenedPageShown(true), 0)),
+    [neighboursTimer],
+  );
   const page = (slug: string, visible: boolean) => (
     <AppWebView
       webviewSLug={slug}
