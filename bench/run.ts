@@ -63,7 +63,7 @@ const SCHEMES_MEASURED = listed<BrandKey>('scheme', options.scheme, SCHEMES as r
 const OSES = listed('os', options.os, ['android', 'ios'] as const);
 const ARTICLE_ROUNDS = QUICK ? 1 : 7;
 /** The targets of the issue's table, at 4× against the baseline. */
-const TARGETS = { homeLoaded: 1.1, homeShownLessCover: 1.1, totalBlockingTime: 1.0, bytesUntilShown: 1.3, articleLessCover: 1.3, afterSettleMs: 100, lighthouse: 90 };
+const TARGETS = { homeLoaded: 1.1, homeShownLessCover: 1.1, totalBlockingTime: 1.0, bytesUntilShown: 1.3, articleLessCover: 1.3, afterSettleMs: 100, afterClipMs: 600, lighthouse: 90 };
 const ARTICLES_OPENED = 30;
 /** The app's cover stays this long past the home page's load; a rule, not a delay to win back. */
 const COVER_MS = 500;
@@ -240,7 +240,8 @@ const medianOf = (samples: Samples, name: string, rate: number, pick: (sample: S
   median((samples[name]?.[rate] ?? []).map(pick).filter((value): value is number => value !== undefined && Number.isFinite(value)));
 
 /** The start-up rows of one app target against its scheme's baseline; the targets apply at 4×. */
-const figuresAt = (samples: Samples, rate: number, baseline: string, app: string, withTargets: boolean): Figure[] => {
+/** In a build with a start-up clip the home page is shown at the clip's end: that figure has its own target. */
+const figuresAt = (samples: Samples, rate: number, baseline: string, app: string, withTargets: boolean, clip: boolean): Figure[] => {
   const both = (figure: string, pick: (sample: Sample) => number | undefined, target?: number, appPick = pick): Figure => ({
     figure,
     baseline: medianOf(samples, baseline, rate, pick),
@@ -251,7 +252,7 @@ const figuresAt = (samples: Samples, rate: number, baseline: string, app: string
     both('first paint (ms)', (s) => s.firstPaint),
     both('home document loaded (ms)', (s) => s.homeLoaded, TARGETS.homeLoaded),
     both('home shown, its own content on screen (ms)', (s) => s.homeShown),
-    both(`home shown less the ${COVER_MS} ms cover (ms)`, (s) => s.homeShown, TARGETS.homeShownLessCover, (s) => s.homeShown - COVER_MS),
+    both(`home shown less the ${COVER_MS} ms cover (ms)`, (s) => s.homeShown, clip ? undefined : TARGETS.homeShownLessCover, (s) => s.homeShown - COVER_MS),
     both(`total blocking time, to ${TAIL_MS} ms past home shown (ms)`, (s) => s.totalBlockingTime, TARGETS.totalBlockingTime),
     both('bytes before home shown (KiB)', (s) => s.bytesUntilShown / 1024, TARGETS.bytesUntilShown),
     both('script before home shown (KiB)', (s) => s.scriptBytesUntilShown / 1024),
@@ -268,12 +269,14 @@ function printStarts(targets: Target[], samples: Samples) {
       const scheme = schemeOf(target);
       const clip = target.name.endsWith('with clip');
       console.log(`\n${target.name}, start-up at CPU ${rate}×, median of ${RUNS} interleaved cold loads, 390×844, empty cache (ms from navigation), against baseline ${scheme} (${target.homePath}):`);
-      printFigures(figuresAt(samples, rate, `baseline ${scheme}`, target.name, rate === 4), `${target.name} at 4×: `);
+      printFigures(figuresAt(samples, rate, `baseline ${scheme}`, target.name, rate === 4, clip), `${target.name} at 4×: `);
       const appSamples = samples[target.name][rate];
       if (clip) {
         const afterClip = median(appSamples.map((sample) => (sample.clipEnded === undefined ? NaN : sample.homeShown - sample.clipEnded)).filter(Number.isFinite));
         const clipEnd = median(appSamples.map((sample) => sample.clipEnded ?? NaN).filter(Number.isFinite));
-        console.log(startTable([[`home shown after the clip's end (clip ends at ${Math.round(clipEnd)} ms)`, `${Math.round(afterClip)} ms`]]));
+        const figure = `home shown after the clip's end (clip ends at ${Math.round(clipEnd)} ms)`;
+        if (rate === 4) printVerdict(`${target.name} at 4×: ${figure}`, `${Math.round(afterClip)} ms`, `≤ ${TARGETS.afterClipMs} ms`, afterClip <= TARGETS.afterClipMs);
+        else console.log(startTable([[figure, `${Math.round(afterClip)} ms`]]));
       }
       console.log(
         startTable([
