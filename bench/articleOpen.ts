@@ -11,6 +11,8 @@ interface TapWindow extends ShownProbeWindow {
 
 /** The headline tapped: the second of the home page, which every scheme's home page has. */
 const TAPPED = 1;
+/** Longer than any article takes, even at 4× on a busy machine: past it, the run stops with the reason. */
+const ARTICLE_TIMEOUT_MS = 30_000;
 
 async function homeShown(page: Page, homePath: string) {
   await page.waitForFunction(([path, content]) => (window as ShownProbeWindow).__shownFrame?.(path, content) !== undefined, [homePath, HOME_CONTENT] as const, {
@@ -31,20 +33,21 @@ async function tapToArticle(page: Page, homePath: string): Promise<number> {
   await home.evaluate(() =>
     document.addEventListener('click', () => ((window.top as TapWindow).__tappedAt ??= window.top!.performance.now()), { capture: true, once: true }),
   );
-  const shown = page.evaluate(
-    ([path, content]) =>
-      new Promise<number>((resolve) => {
-        const watch = () => {
-          const win = window as TapWindow;
-          if (win.__tappedAt !== undefined && win.__shownFrame?.(path, content)) resolve(performance.now() - win.__tappedAt);
-          else requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      }),
-    [articlePath, ARTICLE_CONTENT] as const,
-  );
-  await row.locator('h2').click();
-  return shown;
+  const clicked = row.locator('h2').click();
+  const shown = page
+    .waitForFunction(
+      ([path, content]) => {
+        const win = window as TapWindow;
+        return win.__tappedAt !== undefined && win.__shownFrame?.(path, content) ? performance.now() - win.__tappedAt : undefined;
+      },
+      [articlePath, ARTICLE_CONTENT] as const,
+      { polling: 'raf', timeout: ARTICLE_TIMEOUT_MS },
+    )
+    .catch(() => {
+      throw new Error(`the article ${articlePath} did not show its ${ARTICLE_CONTENT} within ${ARTICLE_TIMEOUT_MS / 1000} s of the tap`);
+    });
+  await clicked;
+  return (await shown.then((handle) => handle.jsonValue())) as number;
 }
 
 /** One cold start of the target, the home page shown and settled, then one tap; the time of that tap. */

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { swipeAcross } from '../e2e/support/touch';
 import { ARTICLE_CONTENT, installShownProbe, type ShownProbeWindow } from './shown';
 import { WITH_NAMES_KEPT } from './startup';
+import { pagesAhead } from '../src/screens/detail/detailPages';
 
 const SWIPES = 20;
 /** A swipe's strip takes this long to settle once the finger is lifted (SwipePager). */
@@ -14,8 +15,12 @@ const benchPath = (place: number) => `/nieuws/4103/bench-${place + 1}`;
 const DEMO_ARTICLES = 30;
 const demoPath = (place: number) => `/nieuws/${4102 + (place % DEMO_ARTICLES)}/bench-${place + 1}`;
 
+/** The article pages the pager keeps: the previous one, the current one and those ahead. */
+export const pagerWindow = (os: string) => 2 + pagesAhead(os === 'ios');
+
 interface PagerFigures {
   entries: number;
+  swipes: number;
   /** From lifting the finger until the next article's own content is on screen (the 250 ms settle included). */
   msPerSwipe: number;
   /** The slowest swipe. */
@@ -31,7 +36,12 @@ function storedList(entries: number, pathAt: (place: number) => string) {
   return JSON.stringify({ articles: JSON.stringify([{ key: 'bench', routes }]), _persist: JSON.stringify({ version: 1, rehydrated: true }) });
 }
 
-const liveWebViews = (page: Page) => page.evaluate(() => [...document.querySelectorAll('iframe')].filter((frame) => (frame.contentWindow?.location.pathname ?? '').includes('/nieuws/')).length);
+const liveWebViews = (page: Page) => page.evaluate(articleFrameCount);
+
+/** The top page's frames that hold an article (not the home page, not a frame inside a page). */
+function articleFrameCount() {
+  return [...document.querySelectorAll('iframe')].filter((frame) => (frame.contentWindow?.location.pathname ?? '').includes('/nieuws/')).length;
+}
 
 /** The article screen opened on a stored list at its first entry, its pages loaded. */
 async function openPager(browser: Browser, origin: string, entries: number, os: 'android' | 'ios', pathAt: (place: number) => string) {
@@ -61,12 +71,32 @@ async function openPager(browser: Browser, origin: string, entries: number, os: 
 const articleShown = (page: Page, path: string) =>
   page.waitForFunction(([sitePath, content]) => (window as ShownProbeWindow).__shownFrame?.(`/app${sitePath}`, content) !== undefined, [path, ARTICLE_CONTENT] as const, {
     polling: 'raf',
-    timeout: 20_000,
+    timeout: SHOWN_TIMEOUT_MS,
   });
 
+/** Past this a swipe's article counts as not shown; after this many in a row, the pager as stuck. */
+const SHOWN_TIMEOUT_MS = 10_000;
+const STUCK_AFTER = 3;
+
 /** One swipe on towards the next place; the ms from lifting the finger until its article shows. */
+/**
+ * The height at which a finger swipes: across the shown article's title, the page's own text. A
+ * finger on a frame inside the page (a weather report) or on a video stays with it, as on a phone.
+ */
+const swipeHeight = (page: Page) =>
+  page.evaluate((content) => {
+    const frame = [...document.querySelectorAll('iframe')].find((candidate) => {
+      const box = candidate.getBoundingClientRect();
+      return box.left >= 0 && box.right <= innerWidth && box.width > 0 && candidate.contentDocument?.querySelector(content);
+    });
+    const title = frame?.contentDocument?.querySelector(content)?.getBoundingClientRect();
+    if (!frame || !title) return 500;
+    const y = frame.getBoundingClientRect().top + title.top + title.height / 2;
+    return Math.min(Math.max(y, 100), innerHeight - 100);
+  }, ARTICLE_CONTENT);
+
 async function swipeTo(page: Page, towards: 'next' | 'previous', path: string): Promise<number> {
-  await swipeAcross(page, towards, 780);
+  await swipeAcross(page, towards, await swipeHeight(page));
   const lifted = Date.now();
   await articleShown(page, path);
   return Date.now() - lifted;
@@ -99,6 +129,7 @@ async function measure(browser: Browser, origin: string, entries: number, os: 'a
     const taskMs = ((await taskSeconds()) - startTask) * 1000;
     return {
       entries,
+      swipes: SWIPES,
       msPerSwipe: Math.round(swipeMs / SWIPES),
       msSlowestSwipe: slowest,
       mainThreadMsPerSwipe: Math.round(taskMs / SWIPES),
@@ -157,6 +188,7 @@ async function documentsAlive(page: Page) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { documents } = (await cdp.send('Memory.getDOMCounters' as never)) as { documents: number };
   await cdp.detach();
+  const articleFrames = await liveWebViews(page);
   const frames = await page.evaluate(() => {
     const inFrames = new Set<Document>();
     const walk = (doc: Document) => {
@@ -177,7 +209,7 @@ async function documentsAlive(page: Page) {
     };
   });
   // Chromium's own count holds documents of its own too (the media controls'), beside the page's.
-  return { chromiumDocuments: documents, ...frames };
+  return { chromiumDocuments: documents, articleFrames, ...frames };
 }
 
 /** Fifty swipes on over the demo's articles, each until its article shows; then the documents alive. */
@@ -185,9 +217,21 @@ export async function documentsAfterSwipes(browser: Browser, origin: string, os:
   const { context, page } = await openPager(browser, origin, swipes + 1, os, demoPath);
   try {
     const atOpen = await documentsAlive(page);
-    // A swipe whose article does not show in time is counted, and the next one goes on from there.
+    // A swipe whose article does not show in time is counted and told, and the next one goes on
+    // from there; after a few in a row the pager is stuck, and the run stops with the reason.
     let notShown = 0;
-    for (let place = 1; place <= swipes; place += 1) await swipeTo(page, 'next', demoPath(place)).catch(() => (notShown += 1));
+    let inARow = 0;
+    for (let place = 1; place <= swipes; place += 1) {
+      const shown = await swipeTo(page, 'next', demoPath(place)).then(
+        () => true,
+        () => false,
+      );
+      inARow = shown ? 0 : inARow + 1;
+      if (shown) continue;
+      notShown += 1;
+      console.log(`  ${os}, swipe ${place} of ${swipes}: ${demoPath(place)} not shown within ${SHOWN_TIMEOUT_MS / 1000} s`);
+      if (inARow === STUCK_AFTER) throw new Error(`the pager on ${os} is stuck: ${STUCK_AFTER} swipes in a row without their article shown, the last ${demoPath(place)}`);
+    }
     return { swipes, notShown, atOpen, afterSwipes: await documentsAlive(page) };
   } finally {
     await context.close();

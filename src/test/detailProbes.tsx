@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppWebViewProps } from '@/web/AppWebView';
 import { Text } from '@/brand/Text';
 import { probedPager } from '@/test/pagerProbe';
@@ -17,7 +17,11 @@ export interface ProbedPage {
 
 export const probedPages = { made: [] as ProbedPage[], nextId: 1 };
 
-export const livePages = () => probedPages.made.filter((page) => page.mounted);
+/** The web views alive, in the order they are drawn on the screen. */
+export const livePages = () => {
+  const drawn = [...document.querySelectorAll('[data-testid^="probed-page-"]')].map((element) => element.getAttribute('data-testid'));
+  return probedPages.made.filter((page) => page.mounted).sort((a, b) => drawn.indexOf(`probed-page-${a.id}`) - drawn.indexOf(`probed-page-${b.id}`));
+};
 
 export function resetProbes() {
   probedPages.made = [];
@@ -27,12 +31,13 @@ export function resetProbes() {
 
 export function AppWebView(props: AppWebViewProps) {
   const page = useRef<ProbedPage>(undefined);
+  const [id] = useState(() => probedPages.nextId++);
   useEffect(() => {
     if (page.current) page.current.props = props;
   });
   useEffect(() => {
     // One record per web view made: a new one only when the view is made anew.
-    const made: ProbedPage = { id: probedPages.nextId++, slug: props.webviewSLug, mounted: true, props };
+    const made: ProbedPage = { id, slug: props.webviewSLug, mounted: true, props };
     page.current = made;
     probedPages.made.push(made);
     return () => {
@@ -40,5 +45,5 @@ export function AppWebView(props: AppWebViewProps) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <Text>{`${props.webviewSLug}${props.isVisiblePage ? ' · zichtbaar' : ''}`}</Text>;
+  return <Text testID={`probed-page-${id}`}>{`${props.webviewSLug}${props.isVisiblePage ? ' · zichtbaar' : ''}`}</Text>;
 }

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
+import { TIME_LIMITS_MS } from '@/lib/timeLimits';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as tracking from '@/analytics/tracking';
 import * as playback from '@/audio/playbackOnDemand';
@@ -186,22 +187,33 @@ describe('the page and its platform web view', () => {
     expect(web.props.basicAuthCredential).toEqual({ username: 'redactie', password: 'geheim' });
   });
 
-  it('keeps the page hidden under the loading cover until 500 ms after a load ends, also after a failed load', async () => {
-    const { web } = await show();
-    const covered = () => [opacityOf(web), screen.queryByText('Bijwerken...') !== null];
-    expect(covered()).toEqual([0, true]);
-    for (const failed of [false, true]) {
+  it('keeps the page hidden under the loading cover until 500 ms after a load ends, also after a failed load, and tells when it is shown', async () => {
+    const onShown = vi.fn();
+    const { web } = await show({ props: { onShown } });
+    const covered = () => [opacityOf(web), screen.queryByText('Bijwerken...') !== null, onShown.mock.calls.length];
+    expect(covered()).toEqual([0, true, 0]);
+    for (const [failed, shownBefore] of [[false, 0], [true, 1]] as const) {
       await act(async () => {
         web.fireLoadStart();
         web.fireLoadEnd(failed);
         await vi.advanceTimersByTimeAsync(499);
       });
-      expect(covered()).toEqual([0, true]);
+      expect(covered()).toEqual([0, true, shownBefore]);
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1);
       });
-      expect(covered()).toEqual([1, false]);
+      expect(covered()).toEqual([1, false, shownBefore + 1]);
     }
+  });
+
+  it('tells that the page is shown when its load runs out of time, with its failure', async () => {
+    const onShown = vi.fn();
+    const { web } = await show({ props: { onShown } });
+    act(() => web.fireLoadStart());
+    await act(() => vi.advanceTimersByTimeAsync(TIME_LIMITS_MS.pageLoad - 1));
+    expect(onShown).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(onShown).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a load that starts within 500 ms of the last one ending covered until it ends itself', async () => {

@@ -36,6 +36,8 @@ export interface AppWebViewProps {
   isLiveBlog?: (liveBlog: boolean) => void;
   /** Told the page's document title at each end of its load. */
   onTitle?: (title: string) => void;
+  /** Told each time the page is uncovered: after its load has ended, or with its failure. */
+  onShown?: () => void;
   enablePullToRefresh?: boolean;
 }
 
@@ -88,6 +90,7 @@ function PageView({
   isLiveBlog,
   onTitle,
   enablePullToRefresh = true,
+  onShown,
   pageUrl,
 }: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -99,7 +102,8 @@ function PageView({
   // The part of the screen the view has: the page itself is as tall as the window.
   const [shownHeight, setShownHeight] = useState<number>();
 
-  const load = usePageLoad(webView, pageUrl);
+  const latestOnShown = useLatest(onShown);
+  const load = usePageLoad(webView, pageUrl, latestOnShown);
   const { loading, refreshing, failure, size } = load;
   const { settings, loadStarted, loadProgressed, loaded } = usePageSettings(webView, {
     mode,

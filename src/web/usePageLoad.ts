@@ -30,8 +30,9 @@ export interface PageLoad extends PageLoadState {
 /**
  * The load lifecycle of a view's page: the loading cover until a while after each load ends, the
  * pull-down spinner, the failure cover, and the time limit after which a load is given up.
+ * `onShownRef` is told each time the page is uncovered: after its load has ended, or with its failure.
  */
-export function usePageLoad(webViewRef: RefObject<WebViewHandle | null>, pageUrl: string): PageLoad {
+export function usePageLoad(webViewRef: RefObject<WebViewHandle | null>, pageUrl: string, onShownRef?: RefObject<(() => void) | undefined>): PageLoad {
   const later = useTimeouts();
   const [state, setState] = useState(() => initialPageLoad(windowSize()));
   const now = useRef(state);
@@ -50,7 +51,8 @@ export function usePageLoad(webViewRef: RefObject<WebViewHandle | null>, pageUrl
     webViewRef.current?.stopLoading();
     warn('timeLimit');
     send({ type: 'timedOut', window: windowSize() });
-  }, [webViewRef, warn, send]);
+    onShownRef?.current?.();
+  }, [webViewRef, warn, send, onShownRef]);
 
   const started = useCallback(() => {
     send({ type: 'started', window: windowSize() });
@@ -65,14 +67,17 @@ export function usePageLoad(webViewRef: RefObject<WebViewHandle | null>, pageUrl
       cancelTimeLimit.current?.();
       cancelShow.current?.();
       cancelShow.current = undefined;
-      const show = () => send({ type: 'shown', window: windowSize() });
+      const show = () => {
+        send({ type: 'shown', window: windowSize() });
+        onShownRef?.current?.();
+      };
       // A page that ended long enough ago (one loaded before its view was drawn) shows with the
       // view's first drawing, not a task later.
       const wait = SHOW_AFTER_LOAD_END_MS - agoMs;
       if (wait <= 0) show();
       else cancelShow.current = later(show, wait);
     },
-    [send, later],
+    [send, later, onShownRef],
   );
 
   const failed = useCallback(

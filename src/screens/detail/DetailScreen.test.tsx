@@ -68,9 +68,11 @@ interface Open {
   appInit?: AppInit;
   article?: Partial<ArticleState>;
   appSettings?: Partial<AppSettingsState>;
+  /** Whether the page opened on is shown (its load ended) before the test goes on. */
+  openedPageShown?: boolean;
 }
 
-async function openDetails({ params, lists = [TEN], os = 'android', settings = ARTICLE_SETTINGS, appInit = {}, article = {}, appSettings = {} }: Open) {
+async function openDetails({ params, lists = [TEN], os = 'android', settings = ARTICLE_SETTINGS, appInit = {}, article = {}, appSettings = {}, openedPageShown = true }: Open) {
   setTestBuildSettings(settings, os);
   configStore.set({ [APP_INIT_KEY]: { baseUrl: 'https://www.orvonieuws.nl/app/', ...appInit } }, { merge: false, freeze: false });
   const rendered = renderWithProviders(<StackWithDetails params={params} />, {
@@ -80,7 +82,16 @@ async function openDetails({ params, lists = [TEN], os = 'android', settings = A
     },
   });
   await screen.findByRole('button', { name: 'Terug' });
+  if (openedPageShown) await showVisiblePage();
   return rendered;
+}
+
+/** The visible page's load ends and its cover lifts. */
+async function showVisiblePage() {
+  await waitFor(() => expect(livePages().some((page) => page.props.isVisiblePage)).toBe(true));
+  act(() => livePages().find((page) => page.props.isVisiblePage)?.props.onShown?.());
+  // The neighbours come a task after the frame that uncovers the page.
+  await act(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
 }
 
 /** The pages on screen, in the order drawn, each with whether it is the visible one. */
@@ -169,6 +180,26 @@ describe('the pages drawn around the current one', () => {
     await openDetails({ params: { path: path(place), origin: 'voorpagina' }, os });
     await waitFor(() => expect(shownNumbers()).toEqual(drawn));
     expect(livePages().filter((page) => page.props.isVisiblePage).map((page) => page.slug)).toEqual([path(place)]);
+  });
+
+  it.each([
+    ['android', [4, 5, 6]],
+    ['ios', [4, 5, 6, 7, 8]],
+  ] as const)('on %s draws the page it opened on alone until that page is shown, then its neighbours beside it', async (os, drawn) => {
+    await openDetails({ params: { path: path(5), origin: 'voorpagina' }, os, openedPageShown: false });
+    await waitFor(() => expect(shownPages()).toEqual([`${path(5)} · zichtbaar`]));
+    const opened = livePages()[0].id;
+    await showVisiblePage();
+    await waitFor(() => expect(shownNumbers()).toEqual(drawn));
+    expect(livePages().find((page) => page.slug === path(5))?.id).toBe(opened);
+  });
+
+  it('draws the neighbours of a page moved to before the opened one was shown, once that page is shown', async () => {
+    await openDetails({ params: { path: path(5), origin: 'voorpagina' }, openedPageShown: false });
+    await swipeTo(6);
+    expect(shownPages()).toEqual([`${path(6)} · zichtbaar`]);
+    await showVisiblePage();
+    await waitFor(() => expect(shownNumbers()).toEqual([5, 6, 7]));
   });
 
   it.each([

@@ -228,8 +228,24 @@ export function DetailScreen({ route, navigation }: Props) {
   // The pages' own titles, by path, for the pager's announcement.
   const [titles, setTitles] = useState<Readonly<Record<string, string>>>({});
   const titleFor = useCallback((slug: string) => (title: string) => setTitles((known) => (known[slug] === title ? known : { ...known, [slug]: title })), []);
+  // The neighbours are drawn once the page the screen opened on is shown: a task after the frame
+  // that uncovers it, so making them does not hold that frame up.
+  const [openedPageShown, setOpenedPageShown] = useState(false);
+  const neighboursTimer = useTimer();
+  const showNeighbours = useCallback(
+    () => requestAnimationFrame(() => neighboursTimer(() => setOpenedPageShown(true), 0)),
+    [neighboursTimer],
+  );
   const page = (slug: string, visible: boolean) => (
-    <AppWebView PictureViewer={LazyPictureViewer} webviewSLug={slug} mode={appearance} isVisiblePage={visible} isLiveBlog={reportFor(slug)} onTitle={titleFor(slug)} />
+    <AppWebView
+      PictureViewer={LazyPictureViewer}
+      webviewSLug={slug}
+      mode={appearance}
+      isVisiblePage={visible}
+      isLiveBlog={reportFor(slug)}
+      onTitle={titleFor(slug)}
+      onShown={visible && !openedPageShown ? showNeighbours : undefined}
+    />
   );
 
   return (
@@ -247,7 +263,7 @@ export function DetailScreen({ route, navigation }: Props) {
             pageCount={pages.length}
             position={position}
             onPositionChange={swipeTo}
-            drawnPlaces={drawnPlaces(pages.length, position, isIOS())}
+            drawnPlaces={drawnPlaces(pages.length, position, isIOS(), openedPageShown)}
             pageKey={(place) => `${place}:${webViewKey(pages[place].title, language, android)}`}
             renderPage={(place) => page(pages[place].title, pages[place].title === currentPath)}
           />

@@ -27,10 +27,15 @@ export function pagerPosition(pages: readonly ArticleRoute[], path: string): num
 }
 
 /** How far past the current page the pager keeps pages: the previous one and one (Android) or three (iOS) ahead. */
-const pagesAhead = (ios: boolean) => (ios ? 3 : 1);
+export const pagesAhead = (ios: boolean) => (ios ? 3 : 1);
 
-/** The places drawn around the current one, in list order. */
-export function drawnPlaces(count: number, current: number, ios: boolean): number[] {
+/**
+ * The places drawn around the current one, in list order. Until the page the screen opened on is
+ * shown, that page alone: its neighbours would compete with it for the network and, in a
+ * browser, for the thread its frame shares with the app.
+ */
+export function drawnPlaces(count: number, current: number, ios: boolean, openedPageShown = true): number[] {
+  if (!openedPageShown) return current < count ? [current] : [];
   const first = Math.max(0, current - 1);
   const last = Math.min(count - 1, current + pagesAhead(ios));
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, index) => first + index);
