@@ -1,4 +1,5 @@
-import { DocumentDirectoryPath, downloadFile, exists, mkdir, moveFile, unlink } from '@dr.pogodin/react-native-fs';
+import { DocumentDirectoryPath, downloadFile, exists, mkdir, moveFile, readFile, unlink, writeFile } from '@dr.pogodin/react-native-fs';
+import { fromBase64, toBase64 } from './base64';
 import { pathParts } from './paths';
 import type { FileSystem } from './types';
 
@@ -38,4 +39,19 @@ export const fileSystem = {
   },
   exists: (path) => exists(path),
   pictureAddress: async (path) => ((await exists(path)) ? `file://${path}` : undefined),
+  writeFile: async (path, bytes) => {
+    const partial = `${path}.partial`;
+    await mkdir(folderOf(path));
+    try {
+      await writeFile(partial, toBase64(bytes), 'base64');
+      await removeIfThere(path);
+      await moveFile(partial, path);
+    } finally {
+      await removeIfThere(partial).catch(() => undefined);
+    }
+  },
+  readFile: async (path) => ((await exists(path)) ? fromBase64(await readFile(path, 'base64')) : undefined),
+  // The library removes a folder with everything in it.
+  remove: removeIfThere,
+  pageAddress: async (path) => ((await exists(path)) ? `file://${path}` : undefined),
 } satisfies FileSystem;

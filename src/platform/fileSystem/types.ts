@@ -14,4 +14,15 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** An address an image can be drawn from, or undefined when there is no file at the path. */
   pictureAddress(path: string): Promise<string | undefined>;
+  /** Writes the bytes as the whole file, creating its folders; a write that fails leaves no file at the path. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** The file's bytes, or undefined when there is no file at the path. */
+  readFile(path: string): Promise<Uint8Array | undefined>;
+  /** Removes the file, or the folder with everything in it; nothing at the path is fine. */
+  remove(path: string): Promise<void>;
+  /**
+   * An address a web view loads the document at the path from, its relative addresses reaching
+   * the files beside it, or undefined when there is no document at the path.
+   */
+  pageAddress(path: string): Promise<string | undefined>;
 }
