@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { AppState, Dimensions, ScrollView, View, type AppStateStatus } from 'react-native';
 import { trackEventComscore, trackPageComscore, trackPiano } from '@/analytics/tracking';
 import type { RootStackParamList } from '@/app/navigationTypes';
@@ -61,6 +61,22 @@ export interface AppWebViewProps {
   /** Told the page's document title at each end of its load. */
   onTitle?: (title: string) => void;
   enablePullToRefresh?: boolean;
+  /** Told each time the page has loaded and is shown. */
+  onShown?: () => void;
+  /** What a page that cannot be shown shows in place of the failure cover, when there is something to show (a saved copy). */
+  SavedPage?: ComponentType<SavedPageProps>;
+}
+
+/** What a view in a failed page's place is given: the cover it shows when it has nothing, and the page's own ways. */
+export interface SavedPageProps {
+  /** The page's slug, site path or brand address. */
+  address: string;
+  fallback: ReactElement;
+  retry: () => void;
+  /** The settings script of the page, with the reader's settings as they are now. */
+  settingsScript: string;
+  onShouldStartLoadWithRequest: (request: WebViewRequest) => boolean;
+  onMessage: (data: string) => void;
 }
 
 export const SCRIPT_AFTER_LOAD_MS = 100;
@@ -174,13 +190,24 @@ export function AppWebView(props: AppWebViewProps) {
   return <PageView {...props} pageUrl={pageUrl} />;
 }
 
-function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitle, enablePullToRefresh = true, pageUrl }: AppWebViewProps & { pageUrl: string }) {
+function PageView({
+  webviewSLug,
+  mode,
+  isVisiblePage = false,
+  isLiveBlog,
+  onTitle,
+  enablePullToRefresh = true,
+  onShown,
+  SavedPage,
+  pageUrl,
+}: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const store = useAppStore();
   const styles = useMemoizedStyles(buildStyles);
   const webView = useRef<WebViewHandle>(null);
   const later = useTimeouts();
   const latestOnTitle = useLatest(onTitle);
+  const latestOnShown = useLatest(onShown);
 
   const [loading, setLoadingState] = useState(true);
   const [refreshing, setRefreshingState] = useState(false);
@@ -275,6 +302,10 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
     // that shows it.
     requestAnimationFrame(() => setTimeout(firstPageShown, 0));
   }, [isVisiblePage, loading, failure]);
+
+  useEffect(() => {
+    if (!loading && !failure) latestOnShown.current?.();
+  }, [loading, failure, latestOnShown]);
 
   useEffect(() => {
     lastRefresh.current = Date.now();
@@ -497,7 +528,18 @@ function PageView({ webviewSLug, mode, isVisiblePage = false, isLiveBlog, onTitl
             part of the screen the view has, so its message stands in the middle of what is seen. */}
         {failure ? (
           <View style={[styles.coverPlace, { height: shownHeight ?? size.height }]}>
-            <PageErrorCover onRetry={retry} />
+            {SavedPage ? (
+              <SavedPage
+                address={webviewSLug}
+                fallback={<PageErrorCover onRetry={retry} />}
+                retry={retry}
+                settingsScript={buildSettingsScript(settings)}
+                onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+                onMessage={onMessage}
+              />
+            ) : (
+              <PageErrorCover onRetry={retry} />
+            )}
           </View>
         ) : null}
       </ScrollView>

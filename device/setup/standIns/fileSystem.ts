@@ -39,17 +39,18 @@ export const unlink = jest.fn(async (path: string) => {
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 const isFolder = (path: string) => [...folders].some((folder) => folder === path || folder.startsWith(`${path}/`));
 
-/** Written files hold their base64 text; the library writes into an existing folder only. */
-export const writeFile = jest.fn(async (path: string, content: string, encoding?: string) => {
-  if (encoding !== 'base64') throw new Error(`The app writes base64, not ${String(encoding)}`);
+/** A written file holds its text, marked with the encoding it was written in; the library writes into an existing folder only. */
+export const writeFile = jest.fn(async (path: string, content: string, encoding?: unknown) => {
+  if (encoding !== 'base64' && encoding !== 'utf8') throw new Error(`Unknown encoding ${String(encoding)}`);
   if (!isFolder(parentOf(path))) throw new Error(`ENOENT: no such file or directory, open '${path}'`);
-  files.set(path, `base64:${content}`);
+  files.set(path, `${encoding}:${content}`);
 });
-export const readFile = jest.fn(async (path: string, encoding?: string) => {
+/** Reads a file back in the encoding it was written in. */
+export const readFile = jest.fn(async (path: string, encoding?: unknown) => {
   const content = files.get(path);
   if (content === undefined) throw new Error(`ENOENT: no such file or directory, open '${path}'`);
-  if (encoding !== 'base64' || !content.startsWith('base64:')) throw new Error(`The app reads base64 of written files, not ${String(encoding)} of ${path}`);
-  return content.slice('base64:'.length);
+  if (!content.startsWith(`${String(encoding)}:`)) throw new Error(`${path} was not written in ${String(encoding)}`);
+  return content.slice(`${String(encoding)}:`.length);
 });
 
 // Each call takes and answers what the library's own does (a download writes its file only on 200–299, as its Android and iOS downloaders do).

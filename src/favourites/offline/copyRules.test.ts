@@ -1,7 +1,44 @@
 import { describe, expect, it } from 'vitest';
-import { documentReferences, rewriteDocument, rewriteStylesheet, srcsetChoice, stylesheetReferences } from './copyRules';
+import { documentReferences, isOwnAddress, keptFileName, resolveAddress, rewriteDocument, rewriteStylesheet, srcsetChoice, stylesheetReferences } from './copyRules';
 
 const PAGE = 'https://site.example/app/nieuws/4101/brand';
+
+describe('addresses read as a browser reads them', () => {
+  it.each([
+    ['a name beside the page', 'fonts/a.woff2', 'https://site.example/app/nieuws/4101/fonts/a.woff2'],
+    ['a way up', '../../css/site.css', 'https://site.example/app/css/site.css'],
+    ['more ways up than there are folders', '../../../../../x.css', 'https://site.example/x.css'],
+    ['from the root', '/p/1.jpg?w=780', 'https://site.example/p/1.jpg?w=780'],
+    ['without a scheme', '//cdn.example/p.jpg', 'https://cdn.example/p.jpg'],
+    ['whole, with dot segments and a fragment', 'HTTPS://Site.example/a/./b/../c#top', 'https://Site.example/a/c'],
+    ['a query only', '?page=2', 'https://site.example/app/nieuws/4101/brand?page=2'],
+    ['empty', '', 'https://site.example/app/nieuws/4101/brand'],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a data address', 'data:image/png;base64,AA', undefined],
+    ['with spaces around it', '  p.jpg ', 'https://site.example/app/nieuws/4101/p.jpg'],
+  ])('%s', (_, reference, resolved) => {
+    expect(resolveAddress(reference, PAGE)).toBe(resolved);
+  });
+
+  it.each([
+    ['the same origin', 'https://site.example/p.jpg', true],
+    ['the same origin in other capitals, with a user', 'https://user:pw@SITE.example/p.jpg', true],
+    ['another port', 'https://site.example:8443/p.jpg', false],
+    ['plain http', 'http://site.example/p.jpg', false],
+    ['a host that only begins the same', 'https://site.example.evil.example/p.jpg', false],
+    ['no address', 'not an address', false],
+  ])('%s is the brand own: %s', (_, url, own) => {
+    expect(isOwnAddress(url, ['https://site.example'])).toBe(own);
+  });
+
+  it.each([
+    [1, 'text/css; charset=utf-8', 'https://site.example/x', '1.css'],
+    [2, null, 'https://site.example/p/1.JPG?w=2', '2.jpg'],
+    [3, 'application/x-unknown', 'https://site.example/download', '3.bin'],
+  ])('file %i of type %s from %s is kept as %s', (index, type, url, name) => {
+    expect(keptFileName(index, type, url)).toBe(name);
+  });
+});
 
 describe('the files a page asks for', () => {
   it('finds pictures, srcsets, scripts, style sheets, preloaded fonts and inline style addresses, as absolute addresses', () => {

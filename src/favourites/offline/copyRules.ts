@@ -25,24 +25,59 @@ export type FileFor = (url: string) => string | undefined;
 /** The width a page's picture is shown at on a phone, with its pixel density: what a srcset is chosen for. */
 const SHOWN_PICTURE_PIXELS = 390 * 2;
 
-const absolute = (address: string, base: string): string | undefined => {
-  try {
-    const url = new URL(address.trim(), base);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-    url.hash = '';
-    return url.href;
-  } catch {
-    return undefined;
+const BASE_PARTS = /^(https?:)\/\/([^/?#]*)([^?#]*)(\?[^#]*)?/i;
+
+/** The path with its "." and ".." segments taken out, as a browser reads it. */
+function withoutDotSegments(path: string): string {
+  const kept: string[] = [];
+  const segments = path.split('/');
+  for (const [index, segment] of segments.entries()) {
+    if (segment === '.' || segment === '..') {
+      if (segment === '..' && kept.length > 1) kept.pop();
+      if (index === segments.length - 1) kept.push('');
+    } else kept.push(segment);
   }
-};
+  const joined = kept.join('/');
+  return joined.startsWith('/') ? joined : `/${joined}`;
+}
+
+/**
+ * The whole http(s) address a reference of a page stands for, read against the page's own
+ * address as a browser reads it, without its fragment; undefined for any other scheme. Written
+ * out, since a device's URL class does not resolve relative addresses.
+ */
+export function resolveAddress(reference: string, base: string): string | undefined {
+  const ref = reference.trim().split('#')[0];
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(ref)?.[1]?.toLowerCase();
+  if (scheme !== undefined) {
+    if (scheme !== 'http' && scheme !== 'https') return undefined;
+    const parts = BASE_PARTS.exec(ref);
+    return parts ? `${scheme}://${parts[2]}${withoutDotSegments(parts[3] || '/')}${parts[4] ?? ''}` : undefined;
+  }
+  const baseParts = BASE_PARTS.exec(base);
+  if (!baseParts) return undefined;
+  const [, protocol, authority, basePath, baseQuery = ''] = baseParts;
+  if (ref.startsWith('//')) return resolveAddress(`${protocol}${ref}`, base);
+  const root = `${protocol.toLowerCase()}//${authority}`;
+  if (ref === '') return `${root}${basePath || '/'}${baseQuery}`;
+  if (ref.startsWith('?')) return `${root}${basePath || '/'}${ref}`;
+  const [path, query = ''] = ref.split(/(?=\?)/);
+  const merged = path.startsWith('/') ? path : `${(basePath || '/').slice(0, (basePath || '/').lastIndexOf('/') + 1)}${path}`;
+  return `${root}${withoutDotSegments(merged)}${query}`;
+}
+
+const absolute = resolveAddress;
+
+/** The origin of an http(s) address (scheme, host and port), without its user information. */
+export function originOf(address: string): string | undefined {
+  const match = /^(https?:)\/\/(?:[^@/?#]*@)?([^/?#]+)/i.exec(address);
+  return match ? `${match[1].toLowerCase()}//${match[2].toLowerCase()}` : undefined;
+}
 
 /** Whether the address is one of the brand's own: only those are kept, nothing from other hosts. */
 export function isOwnAddress(url: string, ownOrigins: readonly string[]): boolean {
-  try {
-    return ownOrigins.includes(new URL(url).origin);
-  } catch {
-    return false;
-  }
+  const origin = originOf(url);
+  return origin !== undefined && ownOrigins.some((own) => originOf(own) === origin);
 }
 
 /**
@@ -231,6 +266,7 @@ const EXTENSIONS: Record<string, string> = {
 /** The name a resource is kept under: its order in the copy, and an extension from its type so a file view knows what it holds. */
 export function keptFileName(index: number, contentType: string | null, url: string): string {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  const fromPath = /\.([a-z0-9]{1,5})$/i.exec(new URL(url).pathname)?.[1]?.toLowerCase();
+  const path = url.replace(/^https?:\/\/[^/]*/i, '').split(/[?#]/)[0];
+  const fromPath = /\.([a-z0-9]{1,5})$/i.exec(path)?.[1]?.toLowerCase();
   return `${index}.${EXTENSIONS[type] ?? fromPath ?? 'bin'}`;
 }

@@ -27,6 +27,7 @@ function site(pages: Record<string, Served>): { fetch: Fetcher; asked: string[] 
       url: served.url ?? url,
       headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? (served.type ?? null) : null) },
       arrayBuffer: async () => bytes.slice().buffer,
+      text: async () => new TextDecoder().decode(bytes),
     } satisfies Answer;
   };
   return { fetch, asked };
@@ -35,8 +36,6 @@ function site(pages: Record<string, Served>): { fetch: Fetcher; asked: string[] 
 const ARTICLE = `<html><head><link rel="stylesheet" href="/css/site.css"><script src="https://ads.example/a.js"></script></head>
 <body><h1>Brand</h1><img srcset="/p/1-400.jpg 400w, /p/1-800.jpg 800w"><img src="https://other.example/x.jpg"><img src="/p/missing.jpg"></body></html>`;
 const STYLE = '@font-face { font-family: Dyslexie; src: url(/fonts/d.woff2) }';
-
-const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 async function refusal(promise: Promise<unknown>) {
   try {
@@ -59,15 +58,16 @@ describe('the offline copy of a page', () => {
     const copy = await makeOfflineCopy(PAGE, { fetch, ownOrigins: [SITE] });
 
     expect(asked.filter((url) => !url.startsWith(SITE))).toEqual([]);
-    const files = Object.fromEntries(copy.files.map((file) => [file.path, file.bytes]));
+    const files = Object.fromEntries(copy.files.map((file) => [file.path, file.content]));
     expect(Object.keys(files)).toEqual(['index.html', 'files/1.css', 'files/2.woff2', 'files/3.jpg']);
-    const html = text(files['index.html']);
+    const html = files['index.html'] as string;
     expect(html).toContain('<link rel="stylesheet" href="files/1.css">');
     expect(html).toContain('<img src="files/3.jpg">');
     // The picture that failed and the other host's are left out, not fetched when the copy is read.
     expect(html).not.toMatch(/other\.example|missing\.jpg|ads\.example/);
-    expect(text(files['files/1.css'])).toBe('@font-face { font-family: Dyslexie; src: url("2.woff2") }');
-    expect(copy.bytes).toBe(copy.files.reduce((sum, file) => sum + file.bytes.byteLength, 0));
+    expect(files['files/1.css']).toBe('@font-face { font-family: Dyslexie; src: url("2.woff2") }');
+    expect(files['files/2.woff2']).toEqual(new Uint8Array([1, 2, 3]));
+    expect(copy.bytes).toBe(new TextEncoder().encode(html).byteLength + new TextEncoder().encode(files['files/1.css'] as string).byteLength + 3 + 10);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   stylesheetReferences,
   type Reference,
 } from './copyRules';
+import { utf8Length } from '@/platform/encoding';
 
 /** Why an article has no offline copy: each reason is kept with the favourite and told in its row. */
 export type CopyRefusal = 'too-large' | 'page-refused' | 'elsewhere' | 'unreachable' | 'storage-full';
@@ -23,11 +24,13 @@ export class CopyRefused extends Error {
   }
 }
 
-/** One file of a copy, by its path inside the copy's folder. */
+/** One file of a copy, by its path inside the copy's folder: a text (the document, a style sheet) or bytes. */
 export interface CopyFile {
   path: string;
-  bytes: Uint8Array;
+  content: string | Uint8Array;
 }
+
+export const sizeOf = (content: string | Uint8Array) => (typeof content === 'string' ? utf8Length(content) : content.byteLength);
 
 export interface Copy {
   files: CopyFile[];
@@ -41,6 +44,7 @@ export interface Answer {
   url: string;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  text(): Promise<string>;
 }
 export type Fetcher = (url: string) => Promise<Answer>;
 
@@ -51,9 +55,6 @@ export interface CopyOptions {
   /** The most bytes the copy may have. */
   limit?: number;
 }
-
-const utf8 = new TextDecoder();
-const encoder = new TextEncoder();
 
 /** Depth of style sheets imported by style sheets that are followed; deeper ones are left out. */
 const IMPORT_DEPTH = 3;
@@ -76,12 +77,11 @@ export async function makeOfflineCopy(pageUrl: string, { fetch, ownOrigins, limi
   if (!documentAnswer.ok) throw new CopyRefused('page-refused', `the page answered ${documentAnswer.status}`);
   const finalUrl = documentAnswer.url || pageUrl;
   if (!isOwnAddress(finalUrl, ownOrigins)) throw new CopyRefused('elsewhere', `the page went on to ${finalUrl}`);
-  const documentBytes = new Uint8Array(await documentAnswer.arrayBuffer());
-  count(documentBytes.byteLength);
-  const html = utf8.decode(documentBytes);
+  const html = await documentAnswer.text();
+  count(utf8Length(html));
 
   const names = new Map<string, string>();
-  const bodies = new Map<string, { bytes: Uint8Array; kind: Reference['kind'] }>();
+  const bodies = new Map<string, { content: string | Uint8Array; kind: Reference['kind'] }>();
   const fileFor = (url: string) => names.get(url);
 
   const keep = async (reference: Reference, depth: number): Promise<void> => {
@@ -92,22 +92,22 @@ export async function makeOfflineCopy(pageUrl: string, { fetch, ownOrigins, limi
       if (essential) throw new CopyRefused('unreachable', `${reference.url} answered ${answer?.status ?? 'nothing'}`);
       return;
     }
-    const body = new Uint8Array(await answer.arrayBuffer());
-    count(body.byteLength);
+    const content = reference.kind === 'style' || reference.kind === 'script' ? await answer.text() : new Uint8Array(await answer.arrayBuffer());
+    count(sizeOf(content));
     names.set(reference.url, keptFileName(names.size + 1, answer.headers.get('Content-Type'), reference.url));
-    bodies.set(reference.url, { bytes: body, kind: reference.kind });
-    if (reference.kind === 'style' && depth < IMPORT_DEPTH) {
-      for (const inner of stylesheetReferences(utf8.decode(body), reference.url)) await keep(inner, depth + 1);
+    bodies.set(reference.url, { content, kind: reference.kind });
+    if (typeof content === 'string' && reference.kind === 'style' && depth < IMPORT_DEPTH) {
+      for (const inner of stylesheetReferences(content, reference.url)) await keep(inner, depth + 1);
     }
   };
   for (const reference of documentReferences(html, finalUrl)) await keep(reference, 0);
 
-  const files: CopyFile[] = [{ path: COPY_DOCUMENT, bytes: encoder.encode(rewriteDocument(html, finalUrl, fileFor)) }];
-  for (const [url, { bytes: body, kind }] of bodies) {
-    const rewritten = kind === 'style' ? encoder.encode(rewriteStylesheet(utf8.decode(body), url, fileFor, '')) : body;
-    files.push({ path: `${COPY_FILES}/${names.get(url)}`, bytes: rewritten });
+  const files: CopyFile[] = [{ path: COPY_DOCUMENT, content: rewriteDocument(html, finalUrl, fileFor) }];
+  for (const [url, { content, kind }] of bodies) {
+    const rewritten = kind === 'style' && typeof content === 'string' ? rewriteStylesheet(content, url, fileFor, '') : content;
+    files.push({ path: `${COPY_FILES}/${names.get(url)}`, content: rewritten });
   }
-  return { files, bytes: files.reduce((sum, file) => sum + file.bytes.byteLength, 0) };
+  return { files, bytes: files.reduce((sum, file) => sum + sizeOf(file.content), 0) };
 }
 
 async function fetchOrRefuse(fetch: Fetcher, url: string): Promise<Answer> {

@@ -22,6 +22,7 @@ function brandSite() {
       url,
       headers: { get: () => (isPage ? 'text/html' : 'image/jpeg') },
       arrayBuffer: async () => body.slice().buffer,
+      text: async () => new TextDecoder().decode(body),
     } satisfies Answer;
   };
   return { served, options: { fetch, ownOrigins: [SITE], otherIds: [] as string[], now: () => new Date('2027-01-04T10:00:00Z') } };
@@ -82,15 +83,15 @@ describe('the offline copies of saved articles', () => {
     expect(copyFiles('4101')).toHaveLength(3);
   });
 
-  it('holds all copies to their total', async () => {
+  it('holds all copies to their total, and a copy made again counts once', async () => {
     const { served, options } = brandSite();
-    served.pictureBytes = OFFLINE_LIMITS.pageBytes - 100;
-    const kept = Math.floor(OFFLINE_LIMITS.totalBytes / OFFLINE_LIMITS.pageBytes);
-    const ids = Array.from({ length: kept + 1 }, (_, index) => String(5000 + index));
-    for (const [index, id] of ids.entries()) {
-      const copy = await keepOfflineCopy(id, PAGE, { ...options, otherIds: ids.slice(0, index) });
-      expect(copy.state).toBe(index < kept ? 'kept' : 'refused');
-    }
+    served.pictureBytes = 950;
+    const limits = { ...options, limit: 1000, totalLimit: 3500 };
+    const ids = ['5001', '5002', '5003', '5004'];
+    const states = [];
+    for (const [index, id] of ids.entries()) states.push((await keepOfflineCopy(id, PAGE, { ...limits, otherIds: ids.slice(0, index) })).state);
+    expect(states).toEqual(['kept', 'kept', 'kept', 'refused']);
+    expect(await keepOfflineCopy('5001', PAGE, { ...limits, otherIds: ids })).toMatchObject({ state: 'kept' });
   });
 
   it('a copy that lost a file is not shown', async () => {

@@ -18,9 +18,6 @@ type CopyRecord =
   | { kept: true; folder: string; savedAt: string; bytes: number; files: string[] }
   | { kept: false; reason: CopyRefusal; at: string };
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
-
 const articleFolder = (id: string) => `${fileSystem.documentDirectory}/favourites/${id}`;
 const recordPath = (id: string) => `${articleFolder(id)}/copy.json`;
 
@@ -41,17 +38,17 @@ function isCopyRecord(value: unknown): value is CopyRecord {
 }
 
 async function readRecord(id: string): Promise<CopyRecord | undefined> {
-  const bytes = await fileSystem.readFile(recordPath(id));
-  if (bytes === undefined) return undefined;
+  const text = await fileSystem.readText(recordPath(id));
+  if (text === undefined) return undefined;
   try {
-    const record: unknown = JSON.parse(decoder.decode(bytes));
+    const record: unknown = JSON.parse(text);
     return isCopyRecord(record) ? record : undefined;
   } catch {
     return undefined;
   }
 }
 
-const writeRecord = (id: string, record: CopyRecord) => fileSystem.writeFile(recordPath(id), encoder.encode(JSON.stringify(record)));
+const writeRecord = (id: string, record: CopyRecord) => fileSystem.writeFile(recordPath(id), JSON.stringify(record));
 
 // Who follows an article's copy: Mijn artikelen's rows, the article screen.
 const listeners = new Map<string, Set<() => void>>();
@@ -98,6 +95,8 @@ const inProgress = new Map<string, Promise<OfflineCopy>>();
 export interface KeepOptions extends CopyOptions {
   /** The ids of the other saved articles, whose copies count towards the total. */
   otherIds: readonly string[];
+  /** The most bytes all copies may take together. */
+  totalLimit?: number;
   now?: () => Date;
 }
 
@@ -129,9 +128,13 @@ export function keepOfflineCopy(id: string, pageUrl: string, options: KeepOption
   return made;
 }
 
-async function makeAndStore(id: string, pageUrl: string, { otherIds, now = () => new Date(), ...copyOptions }: KeepOptions): Promise<OfflineCopy> {
+async function makeAndStore(
+  id: string,
+  pageUrl: string,
+  { otherIds, now = () => new Date(), totalLimit = OFFLINE_LIMITS.totalBytes, ...copyOptions }: KeepOptions,
+): Promise<OfflineCopy> {
   const copy = await makeOfflineCopy(pageUrl, copyOptions);
-  if ((await bytesOfOthers(otherIds.filter((other) => other !== id))) + copy.bytes > OFFLINE_LIMITS.totalBytes) {
+  if ((await bytesOfOthers(otherIds.filter((other) => other !== id))) + copy.bytes > totalLimit) {
     throw new CopyRefused('too-large', 'the copies would take more than their total');
   }
   const before = await readRecord(id);
@@ -139,7 +142,7 @@ async function makeAndStore(id: string, pageUrl: string, { otherIds, now = () =>
   const folderName = `${savedAt.replace(/[^0-9]/g, '')}-${Math.random().toString(36).slice(2, 8)}`;
   const folder = `${articleFolder(id)}/${folderName}`;
   try {
-    for (const file of copy.files) await fileSystem.writeFile(`${folder}/${file.path}`, file.bytes);
+    for (const file of copy.files) await fileSystem.writeFile(`${folder}/${file.path}`, file.content);
     await writeRecord(id, { kept: true, folder: folderName, savedAt, bytes: copy.bytes, files: copy.files.map((file) => file.path) });
     unrecorded.delete(id);
   } catch (error) {

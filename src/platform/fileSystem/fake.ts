@@ -10,7 +10,7 @@ export interface FakeFileSystem extends FileSystem {
   readonly files: ReadonlyMap<string, string>;
   readonly downloads: readonly { fromUrl: string; toFile: string }[];
   /** The files written with writeFile, by path. */
-  readonly written: ReadonlyMap<string, Uint8Array>;
+  readonly written: ReadonlyMap<string, string | Uint8Array>;
   /** Downloads of this address fail from now on. */
   failDownloadsOf(fromUrl: string): void;
   /** Every write fails from now on as on a full device, or works again. */
@@ -22,7 +22,7 @@ function createFakeFileSystem(): FakeFileSystem {
   const files = new Map<string, string>();
   const downloads: { fromUrl: string; toFile: string }[] = [];
   const failing = new Set<string>();
-  const written = new Map<string, Uint8Array>();
+  const written = new Map<string, string | Uint8Array>();
   let failingWrites = false;
   return {
     documentDirectory: '/documents',
@@ -45,12 +45,16 @@ function createFakeFileSystem(): FakeFileSystem {
     },
     exists: async (path) => files.has(path) || written.has(path),
     pictureAddress: async (path) => (files.has(path) ? `memory:${path}` : undefined),
-    async writeFile(path, bytes) {
+    async writeFile(path, content) {
       pathParts(path);
       if (failingWrites) throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
-      written.set(path, bytes.slice());
+      written.set(path, typeof content === 'string' ? content : content.slice());
     },
-    readFile: async (path) => written.get(path)?.slice(),
+    readText: async (path) => {
+      const content = written.get(path);
+      if (content !== undefined && typeof content !== 'string') throw new Error(`Not a text file: ${path}`);
+      return content;
+    },
     async remove(path) {
       for (const store of [files, written]) for (const key of [...store.keys()]) if (key === path || key.startsWith(`${path}/`)) store.delete(key);
     },

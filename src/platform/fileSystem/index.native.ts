@@ -1,5 +1,5 @@
 import { DocumentDirectoryPath, downloadFile, exists, mkdir, moveFile, readFile, unlink, writeFile } from '@dr.pogodin/react-native-fs';
-import { fromBase64, toBase64 } from './base64';
+import { toBase64 } from '../encoding';
 import { pathParts } from './paths';
 import type { FileSystem } from './types';
 
@@ -39,18 +39,19 @@ export const fileSystem = {
   },
   exists: (path) => exists(path),
   pictureAddress: async (path) => ((await exists(path)) ? `file://${path}` : undefined),
-  writeFile: async (path, bytes) => {
+  writeFile: async (path, content) => {
     const partial = `${path}.partial`;
     await mkdir(folderOf(path));
     try {
-      await writeFile(partial, toBase64(bytes), 'base64');
+      if (typeof content === 'string') await writeFile(partial, content, 'utf8');
+      else await writeFile(partial, toBase64(content), 'base64');
       await removeIfThere(path);
       await moveFile(partial, path);
     } finally {
       await removeIfThere(partial).catch(() => undefined);
     }
   },
-  readFile: async (path) => ((await exists(path)) ? fromBase64(await readFile(path, 'base64')) : undefined),
+  readText: async (path) => ((await exists(path)) ? readFile(path, 'utf8') : undefined),
   // The library removes a folder with everything in it.
   remove: removeIfThere,
   pageAddress: async (path) => ((await exists(path)) ? `file://${path}` : undefined),

@@ -115,12 +115,13 @@ export const fileSystem = {
     addresses.set(path, address);
     return address;
   },
-  writeFile: async (path, bytes) => {
+  writeFile: async (path, content) => {
     const parts = pathParts(path);
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
     await writeInPlace(await folderOf(parts.slice(0, -1), true), parts[parts.length - 1], bytes);
     forgetAddress(path);
   },
-  readFile: readBytes,
+  readText: async (path) => (await fileAt(path))?.text(),
   remove: async (path) => {
     for (const known of [...addresses.keys()]) if (known === path || known.startsWith(`${path}/`)) forgetAddress(known);
     await removeEntry(path);

@@ -1,4 +1,4 @@
-import { toBase64 } from './base64';
+import { toBase64 } from '../encoding';
 
 /**
  * What a browser needs to show a document kept in files, which it cannot reach by an address of

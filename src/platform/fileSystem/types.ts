@@ -14,10 +14,13 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** An address an image can be drawn from, or undefined when there is no file at the path. */
   pictureAddress(path: string): Promise<string | undefined>;
-  /** Writes the bytes as the whole file, creating its folders; a write that fails leaves no file at the path. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** The file's bytes, or undefined when there is no file at the path. */
-  readFile(path: string): Promise<Uint8Array | undefined>;
+  /**
+   * Writes the whole file, creating its folders: a text in UTF-8, or the bytes as they are. A
+   * write that fails leaves what was at the path.
+   */
+  writeFile(path: string, content: string | Uint8Array): Promise<void>;
+  /** The file's text (UTF-8), or undefined when there is no file at the path. */
+  readText(path: string): Promise<string | undefined>;
   /** Removes the file, or the folder with everything in it; nothing at the path is fine. */
   remove(path: string): Promise<void>;
   /**
