@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import { useTranslation } from '@/brand/translation';
 import { fileSystem } from '@/platform/fileSystem';
-import { WebView, type WebViewRequest } from '@/platform/webView';
+import { WebView, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
 import type { SavedPageProps } from '@/web/AppWebView';
 import { getArticleId } from '@/web/addresses';
 import { useOfflineCopy } from './useOfflineCopy';
@@ -49,6 +49,7 @@ export function SavedCopyView({ address: pageAddress, fallback, retry, settingsS
   const styles = useMemoizedStyles(buildStyles);
   const { t } = useTranslation();
   const copy = useOfflineCopy(getArticleId(pageAddress) ?? undefined);
+  const view = useRef<WebViewHandle>(null);
   const address = useCopyAddress(copy?.state === 'kept' ? copy.documentPath : undefined);
   if (getArticleId(pageAddress) === null) return fallback;
   if (copy === undefined || address === null) return null;
@@ -66,6 +67,7 @@ export function SavedCopyView({ address: pageAddress, fallback, retry, settingsS
       <WebView
         // A change of the reader's settings draws the copy again with them.
         key={settingsScript}
+        ref={view}
         source={{ uri: address }}
         style={styles.page}
         originWhitelist={['file://', 'blob:', 'http://', 'https://', 'about:']}
@@ -74,6 +76,8 @@ export function SavedCopyView({ address: pageAddress, fallback, retry, settingsS
         textZoom={100}
         javaScriptEnabled
         injectedJavaScriptBeforeContentLoaded={settingsScript}
+        // Run again once the document is there, as on a live page: its body and root take the settings then.
+        onLoadEnd={() => view.current?.injectJavaScript(settingsScript)}
         onShouldStartLoadWithRequest={decide}
         onMessage={(event) => onMessage(event.nativeEvent.data)}
       />

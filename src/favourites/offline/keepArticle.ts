@@ -50,6 +50,7 @@ export async function keepArticleOffline(address: string, favorites: readonly Fa
   const pageUrl = copyAddressOf(address);
   if (id === null || pageUrl === undefined) return undefined;
   return keepOfflineCopy(id, pageUrl, {
+    path: trimmedPath(address),
     fetch: brandFetch,
     ownOrigins: ownOriginsFor(pageUrl, pictureTemplate),
     otherIds: favorites.map((favorite) => favorite.id),

@@ -25,7 +25,7 @@ function brandSite() {
       text: async () => new TextDecoder().decode(body),
     } satisfies Answer;
   };
-  return { served, options: { fetch, ownOrigins: [SITE], otherIds: [] as string[], now: () => new Date('2027-01-04T10:00:00Z') } };
+  return { served, options: { fetch, ownOrigins: [SITE], path: '/nieuws/4101/brand', otherIds: [] as string[], now: () => new Date('2027-01-04T10:00:00Z') } };
 }
 
 const copyFiles = (id: string) => [...fakeFileSystem.written.keys()].filter((path) => path.startsWith(`/documents/favourites/${id}/`));
@@ -44,7 +44,12 @@ describe('the offline copies of saved articles', () => {
     onOfflineCopyChange('4101', told);
     const copy = await keepOfflineCopy('4101', PAGE, options);
 
-    expect(copy).toEqual({ state: 'kept', savedAt: '2027-01-04T10:00:00.000Z', documentPath: expect.stringMatching(/^\/documents\/favourites\/4101\/[a-z0-9-]+\/index\.html$/) });
+    expect(copy).toEqual({
+      state: 'kept',
+      savedAt: '2027-01-04T10:00:00.000Z',
+      documentPath: expect.stringMatching(/^\/documents\/favourites\/4101\/[a-z0-9-]+\/index\.html$/),
+      path: '/nieuws/4101/brand',
+    });
     expect(await readOfflineCopy('4101')).toEqual(copy);
     expect(told).toHaveBeenCalledTimes(1);
     expect(copyFiles('4101')).toHaveLength(3);

@@ -10,12 +10,12 @@ import { CopyRefused, makeOfflineCopy, type CopyOptions, type CopyRefusal } from
 
 /** What Mijn artikelen and the article screen know of an article's copy. */
 export type OfflineCopy =
-  | { state: 'kept'; savedAt: string; documentPath: string }
+  | { state: 'kept'; savedAt: string; documentPath: string; /** The article's site path, to open it with no network. */ path: string }
   | { state: 'refused'; reason: CopyRefusal | 'damaged' }
   | { state: 'none' };
 
 type CopyRecord =
-  | { kept: true; folder: string; savedAt: string; bytes: number; files: string[] }
+  | { kept: true; folder: string; savedAt: string; bytes: number; files: string[]; path: string }
   | { kept: false; reason: CopyRefusal; at: string };
 
 const articleFolder = (id: string) => `${fileSystem.documentDirectory}/favourites/${id}`;
@@ -30,6 +30,7 @@ function isCopyRecord(value: unknown): value is CopyRecord {
       /^[a-z0-9-]+$/.test(record.folder) &&
       typeof record.savedAt === 'string' &&
       typeof record.bytes === 'number' &&
+      typeof record.path === 'string' &&
       Array.isArray(record.files) &&
       record.files.every((file) => typeof file === 'string')
     );
@@ -77,7 +78,7 @@ export async function readOfflineCopy(id: string): Promise<OfflineCopy> {
   const folder = `${articleFolder(id)}/${record.folder}`;
   const present = await Promise.all(record.files.map((file) => fileSystem.exists(`${folder}/${file}`)));
   if (!present.every(Boolean)) return { state: 'refused', reason: 'damaged' };
-  return { state: 'kept', savedAt: record.savedAt, documentPath: `${folder}/${COPY_DOCUMENT}` };
+  return { state: 'kept', savedAt: record.savedAt, documentPath: `${folder}/${COPY_DOCUMENT}`, path: record.path };
 }
 
 /** The bytes the other articles' copies take, to hold all of them to the total. */
@@ -93,6 +94,8 @@ const isStorageFull = (error: unknown) =>
 const inProgress = new Map<string, Promise<OfflineCopy>>();
 
 export interface KeepOptions extends CopyOptions {
+  /** The article's site path, kept with the copy. */
+  path: string;
   /** The ids of the other saved articles, whose copies count towards the total. */
   otherIds: readonly string[];
   /** The most bytes all copies may take together. */
@@ -131,7 +134,7 @@ export function keepOfflineCopy(id: string, pageUrl: string, options: KeepOption
 async function makeAndStore(
   id: string,
   pageUrl: string,
-  { otherIds, now = () => new Date(), totalLimit = OFFLINE_LIMITS.totalBytes, ...copyOptions }: KeepOptions,
+  { path, otherIds, now = () => new Date(), totalLimit = OFFLINE_LIMITS.totalBytes, ...copyOptions }: KeepOptions,
 ): Promise<OfflineCopy> {
   const copy = await makeOfflineCopy(pageUrl, copyOptions);
   if ((await bytesOfOthers(otherIds.filter((other) => other !== id))) + copy.bytes > totalLimit) {
@@ -143,14 +146,14 @@ async function makeAndStore(
   const folder = `${articleFolder(id)}/${folderName}`;
   try {
     for (const file of copy.files) await fileSystem.writeFile(`${folder}/${file.path}`, file.content);
-    await writeRecord(id, { kept: true, folder: folderName, savedAt, bytes: copy.bytes, files: copy.files.map((file) => file.path) });
+    await writeRecord(id, { kept: true, folder: folderName, savedAt, bytes: copy.bytes, files: copy.files.map((file) => file.path), path });
     unrecorded.delete(id);
   } catch (error) {
     await fileSystem.remove(folder).catch(() => undefined);
     throw error;
   }
   if (before?.kept && before.folder !== folderName) await fileSystem.remove(`${articleFolder(id)}/${before.folder}`).catch(() => undefined);
-  return { state: 'kept', savedAt, documentPath: `${folder}/${COPY_DOCUMENT}` };
+  return { state: 'kept', savedAt, documentPath: `${folder}/${COPY_DOCUMENT}`, path };
 }
 
 /** Removes the article's copy and its record; the favourite's square picture stays. */
