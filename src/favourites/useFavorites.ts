@@ -38,8 +38,10 @@ export function useFavorites() {
       const pictureTemplate = (article as ArticleAnswer).article.image.url;
       void downloadImage(record.imagePath, pictureTemplate);
       store.dispatch(setFavorites([...current(), record]));
-      // Only a favourite that was kept gets its copy; a write that failed took the add back.
-      if (isFavoriteIn(current(), address)) void keepArticleOffline(address, current(), pictureTemplate);
+      // A copy whose favourite was taken back meanwhile (its write failed, or the reader removed it) goes.
+      void keepArticleOffline(address, current(), pictureTemplate).then(() => {
+        if (!isFavoriteIn(current(), address)) void removeOfflineCopy(articleId);
+      });
     },
     [store, current],
   );
