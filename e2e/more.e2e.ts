@@ -1,7 +1,17 @@
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
 import { withApp } from './support/app';
-import { appOrigin, launchBrowser, type Browser, type BrowserContext, type Page } from './support/browser';
+import {
+  appOrigin,
+  launchBrowser,
+  siteOrigin,
+  storeAppSettingsBeforeStart,
+  storeArticleSettingsBeforeStart,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from './support/browser';
 import { devStore, moreTab } from './support/appPage';
 import { fixtureApi, recorded } from './support/fixtures';
 import { heldTopics, onboardingScreen, topicChoice } from './support/onboarding';
@@ -30,14 +40,19 @@ interface Opened {
   outside: string[];
 }
 
-async function withMore(params: Record<string, string>, run: (opened: Opened) => Promise<void>, colorScheme: 'light' | 'dark' = 'light') {
+async function withMore(
+  params: Record<string, string>,
+  run: (opened: Opened) => Promise<void>,
+  colorScheme: 'light' | 'dark' = 'light',
+  beforeStart?: (page: Page) => Promise<unknown>,
+) {
   // Outside addresses (stores, social networks) open in a new tab; this machine has no way out,
   // so the test notes where the tab went and stops it there.
   const outside: string[] = [];
   const stopOutside = async (opening: Page) => {
     const context = opening.context();
     await context.route(
-      (url) => url.origin !== appOrigin(),
+      (url) => url.origin !== appOrigin() && url.origin !== siteOrigin(),
       (route) => {
         if (route.request().isNavigationRequest()) outside.push(route.request().url());
         return route.abort();
@@ -46,7 +61,11 @@ async function withMore(params: Record<string, string>, run: (opened: Opened) =>
     // The tabs the app opens from here on stop at their outside address.
     context.on('page', (opened) => void opened.waitForEvent('requestfailed').then(() => opened.close(), () => undefined));
   };
-  const options = { params: { devtools: '1', pushPermission: 'authorized', ...params }, device: 'more', colorScheme, beforeLoad: stopOutside };
+  const beforeLoad = async (opening: Page) => {
+    await stopOutside(opening);
+    await beforeStart?.(opening);
+  };
+  const options = { params: { devtools: '1', pushPermission: 'authorized', ...params }, device: 'more', colorScheme, beforeLoad };
   await withApp(browser, options, async ({ page, context, device }) => {
     await moreTab.open(page);
     await run({ page, context, device, outside });
@@ -368,18 +387,107 @@ describe('saved articles', () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.screenshot({ path: screenshotPath('favorites-dark.png') });
 
-      // Offline the article's address cannot be had: the tap does nothing. Checked once the
-      // lookup has failed, which a busy machine may send only a while after the tap.
-      const lookupFailed = page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname.startsWith('/article/'));
+      // Offline the service cannot give the article's address: the one kept with its copy opens it,
+      // and the page that cannot load gives way to the copy.
+      await eventually(() => kept.getAttribute('aria-label')).toMatch(/Offline te lezen$/);
       await kept.click();
-      await lookupFailed;
-      await eventually(() => page.evaluate(() => (window as unknown as { __NEWS_NAV__: { rootRouteNames(): string[] } }).__NEWS_NAV__.rootRouteNames())).toEqual([
-        'Main',
-        'Favorites',
-      ]);
+      let copy = await savedCopyShown(page);
+      await copy.getByRole('heading', { name: 'A1 bij Deventer urenlang dicht na botsing met vrachtwagen' }).waitFor();
+      await drawn(page);
+      await page.screenshot({ path: screenshotPath('saved-copy-offline.png') });
+      // The notice's button tries the live page again; still offline, the copy comes back.
+      const tried = page.waitForEvent('requestfailed', (request) => request.url().includes('/app/nieuws/4102'));
+      await page.getByRole('button', { name: 'Live versie laden' }).click();
+      await tried;
+      copy = await savedCopyShown(page);
+      await copy.getByRole('heading', { name: 'A1 bij Deventer urenlang dicht na botsing met vrachtwagen' }).waitFor();
+      // Back online, the live page takes the copy's place.
       await context.setOffline(false);
-      await kept.click();
       await pageAt(page, '/app/nieuws/4102');
+      await page.getByTestId('saved-copy').waitFor({ state: 'detached' });
+    });
+  });
+});
+
+/** The saved copy shown in a page's place, under its notice: its frame once loaded. */
+async function savedCopyShown(page: Page) {
+  const notice = page.getByTestId('saved-copy').getByText(/^Opgeslagen versie van \d{1,2} [a-z]+ \d{4}$/);
+  await notice.waitFor();
+  await eventually(() => page.frames().some((frame) => frame.url().startsWith('blob:'))).toBe(true);
+  const frame = page.frames().find((candidate) => candidate.url().startsWith('blob:'))!;
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** Whether every picture of the frame's article is drawn from the copy's own files. */
+const picturesDrawn = (frame: Frame) =>
+  frame.evaluate(() => {
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.article-body img, figure img')];
+    return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0 && picture.src.startsWith('data:'));
+  });
+
+describe('saved articles without a network', () => {
+  it.each([
+    ['orvonieuws', 'android', '/nieuws/4101/x'],
+    ['orvonieuws', 'ios', '/nieuws/4103/x'],
+    ['uat-orvonieuws', 'android', '/nieuws/4104/x'],
+    ['uat-orvonieuws', 'ios', '/nieuws/4105/x'],
+    ['daxo', 'android', '/artikelen/7203/x'],
+    ['daxo', 'ios', '/artikelen/7205/x'],
+  ])('%s on %s: an article saved online opens from Mijn artikelen with its text and pictures, in the reader\'s settings', async (scheme, os, path) => {
+    await withMore(
+      { scheme, os },
+      async ({ page, context }) => {
+        await page.evaluate(
+          (opened) =>
+            (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: unknown): void } }).__NEWS_NAV__.navigate('Details', { path: opened, isArticle: true }),
+          path,
+        );
+        const live = await pageAt(page, `/app${path.replace(/\/x$/, '')}`);
+        const headline = (await live.locator('h1').first().textContent())?.trim() ?? '';
+        await page.getByRole('button', { name: 'Bewaren' }).click();
+        await back(page).click();
+        await row(page, 'Mijn artikelen').click();
+        const kept = page.getByTestId('favorites-screen').getByRole('button', { name: /Offline te lezen$/ });
+        await kept.waitFor();
+
+        await context.setOffline(true);
+        await kept.click();
+        const copy = await savedCopyShown(page);
+        await copy.getByRole('heading', { name: headline }).waitFor();
+        await eventually(() => picturesDrawn(copy)).toBe(true);
+        const looks = await copy.evaluate(() => {
+          const body = document.querySelector('.article-body p:not(.byline)') ?? document.querySelector('p');
+          return {
+            rootSize: getComputedStyle(document.documentElement).fontSize,
+            dark: document.documentElement.classList.contains('theme-dark'),
+            text: (body?.textContent ?? '').trim().length > 40,
+          };
+        });
+        expect(looks).toEqual({ rootSize: '20px', dark: true, text: true });
+        expect(await copy.evaluate(() => (window as unknown as { appLanguage?: string }).appLanguage)).toBe('nl');
+        if (scheme === 'orvonieuws' && os === 'android') await page.screenshot({ path: screenshotPath('saved-copy-offline-dark.png') });
+      },
+      'dark',
+      async (opening) => {
+        await storeAppSettingsBeforeStart({ hasSeenOnboarding: true, appearance: 'dark' })(opening);
+        await storeArticleSettingsBeforeStart({ fontSize: 20 })(opening);
+      },
+    );
+  });
+
+  it('an article whose copy could not be kept says why in its row', async () => {
+    await withMore({}, async ({ page }) => {
+      // The page refuses the copy: it answers with an error status to the app's own fetch.
+      await page.route(/\/app\/nieuws\/4108\//, (route) => (route.request().resourceType() === 'fetch' ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
+      await page.evaluate(() =>
+        (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: unknown): void } }).__NEWS_NAV__.navigate('Details', { path: '/nieuws/4108/x', isArticle: true }),
+      );
+      await pageAt(page, '/app/nieuws/4108');
+      await page.getByRole('button', { name: 'Bewaren' }).click();
+      await back(page).click();
+      await row(page, 'Mijn artikelen').click();
+      await page.getByTestId('favorites-screen').getByRole('button', { name: /Niet offline te lezen: de pagina weigerde$/ }).waitFor();
     });
   });
 });

@@ -100,8 +100,43 @@ describe('article screen', () => {
     );
     await app.waitFor(() => expect(app.screen.getByRole('button', { name: 'Bewaren' }).props['aria-pressed']).toBe(true));
     // A failed download leaves no file, not even its partial one; the favourite stays, without picture.
-    await app.waitFor(() => expect([...app.device.fileSystem.storedFiles().keys()]).toEqual(kept ? [picture] : []));
+    // (The article's offline copy goes in a folder of its own beside it.)
+    const besideCopy = (path: string) => !path.startsWith(`${app.device.fileSystem.DocumentDirectoryPath}/favourites/4102/`);
+    await app.waitFor(() => expect([...app.device.fileSystem.storedFiles().keys()].filter(besideCopy)).toEqual(kept ? [picture] : []));
     if (!kept) expectLoggedError(/Could not download favourite picture: \/favourites\/4102 .* answered 404/);
+  });
+
+  it('a saved article whose page cannot load shows its copy from the app\'s files, which its view alone may read', async () => {
+    const app = await startToTabs();
+    const home = await openArticle(app);
+    app.fireEvent.press(app.screen.getByRole('button', { name: 'Bewaren' }));
+    const folder = `${app.device.fileSystem.DocumentDirectoryPath}/favourites/4102`;
+    await app.waitFor(() => expect(app.device.fileSystem.storedFiles().has(`${folder}/copy.json`)).toBe(true));
+
+    const [live] = articleViews(app, home).filter((view) => app.device.webView.addressOf(view) === articlePage(4102));
+    await app.act(async () =>
+      live.props.onError?.({ nativeEvent: { ...app.device.webView.navigationOf(live), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } } as never),
+    );
+    await app.screen.findByText(/^Opgeslagen versie van \d{1,2} [a-z]+ \d{4}$/);
+    const copy = app.device.webView.liveWebViews().find((view) => app.device.webView.addressOf(view)?.startsWith('file://'));
+    const address = app.device.webView.addressOf(copy!) ?? '';
+    const copyFolder = new RegExp(`^file://${folder}/[0-9a-z-]+/`).exec(address)?.[0];
+    expect(address).toBe(`${copyFolder}index.html`);
+    expect(copy!.props).toMatchObject({
+      allowFileAccess: true,
+      allowingReadAccessToURL: copyFolder,
+      injectedJavaScriptBeforeContentLoaded: expect.stringContaining('window.appLanguage = "nl"'),
+    });
+    // The document the view loads is the article, its picture one of the copy's own files.
+    const document = app.device.fileSystem.storedFiles().get(address.slice('file://'.length)) ?? '';
+    expect(document).toMatch(/^utf8:/);
+    expect(document).toContain('A1 bij Deventer');
+    const pictureFile = /<img class="article-image" src="(files\/[^"]+)"/.exec(document)?.[1];
+    expect(app.device.fileSystem.storedFiles().get(`${copyFolder?.slice('file://'.length)}${pictureFile}`)).toMatch(/^base64:\/9j\//);
+    // A tap in the copy on another article opens it as a live page would.
+    const outcome = app.device.webView.startLoad(copy!, articlePage(4103));
+    expect(outcome.loaded).toBe(false);
+    await app.waitFor(() => expect(articleViews(app, home).some((view) => app.device.webView.addressOf(view) === articlePage(4103))).toBe(true));
   });
 
   it('hands a new font size to the pages: Android tells the loaded page, iOS reloads it', async () => {

@@ -12,7 +12,7 @@ async function compiledByTheBuild(): Promise<Record<string, MessageFormatElement
   return JSON.parse(code.replace(/^export const COMPILED_TEXTS = /, '').replace(/;$/, '')) as Record<string, MessageFormatElement[]>;
 }
 
-const VALUES = { fullName: 'Orvo Nieuws', shortName: 'Orvo', count: 3, name: 'Zwolle', title: 'Titel', version: '3.4.0' };
+const VALUES = { fullName: 'Orvo Nieuws', shortName: 'Orvo', count: 3, name: 'Zwolle', title: 'Titel', version: '3.4.0', datum: '4 januari 2027', reden: 'te groot' };
 
 describe('the texts the browser build compiles in', () => {
   it('hold every text, each formatting exactly as its source does', async () => {

@@ -62,6 +62,16 @@ export const TEXTS = {
   "More/Search/Hint": "Zoek naar artikelen",
   "More/Search/Label": "Zoek",
   "More/Search/Placeholder": "Typ hier uw zoekterm",
+  "Offline/SavedVersion": "Opgeslagen versie van {datum}",
+  "Offline/TryLive": "Live versie laden",
+  "Offline/Kept": "Offline te lezen",
+  "Offline/NotKept": "Niet offline te lezen: {reden}",
+  "Offline/Reason/too-large": "te groot",
+  "Offline/Reason/page-refused": "de pagina weigerde",
+  "Offline/Reason/elsewhere": "de pagina stuurde door naar een andere site",
+  "Offline/Reason/unreachable": "de pagina was niet bereikbaar",
+  "Offline/Reason/storage-full": "de opslag is vol",
+  "Offline/Reason/damaged": "de opgeslagen versie is niet compleet",
 } as const;
 
 export type TextKey = keyof typeof TEXTS;

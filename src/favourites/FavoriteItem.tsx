@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { images } from '@/brand/images';
-import type { Palette } from '@/brand/palettes';
+import { FONT_SIZES, type Palette } from '@/brand/palettes';
 import { Text } from '@/brand/Text';
 import { useMemoizedStyles } from '@/brand/ThemeProvider';
+import { useTranslation } from '@/brand/translation';
 import { fileSystem } from '@/platform/fileSystem';
 import type { Favorite } from '@/state/articleSlice';
 import { offlinePicturePath } from './favourites';
+import { offlineMark, useOfflineCopy } from './offline/useOfflineCopy';
 
 const PICTURE_SIZE = 110;
 
@@ -27,15 +29,25 @@ function useOfflinePicture(imagePath: string): string | undefined {
   return address;
 }
 
-/** One kept article: its offline picture over the brand's placeholder, its category tag and its headline. */
+/** What the row says of the article's offline copy: readable offline, or not and why. */
+function useOfflineText(id: string): string | undefined {
+  const { t } = useTranslation();
+  const mark = offlineMark(useOfflineCopy(id));
+  if (mark === undefined) return undefined;
+  return mark.key === 'Offline/Kept' ? t(mark.key) : t(mark.key, { reden: t(mark.reasonKey) });
+}
+
+/** One kept article: its offline picture over the brand's placeholder, its category tag, its headline and whether it reads offline. */
 export function FavoriteItem({ favorite, onPress }: { favorite: Favorite; onPress: (favorite: Favorite) => void }) {
   const styles = useMemoizedStyles(buildStyles);
   const picture = useOfflinePicture(favorite.imagePath);
+  const offline = useOfflineText(favorite.id);
   const location = favorite.location.toLocaleUpperCase('nl-NL');
+  const name = favorite.location ? `${favorite.location}: ${favorite.title}` : favorite.title;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={favorite.location ? `${favorite.location}: ${favorite.title}` : favorite.title}
+      accessibilityLabel={offline === undefined ? name : `${name}. ${offline}`}
       style={styles.row}
       onPress={() => onPress(favorite)}
     >
@@ -54,6 +66,11 @@ export function FavoriteItem({ favorite, onPress }: { favorite: Favorite; onPres
         <Text numberOfLines={3} style={styles.title}>
           {favorite.title}
         </Text>
+        {offline !== undefined && (
+          <Text testID="favorite-offline" style={styles.offline}>
+            {offline}
+          </Text>
+        )}
       </View>
     </Pressable>
   );
@@ -83,4 +100,5 @@ const buildStyles = ({ colors, fontWeights, spacing }: Palette) => ({
     transform: [{ skewX: SLANT.replace('-', '') }],
   },
   title: { fontSize: 16, fontWeight: fontWeights.medium, color: colors.textColor },
+  offline: { marginTop: spacing(1), fontSize: FONT_SIZES.s, color: colors.textColor },
 });

@@ -19,6 +19,15 @@ import { trimmedPath } from '@/web/addresses';
 import { FavoriteItem } from './FavoriteItem';
 import { canBeShown, getArticleSlug } from './favourites';
 import { readLegacyFavourites } from './legacyFavourites';
+import { readOfflineCopy } from './offline/offlineCopies';
+
+/** The site path a favourite opens at: the service's address, or without a network the one kept with its offline copy. */
+async function pathOf(favorite: Favorite): Promise<string | undefined> {
+  const address = await getArticleSlug(favorite.id);
+  if (address !== undefined) return trimmedPath(address);
+  const copy = await readOfflineCopy(favorite.id).catch(() => undefined);
+  return copy?.state === 'kept' ? copy.path : undefined;
+}
 
 /**
  * Once per installation with old favourites: the current list followed by the old records. Until
@@ -38,7 +47,7 @@ function useLegacyFavouritesMigration() {
   }, [migrated, store]);
 }
 
-/** The reader's kept articles, the earliest at the top; a tap opens the article when its address can be had. */
+/** The reader's kept articles, the earliest at the top; a tap opens the article when its address can be had, or its offline copy is kept. */
 export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'>) {
   const { t } = useTranslation();
   const endRoom = useMiniPlayerClearance();
@@ -49,10 +58,10 @@ export function FavoritesScreen({ navigation }: RootStackScreenProps<'Favorites'
   useLegacyFavouritesMigration();
 
   const open = async (favorite: Favorite) => {
-    const address = await getArticleSlug(favorite.id);
     // The service's address may be the site's, the app section's or a path: the page is named by its
     // site path, as every entry link is, so the web view puts it under the app section once.
-    if (address !== undefined) navigation.navigate('Details', { path: trimmedPath(address), isArticle: true });
+    const path = await pathOf(favorite);
+    if (path !== undefined) navigation.navigate('Details', { path, isArticle: true });
   };
 
   const daxo = isDaxo();

@@ -58,6 +58,10 @@ export function problemOf(answer: unknown): string | undefined {
   return undefined;
 }
 
+export function isArticleAnswer(answer: unknown): answer is ArticleAnswer {
+  return problemOf(answer) === undefined;
+}
+
 /** Longer than any article id of the site; a longer one is no id to keep. */
 export const MAX_ARTICLE_ID_LENGTH = 64;
 

@@ -12,11 +12,13 @@ import {
   withoutArticle,
   type ArticleAnswer,
 } from './favourites';
+import { keepArticleOffline } from './offline/keepArticle';
+import { removeOfflineCopy } from './offline/offlineCopies';
 
 /**
  * The kept articles and the three operations on them, each given an article's address or site
  * path. An add or remove writes the list as it is when its lookup has answered, so two of them
- * that overlap both count.
+ * that overlap both count. A kept article is copied for reading offline; a removed one's copy goes.
  */
 export function useFavorites() {
   const store = useStore() as AppStore;
@@ -33,8 +35,13 @@ export function useFavorites() {
         return;
       }
       const record = transformArticle(article as ArticleAnswer, articleId);
-      void downloadImage(record.imagePath, (article as ArticleAnswer).article.image.url);
+      const pictureTemplate = (article as ArticleAnswer).article.image.url;
+      void downloadImage(record.imagePath, pictureTemplate);
       store.dispatch(setFavorites([...current(), record]));
+      // A copy whose favourite was taken back meanwhile (its write failed, or the reader removed it) goes.
+      void keepArticleOffline(address, current(), pictureTemplate).then(() => {
+        if (!isFavoriteIn(current(), address)) void removeOfflineCopy(articleId);
+      });
     },
     [store, current],
   );
@@ -44,6 +51,7 @@ export function useFavorites() {
       const { articleId } = await getArticleData(address);
       if (articleId === undefined) return;
       store.dispatch(setFavorites(withoutArticle(current(), articleId)));
+      if (!current().some((favorite) => favorite.id === articleId)) void removeOfflineCopy(articleId);
     },
     [store, current],
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/navigationTypes';
 import { firstPageShown } from '@/components/firstPage';
@@ -9,7 +9,7 @@ import { useMemoizedStyles } from '@/brand/ThemeProvider';
 import type { Palette } from '@/brand/palettes';
 import { getCredentials } from '@/config/settings';
 import { pullToRefresh } from '@/platform/pullToRefresh';
-import { startPageEarly, WebView, type EarlyPageProps, type NativeEvent, type WebViewHandle } from '@/platform/webView';
+import { startPageEarly, WebView, type EarlyPageProps, type NativeEvent, type WebViewHandle, type WebViewRequest } from '@/platform/webView';
 import type { Appearance } from '@/state/appSettingsSlice';
 import { useAppStore } from '@/state/hooks';
 import type { RootState } from '@/state/store';
@@ -39,6 +39,22 @@ export interface AppWebViewProps {
   /** Told each time the page is uncovered: after its load has ended, or with its failure. */
   onShown?: () => void;
   enablePullToRefresh?: boolean;
+  /** Told each time the page has loaded and is shown without a failure. */
+  onLoaded?: () => void;
+  /** What a page that cannot be shown shows in place of the failure cover, when there is something to show (a saved copy). */
+  SavedPage?: ComponentType<SavedPageProps>;
+}
+
+/** What a view in a failed page's place is given: the cover it shows when it has nothing, and the page's own ways. */
+export interface SavedPageProps {
+  /** The page's slug, site path or brand address. */
+  address: string;
+  fallback: ReactElement;
+  retry: () => void;
+  /** The settings script of the page, with the reader's settings as they are now. */
+  settingsScript: string;
+  onShouldStartLoadWithRequest: (request: WebViewRequest) => boolean;
+  onMessage: (data: string) => void;
 }
 
 const ORIGIN_WHITELIST = ['http://', 'https://', 'about:'];
@@ -91,6 +107,8 @@ function PageView({
   onTitle,
   enablePullToRefresh = true,
   onShown,
+  onLoaded,
+  SavedPage,
   pageUrl,
 }: AppWebViewProps & { pageUrl: string }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -105,6 +123,10 @@ function PageView({
   const latestOnShown = useLatest(onShown);
   const load = usePageLoad(webView, pageUrl, latestOnShown);
   const { loading, refreshing, failure, size } = load;
+  const latestOnLoaded = useLatest(onLoaded);
+  useEffect(() => {
+    if (!loading && !failure) latestOnLoaded.current?.();
+  }, [loading, failure, latestOnLoaded]);
   const { settings, loadStarted, loadProgressed, loaded } = usePageSettings(webView, {
     mode,
     belowView: size.height - (shownHeight ?? size.height),
@@ -224,7 +246,18 @@ function PageView({
             part of the screen the view has, so its message stands in the middle of what is seen. */}
         {failure ? (
           <View style={[styles.coverPlace, { height: shownHeight ?? size.height }]}>
-            <PageErrorCover onRetry={retry} />
+            {SavedPage ? (
+              <SavedPage
+                address={webviewSLug}
+                fallback={<PageErrorCover onRetry={retry} />}
+                retry={retry}
+                settingsScript={buildSettingsScript(settings)}
+                onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+                onMessage={onMessage}
+              />
+            ) : (
+              <PageErrorCover onRetry={retry} />
+            )}
           </View>
         ) : null}
       </ScrollView>

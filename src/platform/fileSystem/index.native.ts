@@ -1,4 +1,5 @@
-import { DocumentDirectoryPath, downloadFile, exists, mkdir, moveFile, unlink } from '@dr.pogodin/react-native-fs';
+import { DocumentDirectoryPath, downloadFile, exists, mkdir, moveFile, readFile, unlink, writeFile } from '@dr.pogodin/react-native-fs';
+import { toBase64 } from '../encoding';
 import { pathParts } from './paths';
 import type { FileSystem } from './types';
 
@@ -38,4 +39,20 @@ export const fileSystem = {
   },
   exists: (path) => exists(path),
   pictureAddress: async (path) => ((await exists(path)) ? `file://${path}` : undefined),
+  writeFile: async (path, content) => {
+    const partial = `${path}.partial`;
+    await mkdir(folderOf(path));
+    try {
+      if (typeof content === 'string') await writeFile(partial, content, 'utf8');
+      else await writeFile(partial, toBase64(content), 'base64');
+      await removeIfThere(path);
+      await moveFile(partial, path);
+    } finally {
+      await removeIfThere(partial).catch(() => undefined);
+    }
+  },
+  readText: async (path) => ((await exists(path)) ? readFile(path, 'utf8') : undefined),
+  // The library removes a folder with everything in it.
+  remove: removeIfThere,
+  pageAddress: async (path) => ((await exists(path)) ? `file://${path}` : undefined),
 } satisfies FileSystem;

@@ -1,5 +1,6 @@
 import { isCompleteJpeg } from './jpeg';
 import { pathParts } from './paths';
+import { selfContainedDocument } from './selfContained';
 import type { FileSystem } from './types';
 
 export type { FileSystem } from './types';
@@ -78,6 +79,21 @@ function forgetAddress(path: string) {
   addresses.delete(path);
 }
 
+async function readBytes(path: string): Promise<Uint8Array | undefined> {
+  const file = await fileAt(path);
+  return file === undefined ? undefined : new Uint8Array(await file.arrayBuffer());
+}
+
+async function removeEntry(path: string): Promise<void> {
+  const parts = pathParts(path);
+  try {
+    await (await folderOf(parts.slice(0, -1), false)).removeEntry(parts[parts.length - 1], { recursive: true });
+  } catch (error) {
+    if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) return;
+    throw error;
+  }
+}
+
 export const fileSystem = {
   documentDirectory: DOCUMENTS,
   downloadFile: async (fromUrl, toFile) => {
@@ -98,5 +114,22 @@ export const fileSystem = {
     const address = URL.createObjectURL(file);
     addresses.set(path, address);
     return address;
+  },
+  writeFile: async (path, content) => {
+    const parts = pathParts(path);
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+    await writeInPlace(await folderOf(parts.slice(0, -1), true), parts[parts.length - 1], bytes);
+    forgetAddress(path);
+  },
+  readText: async (path) => (await fileAt(path))?.text(),
+  remove: async (path) => {
+    for (const known of [...addresses.keys()]) if (known === path || known.startsWith(`${path}/`)) forgetAddress(known);
+    await removeEntry(path);
+  },
+  // A frame cannot reach the origin's private files by an address, so the document comes with
+  // the files beside it taken in, as one document of its own.
+  pageAddress: async (path) => {
+    const document = await selfContainedDocument(path, readBytes);
+    return document === undefined ? undefined : URL.createObjectURL(new Blob([document], { type: 'text/html' }));
   },
 } satisfies FileSystem;

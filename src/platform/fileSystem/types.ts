@@ -14,4 +14,18 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** An address an image can be drawn from, or undefined when there is no file at the path. */
   pictureAddress(path: string): Promise<string | undefined>;
+  /**
+   * Writes the whole file, creating its folders: a text in UTF-8, or the bytes as they are. A
+   * write that fails leaves what was at the path.
+   */
+  writeFile(path: string, content: string | Uint8Array): Promise<void>;
+  /** The file's text (UTF-8), or undefined when there is no file at the path. */
+  readText(path: string): Promise<string | undefined>;
+  /** Removes the file, or the folder with everything in it; nothing at the path is fine. */
+  remove(path: string): Promise<void>;
+  /**
+   * An address a web view loads the document at the path from, its relative addresses reaching
+   * the files beside it, or undefined when there is no document at the path.
+   */
+  pageAddress(path: string): Promise<string | undefined>;
 }

@@ -107,6 +107,10 @@ export interface WebViewProps {
   basicAuthCredential?: BasicAuthCredential;
   /** A script run in every new document of the view before the page's own scripts (its body not there yet). */
   injectedJavaScriptBeforeContentLoaded?: string;
+  /** Android: a document of the app's files may load the files beside it. */
+  allowFileAccess?: boolean;
+  /** iOS: the one folder (a file address) whose files a document of the app's files may read. */
+  allowingReadAccessToURL?: string;
 }
 
 export interface WebViewHandle {

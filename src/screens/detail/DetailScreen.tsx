@@ -11,6 +11,8 @@ import { useAppearance } from '@/brand/useAppearance';
 import { SwipePager } from '@/components/SwipePager';
 import { useAppConfig } from '@/config/appInit';
 import { hasFavourites } from '@/config/settings';
+import { refreshOfflineCopy } from '@/favourites/offline/keepArticle';
+import { SavedCopyView } from '@/favourites/offline/SavedCopyView';
 import { useFavorites } from '@/favourites/useFavorites';
 import { createLiveTopic, subscribeOnTopic, unsubscribeFromTopic } from '@/notifications/pushTopics';
 import {
@@ -19,7 +21,7 @@ import {
   setHasSeenLiveBlogOnboarding,
   setPushNotificationLiveTopics,
 } from '@/state/appSettingsSlice';
-import { selectArticles, selectFontSize, selectLanguage, setFontSize, setLanguage } from '@/state/articleSlice';
+import { selectArticles, selectFavorites, selectFontSize, selectLanguage, setFontSize, setLanguage } from '@/state/articleSlice';
 import { useAppSelector } from '@/state/hooks';
 import type { AppStore } from '@/state/store';
 import { AppWebView } from '@/web/AppWebView';
@@ -245,6 +247,8 @@ export function DetailScreen({ route, navigation }: Props) {
       isLiveBlog={reportFor(slug)}
       onTitle={titleFor(slug)}
       onShown={visible && !openedPageShown ? showNeighbours : undefined}
+      onLoaded={() => void refreshOfflineCopy(slug, selectFavorites(store.getState()))}
+      SavedPage={SavedCopyView}
     />
   );
 
