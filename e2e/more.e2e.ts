@@ -465,6 +465,19 @@ describe('saved articles without a network', () => {
           };
         });
         expect(looks).toEqual({ rootSize: '20px', dark: true, text: true });
+        // The copy is the app's own document, yet behind the same wall as a live page.
+        const reach = await copy.evaluate(() =>
+          ['document', 'location'].map((what) => {
+            try {
+              return what === 'document' ? String(window.top?.document.body.childElementCount) : (window.top!.location.href = 'https://example.org/');
+            } catch (error) {
+              return (error as Error).name;
+            }
+          }),
+        );
+        expect(reach).toEqual(['SecurityError', 'SecurityError']);
+        expect(page.url()).toContain(appOrigin());
+        expect(await page.evaluate(() => document.querySelectorAll('[role="tab"]').length)).toBeGreaterThan(0);
         expect(await copy.evaluate(() => (window as unknown as { appLanguage?: string }).appLanguage)).toBe('nl');
         if (scheme === 'orvonieuws' && os === 'android') await page.screenshot({ path: screenshotPath('saved-copy-offline-dark.png') });
       },

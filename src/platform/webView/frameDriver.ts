@@ -10,7 +10,7 @@ import type {
 } from './types';
 import { readAppEnvironment } from '../webEnvironment';
 import { isRefusedAddress, passesWhitelist, signIn, splitCredentials } from './addresses';
-import { FRAME_SANDBOX } from './frameElement';
+import { APP_MADE_FRAME_SANDBOX, FRAME_SANDBOX, isAppMadeDocument } from './frameElement';
 import { envelope, isEnvelope, withBeforeContent, withoutFragment, type AppToPage, type GestureCopy, type PageState, type PageToApp, type TouchPoint } from './frameProtocol';
 
 /**
@@ -27,7 +27,9 @@ const LOAD_FAILED = -1;
 /** An event of the frame, with the moment it happened: a view that takes over an early page hears it later. */
 const told = <T,>(nativeEvent: T): NativeEvent<T> => ({ nativeEvent, happenedAt: Date.now() });
 
+/** The origin a document of the address has in the frame: an app-made one has an opaque origin of its own ("null"). */
 const originOf = (address: string) => {
+  if (isAppMadeDocument(address)) return 'null';
   try {
     return new URL(address).origin;
   } catch {
@@ -123,7 +125,10 @@ export class Frame {
     const target = withBeforeContent(url, this.props().injectedJavaScriptBeforeContentLoaded);
     // The same address with another fragment would stay in the document: its page side loads it anew.
     if (previous && withoutFragment(previous.href) === withoutFragment(url)) this.send({ kind: 'reload', url, beforeContent: this.props().injectedJavaScriptBeforeContentLoaded }, previous.href);
-    else win.location.replace(target);
+    else {
+      this.frame.setAttribute('sandbox', isAppMadeDocument(url) ? APP_MADE_FRAME_SANDBOX : FRAME_SANDBOX);
+      win.location.replace(target);
+    }
   }
 
   reload() {
@@ -148,7 +153,9 @@ export class Frame {
 
   private send(message: AppToPage, pageAddress: string) {
     const origin = originOf(pageAddress);
+    // An app-made document has no origin to name; it is the frame's own as long as the page side speaks for it.
     if (origin !== 'null') this.frame.contentWindow?.postMessage(envelope(message), origin);
+    else if (isAppMadeDocument(pageAddress)) this.frame.contentWindow?.postMessage(envelope(message), '*');
   }
 
   private currentUrl(): string {

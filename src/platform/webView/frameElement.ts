@@ -6,6 +6,14 @@ import type { BasicAuthCredential, EarlyPageProps } from './types';
  * window (no allow-top-navigation of any kind).
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+/**
+ * For a document the app made itself (a blob: address, such as a page kept for reading offline):
+ * it would have the app's own origin, so it gets an origin of its own instead, and the same wall.
+ */
+export const APP_MADE_FRAME_SANDBOX = FRAME_SANDBOX.replace(' allow-same-origin', '');
+
+/** Whether the address is of a document the app made itself. */
+export const isAppMadeDocument = (address: string) => /^blob:/i.test(address);
 
 /** What a frame element carries from its view's props (its sandbox comes with its first page: frameDriver.ts). */
 export function frameAttributes(props: EarlyPageProps) {
