@@ -24,11 +24,20 @@ const TURNS = [
 ] as const;
 const articleId = (address: string | undefined) => Number(/\/nieuws\/(\d+)\//.exec(address ?? '')?.[1]);
 
-/** Opens the second front-page article from the home page, as its link's message does. */
+/**
+ * Opens the second front-page article from the home page, as its link's message does, and lets
+ * its page load as a web view's would: the screen draws the neighbours once the opened page shows.
+ */
 async function openArticle(app: StartedApp) {
   const [home] = app.device.webView.liveWebViews();
   await app.act(async () => home.props.onMessage?.(app.device.webView.messageEvent(home, { type: 'openPage', url: `/nieuws/4102/${SLUG(4102)}` }) as never));
   await app.screen.findByLabelText('Delen');
+  const opened = app.device.webView.liveWebViews().find((view) => app.device.webView.addressOf(view) === articlePage(4102));
+  if (opened) {
+    const { navigationOf } = app.device.webView;
+    await app.act(async () => opened.props.onLoadStart?.({ nativeEvent: { ...navigationOf(opened), loading: true } } as never));
+    await app.act(async () => opened.props.onLoadEnd?.({ nativeEvent: navigationOf(opened) } as never));
+  }
   return home;
 }
 
@@ -38,7 +47,8 @@ describe('article screen', () => {
   it('keeps a window of live pages around the article, with the header’s actions', async () => {
     const app = await startToTabs();
     const home = await openArticle(app);
-    await app.waitFor(() => expect(articleViews(app, home).map(app.device.webView.addressOf)).toEqual(WINDOW[app.os].map(articlePage)));
+    // The opened page's view is made first, its neighbours once it shows.
+    await app.waitFor(() => expect(articleViews(app, home).map(app.device.webView.addressOf).sort()).toEqual(WINDOW[app.os].map(articlePage)));
     for (const label of ['Terug', 'Taal: NL', 'Tekstgrootte', 'Bewaren', 'Delen']) expect(app.screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
@@ -134,8 +144,11 @@ describe('article screen', () => {
     const pictureFile = /<img class="article-image" src="(files\/[^"]+)"/.exec(document)?.[1];
     expect(app.device.fileSystem.storedFiles().get(`${copyFolder?.slice('file://'.length)}${pictureFile}`)).toMatch(/^base64:\/9j\//);
     // A tap in the copy on another article opens it as a live page would.
-    const outcome = app.device.webView.startLoad(copy!, articlePage(4103));
-    expect(outcome.loaded).toBe(false);
+    let outcome: ReturnType<typeof app.device.webView.startLoad> | undefined;
+    await app.act(async () => {
+      outcome = app.device.webView.startLoad(copy!, articlePage(4103));
+    });
+    expect(outcome?.loaded).toBe(false);
     await app.waitFor(() => expect(articleViews(app, home).some((view) => app.device.webView.addressOf(view) === articlePage(4103))).toBe(true));
   });
 

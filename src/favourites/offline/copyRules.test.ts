@@ -98,6 +98,7 @@ describe('the rewritten copy', () => {
     ['a style sheet of another host is left out', '<link rel="stylesheet" href="https://cdn.example/x.css">', '<link data-offline-left-out>'],
     ['a link keeps its live address, made whole', '<a class="row" href="/nieuws/4102/x">', '<a class="row" href="https://site.example/nieuws/4102/x">'],
     ['a link within the page stays', '<a href="#top">', '<a href="#top">'],
+    ['a film keeps its poster and asks for nothing else', '<video poster="/p/2-800.jpg" src="/v/1.mp4"><source src="/v/1.webm" type="video/webm"></video>', '<video poster="files/2.jpg"><source type="video/webm"></video>'],
     ['a frame loads nothing', '<iframe title="Weer" src="/app/widget/weer"></iframe>', '<iframe title="Weer" src="about:blank"></iframe>'],
     ['a base element goes, so the files resolve beside the document', '<base href="https://site.example/"><img src="/p/2-800.jpg">', '<img src="files/2.jpg">'],
     ['a style element points at its files', '<style>@font-face{src:url("/fonts/b.woff2")} .a{background:url(/p/9.jpg)}</style>', '<style>@font-face{src:url("files/3.woff2")} .a{background:none}</style>'],

@@ -98,7 +98,7 @@ export function srcsetChoice(srcset: string): string | undefined {
   return (candidates.find((candidate) => candidate.pixels >= SHOWN_PICTURE_PIXELS) ?? candidates.at(-1))?.address;
 }
 
-const TAG = /<(img|source|script|link|video|iframe)\b([^>]*)>/gi;
+const TAG = /<(img|source|script|link|video|audio|iframe)\b([^>]*)>/gi;
 const ATTRIBUTE = (name: string) => new RegExp(`(\\s${name}\\s*=\\s*)("([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i');
 const STYLE_ELEMENT = /(<style\b[^>]*>)([\s\S]*?)(<\/style>)/gi;
 const STYLE_ATTRIBUTE = /(\sstyle\s*=\s*)("([^"]*)"|'([^']*)')/gi;
@@ -132,7 +132,7 @@ function isFontPreload(attributes: string): boolean {
 /** What a tag asks for: the address and its kind, or nothing for a tag the copy has no file for. */
 function tagReference(tag: string, attributes: string): { attribute: string; address: string; kind: ResourceKind } | undefined {
   const name = tag.toLowerCase();
-  if (name === 'img' || name === 'source') {
+  if (name === 'img' || (name === 'source' && attributeValue(attributes, 'srcset') !== undefined)) {
     const srcset = attributeValue(attributes, 'srcset');
     const address = (srcset !== undefined ? srcsetChoice(srcset) : undefined) ?? attributeValue(attributes, 'src');
     return address ? { attribute: 'src', address, kind: 'picture' } : undefined;
@@ -235,6 +235,15 @@ export function rewriteDocument(html: string, pageUrl: string, fileFor: FileFor)
     .replace(TAG, (whole, tag: string, attributes: string) => {
       const name = tag.toLowerCase();
       if (name === 'iframe') return `<${tag}${withAttribute(attributes, 'src', 'about:blank')}>`;
+      // A film or a sound is not kept: it needs the network, and the poster stands in for it.
+      if (name === 'audio' || (name === 'video' && attributeValue(attributes, 'src') !== undefined) || (name === 'source' && attributeValue(attributes, 'srcset') === undefined)) {
+        const withoutMedia = withAttribute(attributes, 'src', undefined);
+        if (name !== 'video') return `<${tag}${withoutMedia}>`;
+        const poster = tagReference(tag, withoutMedia);
+        const url = poster && absolute(poster.address, pageUrl);
+        const file = url && fileFor(url);
+        return `<${tag}${withAttribute(withoutMedia, 'poster', file === undefined ? undefined : `${filesPrefix}${file}`)}>`;
+      }
       const reference = tagReference(tag, attributes);
       if (!reference) return name === 'img' || name === 'source' ? `<${tag}${withAttribute(attributes, 'srcset', undefined)}>` : whole;
       const url = absolute(reference.address, pageUrl);

@@ -1,3 +1,4 @@
+// Its length is one protocol: the frame, the page side that speaks for its document and the view's events share one state, kept in one class.
 import type {
   BasicAuthCredential,
   NativeEvent,

@@ -1,3 +1,4 @@
+// Its length is the page side's hooks into a document: loads, links, forms, scrolling and gestures, each reported the same way.
 import { isRefusedAddress } from './addresses';
 import { withBeforeContent, withoutFragment, type GestureCopy, type PageLoadRequest, type TouchPoint } from './frameProtocol';
 import type { WebViewNavigationType } from './types';

@@ -1,3 +1,4 @@
+// Its length is the two bars, floating and old-style, which share their tab parts and layout.
 import {
   BottomTabBarHeightCallbackContext,
   type BottomTabBarButtonProps,
