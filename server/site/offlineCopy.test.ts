@@ -21,7 +21,7 @@ const siteFetch: Fetcher = async (url) => {
     status: answer.status,
     url,
     headers: { get: (name: string) => String(answer.headers[name.toLowerCase()] ?? '') || null },
-    arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+    arrayBuffer: async () => Uint8Array.from(body).buffer,
     text: async () => body.toString('utf8'),
   };
 };
