@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, openApp, type Browser, type Page } from './support/browser';
+import { launchBrowser, type Browser, type Page } from './support/browser';
+import { withApp, type OpenedApp } from './support/app';
 import { projectRoot } from './support/server';
 
 const SCREENSHOTS = join(projectRoot, '.cache', 'screenshots');
@@ -109,18 +110,19 @@ function loadedAddresses(page: Page) {
   });
 }
 
-async function openBrandPage({ scheme, appearance, system }: BrandCase) {
-  const context = await newPhoneContext(browser);
+function withBrandPage({ scheme, appearance, system }: BrandCase, run: (app: OpenedApp & { failedRequests: string[] }) => Promise<void>) {
   const failedRequests: string[] = [];
-  const opened = await openApp(context, { scheme, screen: 'brand', appearance }, async (page) => {
+  const beforeLoad = async (page: Page) => {
     await page.emulateMedia({ colorScheme: system });
     page.on('response', (response) => {
       if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
     });
     page.on('requestfailed', (request) => failedRequests.push(`failed ${request.url()}`));
+  };
+  return withApp(browser, { params: { scheme, screen: 'brand', appearance }, startAnimation: true, beforeLoad }, async (app) => {
+    await app.page.getByTestId('brand-page').waitFor();
+    await run({ ...app, failedRequests });
   });
-  await opened.page.getByTestId('brand-page').waitFor();
-  return { context, failedRequests, ...opened };
 }
 
 /** The whole page at phone width: the window is made as tall as the page's content. */
@@ -134,49 +136,48 @@ async function saveScreenshot(page: Page, file: string) {
 describe('brand page', () => {
   it.each(CASES)('$scheme, $name: palette, faces and every picture as the reader sees them', async (brandCase) => {
     const { scheme, name, background, palette, face } = brandCase;
-    const { context, page, logs, failedRequests } = await openBrandPage(brandCase);
+    await withBrandPage(brandCase, async ({ page, logs, failedRequests }) => {
+      expect(await page.getByTestId('brand-page').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(background);
+      expect(await page.getByTestId('palette-name').textContent()).toBe(palette);
 
-    expect(await page.getByTestId('brand-page').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(background);
-    expect(await page.getByTestId('palette-name').textContent()).toBe(palette);
+      // The primary family at the theme's weights, in the face the palette asks for, from a loaded file.
+      const sample = page.getByTestId('primary-normal');
+      expect(await sample.evaluate((element) => getComputedStyle(element).fontFamily)).toBe(face);
+      await page.evaluate(() => document.fonts.ready);
+      const loadedFaces = await page.evaluate(() =>
+        [...document.fonts].filter((font) => font.status === 'loaded').map((font) => font.family.replace(/"/g, '')),
+      );
+      expect(loadedFaces).toContain(face);
+      expect(await page.getByTestId('primary-bold').evaluate((element) => getComputedStyle(element).fontFamily)).toBe(face.replace('Regular', 'Bold'));
 
-    // The primary family at the theme's weights, in the face the palette asks for, from a loaded file.
-    const sample = page.getByTestId('primary-normal');
-    expect(await sample.evaluate((element) => getComputedStyle(element).fontFamily)).toBe(face);
-    await page.evaluate(() => document.fonts.ready);
-    const loadedFaces = await page.evaluate(() =>
-      [...document.fonts].filter((font) => font.status === 'loaded').map((font) => font.family.replace(/"/g, '')),
-    );
-    expect(loadedFaces).toContain(face);
-    expect(await page.getByTestId('primary-bold').evaluate((element) => getComputedStyle(element).fontFamily)).toBe(face.replace('Regular', 'Bold'));
+      // Every face of the face table is written in itself, whatever the palette.
+      expect(await page.getByTestId('face-Accord-Thin').evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Accord-Thin');
+      expect(await page.getByTestId('face-NunitoSans-SemiBold').evaluate((element) => getComputedStyle(element).fontFamily)).toBe('NunitoSans-SemiBold');
 
-    // Every face of the face table is written in itself, whatever the palette.
-    expect(await page.getByTestId('face-Accord-Thin').evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Accord-Thin');
-    expect(await page.getByTestId('face-NunitoSans-SemiBold').evaluate((element) => getComputedStyle(element).fontFamily)).toBe('NunitoSans-SemiBold');
+      await expect
+        .poll(async () => (await drawnPictures(page)).filter((picture) => !picture.shown).map((picture) => picture.id), { timeout: 10_000 })
+        .toEqual([]);
+      const ids = (await drawnPictures(page)).map((picture) => picture.id);
+      expect(ids).toEqual(expect.arrayContaining(PICTURES));
+      expect(ids.filter((id) => !PICTURES.includes(id))).toHaveLength(ICON_DRAWINGS);
 
-    await expect
-      .poll(async () => (await drawnPictures(page)).filter((picture) => !picture.shown).map((picture) => picture.id), { timeout: 10_000 })
-      .toEqual([]);
-    const ids = (await drawnPictures(page)).map((picture) => picture.id);
-    expect(ids).toEqual(expect.arrayContaining(PICTURES));
-    expect(ids.filter((id) => !PICTURES.includes(id))).toHaveLength(ICON_DRAWINGS);
+      const addresses = await loadedAddresses(page);
+      expect(addresses.filter((address) => address.width === 0)).toEqual([]);
+      // Only the city station has header artwork, and its header draws it.
+      expect(addresses.some((address) => address.url.includes('background_daxo'))).toBe(scheme === 'daxo');
 
-    const addresses = await loadedAddresses(page);
-    expect(addresses.filter((address) => address.width === 0)).toEqual([]);
-    // Only the city station has header artwork, and its header draws it.
-    expect(addresses.some((address) => address.url.includes('background_daxo'))).toBe(scheme === 'daxo');
-
-    await saveScreenshot(page, `brand-${scheme}-${name}.png`);
-    expect(failedRequests).toEqual([]);
-    expect(logs.filter((log) => log.type === 'error' || log.type === 'pageerror')).toEqual([]);
-    await context.close();
+      await saveScreenshot(page, `brand-${scheme}-${name}.png`);
+      expect(failedRequests).toEqual([]);
+      expect(logs.filter((log) => log.type === 'error' || log.type === 'pageerror')).toEqual([]);
+    });
   });
 
   it('keeps the stored appearance and says so when the page asks for one that does not exist', async () => {
     const brandCase = CASES[0];
-    const { context, page, logs } = await openBrandPage({ ...brandCase, appearance: 'sepia', system: 'dark' });
-    // Nothing stored yet, so "auto" with a dark system.
-    expect(await page.getByTestId('palette-name').textContent()).toBe('FLAVOR_ORVO_NIEUWS_DARK');
-    expect(logs.filter((log) => log.type === 'warning').map((log) => log.text)).toEqual([expect.stringContaining('"sepia"')]);
-    await context.close();
+    await withBrandPage({ ...brandCase, appearance: 'sepia', system: 'dark' }, async ({ page, logs }) => {
+      // Nothing stored yet, so "auto" with a dark system.
+      expect(await page.getByTestId('palette-name').textContent()).toBe('FLAVOR_ORVO_NIEUWS_DARK');
+      expect(logs.filter((log) => log.type === 'warning').map((log) => log.text)).toEqual([expect.stringContaining('"sepia"')]);
+    });
   });
 });

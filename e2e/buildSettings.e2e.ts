@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fillOrigin, readSchemeFile, SCHEMES } from '../server/buildSettings';
-import { appOrigin, launchBrowser, newPhoneContext, openApp, type Browser } from './support/browser';
+import { appOrigin, launchBrowser, type Browser } from './support/browser';
+import { withApp } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,17 +9,13 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function shownSettings(params: Record<string, string>) {
-  const context = await newPhoneContext(browser);
-  try {
-    const { page, logs } = await openApp(context, { screen: 'build', ...params });
+function shownSettings(params: Record<string, string>) {
+  return withApp(browser, { params: { screen: 'build', ...params }, startAnimation: true }, async ({ page, logs }) => {
     await page.getByLabel('Build-instellingen').locator('div[dir="auto"]').first().waitFor();
     const lines = await page.getByLabel('Build-instellingen').locator('div[dir="auto"]').allTextContents();
     const header = await page.getByText(/^Build /).textContent();
     return { settings: Object.fromEntries(lines.map((line) => line.split(' = ') as [string, string])), header, logs };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 describe('build settings on the app page', () => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { startupScreens } from './support/appPage';
-import { appUrl, launchBrowser, newPhoneContext, openApp, siteOrigin, type Browser, type Page } from './support/browser';
+import { appUrl, launchBrowser, siteOrigin, type Browser, type Page } from './support/browser';
+import { withApp } from './support/app';
 import { tabBar } from './support/tabs';
 
 // A brand page in the app's frame tries to take over the app: navigate the app's window away, or
@@ -44,13 +45,11 @@ describe('a page in the app cannot take the app over', () => {
     ['orvonieuws', 'android', '/app/voorpagina'],
     ['daxo', 'ios', '/app/stadsnieuws'],
   ])('%s on %s: the app keeps its window, its document and its storage against every attempt, and the page keeps working', async (scheme, os, home) => {
-    const context = await newPhoneContext(browser);
-    try {
-      const { page, logs } = await openApp(context, { scheme, os, unset: 'STARTUPANIMATION' });
+    await withApp(browser, { scheme, os: os as 'android' | 'ios' }, async ({ page, logs }) => {
       await startupScreens.main(page).waitFor();
       const front = await frontPage(page, home);
       const appAddress = page.url();
-      expect(appAddress).toBe(appUrl({ scheme, os, unset: 'STARTUPANIMATION' }));
+      expect(appAddress).toBe(appUrl({ unset: 'STARTUPANIMATION', scheme, os }));
       expect(new URL(front.url()).origin).not.toBe(new URL(appAddress).origin);
       const storedBefore = await page.evaluate(() => window.localStorage.getItem('persist:article'));
 
@@ -92,15 +91,11 @@ describe('a page in the app cannot take the app over', () => {
       expect(page.url()).toBe(appAddress);
       expect(logs.filter((entry) => entry.type === 'pageerror')).toEqual([]);
       console.log(`${scheme}/${os}: ${JSON.stringify(outcomes)}; app still at ${page.url()}`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('a link to the top window that the reader taps leaves the app where it is', async () => {
-    const context = await newPhoneContext(browser);
-    try {
-      const { page } = await openApp(context, { unset: 'STARTUPANIMATION' });
+    await withApp(browser, {}, async ({ page, context }) => {
       await startupScreens.main(page).waitFor();
       const front = await frontPage(page);
       const appAddress = page.url();
@@ -119,8 +114,6 @@ describe('a page in the app cannot take the app over', () => {
       expect(await popup).toBeDefined();
       expect(page.url()).toBe(appAddress);
       expect(await tabBar.locator(page).count()).toBe(1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -2,7 +2,8 @@
 // 98 points wide). The headers, the tab bar, the live-blog explanation and the onboarding reflow:
 // nothing overlaps, nothing is cut or off screen, and the tab labels keep their size on the phone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, PHONE_VIEWPORT, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { launchBrowser, PHONE_VIEWPORT, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { withApp } from './support/app';
 import { articleScreen, openArticle } from './support/detail';
 import { onboardingScreen } from './support/onboarding';
 import { screenshotPath } from './support/screenshots';
@@ -21,14 +22,12 @@ const LIVE_BLOG = '/nieuws/4101/liveblog';
 /** The phone's screen at a zoom: as many points wide and high as it has at 100 %, divided. */
 const zoomed = (zoom: number) => ({ width: Math.round(PHONE_VIEWPORT.width / zoom), height: Math.round(PHONE_VIEWPORT.height / zoom) });
 
-async function withApp(zoom: number, params: Record<string, string>, run: (page: Page) => Promise<void>, { firstStart = false } = {}) {
-  const context = await browser.newContext({ viewport: zoomed(zoom), ignoreHTTPSErrors: true, locale: 'nl-NL', deviceScaleFactor: 2 });
-  try {
-    const { page } = await openApp(context, { ...NO_ANIMATION, ...params }, firstStart ? storeAppSettingsBeforeStart({}) : undefined, { firstStart });
-    await run(page);
-  } finally {
-    await context.close();
-  }
+function withZoomedApp(zoom: number, params: Record<string, string>, run: (page: Page) => Promise<void>, { firstStart = false } = {}) {
+  return withApp(
+    browser,
+    { params: { ...NO_ANIMATION, ...params }, viewport: zoomed(zoom), firstStart, beforeLoad: firstStart ? storeAppSettingsBeforeStart({}) : undefined },
+    ({ page }) => run(page),
+  );
 }
 
 interface Control {
@@ -82,7 +81,7 @@ describe.each([{ zoom: 3 }, { zoom: 4 }])('at $zoom times the size (300 and 400 
   const viewport = zoomed(zoom);
 
   it.each(SCHEMES)("%s: the home tab's header has its title and tip button whole and side by side or one under the other, none off screen", async (scheme) => {
-    await withApp(zoom, { scheme }, async (page) => {
+    await withZoomedApp(zoom, { scheme }, async (page) => {
       await tabHeader.tipButton(page).waitFor();
       await page.screenshot({ path: screenshotPath(`reflow-home-${scheme}-${viewport.width}.png`) });
       const controls = await headerControls(page);
@@ -92,7 +91,7 @@ describe.each([{ zoom: 3 }, { zoom: 4 }])('at $zoom times the size (300 and 400 
   });
 
   it.each(SCHEMES)("%s: the article header's buttons are all on screen and clear of \"Terug\", which a click at its middle hits", async (scheme) => {
-    await withApp(zoom, { scheme, devtools: '1' }, async (page) => {
+    await withZoomedApp(zoom, { scheme, devtools: '1' }, async (page) => {
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       await openArticle(page, { path: LIVE_BLOG });
       await articleScreen.button(page, 'Liveblog volgen').waitFor();
@@ -106,7 +105,7 @@ describe.each([{ zoom: 3 }, { zoom: 4 }])('at $zoom times the size (300 and 400 
   });
 
   it.each(SCHEMES)('%s: the tab bar shows every tab on screen, with whole labels or icons only, never a cut one', async (scheme) => {
-    await withApp(zoom, { scheme }, async (page) => {
+    await withZoomedApp(zoom, { scheme }, async (page) => {
       await tabBar.tab(page, 'Home').waitFor();
       const tabs = await tabBar.locator(page).getByRole('tab').evaluateAll((all) =>
         all.map((tab) => {
@@ -130,7 +129,7 @@ describe.each([{ zoom: 3 }, { zoom: 4 }])('at $zoom times the size (300 and 400 
   });
 
   it("the live-blog explanation breaks its lines between words, not after every letter", async () => {
-    await withApp(zoom, { devtools: '1' }, async (page) => {
+    await withZoomedApp(zoom, { devtools: '1' }, async (page) => {
       await page.waitForFunction(() => '__NEWS_NAV__' in window);
       await openArticle(page, { path: LIVE_BLOG });
       const text = page.getByTestId('live-blog-popover').getByText(/liveblog/);
@@ -158,7 +157,7 @@ describe.each([{ zoom: 3 }, { zoom: 4 }])('at $zoom times the size (300 and 400 
 
 describe('at 200 % zoom', () => {
   it.each(SCHEMES)('%s: the onboarding buttons fit the screen', async (scheme) => {
-    await withApp(
+    await withZoomedApp(
       2,
       { scheme },
       async (page) => {
@@ -179,7 +178,7 @@ describe('at 200 % zoom', () => {
 
 describe('the tab labels on a phone', () => {
   it.each(SCHEMES)('%s: every label is 12 px and whole', async (scheme) => {
-    await withApp(1, { scheme }, async (page) => {
+    await withZoomedApp(1, { scheme }, async (page) => {
       await tabBar.tab(page, 'Home').waitFor();
       await page.evaluate(() => document.fonts.ready);
       const labels = await tabBar.locator(page).getByRole('tab').evaluateAll((all) =>

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageViews, unexpectedErrors, withApp, type LogEntry } from './support/app';
-import { appOrigin, appUrl, launchBrowser, openApp, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
+import { appOrigin, appUrl, launchBrowser, storeAppSettingsBeforeStart, type Browser, type Page } from './support/browser';
 import { fetchDemo, fixtureApi, recorded, writeFixtureSet } from './support/fixtures';
 import { leaveAndReturn, moreTab, startupScreens, systemDialog, watchDeviceEvents } from './support/appPage';
 
@@ -141,16 +141,12 @@ describe('splash and retry', () => {
     } finally {
       await scriptless.close();
     }
-    const context = await browser.newContext(options);
-    try {
-      const { page } = await openApp(context, params);
+    await withApp(browser, { params, startAnimation: true, colorScheme }, async ({ page }) => {
       await startupScreens.splash(page).waitFor();
       expect(await loaded(page)).toMatch(picture);
       // On Android the splash without a clip is the window's: the page's logo shows through it.
       expect(await startupScreens.splash(page).locator('img').count()).toBe(splashPictures);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('keeps the same splash until the start-up video has ended, also when the answer came first', async () => {
@@ -378,14 +374,7 @@ describe('how the start-up looks', () => {
     ['dialog', 'light', { ...NO_ANIMATION, API: fixtureApi('update-required') }, undefined, undefined],
     ['dialog', 'dark', { ...NO_ANIMATION, scheme: 'wesk', API: fixtureApi('update-available') }, undefined, undefined],
   ] as const)('%s in %s', async (form, scheme, params, testId, picture) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      ignoreHTTPSErrors: true,
-      locale: 'nl-NL',
-      colorScheme: scheme,
-    });
-    try {
-      const { page } = await openApp(context, params);
+    await withApp(browser, { params, startAnimation: true, colorScheme: scheme }, async ({ page }) => {
       if (testId) await page.getByTestId(testId).waitFor();
       else if (form === 'retry') await startupScreens.retryButton(page).waitFor();
       else await systemDialog.locator(page).waitFor();
@@ -397,8 +386,6 @@ describe('how the start-up looks', () => {
       // The clip fades the logo in: shoot it halfway. (This wait is the picture's, no condition.)
       if (form === 'animation') await page.waitForTimeout(1200);
       await page.screenshot({ path: `${SHOTS}/startup-${form.replace(' ', '-')}-${scheme}.png` });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

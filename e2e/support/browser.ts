@@ -31,27 +31,6 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 }
 
 /**
- * Opens the app page and collects what the page logs, so a test can check for errors. Unless
- * `firstStart` is asked for, the reader has been through the onboarding already: a page with
- * nothing stored yet gets only that flag, so the tabs show at once.
- */
-export async function openApp(
-  context: BrowserContext,
-  params: Record<string, string> = {},
-  beforeLoad?: (page: Page) => Promise<unknown>,
-  { firstStart = false }: { firstStart?: boolean } = {},
-) {
-  const page = await context.newPage();
-  await beforeLoad?.(page);
-  if (!firstStart) await storeAppSettingsBeforeStart({ hasSeenOnboarding: true })(page);
-  const logs: { type: string; text: string }[] = [];
-  page.on('console', (message) => logs.push({ type: message.type(), text: message.text() }));
-  page.on('pageerror', (error) => logs.push({ type: 'pageerror', text: error.message }));
-  await page.goto(appUrl(params));
-  return { page, logs };
-}
-
-/**
  * Stores app settings before the app first runs in this browser, in the store's own format (each
  * field as JSON text). Written only where nothing is stored yet, so a reload finds what the app
  * itself wrote since, and settings a test stored first are kept.
