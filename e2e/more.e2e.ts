@@ -147,7 +147,7 @@ describe('the more tab of Orvo Nieuws', () => {
   it('a settings link, a social link with no icon and "Beoordeel de app" leave the app in a new tab', async () => {
     await withMore({}, async ({ page, context, device, outside }) => {
       const [contact] = await Promise.all([context.waitForEvent('page'), row(page, 'Contact met de redactie').click()]);
-      await contact.waitForURL(`${appOrigin()}/app/contact`);
+      await contact.waitForURL(`${siteOrigin()}/app/contact`);
       await contact.close();
       const mastodon = moreTab.screen(page).getByRole('button', { name: 'Mastodon' });
       expect(await mastodon.locator('img').count()).toBe(0);
@@ -349,7 +349,7 @@ describe('saved articles', () => {
 
       await page.getByRole('button', { name: 'Delen' }).click();
       await eventually(async () => (await recorded<{ device: string; url: string }>('share')).filter((entry) => entry.body.device === device).map((entry) => entry.body.url)).toEqual([
-        `${appOrigin()}${shareRoot}${article.slice(1)}`,
+        `${siteOrigin()}${shareRoot}${article.slice(1)}`,
       ]);
     });
   });

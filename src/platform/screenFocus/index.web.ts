@@ -76,16 +76,27 @@ function placeOnScreen(): HTMLElement | undefined {
 // code of its own to load takes longer. Until then the focus may still be on the old one.
 const FRAMES_TO_WAIT = 60;
 
+// Which screen change's watch is on; a reader who taps or presses a key meanwhile ends it, so
+// their own focus (and a blur of theirs) stands.
+let watching = 0;
+
+function endWatchOnReaderAction(watch: number) {
+  const end = () => {
+    if (watching === watch) watching += 1;
+  };
+  for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, end, { once: true, capture: true });
+}
+
 /** Each frame until the screen has the focus: where it is lost, to the place the screen had it, else its first control. */
-function placeFocusWhenShown(screenKey: string, framesLeft: number) {
+function placeFocusWhenShown(screenKey: string, framesLeft: number, watch = watching) {
   requestAnimationFrame(() => {
-    if (currentScreen !== screenKey) return;
+    if (currentScreen !== screenKey || watch !== watching) return;
     if (focusIsLost()) {
       if (focusChainEnd(rememberedChain())) return;
       const place = placeOnScreen();
       if (place) return place.focus({ preventScroll: true });
     }
-    if (framesLeft > 0) placeFocusWhenShown(screenKey, framesLeft - 1);
+    if (framesLeft > 0) placeFocusWhenShown(screenKey, framesLeft - 1, watch);
   });
 }
 
@@ -100,7 +111,9 @@ function screenChanged(screenKey: string) {
   currentScreen = screenKey;
   // The app's first screen takes the focus where the reader puts it, as a page does.
   if (first) return;
-  placeFocusWhenShown(screenKey, FRAMES_TO_WAIT);
+  watching += 1;
+  endWatchOnReaderAction(watching);
+  placeFocusWhenShown(screenKey, FRAMES_TO_WAIT, watching);
 }
 
 // The browser's own judgement, as it draws its focus rings.
