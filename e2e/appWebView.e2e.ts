@@ -178,10 +178,11 @@ describe('the reader\'s settings and the page views', () => {
       expect(await marked(frame)).toBe(!reloads);
       // Each load the reader sees counts once: the reload again, the script alone not.
       await expect.poll(() => viewsOf(device, inApp(ARTICLE))).toBe(views);
-      await laterPageView(page, device);
-      expect(await viewsOf(device, inApp(ARTICLE))).toBe(views);
       const headline = await frame.evaluate(() => parseFloat(getComputedStyle(document.querySelector('h1')!).fontSize));
       expect(headline).toBeGreaterThan(22);
+      // The later article takes this screen's route over (navigate), so this page's frame goes.
+      await laterPageView(page, device);
+      expect(await viewsOf(device, inApp(ARTICLE))).toBe(views);
     });
   });
 });
