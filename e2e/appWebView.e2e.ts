@@ -273,9 +273,9 @@ describe('the home page at start', () => {
         await expect.poll(() => viewsOf(device, HOME)).toBe(1);
         // The app's settings reach it, and its links reach the app (on iOS, the view had made its
         // first load decision when it took the page over: a link is no first request).
+        // iOS loads it anew for the change, through the slow answer: the page keeps its old size until then.
         await dispatch(page, 'article/setFontSize', 22);
-        await expect.poll(() => fontSizeOf(home)).toBe('22px');
-        // iOS loads it anew for the change, through the slow answer.
+        await expect.poll(() => fontSizeOf(home), { timeout: 15_000 }).toBe('22px');
         await expect.poll(() => shownPage(page, HOME), { timeout: 15_000 }).toBe(true);
         await home.locator('a.row').first().click();
         await expect.poll(async () => (await nav.routes(page)).at(-1)?.name).toBe('Details');
