@@ -178,10 +178,11 @@ describe('the reader\'s settings and the page views', () => {
       expect(await marked(frame)).toBe(!reloads);
       // Each load the reader sees counts once: the reload again, the script alone not.
       await expect.poll(() => viewsOf(device, inApp(ARTICLE))).toBe(views);
-      await laterPageView(page, device);
-      expect(await viewsOf(device, inApp(ARTICLE))).toBe(views);
       const headline = await frame.evaluate(() => parseFloat(getComputedStyle(document.querySelector('h1')!).fontSize));
       expect(headline).toBeGreaterThan(22);
+      // The later article takes this screen's route over (navigate), so this page's frame goes.
+      await laterPageView(page, device);
+      expect(await viewsOf(device, inApp(ARTICLE))).toBe(views);
     });
   });
 });
@@ -272,9 +273,9 @@ describe('the home page at start', () => {
         await expect.poll(() => viewsOf(device, HOME)).toBe(1);
         // The app's settings reach it, and its links reach the app (on iOS, the view had made its
         // first load decision when it took the page over: a link is no first request).
+        // iOS loads it anew for the change, through the slow answer: the page keeps its old size until then.
         await dispatch(page, 'article/setFontSize', 22);
-        await expect.poll(() => fontSizeOf(home)).toBe('22px');
-        // iOS loads it anew for the change, through the slow answer.
+        await expect.poll(() => fontSizeOf(home), { timeout: 15_000 }).toBe('22px');
         await expect.poll(() => shownPage(page, HOME), { timeout: 15_000 }).toBe(true);
         await home.locator('a.row').first().click();
         await expect.poll(async () => (await nav.routes(page)).at(-1)?.name).toBe('Details');
