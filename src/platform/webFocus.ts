@@ -3,6 +3,7 @@
  * and the modal layers (the system dialogs, the share sheet) that hold it while they are open.
  * Only the browser implementations of the platform layers use this module.
  */
+import { envelope, type AppToPage } from './webView/frameProtocol';
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
@@ -51,6 +52,10 @@ export function focusChainEnd(chain: HTMLElement[]): boolean {
   const reachableChain = chain.filter(reachable);
   if (reachableChain.length === 0 || reachableChain[0] !== chain[0]) return false;
   for (const element of reachableChain) element.focus({ preventScroll: true });
+  const last = reachableChain.at(-1);
+  // A page of another origin keeps its own focus: it is asked to put it back where it was.
+  // The message tells nothing of the app, so it may go to whatever origin the page has.
+  if (last?.tagName === 'IFRAME') (last as HTMLIFrameElement).contentWindow?.postMessage(envelope<AppToPage>({ kind: 'focusBack' }), '*');
   return true;
 }
 

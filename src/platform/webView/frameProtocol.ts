@@ -59,7 +59,9 @@ export type AppToPage =
   | { kind: 'decision'; id: number; allow: boolean; beforeContent?: string }
   /** Loads the page's own address again, as a new document. */
   | { kind: 'reload'; url: string; beforeContent?: string }
-  | { kind: 'stop' };
+  | { kind: 'stop' }
+  /** The frame has the app's focus again: the page puts its own back where it was, when it lost it. */
+  | { kind: 'focusBack' };
 
 export type Envelope<T> = T & { channel: typeof FRAME_CHANNEL };
 

@@ -52,6 +52,18 @@ export function startPageSide(win: FrameWindow, appOrigin: string) {
   const navigations = interceptNavigations(host, win);
   if (script) runInPage(win, script);
 
+  // What had the focus last in the page: a frame made inert, or left, loses its focus, and gets it back when the app asks.
+  let lastFocused: WeakRef<Element> | undefined;
+  win.document.addEventListener('focusin', (event) => {
+    if (event.target instanceof win.Element) lastFocused = new WeakRef(event.target);
+  });
+  const focusBack = () => {
+    const active = win.document.activeElement;
+    if (active && active !== win.document.body) return;
+    const element = lastFocused?.deref() as HTMLElement | undefined;
+    if (element?.isConnected && typeof element.focus === 'function') element.focus({ preventScroll: true });
+  };
+
   win.addEventListener('message', (event) => {
     if (event.source !== win.parent || event.origin !== appOrigin || !isEnvelope(event.data)) return;
     const message = event.data as AppToPage;
@@ -62,6 +74,7 @@ export function startPageSide(win: FrameWindow, appOrigin: string) {
       resolve?.({ allow: message.allow === true, beforeContent: typeof message.beforeContent === 'string' ? message.beforeContent : undefined });
     } else if (message.kind === 'reload' && typeof message.url === 'string') navigations.loadAgain(message.url, message.beforeContent);
     else if (message.kind === 'stop') win.stop();
+    else if (message.kind === 'focusBack') focusBack();
   });
   win.addEventListener('pagehide', () => post({ kind: 'leave', href: win.location.href }));
   win.addEventListener('DOMContentLoaded', () => post({ kind: 'progress', progress: 0.5 }));

@@ -27,7 +27,7 @@ const MOVES: Record<string, -1 | 1> = { ArrowLeft: -1, ArrowRight: 1 };
 export function PagerControls({ position, count, titleAt, moveTo }: PagerControlsProps) {
   const styles = useMemoizedStyles(buildStyles);
   const [shown, setShown] = useState(false);
-  const announcement = useAnnouncement(pageAnnouncement(position, count, titleAt(position)));
+  const announcement = useAnnouncement(position, pageAnnouncement(position, count, titleAt(position)));
   const move = (step: -1 | 1) => {
     const place = position + step;
     if (place >= 0 && place < count) moveTo(place);
@@ -67,16 +67,19 @@ export function PagerControls({ position, count, titleAt, moveTo }: PagerControl
   );
 }
 
-/** The text to tell after each change, none at first: the reader opened this article themselves. */
-function useAnnouncement(text: string): string {
+/**
+ * The text to tell after each turn of the page, none before the first: the reader opened this
+ * article themselves, however late its headline comes.
+ */
+function useAnnouncement(position: number, text: string): string {
   const [told, setTold] = useState('');
-  const first = useRef(text);
+  const first = useRef(position);
   useEffect(() => {
-    if (text === first.current && told === '') return;
+    if (position === first.current && told === '') return;
     setTold(text);
     // VoiceOver has no live regions; it is told in so many words.
     if (isIOS()) AccessibilityInfo.announceForAccessibility(text);
-  }, [text, told]);
+  }, [position, text, told]);
   return told;
 }
 
