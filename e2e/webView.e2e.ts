@@ -3,7 +3,7 @@ import type { Frame } from 'playwright-core';
 import type { WebViewLogEntry } from '../src/screens/dev/WebViewTestPage';
 import { findFreePort } from './support/server';
 import { withApp } from './support/app';
-import { appOrigin, launchBrowser, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
+import { launchBrowser, siteOrigin, PHONE_VIEWPORT, type Browser, type Page } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -79,7 +79,7 @@ describe('the message channel and scripts', () => {
       await harness.frame().click('#to-head');
       await harness.waitFor('message');
       const [message] = ofKind(await harness.log(), 'message');
-      expect(message).toEqual({ kind: 'message', url: `${appOrigin()}${dev('head')}?via=link`, data: 'uit de kop' });
+      expect(message).toEqual({ kind: 'message', url: `${siteOrigin()}${dev('head')}?via=link`, data: 'uit de kop' });
     });
     await withWebView({ src: dev('head') }, async (harness) => {
       await harness.waitFor('message');
@@ -135,7 +135,7 @@ describe('navigations the page starts', () => {
         expect(decision.request).toMatchObject({ navigationType, isTopFrame: true });
         expect(decision.request.url).toContain(address);
         expect(decision.request.mainDocumentURL).toBe(decision.request.url);
-        expect(harness.frame().url()).toBe(`${appOrigin()}${dev('links')}#onder`);
+        expect(harness.frame().url()).toBe(`${siteOrigin()}${dev('links')}#onder`);
         expect(ofKind(await harness.log(), 'loadStart')).toHaveLength(1);
         expect(harness.popups).toEqual([]);
       });
@@ -178,7 +178,7 @@ describe('navigations the page starts', () => {
       await harness.frame().click(element);
       await followHashLink(harness);
       expect(await harness.frame().title()).toBe('Links');
-      expect(harness.frame().url()).toBe(`${appOrigin()}${dev('links')}#onder`);
+      expect(harness.frame().url()).toBe(`${siteOrigin()}${dev('links')}#onder`);
       expect(await decisions(harness)).toEqual([]);
       expect(ofKind(await harness.log(), 'loadStart')).toHaveLength(1);
       expect(harness.popups).toEqual([]);
@@ -195,7 +195,7 @@ describe('navigations the page starts', () => {
 
 describe('frames inside the page', () => {
   it('their loads ask with isTopFrame false and the page as main document; a refused one stays', async () => {
-    const page = `${appOrigin()}${dev('frames')}`;
+    const page = `${siteOrigin()}${dev('frames')}`;
     await withWebView({ src: dev('frames'), refuse: 'via=frame' }, async (harness) => {
       const inner = harness.frame().childFrames()[0];
       await inner.waitForSelector('#inner-link');
@@ -204,13 +204,13 @@ describe('frames inside the page', () => {
       // A later tap on the same link, still in the frame's own page, is asked about and refused again.
       await inner.click('#inner-link');
       await harness.waitFor('decision', 3);
-      const refused = [`${appOrigin()}${dev('target')}?via=frame`, false, page, false];
+      const refused = [`${siteOrigin()}${dev('target')}?via=frame`, false, page, false];
       expect((await decisions(harness)).map(({ allowed, request }) => [request.url, request.isTopFrame, request.mainDocumentURL, allowed])).toEqual([
-        [`${appOrigin()}${dev('framed')}`, false, page, true],
+        [`${siteOrigin()}${dev('framed')}`, false, page, true],
         refused,
         refused,
       ]);
-      expect(inner.url()).toBe(`${appOrigin()}${dev('framed')}`);
+      expect(inner.url()).toBe(`${siteOrigin()}${dev('framed')}`);
       // Loads inside the page are not loads of the web view.
       expect(ofKind(await harness.log(), 'loadStart')).toHaveLength(1);
     });
@@ -223,7 +223,7 @@ describe('frames inside the page', () => {
       await inner.click('#inner-link');
       await inner.waitForSelector('#text');
       expect(await inner.textContent('#text')).toBe('Doel GET frame');
-      expect(harness.frame().url()).toBe(`${appOrigin()}${dev('frames')}`);
+      expect(harness.frame().url()).toBe(`${siteOrigin()}${dev('frames')}`);
     });
   });
 });
@@ -233,7 +233,7 @@ describe('load events', () => {
     await withWebView({ src: dev('head') }, async (harness) => {
       const log = await harness.log();
       expect(loadEvents(log)).toEqual(['loadStart', 'progress 0.1', 'progress 0.5', 'progress 1', 'load', 'loadEnd']);
-      expect(ofKind(log, 'load')[0].url).toBe(`${appOrigin()}${dev('head')}`);
+      expect(ofKind(log, 'load')[0].url).toBe(`${siteOrigin()}${dev('head')}`);
     });
   });
 
@@ -250,7 +250,7 @@ describe('load events', () => {
     await withWebView({ src: dev('missing') }, async (harness) => {
       const log = await harness.log();
       expect(loadEvents(log).filter((kind) => !kind.startsWith('progress'))).toEqual(['loadStart', 'httpError', 'load', 'loadEnd']);
-      expect(ofKind(log, 'httpError')[0]).toMatchObject({ statusCode: 404, url: `${appOrigin()}${dev('missing')}` });
+      expect(ofKind(log, 'httpError')[0]).toMatchObject({ statusCode: 404, url: `${siteOrigin()}${dev('missing')}` });
       expect(ofKind(log, 'loadEnd')[0].code).toBeUndefined();
     });
   });
@@ -343,7 +343,7 @@ describe('a page started before its view', () => {
 });
 
 describe('a protected site', () => {
-  const origin = () => new URL(appOrigin());
+  const origin = () => new URL(siteOrigin());
   it.each([
     ['the build credentials', () => ({ scheme: 'uat-orvonieuws', credential: 'settings', src: '/uat/app/' })],
     ['credentials in the address', () => ({ src: `${origin().protocol}//redactie:proefdraai-2026@${origin().host}/uat/app/` })],
@@ -354,7 +354,7 @@ describe('a protected site', () => {
       expect(ofKind(log, 'load')).toHaveLength(1);
       expect(ofKind(log, 'error')).toEqual([]);
       // The frame's address is without the credentials, and the site let it in.
-      expect(harness.frame().url()).toBe(`${appOrigin()}/uat/app/`);
+      expect(harness.frame().url()).toBe(`${siteOrigin()}/uat/app/`);
       expect(await harness.frame().evaluate(() => document.body.textContent)).not.toContain('Inloggen vereist');
       expect(JSON.stringify(log)).not.toContain('proefdraai');
     });
