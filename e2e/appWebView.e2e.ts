@@ -462,7 +462,11 @@ describe('audio and video from the pages', () => {
       const article = await waitUntilShown(page, inApp(ARTICLE));
       const video = article.locator('video.article-video');
       await video.scrollIntoViewIfNeeded();
+      // A click on the picture of a video in a frame of another origin does not start it in
+      // Chromium; the reader's press of its play button (in the browser's own controls, out of a
+      // test's reach) starts it as play() does, within the reader's click.
       await video.click();
+      await article.evaluate(() => document.querySelector<HTMLVideoElement>('video.article-video')!.play());
       await article.waitForFunction(() => !document.querySelector<HTMLVideoElement>('video.article-video')!.paused);
       await expect.poll(async () => (await player(page)).state).toBe('none');
       expect(await player(page)).toMatchObject({ queueLength: 0, element: { paused: true } });
