@@ -11,7 +11,7 @@ import { checkPage } from '../scripts/checkPage/check';
 import { DEFAULT_BUDGETS } from '../scripts/checkPage/judge';
 import type { Finding } from '../scripts/checkPage/rules';
 import summarySchema from '../scripts/checkPage/summary.schema.json';
-import { appOrigin, launchBrowser, type Browser } from './support/browser';
+import { launchBrowser, siteOrigin, type Browser } from './support/browser';
 import { projectRoot } from './support/server';
 
 // The page check (npm run check-page) on its test pages, one planted mistake each, and on the demo site.
@@ -39,8 +39,8 @@ const tempFolder = (prefix: string) => {
 // ms too; the page that blocks on purpose blocks for three seconds.
 const BUDGETS = { ...DEFAULT_BUDGETS, blockingMs: 1500 };
 
-/** The test pages come from the server's address, a host of their own as a web team's server is. */
-const pagesOrigin = () => appOrigin().replace('//localhost:', '//127.0.0.1:');
+/** The test pages come from the brand site's origin, under a host of their own as a web team's server is. */
+const pagesOrigin = () => siteOrigin().replace('//localhost:', '//127.0.0.1:');
 
 function check(path: string, scheme: Scheme = 'orvonieuws', os: 'android' | 'ios' = 'android', origin = pagesOrigin()) {
   const outDir = tempFolder('check-page-');
@@ -243,7 +243,7 @@ describe.concurrent('the demo site', () => {
     // The protected acceptance site, opened with the acceptance build's credentials.
     ['uat-orvonieuws', '/uat/app/nieuws/4103/x'],
   ])('keeps the contract in the %s scheme (%s)', async (scheme, path) => {
-    const { summary } = await check(path, scheme, 'android', appOrigin());
+    const { summary } = await check(path, scheme, 'android', siteOrigin());
     expect(summary.findings.filter((found) => found.level === 'breach')).toEqual([]);
     expect(summary.messages.length).toBeGreaterThan(0);
     expect(summary.links.some((link) => link.outcome.kind === 'articleScreen')).toBe(true);

@@ -5,7 +5,7 @@ import { AXE_SOURCE, RULE_TAGS, runAxe, type Run } from '../axe';
 import { escapesSite, isScriptAddress, linkTapOutcome, openPageOutcome, type TapOutcome } from '../../src/web/contract/links';
 import { readPageMessage, type PageMessage } from '../../src/web/contract/messages';
 import { buildSettingsScript, CLEAR_BOTTOM_PADDING_SCRIPT } from '../../src/web/contract/settings';
-import type { CheckedBuild } from './build';
+import { checkedBuild, type CheckedBuild } from './build';
 import type { LinkTap, Observations, Observed, PageError, PostedText, Problems, SelfLoad, Timing } from './judge';
 import { COUNTED_PAGE_VIEW_SCRIPT, drawBars, initScript, readEnd, readLook, readTargets, readTiming, removeBars, tapTarget, waitAfterLoad, type PageLog } from './pageScripts';
 import { variantsFor, type Variant } from './variants';
@@ -211,6 +211,10 @@ export async function watchPage(browser: Browser, address: string, build: Checke
   try {
     const [base, ...others] = variantsFor(build);
     const first = await openPage(context, address, base, problems);
+    // The site is the origin that answered: an address sent on to another one (the demo server's app
+    // port to its site's) has its links judged by the origin its page runs at.
+    const answeredAt = new URL(first.url()).origin;
+    const judged = answeredAt === new URL(address).origin ? build : { ...build, brandLink: checkedBuild(build.scheme, answeredAt).brandLink };
     const { loadEnd, ...loadTiming } = await first.evaluate(readTiming);
     await first.evaluate(COUNTED_PAGE_VIEW_SCRIPT);
     await first.evaluate(waitAfterLoad, WATCH_AFTER_LOAD_MS);
@@ -236,13 +240,13 @@ export async function watchPage(browser: Browser, address: string, build: Checke
         await page.close();
       }
     }
-    const selfLoads = selfLoadsOf(await readLog(first), loadEnd, first.url(), build);
+    const selfLoads = selfLoadsOf(await readLog(first), loadEnd, first.url(), judged);
     await first.close();
     const messages: PostedText[] = loadLog.messages.map((entry) => ({ ...entry, reading: readPageMessage(entry.data) }));
     const tapPage = await openPage(context, address, base, problems);
     // A page that loads another address by itself does so before the taps, so its load is not taken for a tap's.
     if (selfLoads.length > 0) await tapPage.evaluate(waitAfterLoad, WATCH_AFTER_LOAD_MS);
-    const links = await tapEveryTarget(tapPage, build, messages);
+    const links = await tapEveryTarget(tapPage, judged, messages);
     const { windowMessages } = await readLog(tapPage);
     await tapPage.close();
     return { looks, restored, messages, windowMessages: [...new Set([...loadLog.windowMessages, ...windowMessages])], links, selfLoads, problems, pageViewCounted: loadLog.pageViews > 0, timing };
