@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fillOrigin, readSchemeFile, SCHEMES } from '../server/buildSettings';
-import { appOrigin, launchBrowser, type Browser } from './support/browser';
+import { appOrigin, launchBrowser, siteOrigin, type Browser } from './support/browser';
 import { withApp } from './support/app';
 
 let browser: Browser;
@@ -23,7 +23,7 @@ describe('build settings on the app page', () => {
     const expected = readSchemeFile(scheme);
     delete expected.USERNAME;
     delete expected.PASSWORD;
-    for (const key of Object.keys(expected)) expected[key] = fillOrigin(expected[key], appOrigin());
+    for (const key of Object.keys(expected)) expected[key] = fillOrigin(expected[key], appOrigin(), siteOrigin());
     const { settings, header, logs } = await shownSettings({ scheme });
     expect(settings).toEqual(expected);
     expect(header).toContain(`Build ${scheme} `);

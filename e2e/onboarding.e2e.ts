@@ -230,11 +230,12 @@ describe('the single notifications switch of the more tab after the onboarding',
 
       const views = (await pageViews(device)).length;
       await page.reload();
+      // Whatever the new start sends has gone out by the time its home page has been viewed; the
+      // home page counts its view only while it shows, so the more tab is opened after that.
+      await expect.poll(async () => (await pageViews(device)).length, { timeout: 15_000 }).toBeGreaterThan(views);
       await page.getByRole('tab', { name: 'Meer' }).click();
       await notifications.waitFor();
       expect(await notifications.isChecked()).toBe(false);
-      // Whatever the new start sends has gone out by the time its home page has been viewed.
-      await expect.poll(async () => (await pageViews(device)).length, { timeout: 15_000 }).toBeGreaterThan(views);
       expect(await heldTopics(device)).toEqual([]);
 
       await notifications.click();

@@ -190,8 +190,15 @@ describe('splash and retry', () => {
   });
 
   it('waits after the video for an answer slower than the animation', async () => {
-    await withStart({ API: fixtureApi('slow-init') }, async (page) => {
-      await page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 10_000 });
+    const videoEnded = (page: Page) => page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 10_000 });
+    // The start-up answer is held until the clip has ended, however long the page took to load.
+    const holdStartupAnswer = (page: Page) =>
+      page.route('**/init/app/**', async (route) => {
+        await videoEnded(page).catch(() => undefined);
+        await route.continue().catch(() => undefined);
+      });
+    await withApp(browser, { params: { API: fixtureApi('slow-init') }, startAnimation: true, device: 'start', beforeLoad: holdStartupAnswer }, async ({ page }) => {
+      await videoEnded(page);
       await startupScreens.splash(page).waitFor();
       await startupScreens.main(page).waitFor({ timeout: 10_000 });
     });
