@@ -343,19 +343,32 @@ describe('at 200 % zoom (a 195 × 422 window) and a little less (260 × 563)', (
     });
   }
 
-  /** The tab labels that are cut (an ellipsis) or overflow their tab. */
+  /**
+   * The tab labels that are cut (an ellipsis) or whose words stand out of their tab; where the tabs
+   * are too narrow for any label, the tabs that show no whole icon or have no name for a screen reader.
+   */
   function cutTabLabels(page: Page): Promise<string[]> {
     return tabBar
       .locator(page)
       .getByRole('tab')
       .evaluateAll((tabs) =>
         tabs.flatMap((tab) => {
+          const room = tab.getBoundingClientRect();
+          const within = (box: DOMRect) => box.left >= room.left - 0.5 && box.right <= room.right + 0.5;
           // The text itself: the innermost element with words in it.
           const label = [...tab.querySelectorAll('*')].find((element) => element.children.length === 0 && (element.textContent ?? '').trim() !== '') as HTMLElement | undefined;
-          if (!label) return [`${tab.textContent} has no label`];
+          if (!label) {
+            // Icons only: each tab still shows its icon whole and keeps its name.
+            const name = tab.getAttribute('aria-label') ?? '';
+            const icon = tab.firstElementChild?.getBoundingClientRect();
+            if (name.trim() === '') return ['a tab with no label has no name'];
+            return icon !== undefined && icon.width > 0 && icon.height > 0 && within(icon) ? [] : [`${name} shows neither its label nor a whole icon`];
+          }
           const cut = label.scrollWidth > label.clientWidth + 0.5 || label.scrollHeight > label.clientHeight + 0.5;
-          const outside = label.getBoundingClientRect().right > tab.getBoundingClientRect().right + 0.5 || label.getBoundingClientRect().left < tab.getBoundingClientRect().left - 0.5;
-          return cut || outside ? [`${label.textContent} (${label.clientWidth} px for ${label.scrollWidth})`] : [];
+          // Its words, not its box, which may be wider than the tab on purpose.
+          const words = document.createRange();
+          words.selectNodeContents(label);
+          return cut || !within(words.getBoundingClientRect()) ? [`${label.textContent} (${label.clientWidth} px for ${label.scrollWidth})`] : [];
         }),
       );
   }

@@ -192,29 +192,47 @@ describe('more contrast', () => {
 });
 
 describe('tab labels and focus', () => {
-  /** Each label as drawn: its size, and whether it is cut short (its text wider than its box or its tab). */
+  /** How far a label at its usual size may reach past each side of its tab: into the bar's gap, not a neighbour's words. */
+  const OVERHANG = 6;
+
+  /**
+   * Each label as drawn: its size, whether it is cut short (an ellipsis, or its words past its tab
+   * by more than the overhang or over a neighbour's), and how far its words reach past its tab.
+   * The words are measured, not the label's box, which is wider than its tab on purpose.
+   */
   const drawnLabels = (page: Page) =>
     tabBar
       .locator(page)
       .getByRole('tab')
-      .evaluateAll((tabs) =>
-        tabs.map((tab) => {
-          const label = [...tab.querySelectorAll('div')].find((element) => element.children.length === 0 && element.textContent === tab.textContent) as HTMLElement;
-          // Cut by its own box, or by the tab's, which clips what stands out of it.
-          const [drawn, room] = [label.getBoundingClientRect(), tab.getBoundingClientRect()];
-          const cut = label.scrollWidth > label.clientWidth || drawn.left < room.left - 0.5 || drawn.right > room.right + 0.5;
-          return { text: label.textContent, size: getComputedStyle(label).fontSize, cut };
-        }),
+      .evaluateAll(
+        (tabs, overhang) => {
+          const words = (element: Element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return range.getBoundingClientRect();
+          };
+          const labels = tabs.map((tab) => [...tab.querySelectorAll('div')].find((element) => element.children.length === 0 && element.textContent === tab.textContent) as HTMLElement);
+          return labels.map((label, index) => {
+            const [drawn, room] = [words(label), tabs[index].getBoundingClientRect()];
+            const past = Math.max(0, room.left - drawn.left, drawn.right - room.right);
+            const [before, after] = [labels[index - 1], labels[index + 1]].map((neighbour) => (neighbour ? words(neighbour) : undefined));
+            const overlaps = (before !== undefined && before.right > drawn.left - 0.5) || (after !== undefined && after.left < drawn.right + 0.5);
+            const cut = label.scrollWidth > label.clientWidth || past > overhang + 0.5 || overlaps;
+            return { text: label.textContent, size: getComputedStyle(label).fontSize, cut, past: past > 0.5 };
+          });
+        },
+        OVERHANG,
       );
 
   it.each([
     ['daxo', 'android', {}],
     ['daxo', 'ios', {}],
-  ] as const)("%s on %s %j: every label fits its tab, the long \"Programma's\" in the smaller size", async (scheme, os, settings) => {
+  ] as const)("%s on %s %j: every label is whole at 12 px, only the long \"Programma's\" a little past its tab", async (scheme, os, settings) => {
     await withTabs({ scheme, os, ...settings }, async (page) => {
       const labels = await drawnLabels(page);
       expect(labels.filter((label) => label.cut)).toEqual([]);
-      expect(labels.map(({ text, size }) => `${text} ${size}`)).toEqual(['Home 12px', 'Mijn Buurt 12px', "Programma's 10px", 'Media 12px', 'Meer 12px']);
+      expect(labels.map(({ text, size }) => `${text} ${size}`)).toEqual(['Home 12px', 'Mijn Buurt 12px', "Programma's 12px", 'Media 12px', 'Meer 12px']);
+      expect(labels.filter((label) => label.past).map(({ text }) => text)).toEqual(labels.some((label) => label.past) ? ["Programma's"] : []);
       await page.screenshot({ path: screenshotPath(`tabs-labels-${scheme}-${os}.png`) });
     });
   });
@@ -222,7 +240,7 @@ describe('tab labels and focus', () => {
   it.each(['orvonieuws', 'uat-orvonieuws', 'wesk'])('%s keeps its labels at their size, none cut', async (scheme) => {
     await withTabs({ scheme }, async (page) => {
       const labels = await drawnLabels(page);
-      expect(labels.filter((label) => label.cut || label.size !== '12px')).toEqual([]);
+      expect(labels.filter((label) => label.cut || label.past || label.size !== '12px')).toEqual([]);
     });
   });
 
