@@ -38,6 +38,23 @@ const originOf = (address: string) => {
   }
 };
 
+/**
+ * Whether the address answers with a page that carries the page side (the site puts it first in
+ * every page of its own, in a script marked with the app's origin). A site that does not let the
+ * app read its answer cannot tell: only whether it answers. Throws when nothing answers.
+ */
+async function answersWithPageSide(address: string): Promise<boolean> {
+  let answer: Response;
+  try {
+    answer = await fetch(address, { mode: 'cors', credentials: 'omit', cache: 'no-store' });
+  } catch {
+    await fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return false;
+  }
+  if (!/^text\/html/i.test(answer.headers.get('Content-Type') ?? '')) return false;
+  return /<script data-app-origin=/i.test(await answer.text());
+}
+
 const NAVIGATION_TYPES: readonly WebViewNavigationType[] = ['click', 'formsubmit', 'backforward', 'reload', 'formresubmit', 'other'];
 const navigationTypeOf = (value: unknown): WebViewNavigationType => (NAVIGATION_TYPES.includes(value as WebViewNavigationType) ? (value as WebViewNavigationType) : 'other');
 
@@ -290,7 +307,9 @@ export class Frame {
     const address = this.address;
     let failed = false;
     try {
-      await fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+      // A page that would speak for its document did not: the frame holds something else (the
+      // browser's error page, or another answer of the site than its page).
+      failed = await answersWithPageSide(address);
     } catch {
       failed = true;
     }
