@@ -82,6 +82,8 @@ export class Frame {
   /** The page the app's latest load replaces, until that load commits: it is the one asked to stop. */
   private leaving: Page | undefined;
   private serial = 0;
+  /** The load that goes on once the frame has emptied. */
+  private afterEmpty: { serial: number; url: string; target: string } | undefined;
   disposed = false;
 
   constructor(
@@ -143,10 +145,17 @@ export class Frame {
     const target = withBeforeContent(url, this.props().injectedJavaScriptBeforeContentLoaded);
     // The same address with another fragment would stay in the document: its page side loads it anew.
     if (previous && withoutFragment(previous.href) === withoutFragment(url)) this.send({ kind: 'reload', url, beforeContent: this.props().injectedJavaScriptBeforeContentLoaded }, previous.href);
-    else {
-      this.frame.setAttribute('sandbox', isAppMadeDocument(url) ? APP_MADE_FRAME_SANDBOX : FRAME_SANDBOX);
-      win.location.replace(target);
-    }
+    else if (!previous && !this.isEmptyDocument()) {
+      // A document no page side speaks for may be this very address (another answer of the site
+      // than its page): going there again would only move to its fragment. The frame empties first.
+      this.afterEmpty = { serial, url, target };
+      win.location.replace('about:blank');
+    } else this.navigateTo(url, target);
+  }
+
+  private navigateTo(url: string, target: string) {
+    this.frame.setAttribute('sandbox', isAppMadeDocument(url) ? APP_MADE_FRAME_SANDBOX : FRAME_SANDBOX);
+    this.frame.contentWindow?.location.replace(target);
   }
 
   reload() {
@@ -280,6 +289,12 @@ export class Frame {
   private onFrameLoad = () => {
     if (this.disposed) return;
     if (this.isEmptyDocument()) {
+      const next = this.afterEmpty;
+      this.afterEmpty = undefined;
+      if (next) {
+        if (next.serial === this.serial && this.loading) this.navigateTo(next.url, next.target);
+        return;
+      }
       // The frame's first, empty document, before the app loads anything.
       if (this.address !== 'about:blank') return;
       if (!this.loading) this.begin();
