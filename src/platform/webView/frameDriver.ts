@@ -121,7 +121,8 @@ export class Frame {
     const serial = ++this.serial;
     const { url, credential: fromAddress } = splitCredentials(address);
     this.credential = credential ?? fromAddress;
-    const previous = this.page ?? this.leaving;
+    const speaking = this.page;
+    const previous = speaking ?? this.leaving;
     this.address = url;
     this.page = undefined;
     this.leaving = previous;
@@ -144,8 +145,9 @@ export class Frame {
     this.ownNavigation = url;
     const target = withBeforeContent(url, this.props().injectedJavaScriptBeforeContentLoaded);
     // The same address with another fragment would stay in the document: its page side loads it anew.
-    if (previous && withoutFragment(previous.href) === withoutFragment(url)) this.send({ kind: 'reload', url, beforeContent: this.props().injectedJavaScriptBeforeContentLoaded }, previous.href);
-    else if (!previous && !this.isEmptyDocument()) {
+    // Only a page that still speaks can do so: one the frame left (for the browser's error page) hears nothing.
+    if (speaking && withoutFragment(speaking.href) === withoutFragment(url)) this.send({ kind: 'reload', url, beforeContent: this.props().injectedJavaScriptBeforeContentLoaded }, speaking.href);
+    else if (!speaking && !this.isEmptyDocument()) {
       // A document no page side speaks for may be this very address (another answer of the site
       // than its page): going there again would only move to its fragment. The frame empties first.
       this.afterEmpty = { serial, url, target };
