@@ -38,6 +38,23 @@ const originOf = (address: string) => {
   }
 };
 
+/**
+ * Whether the address answers with a page that carries the page side (the site puts it first in
+ * every page of its own, in a script marked with the app's origin). A site that does not let the
+ * app read its answer cannot tell: only whether it answers. Throws when nothing answers.
+ */
+async function answersWithPageSide(address: string): Promise<boolean> {
+  let answer: Response;
+  try {
+    answer = await fetch(address, { mode: 'cors', credentials: 'omit', cache: 'no-store' });
+  } catch {
+    await fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return false;
+  }
+  if (!/^text\/html/i.test(answer.headers.get('Content-Type') ?? '')) return false;
+  return /<script data-app-origin=/i.test(await answer.text());
+}
+
 const NAVIGATION_TYPES: readonly WebViewNavigationType[] = ['click', 'formsubmit', 'backforward', 'reload', 'formresubmit', 'other'];
 const navigationTypeOf = (value: unknown): WebViewNavigationType => (NAVIGATION_TYPES.includes(value as WebViewNavigationType) ? (value as WebViewNavigationType) : 'other');
 
@@ -65,6 +82,8 @@ export class Frame {
   /** The page the app's latest load replaces, until that load commits: it is the one asked to stop. */
   private leaving: Page | undefined;
   private serial = 0;
+  /** The load that goes on once the frame has emptied. */
+  private afterEmpty: { serial: number; url: string; target: string } | undefined;
   disposed = false;
 
   constructor(
@@ -102,7 +121,8 @@ export class Frame {
     const serial = ++this.serial;
     const { url, credential: fromAddress } = splitCredentials(address);
     this.credential = credential ?? fromAddress;
-    const previous = this.page ?? this.leaving;
+    const speaking = this.page;
+    const previous = speaking ?? this.leaving;
     this.address = url;
     this.page = undefined;
     this.leaving = previous;
@@ -125,11 +145,19 @@ export class Frame {
     this.ownNavigation = url;
     const target = withBeforeContent(url, this.props().injectedJavaScriptBeforeContentLoaded);
     // The same address with another fragment would stay in the document: its page side loads it anew.
-    if (previous && withoutFragment(previous.href) === withoutFragment(url)) this.send({ kind: 'reload', url, beforeContent: this.props().injectedJavaScriptBeforeContentLoaded }, previous.href);
-    else {
-      this.frame.setAttribute('sandbox', isAppMadeDocument(url) ? APP_MADE_FRAME_SANDBOX : FRAME_SANDBOX);
-      win.location.replace(target);
-    }
+    // Only a page that still speaks can do so: one the frame left (for the browser's error page) hears nothing.
+    if (speaking && withoutFragment(speaking.href) === withoutFragment(url)) this.send({ kind: 'reload', url, beforeContent: this.props().injectedJavaScriptBeforeContentLoaded }, speaking.href);
+    else if (!speaking && !this.isEmptyDocument()) {
+      // A document no page side speaks for may be this very address (another answer of the site
+      // than its page): going there again would only move to its fragment. The frame empties first.
+      this.afterEmpty = { serial, url, target };
+      win.location.replace('about:blank');
+    } else this.navigateTo(url, target);
+  }
+
+  private navigateTo(url: string, target: string) {
+    this.frame.setAttribute('sandbox', isAppMadeDocument(url) ? APP_MADE_FRAME_SANDBOX : FRAME_SANDBOX);
+    this.frame.contentWindow?.location.replace(target);
   }
 
   reload() {
@@ -263,6 +291,12 @@ export class Frame {
   private onFrameLoad = () => {
     if (this.disposed) return;
     if (this.isEmptyDocument()) {
+      const next = this.afterEmpty;
+      this.afterEmpty = undefined;
+      if (next) {
+        if (next.serial === this.serial && this.loading) this.navigateTo(next.url, next.target);
+        return;
+      }
       // The frame's first, empty document, before the app loads anything.
       if (this.address !== 'about:blank') return;
       if (!this.loading) this.begin();
@@ -290,7 +324,9 @@ export class Frame {
     const address = this.address;
     let failed = false;
     try {
-      await fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+      // A page that would speak for its document did not: the frame holds something else (the
+      // browser's error page, or another answer of the site than its page).
+      failed = await answersWithPageSide(address);
     } catch {
       failed = true;
     }
