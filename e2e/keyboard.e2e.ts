@@ -369,6 +369,11 @@ describe('the web view on the keyboard', () => {
         await page.waitForFunction(() => '__NEWS_NAV__' in window);
         await page.evaluate((params) => (window as unknown as { __NEWS_NAV__: { navigate(name: string, params: object): void } }).__NEWS_NAV__.navigate('Details', params), article);
       }
+      // Tab into a page whose document is still coming would find only its body.
+      const part = article ? '/nieuws/4104/' : '/app/';
+      await expect
+        .poll(async () => (await Promise.all(page.frames().filter((frame) => frame !== page.mainFrame() && frame.url().includes(part)).map((frame) => frame.locator('a').count().catch(() => 0)))).some((links) => links > 0), { timeout: 15_000 })
+        .toBe(true);
       const button = page.getByRole('button', { name: lastButton, exact: true }).locator('visible=true');
       await button.focus();
       await page.keyboard.press('Tab');
