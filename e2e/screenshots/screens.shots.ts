@@ -6,7 +6,7 @@ import { appOrigin, launchBrowser, type Browser, type Page } from '../support/br
 import { articleScreen, openArticle } from '../support/detail';
 import { writeFixtureSet } from '../support/fixtures';
 import { miniPlayer, startRadioFromPage } from '../support/miniPlayer';
-import { drawn, screenshotPath } from '../support/screenshots';
+import { drawn, screenshotPath, settled } from '../support/screenshots';
 import { tabBar } from '../support/tabs';
 
 // Screenshots of the app's screens in every build, light and dark, written to .cache/screenshots
@@ -110,7 +110,7 @@ describe('screenshots of the content tabs', () => {
         { scheme, API: brandHomeSet(scheme, count) },
         async ({ page, device }) => {
           await eventually(() => pageViews(device)).toHaveLength(1);
-          await page.waitForTimeout(700);
+          await settled(page);
           await page.screenshot({ path: screenshotPath(fileName(scheme, colorScheme, `home-${count}`)) });
         },
         { colorScheme },
@@ -123,7 +123,7 @@ describe('screenshots of the content tabs', () => {
           const seen = (await pageViews(device)).length;
           await tabBar.open(page, tab);
           await eventually(async () => (await pageViews(device)).length).toBeGreaterThan(seen);
-          await page.waitForTimeout(700);
+          await settled(page);
           await page.screenshot({ path: screenshotPath(fileName(scheme, colorScheme, tab)) });
         }
       },
@@ -143,7 +143,7 @@ describe.each(['light', 'dark'] as const)('the looks of the article screen (%s)'
         await page.getByText(/^Klik hier om automatisch updates/).waitFor();
         await articleScreen.button(page, 'Liveblog volgen').waitFor();
         // The pointer moves under the bell once the bell has been measured.
-        await page.waitForTimeout(300);
+        await settled(page);
         await page.screenshot({ path: name('popover') });
         await page.getByText(/^Klik hier om automatisch updates/).waitFor({ state: 'hidden', timeout: 15_000 });
         await page.screenshot({ path: name('header'), clip: { x: 0, y: 0, width: 390, height: 120 } });
@@ -153,7 +153,7 @@ describe.each(['light', 'dark'] as const)('the looks of the article screen (%s)'
         await articleScreen.button(page, 'Tekstgrootte').click();
         await articleScreen.button(page, 'Taal: NL').click();
         await page.getByRole('dialog', { name: 'Kies een taal' }).getByRole('button', { name: 'English' }).waitFor();
-        await page.waitForTimeout(600);
+        await settled(page);
         await page.screenshot({ path: name('languages') });
       },
       colorScheme,

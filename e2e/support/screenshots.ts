@@ -17,3 +17,11 @@ export async function drawn(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   await expect.poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)), { timeout: 15_000 }).toBe(true);
 }
+
+/** Drawn, and standing still: no animation or transition of the app still running. */
+export async function settled(page: Page) {
+  await drawn(page);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().every((animation) => animation.playState !== 'running')), { timeout: 15_000 })
+    .toBe(true);
+}
